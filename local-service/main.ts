@@ -1,0 +1,18 @@
+/** Runs the stand-in service with the built app: `npm start`. */
+import { resolve } from 'node:path';
+import { startLocalService } from './server';
+import { readAppSettings } from './settings';
+
+const port = Number(process.env.PORT ?? '8080');
+const service = await startLocalService({
+  port,
+  staticDir: resolve('dist'),
+  settings: readAppSettings(),
+});
+process.stdout.write(`Brimlow is served on ${service.url}\n`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void service.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,32 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startLocalService, type LocalService } from './server';
+
+describe('local stand-in service', () => {
+  let service: LocalService;
+  beforeEach(async () => {
+    service = await startLocalService({ settings: { API_ROOT: 'http://127.0.0.1:1' } });
+  });
+  afterEach(() => service.close());
+
+  it('answers its health route and serves the settings script', async () => {
+    expect(await (await fetch(`${service.url}/health`)).json()).toEqual({ status: 'ok' });
+    const script = await (await fetch(`${service.url}/settings.js`)).text();
+    expect(script).toContain('"API_ROOT":"http://127.0.0.1:1"');
+  });
+
+  it('serves an armed fault once, then the route again', async () => {
+    await fetch(`${service.url}/__stand-in/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ method: 'GET', path: '/health', status: 503, body: '{oops' }),
+    });
+    const faulty = await fetch(`${service.url}/health`);
+    expect([faulty.status, await faulty.text()]).toEqual([503, '{oops']);
+    expect((await fetch(`${service.url}/health`)).status).toBe(200);
+  });
+
+  it('drops a connection on demand', async () => {
+    service.faults.arm({ method: 'GET', path: '/health', drop: true });
+    await expect(fetch(`${service.url}/health`)).rejects.toThrow();
+  });
+});

@@ -1,0 +1,179 @@
+/**
+ * A stand-in of the collaboration service on 127.0.0.1, for development and
+ * tests: it serves the built app, the REST API with seeded data, and control
+ * routes under /__stand-in/ through which tests arm faults and read what the
+ * service received.
+ */
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Faults, type Fault } from './faults';
+import { Router, type Reply, type StandInRequest } from './router';
+import { serveStatic } from './static';
+
+export interface LocalServiceOptions {
+  port?: number;
+  host?: string;
+  /** The built app to serve; without it only the API answers. */
+  staticDir?: string;
+  /** Served to the page as settings.js. */
+  settings?: Record<string, string>;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+}
+
+export interface LocalService {
+  readonly url: string;
+  readonly port: number;
+  readonly faults: Faults;
+  readonly requests: RecordedRequest[];
+  readonly router: Router;
+  close(): Promise<void>;
+}
+
+const MAX_BODY = 10 * 1024 * 1024;
+
+export async function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
+  const host = options.host ?? '127.0.0.1';
+  const faults = new Faults();
+  const requests: RecordedRequest[] = [];
+  const router = new Router();
+  const settingsScript = `window.BRIMLOW_SETTINGS = ${JSON.stringify(options.settings ?? {})};\n`;
+
+  router.get('/health', () => ({ status: 200, body: { status: 'ok' } }));
+  router.get('/settings.js', () => ({
+    status: 200,
+    raw: settingsScript,
+    headers: { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' },
+  }));
+  router.post('/__stand-in/faults', (request) => {
+    faults.arm(request.body as Fault);
+    return { status: 204 };
+  });
+  router.get('/__stand-in/requests', () => ({ status: 200, body: requests }));
+  router.post('/__stand-in/reset', () => {
+    faults.clear();
+    requests.length = 0;
+    return { status: 204 };
+  });
+
+  const server = createServer((incoming, outgoing) => {
+    handle(incoming, outgoing).catch((error: unknown) => {
+      if (!outgoing.headersSent) send(outgoing, { status: 500, body: { error: String(error) } });
+      else outgoing.destroy();
+    });
+  });
+
+  async function handle(incoming: IncomingMessage, outgoing: ServerResponse): Promise<void> {
+    const url = new URL(incoming.url ?? '/', 'http://stand-in');
+    const method = (incoming.method ?? 'GET').toUpperCase();
+    const body = parseBody(await readBody(incoming));
+    if (!url.pathname.startsWith('/__stand-in/')) {
+      requests.push({
+        method,
+        path: url.pathname,
+        query: url.search,
+        headers: incoming.headers,
+        body,
+      });
+    }
+
+    const fault = faults.take(method, url.pathname);
+    if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault?.drop) {
+      incoming.socket.destroy();
+      return;
+    }
+    if (fault && (fault.status !== undefined || fault.body !== undefined)) {
+      send(outgoing, { status: fault.status ?? 200, raw: fault.body ?? '' });
+      return;
+    }
+
+    const matched = router.match(method, url.pathname);
+    if (matched) {
+      const request: StandInRequest = {
+        method,
+        path: url.pathname,
+        params: matched.params,
+        query: url.searchParams,
+        headers: incoming.headers,
+        body,
+      };
+      send(outgoing, await matched.handler(request));
+      return;
+    }
+    if (method === 'GET' && options.staticDir && !url.pathname.startsWith('/api/')) {
+      send(outgoing, await serveStatic(options.staticDir, url.pathname));
+      return;
+    }
+    send(outgoing, { status: 404, body: { errors: [{ status: '404', title: 'Not found' }] } });
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://${host}:${String(port)}`,
+    port,
+    faults,
+    requests,
+    router,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => {
+          resolve();
+        });
+      }),
+  };
+}
+
+function readBody(incoming: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let size = 0;
+    const chunks: Buffer[] = [];
+    incoming.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'));
+        incoming.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    incoming.on('end', () => {
+      resolve(Buffer.concat(chunks).toString('utf8'));
+    });
+    incoming.on('error', reject);
+  });
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function send(outgoing: ServerResponse, reply: Reply): void {
+  const headers: Record<string, string> = { ...reply.headers };
+  let payload: string | Buffer | undefined = reply.raw;
+  if (payload === undefined && reply.body !== undefined) {
+    payload = JSON.stringify(reply.body);
+    headers['content-type'] ??= 'application/json; charset=utf-8';
+  }
+  outgoing.writeHead(reply.status, headers);
+  outgoing.end(reply.status === 204 ? undefined : payload);
+}

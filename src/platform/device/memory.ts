@@ -1,0 +1,16 @@
+import type { DeviceInfo } from './index';
+
+export interface MemoryDeviceInfo extends DeviceInfo {
+  locale: string;
+}
+
+export function createMemoryDeviceInfo(locale = 'en-US'): MemoryDeviceInfo {
+  const info: MemoryDeviceInfo = {
+    locale,
+    getLocale: () => info.locale,
+    getUniqueId: () => 'test-device-id',
+    getSystemVersion: () => '14',
+    getModel: () => 'Test device',
+  };
+  return info;
+}

@@ -1,0 +1,32 @@
+/** Every unit test starts with in-memory platform layers and a clean DOM. */
+import { cleanup } from '@testing-library/react';
+import { afterEach, beforeEach } from 'vitest';
+import { clock, createSystemClock } from '../src/platform/clock';
+import { createMemoryDeviceInfo } from '../src/platform/device/memory';
+import { deviceInfo } from '../src/platform/device';
+import { createDeviceEventEmitter, deviceEvents } from '../src/platform/events';
+import { createMemorySecureStorage } from '../src/platform/secureStorage/memory';
+import { secureStorage } from '../src/platform/secureStorage';
+import { createMemoryKeyValueStorage } from '../src/platform/storage/memory';
+import { keyValueStorage } from '../src/platform/storage';
+
+class ResizeObserverStub {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+}
+if (!('ResizeObserver' in globalThis)) {
+  Object.assign(globalThis, { ResizeObserver: ResizeObserverStub });
+}
+
+beforeEach(() => {
+  keyValueStorage.install(createMemoryKeyValueStorage());
+  secureStorage.install(createMemorySecureStorage());
+  deviceInfo.install(createMemoryDeviceInfo());
+  deviceEvents.install(createDeviceEventEmitter());
+  clock.install(createSystemClock());
+});
+
+afterEach(() => {
+  cleanup();
+});

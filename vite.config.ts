@@ -1,0 +1,53 @@
+import { defineConfig } from 'vitest/config';
+
+// Tests run in one fixed time zone, so date texts do not depend on the machine.
+process.env.TZ = 'Europe/Paris';
+
+export default defineConfig({
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+  },
+  // react-native-web's Animated reads `global`.
+  define: { global: 'globalThis' },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        // react-native-web marks its modules 'use client', which means nothing in one bundle.
+        if (log.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        handler(level, log);
+      },
+    },
+  },
+  test: {
+    reporters: ['default', './test/countReporter.ts'],
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}', 'local-service/**/*.test.ts', 'scripts/**/*.test.ts'],
+          setupFiles: ['./test/setup.ts'],
+          server: { deps: { inline: ['@react-native-async-storage/async-storage'] } },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'e2e',
+          environment: 'node',
+          include: ['e2e/**/*.test.ts'],
+          globalSetup: ['./e2e/globalSetup.ts'],
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
+          // One browser per file; files in parallel would share one stand-in service fine,
+          // but keep the machine's load low.
+          fileParallelism: false,
+        },
+      },
+    ],
+  },
+});
