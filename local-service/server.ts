@@ -8,6 +8,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { Faults, type Fault } from './faults';
 import { Router, type Reply, type StandInRequest } from './router';
+import { registerUserRoutes, type Settings } from './routes/users';
+import { Sessions } from './sessions';
 import { serveStatic } from './static';
 
 export interface LocalServiceOptions {
@@ -33,6 +35,8 @@ export interface LocalService {
   readonly faults: Faults;
   readonly requests: RecordedRequest[];
   readonly router: Router;
+  readonly sessions: Sessions;
+  readonly userSettings: Map<string, Settings>;
   close(): Promise<void>;
 }
 
@@ -43,6 +47,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const faults = new Faults();
   const requests: RecordedRequest[] = [];
   const router = new Router();
+  const sessions = new Sessions();
+  const userSettings = new Map<string, Settings>();
   const settingsScript = `window.BRIMLOW_SETTINGS = ${JSON.stringify(options.settings ?? {})};\n`;
 
   router.get('/health', () => ({ status: 200, body: { status: 'ok' } }));
@@ -55,12 +61,22 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     faults.arm(request.body as Fault);
     return { status: 204 };
   });
+  router.post('/__stand-in/sessions', (request) => {
+    const userId = (request.body as { userId?: unknown } | undefined)?.userId;
+    if (typeof userId !== 'string' || userId === '') return { status: 422, body: {} };
+    return { status: 200, body: { token: sessions.create(userId) } };
+  });
+  router.delete('/__stand-in/sessions/:token', (request) => {
+    sessions.revoke(request.params.token ?? '');
+    return { status: 204 };
+  });
   router.get('/__stand-in/requests', () => ({ status: 200, body: requests }));
   router.post('/__stand-in/reset', () => {
     faults.clear();
     requests.length = 0;
     return { status: 204 };
   });
+  registerUserRoutes(router, { sessions, userSettings });
 
   const server = createServer((incoming, outgoing) => {
     handle(incoming, outgoing).catch((error: unknown) => {
@@ -128,6 +144,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     faults,
     requests,
     router,
+    sessions,
+    userSettings,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
