@@ -5,6 +5,8 @@ import { clock, createSystemClock } from '../src/platform/clock';
 import { createMemoryDeviceInfo } from '../src/platform/device/memory';
 import { deviceInfo } from '../src/platform/device';
 import { createDeviceEventEmitter, deviceEvents } from '../src/platform/events';
+import { createMemoryHttp } from '../src/platform/http/memory';
+import { http } from '../src/platform/http';
 import { createMemorySecureStorage } from '../src/platform/secureStorage/memory';
 import { secureStorage } from '../src/platform/secureStorage';
 import { createMemoryKeyValueStorage } from '../src/platform/storage/memory';
@@ -25,6 +27,7 @@ beforeEach(() => {
   deviceInfo.install(createMemoryDeviceInfo());
   deviceEvents.install(createDeviceEventEmitter());
   clock.install(createSystemClock());
+  http.install(createMemoryHttp());
 });
 
 afterEach(() => {
