@@ -1,6 +1,7 @@
-/** Every unit test starts with in-memory platform layers and a clean DOM. */
+/** Every unit test starts with in-memory platform layers, English texts and a clean DOM. */
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
+import { I18n } from '../src/core/i18n';
 import { clock, createSystemClock } from '../src/platform/clock';
 import { createMemoryDeviceInfo } from '../src/platform/device/memory';
 import { deviceInfo } from '../src/platform/device';
@@ -28,6 +29,8 @@ beforeEach(() => {
   deviceEvents.install(createDeviceEventEmitter());
   clock.install(createSystemClock());
   http.install(createMemoryHttp());
+  // A test that switches to French does not leak it into the next one.
+  I18n.initLocales();
 });
 
 afterEach(() => {
