@@ -8,6 +8,17 @@ describe('the built app', () => {
     const { page } = browser;
     await page.goto(browser.serviceUrl);
     await page.getByTestId('bw.root').waitFor();
-    expect(await page.getByText('Brimlow').isVisible()).toBe(true);
+    expect(await page.getByText('Welcome to Brimlow', { exact: true }).isVisible()).toBe(true);
+  });
+});
+
+describe('the built app on a French device', () => {
+  const browser = useBrowser({ locale: 'fr-FR' });
+
+  it('shows its texts in French', async () => {
+    const { page } = browser;
+    await page.goto(browser.serviceUrl);
+    await page.getByTestId('bw.root').waitFor();
+    expect(await page.getByText('Bienvenue sur Brimlow', { exact: true }).isVisible()).toBe(true);
   });
 });

@@ -25,7 +25,12 @@ export interface BrowserSession {
   readonly errors: string[];
 }
 
-export function useBrowser(): BrowserSession {
+export interface BrowserOptions {
+  /** The browser's language, which the app takes as the device locale. */
+  readonly locale?: string;
+}
+
+export function useBrowser({ locale = 'en-US' }: BrowserOptions = {}): BrowserSession {
   let current: { page: Page; context: BrowserContext; profile: string } | undefined;
   const errors: string[] = [];
 
@@ -39,7 +44,7 @@ export function useBrowser(): BrowserSession {
       headless: true,
       args: ARGS,
       viewport: { width: 390, height: 844 },
-      locale: 'en-US',
+      locale,
     });
     const page = context.pages()[0] ?? (await context.newPage());
     page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
