@@ -4,6 +4,7 @@
  */
 import { clock } from '../../platform/clock';
 import { setting } from '../settings';
+import { cached } from './cached';
 import { formatMessage, type MessageValues } from './MessageFormat';
 import { LocaleEn } from './strings/en';
 import { LocaleFr } from './strings/fr';
@@ -36,15 +37,6 @@ const RELATIVE_STEPS: readonly RelativeStep[] = [
 
 const dateFormats = new Map<string, Intl.DateTimeFormat>();
 const relativeFormats = new Map<string, Intl.RelativeTimeFormat>();
-
-function cachedFormat<T>(cache: Map<string, T>, key: string, create: () => T): T {
-  let format = cache.get(key);
-  if (format === undefined) {
-    format = create();
-    cache.set(key, format);
-  }
-  return format;
-}
 
 function toDate(date: DateInput): Date {
   return date instanceof Date ? date : new Date(date);
@@ -98,7 +90,7 @@ export class I18n {
     const value = toDate(date);
     if (Number.isNaN(value.getTime())) return '';
     const language = I18n.getLanguage();
-    const format = cachedFormat(
+    const format = cached(
       dateFormats,
       `${language}|${JSON.stringify(options)}`,
       () => new Intl.DateTimeFormat(language, options),
@@ -115,7 +107,7 @@ export class I18n {
     if (Number.isNaN(time)) return '';
     const language = I18n.getLanguage();
     const formatOptions: Intl.RelativeTimeFormatOptions = { numeric: 'auto', ...options };
-    const format = cachedFormat(
+    const format = cached(
       relativeFormats,
       `${language}|${JSON.stringify(formatOptions)}`,
       () => new Intl.RelativeTimeFormat(language, formatOptions),

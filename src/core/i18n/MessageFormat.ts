@@ -4,6 +4,8 @@
  * and branch labels may hold any character but blanks and braces ("IceCube::DailyRule").
  * Each text is parsed once; formatting never throws.
  */
+import { cached } from './cached';
+
 export type MessageValue = string | number | boolean | null | undefined;
 export type MessageValues = Readonly<Record<string, MessageValue>>;
 
@@ -137,15 +139,6 @@ export function messageArguments(text: string): Set<string> {
 
 const pluralRules = new Map<string, Intl.PluralRules>();
 const numberFormats = new Map<string, Intl.NumberFormat>();
-
-function cached<T>(cache: Map<string, T>, language: string, create: () => T): T {
-  let value = cache.get(language);
-  if (value === undefined) {
-    value = create();
-    cache.set(language, value);
-  }
-  return value;
-}
 
 function valueOf(values: MessageValues | undefined, name: string): MessageValue {
   // Own entries only: a name such as "constructor" must not read the prototype.
