@@ -8,6 +8,8 @@ import { deviceInfo } from '../src/platform/device';
 import { createDeviceEventEmitter, deviceEvents } from '../src/platform/events';
 import { createMemoryHttp } from '../src/platform/http/memory';
 import { http } from '../src/platform/http';
+import { createMemoryNavigation } from '../src/platform/navigator/memory';
+import { navigation } from '../src/platform/navigator';
 import { createMemorySecureStorage } from '../src/platform/secureStorage/memory';
 import { secureStorage } from '../src/platform/secureStorage';
 import { createMemoryKeyValueStorage } from '../src/platform/storage/memory';
@@ -31,6 +33,7 @@ beforeEach(() => {
   http.install(createMemoryHttp());
   // A test that switches to French does not leak it into the next one.
   I18n.initLocales();
+  navigation.install(createMemoryNavigation());
 });
 
 afterEach(() => {
