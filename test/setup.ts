@@ -14,6 +14,7 @@ import { createMemorySecureStorage } from '../src/platform/secureStorage/memory'
 import { secureStorage } from '../src/platform/secureStorage';
 import { createMemoryKeyValueStorage } from '../src/platform/storage/memory';
 import { keyValueStorage } from '../src/platform/storage';
+import { setWindowSize } from './windowSize';
 
 class ResizeObserverStub {
   observe(): void {}
@@ -34,6 +35,8 @@ beforeEach(() => {
   // A test that switches to French does not leak it into the next one.
   I18n.initLocales();
   navigation.install(createMemoryNavigation());
+  // The size of jsdom's window (files under node have none); tests that depend on it set their own.
+  if (typeof window !== 'undefined') setWindowSize(window.innerWidth, window.innerHeight);
 });
 
 afterEach(() => {

@@ -70,7 +70,9 @@ export class NavigationHelper {
   }
 
   /** The navigator's own operation takes no parameters: a caller's are dropped. */
-  static dismissAllModals: (navigator: Navigator, params?: AnimatedParams) => void = (navigator) => {
+  static dismissAllModals: (navigator: Navigator, params?: AnimatedParams) => void = (
+    navigator,
+  ) => {
     throttled('dismissAllModals', () => {
       navigator.dismissAllModals();
     });

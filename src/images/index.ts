@@ -8,11 +8,16 @@ export interface ImageSource {
   readonly height: number;
 }
 
-const STROKE = 'fill="none" stroke="#000" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"';
+const STROKE =
+  'fill="none" stroke="#000" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"';
 
 function svgIcon(body: string): ImageSource {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">${body}</svg>`;
-  return Object.freeze({ uri: `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`, width: 48, height: 48 });
+  return Object.freeze({
+    uri: `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`,
+    width: 48,
+    height: 48,
+  });
 }
 
 export const Images = Object.freeze({

@@ -26,7 +26,12 @@ export class AlertQueue {
     return this.shown[this.shown.length - 1];
   }
 
-  show(title: string, message?: string, buttons?: readonly AlertButton[], options?: AlertOptions): void {
+  show(
+    title: string,
+    message?: string,
+    buttons?: readonly AlertButton[],
+    options?: AlertOptions,
+  ): void {
     this.shown = [
       ...this.shown,
       {

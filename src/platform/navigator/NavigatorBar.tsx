@@ -44,7 +44,10 @@ export function NavigatorBar({ model, instance, showBack }: Props) {
                 model.pressBackArrow(instance);
               }}
             >
-              <Image source={Images['ic-prev-48']} style={[styles.icon, { tintColor: buttonColor }]} />
+              <Image
+                source={Images['ic-prev-48']}
+                style={[styles.icon, { tintColor: buttonColor }]}
+              />
             </Pressable>
           )}
       <Text role="heading" numberOfLines={1} style={[styles.title, { color: textColor }]}>
@@ -88,7 +91,13 @@ const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { flex: 1, marginHorizontal: 12, fontSize: 20, fontWeight: '500' },
   right: { flexDirection: 'row', alignItems: 'center' },
-  button: { minWidth: 48, height: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  button: {
+    minWidth: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   disabled: { opacity: 0.5 },
   icon: { width: 24, height: 24 },
   buttonText: { fontSize: 14, fontWeight: '500' },

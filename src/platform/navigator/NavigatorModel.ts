@@ -99,16 +99,27 @@ export class NavigatorModel {
     store?: S,
     Provider?: ScreenProvider<S>,
   ): void {
-    this.record({ operation: 'registerComponent', params: { screenId, store, Provider }, caller: null });
+    this.record({
+      operation: 'registerComponent',
+      params: { screenId, store, Provider },
+      caller: null,
+    });
     // The wrapper is drawn with the very store it was registered with.
-    this.registry.register(screenId, generator, store, Provider as ScreenProvider<unknown> | undefined);
+    this.registry.register(
+      screenId,
+      generator,
+      store,
+      Provider as ScreenProvider<unknown> | undefined,
+    );
   }
 
   startSingleScreenApp(params: SingleScreenAppParams): void {
     this.record({ operation: 'startSingleScreenApp', params, caller: null });
     this.replaceRoot(() => {
       const stack = this.createStack(null);
-      stack.screens.push(this.createInstance(stack, { ...params.screen, passProps: params.passProps }));
+      stack.screens.push(
+        this.createInstance(stack, { ...params.screen, passProps: params.passProps }),
+      );
       return { kind: 'single', stack, appStyle: params.appStyle ?? {} };
     });
   }
@@ -135,7 +146,11 @@ export class NavigatorModel {
     this.settle();
   }
 
-  pop(caller: ScreenInstance, operation: 'pop' | 'popToRoot', params: { animated?: boolean } | undefined): void {
+  pop(
+    caller: ScreenInstance,
+    operation: 'pop' | 'popToRoot',
+    params: { animated?: boolean } | undefined,
+  ): void {
     this.record({ operation, params, caller: caller.screenId });
     if (!this.events.isAlive(caller)) return;
     this.popStack(caller.stack, operation === 'pop' ? 1 : caller.stack.screens.length - 1);
@@ -160,7 +175,10 @@ export class NavigatorModel {
       }),
     );
     const style = params.style ?? {};
-    this.overlays = [...this.overlays, { kind: 'lightBox', key: this.key('lightBox'), stack, style }];
+    this.overlays = [
+      ...this.overlays,
+      { kind: 'lightBox', key: this.key('lightBox'), stack, style },
+    ];
     this.settle();
   }
 
@@ -177,7 +195,11 @@ export class NavigatorModel {
   }
 
   dismissAllModals(caller: ScreenInstance | null = null): void {
-    this.record({ operation: 'dismissAllModals', params: undefined, caller: caller?.screenId ?? null });
+    this.record({
+      operation: 'dismissAllModals',
+      params: undefined,
+      caller: caller?.screenId ?? null,
+    });
     for (const overlay of this.overlays) {
       if (overlay.kind === 'modal') this.leaving.push(...overlay.stack.screens);
     }
@@ -230,7 +252,12 @@ export class NavigatorModel {
     for (const instance of this.mountedScreens()) this.events.deliver(instance, event);
   }
 
-  alert(title: string, message?: string, buttons?: readonly AlertButton[], options?: AlertOptions): void {
+  alert(
+    title: string,
+    message?: string,
+    buttons?: readonly AlertButton[],
+    options?: AlertOptions,
+  ): void {
     this.record({ operation: 'alert', params: { title, message, buttons, options }, caller: null });
     this.alerts.show(title, message, buttons, options);
   }
@@ -263,7 +290,8 @@ export class NavigatorModel {
     const unselected = root.selectedTabIndex;
     if (index === unselected) {
       const tabRoot = root.tabs[index].stack.screens[0];
-      if (tabRoot) this.events.deliver(tabRoot, { type: 'BottomTabReselected', id: 'bottomTabReselected' });
+      if (tabRoot)
+        this.events.deliver(tabRoot, { type: 'BottomTabReselected', id: 'bottomTabReselected' });
       return;
     }
     root.selectedTabIndex = index;
@@ -321,7 +349,8 @@ export class NavigatorModel {
   }
 
   tapLightBoxBackground(overlay: Overlay): void {
-    if (overlay.kind === 'lightBox' && overlay.style.tapBackgroundToDismiss) this.removeOverlay(overlay);
+    if (overlay.kind === 'lightBox' && overlay.style.tapBackgroundToDismiss)
+      this.removeOverlay(overlay);
   }
 
   // What the drawing and the tests read

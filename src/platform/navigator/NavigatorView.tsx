@@ -24,7 +24,12 @@ export function NavigatorView({ model }: { model: NavigatorModel }) {
     <View style={styles.fill}>
       <RootLayoutView model={model} hidden={lowestShown >= 0} />
       {overlays.map((overlay, index) => (
-        <OverlayView key={overlay.key} model={model} overlay={overlay} hidden={index < lowestShown} />
+        <OverlayView
+          key={overlay.key}
+          model={model}
+          overlay={overlay}
+          hidden={index < lowestShown}
+        />
       ))}
       <AlertHost alerts={model.alerts} />
     </View>
@@ -65,7 +70,15 @@ function RootLayoutView({ model, hidden }: { model: NavigatorModel; hidden: bool
   );
 }
 
-function OverlayView({ model, overlay, hidden }: { model: NavigatorModel; overlay: Overlay; hidden: boolean }) {
+function OverlayView({
+  model,
+  overlay,
+  hidden,
+}: {
+  model: NavigatorModel;
+  overlay: Overlay;
+  hidden: boolean;
+}) {
   if (overlay.kind === 'modal') {
     return (
       <View style={[StyleSheet.absoluteFill, hidden && styles.hidden]}>
@@ -77,7 +90,10 @@ function OverlayView({ model, overlay, hidden }: { model: NavigatorModel; overla
     <View style={[StyleSheet.absoluteFill, hidden && styles.hidden]}>
       <Pressable
         accessible={false}
-        style={[StyleSheet.absoluteFill, { backgroundColor: overlay.style.backgroundColor ?? 'transparent' }]}
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: overlay.style.backgroundColor ?? 'transparent' },
+        ]}
         onPress={() => {
           model.tapLightBoxBackground(overlay);
         }}
@@ -89,7 +105,15 @@ function OverlayView({ model, overlay, hidden }: { model: NavigatorModel; overla
   );
 }
 
-function StackView({ model, stack, hidden }: { model: NavigatorModel; stack: Stack; hidden: boolean }) {
+function StackView({
+  model,
+  stack,
+  hidden,
+}: {
+  model: NavigatorModel;
+  stack: Stack;
+  hidden: boolean;
+}) {
   const last = stack.screens.length - 1;
   return (
     <View style={[styles.fill, hidden && styles.hidden]} pointerEvents="box-none">
@@ -128,7 +152,9 @@ function ScreenView({
         hidden && styles.hidden,
       ]}
     >
-      {style.navBarHidden !== true && <NavigatorBar model={model} instance={instance} showBack={showBack} />}
+      {style.navBarHidden !== true && (
+        <NavigatorBar model={model} instance={instance} showBack={showBack} />
+      )}
       <View style={styles.fill} pointerEvents="box-none">
         <ScreenContent model={model} instance={instance} />
       </View>

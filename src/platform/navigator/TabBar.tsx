@@ -34,7 +34,9 @@ export function TabBar({ tabs, selectedTabIndex, appStyle, onSelect }: Props) {
             }}
           >
             <View>
-              {icon !== undefined && <Image source={icon} style={[styles.icon, { tintColor: color }]} />}
+              {icon !== undefined && (
+                <Image source={icon} style={[styles.icon, { tintColor: color }]} />
+              )}
               {tab.badge !== null && (
                 <View testID={`navigator.badge.${String(index)}`} style={styles.badge}>
                   <Text style={styles.badgeText}>{tab.badge}</Text>

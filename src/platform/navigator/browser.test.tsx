@@ -54,7 +54,9 @@ describe('the browser navigator', () => {
   it('draws five labelled tabs and switches on a tap, keeping every tab mounted', () => {
     startTabs();
     const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((tab) => tab.getAttribute('aria-label'))).toEqual(TAB_IDS.map((_, i) => `Tab ${String(i)}`));
+    expect(tabs.map((tab) => tab.getAttribute('aria-label'))).toEqual(
+      TAB_IDS.map((_, i) => `Tab ${String(i)}`),
+    );
     expect(isShown(screen.getByTestId('tab.a'))).toBe(true);
     fireEvent.click(screen.getByRole('tab', { name: 'Tab 1' }));
     expect(isShown(screen.getByTestId('tab.b'))).toBe(true);
@@ -81,7 +83,11 @@ describe('the browser navigator', () => {
     ];
     for (const goBack of back) {
       act(() => {
-        navigatorOf('tab.a').push({ screen: 'pushed', title: 'Pushed', navigatorStyle: { tabBarHidden: true } });
+        navigatorOf('tab.a').push({
+          screen: 'pushed',
+          title: 'Pushed',
+          navigatorStyle: { tabBarHidden: true },
+        });
       });
       expect(isShown(screen.getByTestId('pushed'))).toBe(true);
       expect(isShown(screen.getByRole('heading', { name: 'Pushed' }))).toBe(true);
@@ -141,9 +147,17 @@ describe('the browser navigator', () => {
     nav.startSingleScreenApp({ screen: { screen: 'tab.a' } });
     render(<nav.Root />);
     act(() => {
-      nav.alert('Logout', 'Sure?', [{ text: 'Cancel', style: 'cancel' }, { text: 'OK', onPress }], {
-        cancelable: false,
-      });
+      nav.alert(
+        'Logout',
+        'Sure?',
+        [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'OK', onPress },
+        ],
+        {
+          cancelable: false,
+        },
+      );
     });
     const dialog = screen.getByRole('alertdialog', { name: 'Logout' });
     expect(isShown(within(dialog).getByText('Sure?'))).toBe(true);

@@ -216,7 +216,12 @@ export interface Navigation {
   isAppLaunched(): Promise<boolean>;
   /** Gives the removal. */
   addAppLaunchedListener(listener: () => void): () => void;
-  alert(title: string, message?: string, buttons?: readonly AlertButton[], options?: AlertOptions): void;
+  alert(
+    title: string,
+    message?: string,
+    buttons?: readonly AlertButton[],
+    options?: AlertOptions,
+  ): void;
   /** The latest handler added runs first. Gives the removal. */
   addBackHandler(handler: BackHandler): () => void;
   /** Draws the current root, its modals, light boxes and alerts. */

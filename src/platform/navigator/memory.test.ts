@@ -40,7 +40,12 @@ describe('tab events', () => {
     nav.startTabBasedApp(TABS);
     const heard = TAB_IDS.map(listen);
     nav.tapTab(2);
-    const selection = { type: 'BottomTabSelected', id: 'bottomTabSelected', selectedTabIndex: 2, unselectedTabIndex: 0 };
+    const selection = {
+      type: 'BottomTabSelected',
+      id: 'bottomTabSelected',
+      selectedTabIndex: 2,
+      unselectedTabIndex: 0,
+    };
     for (const events of heard) expect(events).toContainEqual(selection);
     expect(nav.layout().root).toMatchObject({ kind: 'tabs', selectedTabIndex: 2 });
   });
@@ -57,10 +62,14 @@ describe('tab events', () => {
     nav.startTabBasedApp(TABS);
     handle('tab.a').setTabBadge({ tabIndex: 2, badge: '9+' });
     handle('tab.e').setTabBadge({ badge: 3 });
-    expect(nav.layout().root).toMatchObject({ tabs: [{}, {}, { badge: '9+' }, {}, { badge: '3' }] });
+    expect(nav.layout().root).toMatchObject({
+      tabs: [{}, {}, { badge: '9+' }, {}, { badge: '3' }],
+    });
     handle('tab.a').setTabBadge({ tabIndex: 2, badge: '' });
     handle('tab.a').setTabBadge({ tabIndex: 4, badge: null });
-    expect(nav.layout().root).toMatchObject({ tabs: [{}, {}, { badge: null }, {}, { badge: null }] });
+    expect(nav.layout().root).toMatchObject({
+      tabs: [{}, {}, { badge: null }, {}, { badge: null }],
+    });
   });
 });
 
@@ -100,7 +109,9 @@ describe('listeners', () => {
     nav.showModal({ screen: 'modal' });
     const heard = [...TAB_IDS, 'pushed', 'modal'].map(listen);
     handle('modal').handleDeepLink({ link: 'dm', payload: { index: 3 } });
-    expect(heard.map((events) => events.map((event) => event.type))).toEqual(Array(7).fill(['DeepLink']));
+    expect(heard.map((events) => events.map((event) => event.type))).toEqual(
+      Array(7).fill(['DeepLink']),
+    );
   });
 });
 
@@ -183,7 +194,10 @@ describe('stacks, modals and light boxes', () => {
   it('keeps the screen under a see-through modal on view', () => {
     nav.startSingleScreenApp({ screen: { screen: 'home' } });
     const home = listen('home');
-    handle('home').showModal({ screen: 'menu', navigatorStyle: { screenBackgroundColor: 'transparent' } });
+    handle('home').showModal({
+      screen: 'menu',
+      navigatorStyle: { screenBackgroundColor: 'transparent' },
+    });
     expect(nav.visibleScreenIds()).toEqual(['menu', 'home']);
     handle('home').showModal({ screen: 'page' });
     expect(nav.visibleScreenIds()).toEqual(['page']);
@@ -202,7 +216,11 @@ describe('roots', () => {
       root: {
         kind: 'tabs',
         selectedTabIndex: 0,
-        tabs: TAB_IDS.map((id, index) => ({ label: `Tab ${String(index)}`, badge: null, screens: [id] })),
+        tabs: TAB_IDS.map((id, index) => ({
+          label: `Tab ${String(index)}`,
+          badge: null,
+          screens: [id],
+        })),
       },
       overlays: [],
     });
@@ -225,7 +243,9 @@ describe('roots', () => {
 describe('alerts and records', () => {
   it('keeps an alert that cannot be cancelled until a button is pressed', () => {
     const pressed = vi.fn();
-    nav.alert('', 'Your session has expired', [{ text: 'Ok', onPress: pressed }], { cancelable: false });
+    nav.alert('', 'Your session has expired', [{ text: 'Ok', onPress: pressed }], {
+      cancelable: false,
+    });
     expect(nav.back()).toBe(true);
     expect(nav.alertTitles()).toEqual(['']);
     nav.pressAlertButton('Ok');
@@ -244,7 +264,11 @@ describe('alerts and records', () => {
 
   it('records each call with its caller and its parameters unchanged', () => {
     nav.startSingleScreenApp({ screen: { screen: 'home' } });
-    const params = { screen: 'bw.task.card', passProps: { id: '1' }, navigatorStyle: { tabBarHidden: true } };
+    const params = {
+      screen: 'bw.task.card',
+      passProps: { id: '1' },
+      navigatorStyle: { tabBarHidden: true },
+    };
     handle('home').push(params);
     nav.navigatorFor('alone').dismissAllModals();
     expect(nav.callsOf('push')).toEqual([{ operation: 'push', params, caller: 'home' }]);

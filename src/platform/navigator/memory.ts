@@ -4,7 +4,13 @@
  * test's hands. Opening an id nobody registered is allowed, so a screen can be tested alone.
  */
 import type { NavigatorCall, NavigatorCallOf, Operation } from './calls';
-import { navigation, type Navigation, type Navigator, type NavigatorEvent, type ScreenProps } from './index';
+import {
+  navigation,
+  type Navigation,
+  type Navigator,
+  type NavigatorEvent,
+  type ScreenProps,
+} from './index';
 import type { ScreenInstance } from './layout';
 import { createModelNavigation } from './modelNavigation';
 import { NavigatorModel } from './NavigatorModel';
@@ -64,7 +70,9 @@ export function createMemoryNavigation(): MemoryNavigation {
     model,
     calls,
     callsOf: <K extends Operation>(operation: K) =>
-      calls.filter((call): call is NavigatorCallOf<K> & NavigatorCall => call.operation === operation),
+      calls.filter(
+        (call): call is NavigatorCallOf<K> & NavigatorCall => call.operation === operation,
+      ),
     clearCalls: () => {
       calls.length = 0;
     },
@@ -127,8 +135,15 @@ function summarise(model: NavigatorModel): LayoutSummary {
           : {
               kind: 'tabs',
               selectedTabIndex: root.selectedTabIndex,
-              tabs: root.tabs.map((tab) => ({ label: tab.label, badge: tab.badge, screens: ids(tab.stack.screens) })),
+              tabs: root.tabs.map((tab) => ({
+                label: tab.label,
+                badge: tab.badge,
+                screens: ids(tab.stack.screens),
+              })),
             },
-    overlays: model.overlays.map((overlay) => ({ kind: overlay.kind, screens: ids(overlay.stack.screens) })),
+    overlays: model.overlays.map((overlay) => ({
+      kind: overlay.kind,
+      screens: ids(overlay.stack.screens),
+    })),
   };
 }

@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { Text } from 'react-native';
+import { describe, expect, it, vi } from 'vitest';
+import { Images } from '../../images';
+import { AndroidOnly } from './AndroidOnly';
+import { Icon } from './Icon';
+import { IosOnly } from './IosOnly';
+import { StaticComponent } from './StaticComponent';
+import { TouchableRipple } from './TouchableRipple';
+
+describe('Icon', () => {
+  it('renders again only for a new style or source object', () => {
+    const renders = vi.spyOn(Icon.prototype, 'render');
+    const style = { tintColor: 'red' };
+    const { rerender } = render(<Icon source={Images['ic-more-default-48']} style={style} />);
+    rerender(<Icon source={Images['ic-more-default-48']} style={style} resizeMode="cover" />);
+    expect(renders).toHaveBeenCalledTimes(1);
+    rerender(<Icon source={Images['ic-more-default-48']} style={{ tintColor: 'red' }} />);
+    expect(renders).toHaveBeenCalledTimes(2);
+    rerender(<Icon source={Images['ic-prev-48']} style={{ tintColor: 'red' }} />);
+    expect(renders).toHaveBeenCalledTimes(3);
+    renders.mockRestore();
+  });
+});
+
+describe('StaticComponent', () => {
+  class Label extends StaticComponent<{ text: string }> {
+    override render(): ReactNode {
+      return <Text>{this.props.text}</Text>;
+    }
+  }
+
+  it('never renders again after its first render', () => {
+    const { rerender } = render(<Label text="first" />);
+    rerender(<Label text="second" />);
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.queryByText('second')).toBeNull();
+  });
+});
+
+describe('platform switches', () => {
+  it.each<[string, ReactNode, string | null]>([
+    [
+      'AndroidOnly shows its children',
+      <AndroidOnly key="a">
+        <Text>shown</Text>
+      </AndroidOnly>,
+      'shown',
+    ],
+    ['AndroidOnly without children shows nothing', <AndroidOnly key="b" />, null],
+    [
+      'IosOnly shows nothing on Android',
+      <IosOnly key="c">
+        <Text>shown</Text>
+      </IosOnly>,
+      null,
+    ],
+  ])('%s', (_, element, text) => {
+    const { container } = render(<>{element}</>);
+    expect(container.textContent || null).toBe(text);
+  });
+});
+
+describe('TouchableRipple', () => {
+  function Counter() {
+    const [count, setCount] = useState(0);
+    return (
+      <TouchableRipple
+        onPress={() => { setCount(count + 1); }}
+        pressColor="#123456"
+        style={{ padding: 4 }}
+      >
+        <Text>{`pressed ${String(count)}`}</Text>
+      </TouchableRipple>
+    );
+  }
+
+  it('spreads a ripple of its press colour 1 ms after the touch, and calls onPress on a tap', () => {
+    vi.useFakeTimers();
+    render(<Counter />);
+    const target = screen.getByText('pressed 0');
+    fireEvent.mouseDown(target, { button: 0 });
+    expect(screen.queryByTestId('ripple')).toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(screen.getByTestId('ripple').style.backgroundColor).toBe('rgb(18, 52, 86)');
+    fireEvent.mouseUp(target, { button: 0 });
+    fireEvent.click(target);
+    expect(screen.getByText('pressed 1')).toBeTruthy();
+    vi.useRealTimers();
+  });
+});
