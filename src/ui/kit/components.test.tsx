@@ -67,7 +67,9 @@ describe('TouchableRipple', () => {
     const [count, setCount] = useState(0);
     return (
       <TouchableRipple
-        onPress={() => { setCount(count + 1); }}
+        onPress={() => {
+          setCount(count + 1);
+        }}
         pressColor="#123456"
         style={{ padding: 4 }}
       >

@@ -1,0 +1,116 @@
+import { render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { describe, expect, it } from 'vitest';
+import type { ScreenProvider } from '../../platform/navigator';
+import { currentMemoryNavigation } from '../../platform/navigator/memory';
+import { StoreProvider, useProvidedStore } from '../kit/StoreProvider';
+import { registerComponentNavigation } from './registerComponentNavigation';
+
+/** The registered ids in their order, with their wrappers (S full screen, P provider alone). */
+const SCREEN_TABLE: readonly (readonly [string, 'S' | 'P' | 'none'])[] = Object.freeze([
+  ['bw.failure', 'none'],
+  ['bw.auth.landing', 'S'],
+  ['bw.auth.signInWithEmail', 'S'],
+  ['bw.auth.signInWithSSO', 'S'],
+  ['bw.auth.signEmailSend', 'S'],
+  ['bw.auth.forgetPassword', 'S'],
+  ['bw.tab.activities', 'S'],
+  ['bw.tab.tasks', 'S'],
+  ['bw.tab.notifications', 'S'],
+  ['bw.tab.directmessages', 'S'],
+  ['bw.tab.more', 'S'],
+  ['bw.popup.notification', 'P'],
+  ['bw.home.selectWorkspace', 'S'],
+  ['bw.home.search', 'S'],
+  ['bw.activity.creation', 'S'],
+  ['bw.activity.activity', 'S'],
+  ['bw.task.creation', 'S'],
+  ['bw.task.followCreation', 'S'],
+  ['bw.task.task', 'S'],
+  ['bw.task.description', 'S'],
+  ['bw.task.descriptionHelp', 'S'],
+  ['bw.task.dueDate', 'S'],
+  ['bw.task.repeat', 'S'],
+  ['bw.task.repeatType', 'S'],
+  ['bw.task.repeatDay', 'S'],
+  ['bw.task.timeTrackingSpent', 'S'],
+  ['bw.task.timeTrackingPlanned', 'S'],
+  ['bw.add.comment', 'S'],
+  ['bw.dm.creation', 'S'],
+  ['bw.dm.dm', 'S'],
+  ['bw.dm.info', 'S'],
+  ['bw.more.user', 'S'],
+  ['bw.more.subject', 'S'],
+  ['bw.subject.creation', 'S'],
+  ['bw.subject.subject', 'S'],
+  ['bw.subject.tagPicker', 'S'],
+  ['bw.subject.info', 'S'],
+  ['bw.subject.privacyPicker', 'S'],
+  ['bw.subject.colorPicker', 'S'],
+  ['bw.user.user', 'S'],
+  ['bw.user.userList', 'S'],
+  ['bw.user.userPicker', 'S'],
+  ['bw.setting.topContextualMenu', 'P'],
+  ['bw.setting.setting', 'S'],
+  ['bw.setting.user', 'S'],
+  ['bw.setting.devMode', 'S'],
+  ['bw.overlay.mediaPicker', 'P'],
+  ['bw.overlay.integration', 'S'],
+  ['bw.media.imageViewer', 'S'],
+  ['bw.integration.drive', 'S'],
+  ['bw.integration.evernote', 'S'],
+  ['bw.integration.box', 'S'],
+  ['bw.integration.dropbox', 'S'],
+  ['bw.base.actionSheet', 'P'],
+  ['bw.base.datePicker', 'P'],
+  ['bw.task.card', 'S'],
+  ['bw.task.card.owner', 'S'],
+  ['bw.task.card.subjects', 'S'],
+  ['bw.task.card.followers', 'S'],
+  ['bw.task.card.timeSpent', 'S'],
+  ['bw.task.card.timePlanned', 'S'],
+]);
+
+const STORE = Object.freeze({ name: 'root store' });
+
+function registrations() {
+  registerComponentNavigation(STORE, StoreProvider);
+  return currentMemoryNavigation()
+    .callsOf('registerComponent')
+    .map((call) => call.params);
+}
+
+function StoreName() {
+  const store = useProvidedStore() as typeof STORE | null;
+  return <Text>{store?.name ?? 'no store'}</Text>;
+}
+
+describe('registerComponentNavigation', () => {
+  it('registers the 61 ids of the table, in its order, each once', () => {
+    const ids = registrations().map((registration) => registration.screenId);
+    expect(ids).toEqual(SCREEN_TABLE.map(([id]) => id));
+    expect(new Set(ids).size).toBe(61);
+  });
+
+  it('wraps each screen as the table says', () => {
+    const wrappers = registrations().map(({ store, Provider }) => {
+      if (store === undefined && Provider === undefined) return 'none';
+      expect(store).toBe(STORE);
+      return Provider === StoreProvider ? 'P' : 'S';
+    });
+    expect(wrappers).toEqual(SCREEN_TABLE.map(([, wrapper]) => wrapper));
+  });
+
+  it('lets a full screen reach the reducer store through its wrapper', () => {
+    const landing = registrations().find(
+      (registration) => registration.screenId === 'bw.auth.landing',
+    );
+    const Wrapper = landing?.Provider as ScreenProvider<typeof STORE>;
+    render(
+      <Wrapper store={STORE}>
+        <StoreName />
+      </Wrapper>,
+    );
+    expect(screen.getByText('root store')).toBeTruthy();
+  });
+});
