@@ -17,14 +17,17 @@ afterEach(() => {
 });
 
 describe('InitFailureScreen', () => {
-  it.each(['en-US', 'fr-FR'])('shows the fixed English texts and the version, in %s too', (locale) => {
-    deviceInfo.install(createMemoryDeviceInfo(locale));
-    globalThis.BRIMLOW_SETTINGS = { SUPPORT_EMAIL: 'help@brimlow.test' };
-    const navigator = currentMemoryNavigation().navigatorFor('bw.failure');
-    const { container } = render(<InitFailureScreen navigator={navigator} />);
-    expect(container.textContent).toBe(EXPECTED_TEXT);
-    expect(InitFailureScreen.navigatorStyle).toEqual({ navBarHidden: true });
-  });
+  it.each(['en-US', 'fr-FR'])(
+    'shows the fixed English texts and the version, in %s too',
+    (locale) => {
+      deviceInfo.install(createMemoryDeviceInfo(locale));
+      globalThis.BRIMLOW_SETTINGS = { SUPPORT_EMAIL: 'help@brimlow.test' };
+      const navigator = currentMemoryNavigation().navigatorFor('bw.failure');
+      const { container } = render(<InitFailureScreen navigator={navigator} />);
+      expect(container.textContent).toBe(EXPECTED_TEXT);
+      expect(InitFailureScreen.navigatorStyle).toEqual({ navBarHidden: true });
+    },
+  );
 });
 
 describe('placeholder screens', () => {
