@@ -3,7 +3,9 @@ import { useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { Images } from '../../images';
+import { I18n } from '../../core/i18n';
 import { AndroidOnly } from './AndroidOnly';
+import { FormattedMessage, type FormattedMessageProps } from './FormattedMessage';
 import { Icon } from './Icon';
 import { IosOnly } from './IosOnly';
 import { StaticComponent } from './StaticComponent';
@@ -21,6 +23,27 @@ describe('Icon', () => {
     rerender(<Icon source={Images['ic-prev-48']} style={{ tintColor: 'red' }} />);
     expect(renders).toHaveBeenCalledTimes(3);
     renders.mockRestore();
+  });
+});
+
+describe('FormattedMessage', () => {
+  it.each<[string, FormattedMessageProps, string]>([
+    ['the text of a key', { id: 'now' }, 'Now'],
+    ['upper-cased on demand', { id: 'now', upperCase: true }, 'NOW'],
+    [
+      'with its placeholders filled',
+      { id: 'alert_forgot_password_sent', values: { email: 'a@b.test' } },
+      'An e-mail has been sent to a@b.test',
+    ],
+  ])('shows %s', (_, props, text) => {
+    render(<FormattedMessage {...props} testID="message" defaultMessage="ignored" />);
+    expect(screen.getByTestId('message').textContent).toBe(text);
+  });
+
+  it('shows the text of the language in force', () => {
+    I18n.setLanguage('fr');
+    render(<FormattedMessage id="now" />);
+    expect(screen.getByText('Maintenant')).toBeTruthy();
   });
 });
 
