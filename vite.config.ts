@@ -3,6 +3,9 @@ import { defineConfig } from 'vitest/config';
 // Tests run in one fixed time zone, so date texts do not depend on the machine.
 process.env.TZ = 'Europe/Paris';
 
+// The build of `npm test` also holds the page of the browser journeys; the app's own does not.
+const withJourneyHarness = process.env.BRIMLOW_JOURNEY_HARNESS === '1';
+
 export default defineConfig({
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
@@ -14,6 +17,7 @@ export default defineConfig({
     sourcemap: true,
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
+      input: withJourneyHarness ? ['index.html', 'e2e/harness/index.html'] : undefined,
       onLog(level, log, handler) {
         // react-native-web marks its modules 'use client', which means nothing in one bundle.
         if (log.code === 'MODULE_LEVEL_DIRECTIVE') return;

@@ -20,9 +20,9 @@ function finish(code: number): never {
   process.exit(code);
 }
 
-function step(label: string, command: string, args: string[]): void {
+function step(label: string, command: string, args: string[], extra: NodeJS.ProcessEnv = {}): void {
   process.stdout.write(`\n> ${label}\n`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: environment });
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...environment, ...extra } });
   if (result.status !== 0) {
     process.stdout.write(`\n${label} failed.\n`);
     finish(result.status ?? 1);
@@ -32,7 +32,7 @@ function step(label: string, command: string, args: string[]): void {
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
 step('unit and component tests', 'npx', ['vitest', 'run', '--project', 'unit']);
-step('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+step('build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { BRIMLOW_JOURNEY_HARNESS: '1' });
 if (!findChromium()) {
   process.stdout.write(`\n${CHROMIUM_MISSING}\n`);
   finish(1);

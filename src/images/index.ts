@@ -13,8 +13,9 @@ const STROKE =
 
 function svgIcon(body: string): ImageSource {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">${body}</svg>`;
+  // Left unencoded: the image view encodes the text of an SVG data address itself.
   return Object.freeze({
-    uri: `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`,
+    uri: `data:image/svg+xml;utf8,${svg}`,
     width: 48,
     height: 48,
   });

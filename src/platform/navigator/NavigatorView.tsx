@@ -9,11 +9,16 @@ import { AlertHost } from './AlertHost';
 import type { NavigatorScreenProps } from './index';
 import { isSeeThrough, topOf, type Overlay, type ScreenInstance, type Stack } from './layout';
 import { NavigatorBar } from './NavigatorBar';
+import { paintStatusBar, statusBarColorOf } from './statusBar';
 import type { NavigatorModel } from './NavigatorModel';
 import { TabBar } from './TabBar';
 
 export function NavigatorView({ model }: { model: NavigatorModel }) {
   useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
+  const statusBarColor = statusBarColorOf(model);
+  useEffect(() => {
+    paintStatusBar(statusBarColor);
+  }, [statusBarColor]);
   const { overlays } = model;
   // Layers under the top-most opaque modal cannot be seen.
   const lowestShown = overlays.findLastIndex((overlay) => {

@@ -136,6 +136,21 @@ describe('the browser navigator', () => {
     expect(isShown(screen.getByText('store root-store'))).toBe(true);
   });
 
+  it('paints the status bar colour of the screen on view, else of the layout', () => {
+    const themeColor = () =>
+      document.querySelector('meta[name="theme-color"]')?.getAttribute('content');
+    nav.startSingleScreenApp({
+      screen: { screen: 'tab.a' },
+      appStyle: { statusBarColor: '#F6F6F6' },
+    });
+    render(<nav.Root />);
+    expect(themeColor()).toBe('#F6F6F6');
+    act(() => {
+      nav.showModal({ screen: 'modal', navigatorStyle: { statusBarColor: '#003253' } });
+    });
+    expect(themeColor()).toBe('#003253');
+  });
+
   it('refuses to open an id nobody registered', () => {
     expect(() => {
       nav.startSingleScreenApp({ screen: { screen: 'bw.unknown' } });

@@ -1,0 +1,65 @@
+/**
+ * A page for browser journeys: the app's screens, navigator and root layouts, with the
+ * handles of the drawn screens in the journey's reach, so that it can act as a screen would.
+ */
+import { createElement } from 'react';
+import { AppRegistry } from 'react-native';
+import { startAppFailure, startAppIsAuth, startAppNoAuth } from '../../src/core/AppStart';
+import { I18n } from '../../src/core/i18n';
+import { deviceInfo } from '../../src/platform/device';
+import {
+  navigation,
+  type Navigator,
+  type NavigatorScreenProps,
+  type ScreenComponent,
+} from '../../src/platform/navigator';
+import { StoreProvider } from '../../src/ui/kit/StoreProvider';
+import { registerComponentNavigation } from '../../src/ui/shell/registerComponentNavigation';
+
+export interface JourneyHarness {
+  startAppFailure(): void;
+  startAppIsAuth(): void;
+  startAppNoAuth(forceLogout?: boolean): void;
+  /** The handle of the last drawn screen of that id. */
+  navigator(screenId: string): Navigator;
+}
+
+declare global {
+  var journeyHarness: JourneyHarness | undefined;
+}
+
+const handles = new Map<string, Navigator>();
+
+function capturing(screenId: string, Screen: ScreenComponent): ScreenComponent {
+  const Captured: ScreenComponent = (props: NavigatorScreenProps) => {
+    handles.set(screenId, props.navigator);
+    return createElement(Screen, props);
+  };
+  Captured.navigatorStyle = Screen.navigatorStyle;
+  Captured.navigatorButtons = Screen.navigatorButtons;
+  return Captured;
+}
+
+const app = navigation.current;
+navigation.install({
+  ...app,
+  registerComponent: (screenId, generator, store, Provider) => {
+    app.registerComponent(screenId, () => capturing(screenId, generator()), store, Provider);
+  },
+});
+
+I18n.initLocales(deviceInfo.current.getLocale());
+registerComponentNavigation(null, StoreProvider);
+AppRegistry.registerComponent('Brimlow', () => app.Root);
+AppRegistry.runApplication('Brimlow', { rootTag: document.getElementById('root') });
+
+globalThis.journeyHarness = {
+  startAppFailure,
+  startAppIsAuth,
+  startAppNoAuth,
+  navigator: (screenId) => {
+    const handle = handles.get(screenId);
+    if (!handle) throw new Error(`${screenId} has not been drawn`);
+    return handle;
+  },
+};
