@@ -3,6 +3,8 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { I18n } from '../src/core/i18n';
 import { clock, createSystemClock } from '../src/platform/clock';
+import { crashReporter } from '../src/platform/crashReporter';
+import { createMemoryCrashReporter } from '../src/platform/crashReporter/memory';
 import { createMemoryDeviceInfo } from '../src/platform/device/memory';
 import { deviceInfo } from '../src/platform/device';
 import { createDeviceEventEmitter, deviceEvents } from '../src/platform/events';
@@ -37,6 +39,7 @@ beforeEach(() => {
   navigation.install(createMemoryNavigation());
   // The size of jsdom's window (files under node have none); tests that depend on it set their own.
   if (typeof window !== 'undefined') setWindowSize(window.innerWidth, window.innerHeight);
+  crashReporter.install(createMemoryCrashReporter());
 });
 
 afterEach(() => {

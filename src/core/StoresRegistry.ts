@@ -1,0 +1,10 @@
+/**
+ * Loads every flux store, in this order, before start-up reads the snapshots: a store
+ * registers itself under its name when its module loads. Stores join as their modules land.
+ */
+import '../data/collaboration/MediaStore';
+import '../data/collaboration/UsersStore';
+import '../data/tasks/AsyncEventsStore';
+import '../data/tasks/MentionsStore';
+import '../data/collaboration/ActivityStore';
+import '../data/tasks/SubtaskStore';

@@ -1,0 +1,215 @@
+/**
+ * The one flux dispatcher of the run: stores by name, action groups by name, and
+ * synchronous dispatches one at a time (a dispatch begun inside another is refused).
+ */
+import { clock } from '../../platform/clock';
+import { crashReporter } from '../../platform/crashReporter';
+import {
+  type ActionsOf,
+  type AnyActionGroup,
+  type FluxAction,
+  isGenerated,
+  isThenable,
+} from './FluxActions';
+import type { RegisteredStore } from './FluxStore';
+import { snapshotText } from './StoreSnapshot';
+
+/**
+ * Groups and stores reached by name; each module adds its own entry by declaration merging
+ * (`declare module '…/FluxDispatcher' { interface FluxActionGroups { AuthActions: … } }`).
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface FluxActionGroups {}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface FluxStores {}
+
+export type AnyFluxStore = RegisteredStore;
+
+interface Delivery {
+  readonly actionId: string;
+  readonly payload: unknown;
+  readonly started: Set<AnyFluxStore>;
+  readonly finished: Set<AnyFluxStore>;
+}
+
+export class Dispatcher {
+  /** Every registered store by its name, in registration order. */
+  readonly stores: Readonly<Partial<FluxStores> & Record<string, AnyFluxStore | undefined>> =
+    Object.create(null) as Record<string, AnyFluxStore>;
+  private readonly orderedStores: AnyFluxStore[] = [];
+  private readonly groups = new Map<string, AnyActionGroup>();
+  private delivery: Delivery | null = null;
+
+  createActions<G extends object>(groupName: string, Group: new () => G): ActionsOf<G> {
+    if (this.groups.has(groupName)) throw new Error(`Action group ${groupName} exists already`);
+    const group = new Group();
+    const members = group as Record<string, unknown>;
+    for (const name of Object.keys(group)) {
+      if (isGenerated(members[name])) {
+        members[name] = this.action(groupName, name, (payload: unknown) => {
+          this.dispatch(`${groupName}.${name}`, payload);
+        });
+      }
+    }
+    for (const name of methodNames(group)) {
+      if (Object.hasOwn(group, name)) continue;
+      const method = members[name] as (...args: unknown[]) => unknown;
+      members[name] = this.action(groupName, name, (...args: unknown[]) =>
+        this.dispatchResult(`${groupName}.${name}`, method.apply(group, args)),
+      );
+    }
+    this.groups.set(groupName, group as AnyActionGroup);
+    return group as ActionsOf<G>;
+  }
+
+  /** The group registered under this name, or undefined while none is. */
+  getActions<N extends keyof FluxActionGroups>(groupName: N): FluxActionGroups[N] | undefined;
+  getActions(groupName: string): AnyActionGroup | undefined;
+  getActions(groupName: string): unknown {
+    return this.groups.get(groupName);
+  }
+
+  /** Calls an action looked up by name now; nothing happens while the group or action is missing. */
+  callAction(groupName: string, actionName: string, ...args: unknown[]): unknown {
+    return this.groups.get(groupName)?.[actionName]?.(...(args as never[]));
+  }
+
+  /** `callAction` on a later turn; the lookup is made then. */
+  deferAction(groupName: string, actionName: string, ...args: unknown[]): void {
+    this.defer(() => this.callAction(groupName, actionName, ...args));
+  }
+
+  /** Registers the store under its name; its current state is what a reset brings back. */
+  createStore<T extends AnyFluxStore>(store: T): T {
+    const name = store.displayName;
+    if (this.stores[name]) throw new Error(`Store ${name} exists already`);
+    store.markInitialState();
+    (this.stores as Record<string, AnyFluxStore>)[name] = store;
+    this.orderedStores.push(store);
+    return store;
+  }
+
+  getStore<N extends keyof FluxStores>(name: N): FluxStores[N] | undefined;
+  getStore(name: string): AnyFluxStore | undefined;
+  getStore(name: string): unknown {
+    return this.stores[name];
+  }
+
+  storeNames(): string[] {
+    return this.orderedStores.map((store) => store.displayName);
+  }
+
+  isDispatching(): boolean {
+    return this.delivery !== null;
+  }
+
+  dispatch(actionId: string, payload?: unknown): void {
+    if (this.delivery) {
+      throw new Error(`${actionId} was dispatched while ${this.delivery.actionId} is being dispatched`);
+    }
+    this.delivery = { actionId, payload, started: new Set(), finished: new Set() };
+    try {
+      for (const store of this.orderedStores) this.deliver(store);
+    } finally {
+      this.delivery = null;
+    }
+  }
+
+  /** From inside a handler: these stores handle the current action first. */
+  waitFor(stores: AnyFluxStore | readonly AnyFluxStore[]): void {
+    if (!this.delivery) throw new Error('waitFor is only possible during a dispatch');
+    for (const store of ([] as AnyFluxStore[]).concat(stores)) {
+      if (this.delivery.started.has(store) && !this.delivery.finished.has(store)) {
+        throw new Error(`${store.displayName} waits for itself through ${this.delivery.actionId}`);
+      }
+      this.deliver(store);
+    }
+  }
+
+  /** Runs the callback on a later turn of the event loop; its failure goes to the crash reporter. */
+  defer(callback: () => unknown): void {
+    clock.current.setTimeout(() => {
+      try {
+        const result = callback();
+        if (isThenable(result)) result.then(undefined, report);
+      } catch (error) {
+        report(error);
+      }
+    }, 0);
+  }
+
+  /** Puts the named stores (all when none is named) back to their state right after construction. */
+  recycle(...storeNames: string[]): void {
+    const stores =
+      storeNames.length === 0
+        ? [...this.orderedStores]
+        : storeNames.flatMap((name) => this.stores[name] ?? []);
+    for (const store of stores) store.resetState();
+    for (const store of stores) store.runInitCallbacks();
+    for (const store of stores) store.emitChange();
+  }
+
+  takeSnapshot(storeName: string): string {
+    const store = this.stores[storeName];
+    if (!store) throw new Error(`No store ${storeName}`);
+    return snapshotText(storeName, store.getState());
+  }
+
+  private deliver(store: AnyFluxStore): void {
+    const delivery = this.delivery;
+    if (!delivery || delivery.started.has(store)) return;
+    delivery.started.add(store);
+    const handler = store.handlerFor(delivery.actionId);
+    if (handler && handler(delivery.payload as never) !== false) store.emitChange();
+    delivery.finished.add(store);
+  }
+
+  /** A method action's result: dispatched unless empty or asynchronous; a function gets a dispatch. */
+  private dispatchResult(actionId: string, result: unknown): unknown {
+    if (result === undefined || result === null || result === false || isThenable(result)) {
+      return result;
+    }
+    if (typeof result === 'function') {
+      return (result as (dispatch: (payload?: unknown) => void) => unknown)((payload) => {
+        this.dispatch(actionId, payload);
+      });
+    }
+    this.dispatch(actionId, result);
+    return result;
+  }
+
+  private action(
+    groupName: string,
+    actionName: string,
+    run: (...args: unknown[]) => unknown,
+  ): FluxAction {
+    return Object.assign(run, {
+      id: `${groupName}.${actionName}`,
+      actionName,
+      defer: (...args: unknown[]) => {
+        this.defer(() => run(...args));
+      },
+    });
+  }
+}
+
+function methodNames(group: object): string[] {
+  const names = new Set<string>();
+  for (
+    let prototype: object | null = Object.getPrototypeOf(group) as object | null;
+    prototype && prototype !== Object.prototype;
+    prototype = Object.getPrototypeOf(prototype) as object | null
+  ) {
+    for (const name of Object.getOwnPropertyNames(prototype)) {
+      const descriptor = Object.getOwnPropertyDescriptor(prototype, name);
+      if (name !== 'constructor' && typeof descriptor?.value === 'function') names.add(name);
+    }
+  }
+  return [...names];
+}
+
+function report(error: unknown): void {
+  crashReporter.current.notify(error);
+}
+
+export const FluxDispatcher = new Dispatcher();

@@ -1,0 +1,70 @@
+/**
+ * The entity-slice factory: a slice keeps the records of its own type by id and
+ * replaces each record whole (no deep merge in this store).
+ */
+import { type Collection, isCollection, isMap, OrderedMap } from 'immutable';
+import type { UnknownAction } from 'redux';
+import type { Entity } from '../flux/EntityMap';
+import { CLEAR_ENTITIES, DISPATCH_ENTITIES, DISPATCH_ENTITIES_ALT } from './DispatchEntities';
+
+/** A slice: records by id, and whatever side maps its extension keeps in the same map. */
+export type EntitySlice<R = Entity> = OrderedMap<string, R>;
+
+export interface EntitiesReducerOptions<R> {
+  idAttribute?: string;
+  /** Whether a record of "dispatch_entities_alt" belongs here; without it the slice takes none. */
+  filterEntity?: (record: Entity) => boolean;
+  /** The group of "dispatch_entities" that this slice takes; without it the slice takes none. */
+  entityName?: string;
+  mapEntity?: (record: Entity) => R;
+  /** Every other action; an empty result leaves the state as it is. */
+  extendReducer?: (state: EntitySlice<R>, action: UnknownAction) => EntitySlice<R> | undefined | null;
+}
+
+const EMPTY_SLICE: EntitySlice<never> = OrderedMap();
+
+export function createEntitiesReducer<R = Entity>({
+  idAttribute = 'id',
+  filterEntity,
+  entityName = '',
+  mapEntity,
+  extendReducer,
+}: EntitiesReducerOptions<R> = {}): (
+  state: EntitySlice<R> | undefined,
+  action: UnknownAction,
+) => EntitySlice<R> {
+  return (state = EMPTY_SLICE, action) => {
+    switch (action.type) {
+      case DISPATCH_ENTITIES_ALT:
+        if (!filterEntity || !isCollection(action.entities)) return state;
+        return mergeRecords(state, action.entities, idAttribute, filterEntity, mapEntity);
+      case DISPATCH_ENTITIES: {
+        const group: unknown = isMap(action.entities) ? action.entities.get(entityName) : undefined;
+        if (!entityName || !isCollection(group)) return state;
+        return mergeRecords(state, group, idAttribute);
+      }
+      case CLEAR_ENTITIES:
+        return EMPTY_SLICE;
+      default:
+        return extendReducer?.(state, action) ?? state;
+    }
+  };
+}
+
+/** Each kept record replaces the one under its own id; the same state when none is kept. */
+function mergeRecords<R>(
+  state: EntitySlice<R>,
+  records: Collection<unknown, unknown>,
+  idAttribute: string,
+  filterEntity?: (record: Entity) => boolean,
+  mapEntity?: (record: Entity) => R,
+): EntitySlice<R> {
+  return state.withMutations((slice) => {
+    for (const value of records.values()) {
+      if (value === null || value === undefined) continue;
+      const record = value as Entity;
+      if (filterEntity && !filterEntity(record)) continue;
+      slice.set(record.get(idAttribute) as string, mapEntity ? mapEntity(record) : (record as R));
+    }
+  });
+}

@@ -1,0 +1,49 @@
+/**
+ * The slices of the reducer store, in the order of its state tree. A slice that a later
+ * module fills starts here with its initial value: that module plugs its reducer in on
+ * its own line (or its `extendReducer` into the entity slice), and nothing else changes.
+ */
+import { Map as ImmutableMap } from 'immutable';
+import type { Reducer, UnknownAction } from 'redux';
+import type { Entity } from '../flux/EntityMap';
+import { createEntitiesReducer } from './createEntitiesReducer';
+import { snackbarReducer } from './snackbar';
+import { updateUserReducer } from './updateUser';
+
+/** A slice whose reducer has not landed yet: its initial value, whatever comes. */
+function initialValue<S>(initial: S): Reducer<S, UnknownAction, S | undefined> {
+  return (state = initial) => state;
+}
+
+function entitySlice(entityType: string) {
+  return createEntitiesReducer({
+    filterEntity: (record: Entity) => record.get('type') === entityType,
+    entityName: entityType,
+  });
+}
+
+export interface AppStatusState {
+  readonly status: string;
+}
+
+export const rootSlices = {
+  appStatus: initialValue<AppStatusState>({ status: 'APP_INIT_loading' }),
+  snackbar: snackbarReducer,
+  updateUser: updateUserReducer,
+  organizations: entitySlice('organizations'),
+  workspaces: entitySlice('workspaces'),
+  tasks: entitySlice('tasks'),
+  taskLists: entitySlice('task_lists'),
+  taskAsyncEvents: entitySlice('task_async_events'),
+  taskMessages: entitySlice('task_messages'),
+  conversations: entitySlice('conversations'),
+  conversationMessages: entitySlice('conversation_messages'),
+  users: entitySlice('users'),
+  subjects: entitySlice('subjects'),
+  mentions: entitySlice('mentions'),
+  medias: entitySlice('medias'),
+  search: initialValue(ImmutableMap<string, unknown>()),
+  // Takes no entity type: the entity machinery serves it only for "clear_entities".
+  threads: createEntitiesReducer<unknown>(),
+  directMessagesRedux: initialValue(ImmutableMap<string, unknown>({ status: 'default' })),
+};

@@ -1,0 +1,7 @@
+/** The flux cache of mention records of conversation messages. */
+import { EntitiesStore } from '../../core/flux/EntitiesStore';
+import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
+
+export const MentionsStore = FluxDispatcher.createStore(
+  new EntitiesStore('MentionsStore', { entityName: 'mentions' }),
+);
