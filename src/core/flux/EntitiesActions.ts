@@ -21,4 +21,7 @@ class EntitiesActionsGroup {
   dispatchEntity = generate<DispatchEntityPayload>();
 }
 
-export const EntitiesActions = FluxDispatcher.createActions('EntitiesActions', EntitiesActionsGroup);
+export const EntitiesActions = FluxDispatcher.createActions(
+  'EntitiesActions',
+  EntitiesActionsGroup,
+);

@@ -105,7 +105,9 @@ export class Dispatcher {
 
   dispatch(actionId: string, payload?: unknown): void {
     if (this.delivery) {
-      throw new Error(`${actionId} was dispatched while ${this.delivery.actionId} is being dispatched`);
+      throw new Error(
+        `${actionId} was dispatched while ${this.delivery.actionId} is being dispatched`,
+      );
     }
     this.delivery = { actionId, payload, started: new Set(), finished: new Set() };
     try {

@@ -102,7 +102,9 @@ export class FluxStore<S> implements RegisteredStore {
         (candidate) => candidate in this && !(candidate in FluxStore.prototype),
       );
       if (handlerNames.length > 1) {
-        throw new Error(`${this.displayName} has two handlers for ${action.id}: ${name} and on${name}`);
+        throw new Error(
+          `${this.displayName} has two handlers for ${action.id}: ${name} and on${name}`,
+        );
       }
       const handlerName = handlerNames[0];
       if (handlerName === undefined) continue;

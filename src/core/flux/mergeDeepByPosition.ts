@@ -29,7 +29,10 @@ function mergeLists(stored: Indexed, incoming: Indexed): Indexed {
   if (incoming.size === 0) return stored;
   return stored.withMutations((result) => {
     incoming.forEach((value, index) => {
-      result.set(index, index < result.size ? mergeDeepByPosition(result.get(index), value) : value);
+      result.set(
+        index,
+        index < result.size ? mergeDeepByPosition(result.get(index), value) : value,
+      );
     });
   });
 }

@@ -28,15 +28,19 @@ export class EntitySelectors {
   /** The records of the ids, in order, without the missing ones, in a collection of the ids' kind. */
   static getByIds(key: EntitySliceKey, ids: List<unknown> | null | undefined): List<Entity>;
   static getByIds(key: EntitySliceKey, ids: readonly unknown[]): Entity[];
-  static getByIds(key: EntitySliceKey, ids: Ids | null | undefined): Collection<unknown, Entity> | Entity[];
-  static getByIds(key: EntitySliceKey, ids: Ids | null | undefined): Collection<unknown, Entity> | Entity[] {
+  static getByIds(
+    key: EntitySliceKey,
+    ids: Ids | null | undefined,
+  ): Collection<unknown, Entity> | Entity[];
+  static getByIds(
+    key: EntitySliceKey,
+    ids: Ids | null | undefined,
+  ): Collection<unknown, Entity> | Entity[] {
     if (!ids) return List<Entity>();
     if (!isImmutable(ids)) {
       return ids.map((id) => EntitySelectors.getById(key, id)).filter(isRecord);
     }
-    return (ids)
-      .map((id) => EntitySelectors.getById(key, id))
-      .filter(isRecord);
+    return ids.map((id) => EntitySelectors.getById(key, id)).filter(isRecord);
   }
 
   static getAll(key?: EntitySliceKey): Seq.Keyed<string, Entity> | ImmutableMap<string, Entity> {
@@ -81,7 +85,10 @@ export class EntitySelectors {
   static populateSubject(id: unknown): Entity | null {
     const subject = EntitySelectors.getById('subjects', id);
     if (!subject) return null;
-    return subject.set('workspace', EntitySelectors.getById('workspaces', subject.get('workspace')));
+    return subject.set(
+      'workspace',
+      EntitySelectors.getById('workspaces', subject.get('workspace')),
+    );
   }
 }
 

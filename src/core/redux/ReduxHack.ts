@@ -46,7 +46,14 @@ const requests = {
     workspaceId: string;
     exclude?: string[];
     hasAccess?: boolean;
-  }>('subject.fetch_subjects.call', ['page', 'per', 'query', 'workspaceId', 'exclude', 'hasAccess']),
+  }>('subject.fetch_subjects.call', [
+    'page',
+    'per',
+    'query',
+    'workspaceId',
+    'exclude',
+    'hasAccess',
+  ]),
 };
 
 type Requests = typeof requests;

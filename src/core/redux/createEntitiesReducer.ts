@@ -18,7 +18,10 @@ export interface EntitiesReducerOptions<R> {
   entityName?: string;
   mapEntity?: (record: Entity) => R;
   /** Every other action; an empty result leaves the state as it is. */
-  extendReducer?: (state: EntitySlice<R>, action: UnknownAction) => EntitySlice<R> | undefined | null;
+  extendReducer?: (
+    state: EntitySlice<R>,
+    action: UnknownAction,
+  ) => EntitySlice<R> | undefined | null;
 }
 
 const EMPTY_SLICE: EntitySlice<never> = OrderedMap();

@@ -39,7 +39,8 @@ export function fromImmutableJson(text: string): unknown {
 
 function encode(value: unknown): Encoded {
   if (value === null || typeof value !== 'object') {
-    if (value === undefined || typeof value === 'function' || typeof value === 'symbol') return null;
+    if (value === undefined || typeof value === 'function' || typeof value === 'symbol')
+      return null;
     return value as boolean | number | string;
   }
   if (isRecord(value)) throw new Error('Records are not kept in persisted slices');
@@ -53,7 +54,10 @@ function encode(value: unknown): Encoded {
 }
 
 function entries(map: ImmutableMap<unknown, unknown>): [Encoded, Encoded][] {
-  return map.entrySeq().map(([key, item]) => [encode(key), encode(item)] as [Encoded, Encoded]).toArray();
+  return map
+    .entrySeq()
+    .map(([key, item]) => [encode(key), encode(item)] as [Encoded, Encoded])
+    .toArray();
 }
 
 function decode(node: unknown): unknown {

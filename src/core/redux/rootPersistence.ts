@@ -36,10 +36,7 @@ export function withRootRehydration<S extends PersistedRootState>(
  * Reads "root" into the store, then keeps it written. A missing or unreadable entry leaves
  * both slices as they are; the callback runs in every case.
  */
-export function loadPersistStore(
-  store: Store<PersistedRootState>,
-  callback: () => void,
-): void {
+export function loadPersistStore(store: Store<PersistedRootState>, callback: () => void): void {
   rehydrate(store)
     .then(() => {
       keepWritten(store);
@@ -76,7 +73,10 @@ function keepWritten(store: Store<PersistedRootState>): void {
   let written = pick(store.getState());
   store.subscribe(() => {
     const current = pick(store.getState());
-    if (current.organizations === written.organizations && current.workspaces === written.workspaces) {
+    if (
+      current.organizations === written.organizations &&
+      current.workspaces === written.workspaces
+    ) {
       return;
     }
     written = current;
