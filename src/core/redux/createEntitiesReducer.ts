@@ -6,6 +6,13 @@ import { type Collection, isCollection, isMap, OrderedMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import type { Entity } from '../flux/EntityMap';
 import { CLEAR_ENTITIES, DISPATCH_ENTITIES, DISPATCH_ENTITIES_ALT } from './DispatchEntities';
+import {
+  type EntityFilter,
+  isTypeFilter,
+  isWholeSlice,
+  recordsOfType,
+  takesWhole,
+} from './entityRecords';
 
 /** A slice: records by id, and whatever side maps its extension keeps in the same map. */
 export type EntitySlice<R = Entity> = OrderedMap<string, R>;
@@ -13,7 +20,7 @@ export type EntitySlice<R = Entity> = OrderedMap<string, R>;
 export interface EntitiesReducerOptions<R> {
   idAttribute?: string;
   /** Whether a record of "dispatch_entities_alt" belongs here; without it the slice takes none. */
-  filterEntity?: (record: Entity) => boolean;
+  filterEntity?: EntityFilter;
   /** The group of "dispatch_entities" that this slice takes; without it the slice takes none. */
   entityName?: string;
   mapEntity?: (record: Entity) => R;
@@ -36,15 +43,37 @@ export function createEntitiesReducer<R = Entity>({
   state: EntitySlice<R> | undefined,
   action: UnknownAction,
 ) => EntitySlice<R> {
+  /** "dispatch_entities_alt": the records that pass the filter, keyed by their own ids. */
+  function takeForwarded(
+    state: EntitySlice<R>,
+    records: Collection<unknown, unknown>,
+  ): EntitySlice<R> {
+    if (!filterEntity) return state;
+    if (!isTypeFilter(filterEntity)) {
+      return mergeRecords(state, records.values(), idAttribute, filterEntity, mapEntity);
+    }
+    const { entityType } = filterEntity;
+    if (state.size === 0 && !mapEntity && takesWhole(records, entityType, idAttribute)) {
+      return records as EntitySlice<R>;
+    }
+    return mergeRecords(
+      state,
+      recordsOfType(records, entityType),
+      idAttribute,
+      undefined,
+      mapEntity,
+    );
+  }
+
   return (state = EMPTY_SLICE, action) => {
     switch (action.type) {
       case DISPATCH_ENTITIES_ALT:
-        if (!filterEntity || !isCollection(action.entities)) return state;
-        return mergeRecords(state, action.entities, idAttribute, filterEntity, mapEntity);
+        return isCollection(action.entities) ? takeForwarded(state, action.entities) : state;
       case DISPATCH_ENTITIES: {
         const group: unknown = isMap(action.entities) ? action.entities.get(entityName) : undefined;
         if (!entityName || !isCollection(group)) return state;
-        return mergeRecords(state, group, idAttribute);
+        if (state.size === 0 && isWholeSlice(group, idAttribute)) return group as EntitySlice<R>;
+        return mergeRecords(state, group.values(), idAttribute);
       }
       case CLEAR_ENTITIES:
         return EMPTY_SLICE;
@@ -57,13 +86,13 @@ export function createEntitiesReducer<R = Entity>({
 /** Each kept record replaces the one under its own id; the same state when none is kept. */
 function mergeRecords<R>(
   state: EntitySlice<R>,
-  records: Collection<unknown, unknown>,
+  records: Iterable<unknown>,
   idAttribute: string,
   filterEntity?: (record: Entity) => boolean,
   mapEntity?: (record: Entity) => R,
 ): EntitySlice<R> {
   return state.withMutations((slice) => {
-    for (const value of records.values()) {
+    for (const value of records) {
       if (value === null || value === undefined) continue;
       const record = value as Entity;
       if (filterEntity && !filterEntity(record)) continue;

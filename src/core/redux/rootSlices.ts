@@ -5,8 +5,8 @@
  */
 import { Map as ImmutableMap } from 'immutable';
 import type { Reducer, UnknownAction } from 'redux';
-import type { Entity } from '../flux/EntityMap';
 import { createEntitiesReducer } from './createEntitiesReducer';
+import { ofEntityType } from './entityRecords';
 import { snackbarReducer } from './snackbar';
 import { updateUserReducer } from './updateUser';
 
@@ -17,7 +17,7 @@ function initialValue<S>(initial: S): Reducer<S, UnknownAction, S | undefined> {
 
 function entitySlice(entityType: string) {
   return createEntitiesReducer({
-    filterEntity: (record: Entity) => record.get('type') === entityType,
+    filterEntity: ofEntityType(entityType),
     entityName: entityType,
   });
 }
