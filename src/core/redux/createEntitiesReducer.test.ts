@@ -7,6 +7,34 @@ import { createRootStore, type RootState } from './RootStore';
 import { SnackbarActionTypes } from './snackbar';
 import { UpdateUserActionTypes } from './updateUser';
 
+const TREE_ORDER = [
+  'appStatus',
+  'snackbar',
+  'updateUser',
+  'organizations',
+  'workspaces',
+  'tasks',
+  'taskLists',
+  'taskAsyncEvents',
+  'taskMessages',
+  'conversations',
+  'conversationMessages',
+  'users',
+  'subjects',
+  'mentions',
+  'medias',
+  'search',
+  'threads',
+  'directMessagesRedux',
+];
+const KEPT_BY_CLEAR_ENTITIES = [
+  'appStatus',
+  'snackbar',
+  'updateUser',
+  'search',
+  'directMessagesRedux',
+];
+
 describe('entity slices', () => {
   it('"dispatch_entities_alt" keys each kept record by its own id, and other slices keep their state', () => {
     const store = createRootStore();
@@ -67,46 +95,16 @@ describe('entity slices', () => {
     const emptied = (Object.keys(after) as (keyof RootState)[]).filter(
       (key) => after[key] !== before[key],
     );
-    expect(emptied).toEqual([
-      'organizations',
-      'workspaces',
-      'tasks',
-      'taskLists',
-      'taskAsyncEvents',
-      'taskMessages',
-      'conversations',
-      'conversationMessages',
-      'users',
-      'subjects',
-      'mentions',
-      'medias',
-    ]);
+    expect(emptied).toEqual(
+      TREE_ORDER.filter((key) => !KEPT_BY_CLEAR_ENTITIES.includes(key) && key !== 'threads'),
+    );
     expect(after.threads.size).toBe(0);
     for (const key of emptied) expect(after[key]).toEqual(OrderedMap());
   });
 
   it('keeps the tree in its order with its initial values', () => {
     const state = createRootStore().getState();
-    expect(Object.keys(state)).toEqual([
-      'appStatus',
-      'snackbar',
-      'updateUser',
-      'organizations',
-      'workspaces',
-      'tasks',
-      'taskLists',
-      'taskAsyncEvents',
-      'taskMessages',
-      'conversations',
-      'conversationMessages',
-      'users',
-      'subjects',
-      'mentions',
-      'medias',
-      'search',
-      'threads',
-      'directMessagesRedux',
-    ]);
+    expect(Object.keys(state)).toEqual(TREE_ORDER);
     expect(state.appStatus).toEqual({ status: 'APP_INIT_loading' });
     expect(state.updateUser).toEqual({ status: 'UPDATE_USER_EMPTY' });
     expect(state.directMessagesRedux).toEqual(fromJS({ status: 'default' }));
