@@ -6,8 +6,9 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import '../src/core/StoresRegistry';
+import { toApiResponse } from '../src/core/api/ApiResponse';
 import { EntitiesActions } from '../src/core/flux/EntitiesActions';
-import { toEntityMap } from '../src/core/flux/toEntityMap';
+import type { EntityMap } from '../src/core/flux/EntityMap';
 import { FluxDispatcher } from '../src/core/flux/FluxDispatcher';
 import { clearEntities } from '../src/core/redux/DispatchEntities';
 import { RootStore } from '../src/core/redux/RootStore';
@@ -19,12 +20,13 @@ const SIZES = [1_000, 10_000, 50_000];
 setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;
 
-function parse(text: string): unknown[] {
-  return (JSON.parse(text) as { included: unknown[] }).included;
+/** What the HTTP client makes of a reply: its body parsed, `included` as the entities bundle. */
+function entitiesOf(text: string): EntityMap {
+  return toApiResponse(JSON.parse(text) as Record<string, unknown>).get('included') as EntityMap;
 }
 
 function ingest(text: string): void {
-  EntitiesActions.dispatchEntities({ entities: toEntityMap(parse(text)) });
+  EntitiesActions.dispatchEntities({ entities: entitiesOf(text) });
 }
 
 function emptyStores(): void {
@@ -32,17 +34,34 @@ function emptyStores(): void {
   RootStore.dispatch(clearEntities());
 }
 
-function median(run: () => void, before: () => void, runs: number): number {
-  const times: number[] = [];
-  for (let index = 0; index < runs; index++) {
-    before();
-    collectGarbage();
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
+interface Measure {
+  name: string;
+  run: () => void;
+  /** Brings the stores into the state that the run starts from; not timed. */
+  before?: () => void;
+}
+
+/**
+ * The median time of each measure; the measures take turns within every round, so that
+ * a change of the machine's pace during the run reaches them all alike.
+ */
+function medians(measures: readonly Measure[], rounds: number): Map<string, number> {
+  const times = new Map<string, number[]>(measures.map(({ name }) => [name, []]));
+  for (let round = 0; round < rounds; round++) {
+    for (const { name, run, before } of measures) {
+      before?.();
+      collectGarbage();
+      const start = performance.now();
+      run();
+      times.get(name)?.push(performance.now() - start);
+    }
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? Number.NaN;
+  return new Map(
+    [...times].map(([name, list]) => {
+      list.sort((a, b) => a - b);
+      return [name, list[Math.floor(list.length / 2)] ?? Number.NaN];
+    }),
+  );
 }
 
 export function runIngestBenchmark(write: (line: string) => void): void {
@@ -53,30 +72,35 @@ export function runIngestBenchmark(write: (line: string) => void): void {
       emptyStores();
       ingest(text);
     }
-    const runs = size >= 50_000 ? 9 : 21;
-    const nothing = () => undefined;
-    const parsed = median(() => parse(text), nothing, runs);
-    const whole = median(
-      () => {
-        ingest(text);
-      },
-      emptyStores,
-      runs,
-    );
-    const records = median(() => toEntityMap(parse(text)), emptyStores, runs);
-    const again = median(
-      () => {
-        ingest(text);
-      },
-      nothing,
-      runs,
+    const times = medians(
+      [
+        { name: 'parse', run: () => void JSON.parse(text) },
+        {
+          name: 'ingest',
+          run: () => {
+            ingest(text);
+          },
+          before: emptyStores,
+        },
+        { name: 'records', run: () => void entitiesOf(text), before: emptyStores },
+        // The same reply again, into the stores that the previous round filled.
+        {
+          name: 'again',
+          run: () => {
+            ingest(text);
+          },
+        },
+      ],
+      size >= 50_000 ? 9 : 21,
     );
     emptyStores();
-    const ratio = (time: number) => (time / parsed).toFixed(2);
+    const parsed = times.get('parse') ?? Number.NaN;
+    const whole = times.get('ingest') ?? Number.NaN;
+    const ratio = (name: string) => ((times.get(name) ?? Number.NaN) / parsed).toFixed(2);
     write(
       `  N=${size.toLocaleString('en').padStart(6)}: JSON.parse ${parsed.toFixed(1)} ms, ` +
-        `ingest ${whole.toFixed(1)} ms, ratio ${ratio(whole)} ` +
-        `(parse and build the records alone ${ratio(records)}; into filled stores ${ratio(again)})`,
+        `ingest ${whole.toFixed(1)} ms, ratio ${ratio('ingest')} ` +
+        `(parse and build the records alone ${ratio('records')}; into filled stores ${ratio('again')})`,
     );
     return whole;
   });

@@ -1,5 +1,5 @@
 /** The value every failed REST call rejects with. */
-import type { LoadStatus } from '../LoadStatus';
+import type { LoadStatus } from '../redux/LoadStatus';
 
 export type ApiFailureStatus = Extract<LoadStatus, 'failure' | 'not-found' | 'unavailable'>;
 

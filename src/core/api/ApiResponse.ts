@@ -1,13 +1,18 @@
 /** A successful reply as the rest of the app sees it: immutable, `included` grouped. */
-import { fromJS, Map as ImmutableMap } from 'immutable';
+import type { Map as ImmutableMap } from 'immutable';
+import { toEntityMap, toImmutable } from '../flux/toEntityMap';
 import { ApiHelper } from './ApiHelper';
 
 export type ApiResponse = ImmutableMap<string, unknown>;
 
+/** `included` becomes the entities bundle, in the reply's order; the rest is converted as it is. */
 export function toApiResponse(body: Readonly<Record<string, unknown>>): ApiResponse {
-  const included = body.included;
-  const shaped = Array.isArray(included)
-    ? { ...body, included: ApiHelper.formatIncluded(included as unknown[]) }
-    : body;
-  return ImmutableMap<string, unknown>(fromJS(shaped) as Iterable<[string, unknown]>);
+  const { included, ...rest } = body;
+  const response = toImmutable(rest) as ApiResponse;
+  return Array.isArray(included)
+    ? response.set(
+        'included',
+        toEntityMap(included, (type) => ApiHelper.mapType(type)),
+      )
+    : response;
 }
