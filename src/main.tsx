@@ -2,10 +2,14 @@
 import { AppRegistry } from 'react-native';
 import { startAppIsAuth } from './core/AppStart';
 import { I18n } from './core/i18n';
+import { takeOverUncaughtErrors } from './platform/crashReporter';
 import { deviceInfo } from './platform/device';
 import { navigation } from './platform/navigator';
 import { StoreProvider } from './ui/kit/StoreProvider';
 import { registerComponentNavigation } from './ui/shell/registerComponentNavigation';
+
+// From here on an uncaught error is reported and the app goes on.
+takeOverUncaughtErrors();
 
 // The language stays the device's for the whole run.
 I18n.initLocales(deviceInfo.current.getLocale());

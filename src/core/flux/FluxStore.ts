@@ -97,20 +97,39 @@ export class FluxStore<S> implements RegisteredStore {
   protected bindActions(group: object): void {
     for (const action of Object.values(group as AnyActionGroup)) {
       if (!isFluxAction(action)) continue;
-      const name = action.actionName;
-      const handlerNames = [name, `on${name.charAt(0).toUpperCase()}${name.slice(1)}`].filter(
-        (candidate) => candidate in this && !(candidate in FluxStore.prototype),
-      );
-      if (handlerNames.length > 1) {
-        throw new Error(
-          `${this.displayName} has two handlers for ${action.id}: ${name} and on${name}`,
-        );
-      }
-      const handlerName = handlerNames[0];
-      if (handlerName === undefined) continue;
-      const handler = (this as unknown as Record<string, unknown>)[handlerName];
-      if (typeof handler === 'function') this.bindAction(action, handler as StoreHandler);
+      const handler = this.handlerNamedFor(action.id, action.actionName);
+      if (handler) this.bindAction(action, handler);
     }
+  }
+
+  /**
+   * The same for named actions of a group that may not exist yet (a later part
+   * of the app creates it): each is answered once its group dispatches it.
+   */
+  protected bindActionsByName(groupName: string, actionNames: readonly string[]): void {
+    for (const name of actionNames) {
+      const actionId = `${groupName}.${name}`;
+      const handler = this.handlerNamedFor(actionId, name);
+      if (!handler) throw new Error(`${this.displayName} has no handler for ${actionId}`);
+      this.handlers.set(actionId, handler.bind(this));
+    }
+  }
+
+  private handlerNamedFor(actionId: string, name: string): StoreHandler | undefined {
+    const handlerNames = [name, `on${name.charAt(0).toUpperCase()}${name.slice(1)}`].filter(
+      (candidate) => candidate in this && !(candidate in FluxStore.prototype),
+    );
+    if (handlerNames.length > 1) {
+      throw new Error(
+        `${this.displayName} has two handlers for ${actionId}: ${name} and on${name}`,
+      );
+    }
+    const handlerName = handlerNames[0];
+    const handler =
+      handlerName === undefined
+        ? undefined
+        : (this as unknown as Record<string, unknown>)[handlerName];
+    return typeof handler === 'function' ? (handler as StoreHandler) : undefined;
   }
 
   protected bindAction<F extends (payload: never) => unknown>(

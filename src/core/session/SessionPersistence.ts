@@ -8,6 +8,7 @@
 import { Map as ImmutableMap } from 'immutable';
 import { secureStorage } from '../../platform/secureStorage';
 import { keyValueStorage } from '../../platform/storage';
+import { snapshotText } from '../flux/StoreSnapshot';
 
 export const APPLICATION_STORE = 'ApplicationStore';
 export const SESSION_SECURE_ENTRY = 'ApplicationStore.session';
@@ -34,6 +35,11 @@ function enqueue<R>(operation: () => Promise<R>): Promise<R> {
   const result = queue.then(operation, operation);
   queue = result.catch(() => undefined);
   return result;
+}
+
+/** Resolves once every write queued so far has finished, whether or not it succeeded. */
+export function sessionWritesSettled(): Promise<void> {
+  return queue.then(() => undefined);
 }
 
 function currentUserOf(state: SessionState): ImmutableMap<string, unknown> | undefined {
@@ -79,10 +85,7 @@ function writeSecrets(secrets: SessionSecrets): Promise<void> {
 }
 
 function writePlain(plain: SessionState): Promise<void> {
-  return keyValueStorage.current.setItem(
-    APPLICATION_STORE,
-    JSON.stringify({ [APPLICATION_STORE]: plain.toJS() }),
-  );
+  return keyValueStorage.current.setItem(APPLICATION_STORE, snapshotText(APPLICATION_STORE, plain));
 }
 
 /** Writes the snapshot of the session store: the secrets to secure storage, the rest beside the other snapshots. */

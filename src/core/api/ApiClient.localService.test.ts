@@ -1,0 +1,63 @@
+// @vitest-environment node
+import { fromJS } from 'immutable';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startLocalService, type LocalService } from '../../../local-service/server';
+import { http } from '../../platform/http';
+import { createBrowserHttp } from '../../platform/http/browser';
+import { APP_CONFIG } from '../AppConfig';
+import { FluxDispatcher } from '../flux/FluxDispatcher';
+import { ApplicationStore } from '../session/ApplicationStore';
+import { registerFakeAuthActions } from '../testing/fakeActionGroups';
+import { SettingsApi } from '../userSettings/SettingsApi';
+import { ApiClient } from './ApiClient';
+
+const auth = registerFakeAuthActions();
+
+describe('ApiClient over HTTP against the stand-in service', () => {
+  let service: LocalService;
+  beforeAll(async () => {
+    service = await startLocalService();
+  });
+  afterAll(() => service.close());
+  beforeEach(() => {
+    http.install(createBrowserHttp());
+    APP_CONFIG.API_ROOT = service.url;
+    FluxDispatcher.recycle();
+    auth.logouts.length = 0;
+    auth.actions.setJwtToken(service.sessions.create('u1'));
+    auth.actions.loginSuccess({
+      currentUser: fromJS({ id: 'u1' }),
+      pushToken: null,
+    });
+  });
+
+  it('sends a request and reads its reply', async () => {
+    const reply = await SettingsApi.toggleInvolved({ userId: 'u1', enabled: false });
+    expect(reply.toJS()).toEqual({
+      data: { id: 'u1', type: 'users', settings: { notified_web_only_if_involved: false } },
+    });
+    const received = service.requests.at(-1)!;
+    expect(received.headers['x-brimlow-mobile-version']).toBe('3.9.005');
+    expect(received.body).toEqual({ data: { notified_web_only_if_involved: false } });
+  });
+
+  it('logs out on a 401 of a revoked session and rejects', async () => {
+    service.sessions.revoke(ApplicationStore.getJwtToken()!);
+    await expect(SettingsApi.toggleInvolved({ userId: 'u1', enabled: true })).rejects.toMatchObject(
+      {
+        status: 'failure',
+        httpStatus: 401,
+      },
+    );
+    expect(auth.logouts).toEqual([{ forceLogout: true }]);
+  });
+
+  it('rejects a malformed body with a clear ApiError', async () => {
+    service.faults.arm({ method: 'GET', path: '/api/anything', status: 200, body: '{"data": [' });
+    await expect(ApiClient.get('/api/anything')).rejects.toMatchObject({
+      name: 'ApiError',
+      status: 'failure',
+      message: `GET ${service.url}/api/anything answered 200 with a malformed body`,
+    });
+  });
+});

@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { http } from '../http';
+import type { MemoryHttp } from '../http/memory';
+import { createBrowserCrashReporter, type CrashReporterOptions } from './browser';
+import { crashReporter, takeOverUncaughtErrors } from './index';
+import type { MemoryCrashReporter } from './memory';
+
+const OPTIONS: CrashReporterOptions = {
+  endpoint: 'https://reports.test/notify',
+  apiKey: '0123456789abcdef0123456789abcdef',
+  appVersion: '3.9.005',
+  releaseStage: 'production',
+};
+
+function posted(): unknown[] {
+  return (http.current as MemoryHttp).requests.map(({ body }) => JSON.parse(body ?? '') as unknown);
+}
+
+describe('browser crash reporter', () => {
+  it('sends each report with the key, the user and filtered metadata', () => {
+    const reporter = createBrowserCrashReporter(OPTIONS);
+    reporter.setUser('u1', 'Ada', 'ada@x.fr');
+    const error = new Error('INVALID_CREDENTIALS');
+    reporter.notify(error, {
+      email: 'ada@x.fr',
+      password: 'pw-secret',
+      request: { headers: { Authorization: 'Bearer x' }, body: '{}', url: '/api/sessions' },
+      push_token: 'push-secret',
+    });
+    expect((http.current as MemoryHttp).requests[0]).toMatchObject({
+      method: 'POST',
+      url: OPTIONS.endpoint,
+    });
+    expect(posted()).toEqual([
+      {
+        apiKey: OPTIONS.apiKey,
+        appVersion: '3.9.005',
+        releaseStage: 'production',
+        user: { id: 'u1', name: 'Ada', email: 'ada@x.fr' },
+        error: { name: 'Error', message: 'INVALID_CREDENTIALS', stack: error.stack },
+        metadata: {
+          email: 'ada@x.fr',
+          password: '[FILTERED]',
+          request: { headers: '[FILTERED]', body: '[FILTERED]', url: '/api/sessions' },
+          push_token: '[FILTERED]',
+        },
+      },
+    ]);
+  });
+
+  it.each([
+    { case: 'no endpoint', options: { ...OPTIONS, endpoint: '' } },
+    { case: 'another release stage', options: { ...OPTIONS, releaseStage: 'development' } },
+  ])('with $case it only records', ({ options }) => {
+    const reporter = createBrowserCrashReporter(options);
+    reporter.notify(new Error('kept'));
+    expect(posted()).toEqual([]);
+  });
+
+  it('sends only the name and message of an error that carries more', () => {
+    const failure = Object.assign(new Error('GET /api/me answered 500'), {
+      data: { token: 'secret' },
+    });
+    createBrowserCrashReporter(OPTIONS).notify(failure);
+    expect(JSON.stringify(posted())).not.toContain('secret');
+  });
+});
+
+describe('uncaught errors', () => {
+  let handBack: () => void = () => undefined;
+  afterEach(() => {
+    handBack();
+  });
+
+  it('are reported and go no further', () => {
+    const target = new EventTarget();
+    handBack = takeOverUncaughtErrors(target);
+    const thrown = new Error('boom');
+    const uncaught = new ErrorEvent('error', { error: thrown, cancelable: true });
+    const rejection = Object.assign(new Event('unhandledrejection', { cancelable: true }), {
+      reason: 'lost',
+    });
+    target.dispatchEvent(uncaught);
+    target.dispatchEvent(rejection);
+    expect(
+      (crashReporter.current as MemoryCrashReporter).reports.map(({ error }) => error),
+    ).toEqual([thrown, 'lost']);
+    expect([uncaught.defaultPrevented, rejection.defaultPrevented]).toEqual([true, true]);
+  });
+});
