@@ -8,7 +8,9 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { Faults, type Fault } from './faults';
 import { Router, type Reply, type StandInRequest } from './router';
+import { registerInitializerRoutes } from './routes/initializers';
 import { registerUserRoutes, type Settings } from './routes/users';
+import { createSeed, type Seed } from './seed';
 import { Sessions } from './sessions';
 import { serveStatic } from './static';
 
@@ -36,6 +38,8 @@ export interface LocalService {
   readonly requests: RecordedRequest[];
   readonly router: Router;
   readonly sessions: Sessions;
+  /** This run's data: what the routes read and change. */
+  readonly seed: Seed;
   readonly userSettings: Map<string, Settings>;
   close(): Promise<void>;
 }
@@ -48,6 +52,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const requests: RecordedRequest[] = [];
   const router = new Router();
   const sessions = new Sessions();
+  const seed = createSeed();
   const userSettings = new Map<string, Settings>();
   const settingsScript = `window.BRIMLOW_SETTINGS = ${JSON.stringify(options.settings ?? {})};\n`;
 
@@ -77,6 +82,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     return { status: 204 };
   });
   registerUserRoutes(router, { sessions, userSettings });
+  registerInitializerRoutes(router, { sessions, seed, userSettings });
 
   const server = createServer((incoming, outgoing) => {
     handle(incoming, outgoing).catch((error: unknown) => {
@@ -145,6 +151,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     requests,
     router,
     sessions,
+    seed,
     userSettings,
     close: () =>
       new Promise<void>((resolve) => {

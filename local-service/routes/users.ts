@@ -24,7 +24,7 @@ export function registerUserRoutes(router: Router, context: UserRoutesContext): 
           body: { errors: [{ status: '422', title: 'Settings must be an object in data' }] },
         };
       }
-      const settings = merge(context.userSettings.get(userId) ?? {}, data);
+      const settings = mergeSettings(context.userSettings.get(userId) ?? {}, data);
       context.userSettings.set(userId, settings);
       return { status: 200, body: { data: { id: userId, type: 'users', settings } } };
     }),
@@ -36,11 +36,11 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** A change of a nested switch ({request_mobile_notification: {all}}) keeps its siblings. */
-function merge(current: Settings, change: Settings): Settings {
+export function mergeSettings(current: Settings, change: Settings): Settings {
   const merged: Settings = { ...current };
   for (const [key, value] of Object.entries(change)) {
     const previous = merged[key];
-    merged[key] = isObject(previous) && isObject(value) ? merge(previous, value) : value;
+    merged[key] = isObject(previous) && isObject(value) ? mergeSettings(previous, value) : value;
   }
   return merged;
 }

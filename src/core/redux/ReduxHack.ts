@@ -3,14 +3,13 @@
  * that its creator makes and gives the action back.
  */
 import type { Dispatch, UnknownAction } from 'redux';
+import { fetchWorkspace } from '../home/WorkspaceActionTypes';
 import { createRequestCreator } from './createRequestCreator';
 import { RootStore } from './RootStore';
 
 // The creators of these requests belong with their workers; they move there as those land.
 const requests = {
-  fetchWorkspace: createRequestCreator<{ workspaceId: string }>('workspace.fetch.call', [
-    'workspaceId',
-  ]),
+  fetchWorkspace,
   fetchTask: createRequestCreator<{ id: string }>('task.fetch_task.call', ['id']),
   updateSomedayTask: createRequestCreator<{ id: string }>('task.someday_task.call', ['id']),
   updateTodoTask: createRequestCreator<{ id: string }>('task.todo_task.call', ['id']),

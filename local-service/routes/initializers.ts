@@ -1,0 +1,129 @@
+/**
+ * The initializers of the stand-in: the boot data of the signed-in user, and the sync
+ * and More-tab data of one of the user's workspaces; and one workspace by id.
+ */
+import type { Reply, Router } from '../router';
+import {
+  findUser,
+  membersOf,
+  nowListKey,
+  publicUser,
+  subjectsOf,
+  workspacesOf,
+  type Seed,
+} from '../seed';
+import { authenticated, type Sessions } from '../sessions';
+import { mergeSettings, type Settings } from './users';
+
+export interface InitializerRoutesContext {
+  sessions: Sessions;
+  seed: Seed;
+  /** Changes of the settings made in this run, by user id. */
+  userSettings: Map<string, Settings>;
+}
+
+/** Workspaces the user does not belong to are answered as unknown, so nothing leaks. */
+const NOT_FOUND: Reply = { status: 404, body: { errors: [{ status: '404', title: 'Not found' }] } };
+
+const MISSING_WORKSPACE: Reply = {
+  status: 422,
+  body: { errors: [{ status: '422', title: 'A workspace is required' }] },
+};
+
+export function registerInitializerRoutes(router: Router, context: InitializerRoutesContext): void {
+  const { sessions, seed } = context;
+
+  function membershipOf(userId: string, workspaceId: string) {
+    return workspacesOf(seed, userId).find((entry) => entry.workspace.id === workspaceId);
+  }
+
+  router.get(
+    '/api/initializers/mobile_boot',
+    authenticated(sessions, (_request, userId) => {
+      const current = findUser(seed, userId);
+      if (!current) return NOT_FOUND;
+      const settings = mergeSettings(current.settings, context.userSettings.get(userId) ?? {});
+      const pushToken = seed.pushTokens.get(userId) ?? '';
+      const workspaces = workspacesOf(seed, userId);
+      const organizationIds = new Set(
+        workspaces.filter((entry) => !entry.guest).map((entry) => entry.workspace.organization),
+      );
+      return {
+        status: 200,
+        body: {
+          data: {
+            id: userId,
+            type: 'mobile_boot',
+            current_user: userId,
+            push_token: pushToken,
+            settings,
+            workspaces_as_guest: workspaces
+              .filter((entry) => entry.guest)
+              .map((entry) => entry.workspace.id),
+          },
+          included: [
+            { ...current, settings, push_token: pushToken },
+            ...workspaces.map((entry) => entry.workspace),
+            ...seed.organizations.filter((organization) => organizationIds.has(organization.id)),
+          ],
+        },
+      };
+    }),
+  );
+
+  router.get(
+    '/api/initializers/mobile_sync',
+    authenticated(sessions, (request, userId) => {
+      const workspaceId = request.query.get('workspace');
+      if (!workspaceId) return MISSING_WORKSPACE;
+      if (!membershipOf(userId, workspaceId)) return NOT_FOUND;
+      // A guest has no task list in the workspace.
+      const nowList = seed.nowLists.get(nowListKey(userId, workspaceId));
+      const tasks = seed.tasks.filter((task) => nowList?.list.includes(task.id));
+      return {
+        status: 200,
+        body: {
+          data: {
+            id: workspaceId,
+            type: 'mobile_sync',
+            current_workspace: { id: workspaceId, all_threads: [] },
+          },
+          included: [...(nowList ? [nowList] : []), ...tasks],
+        },
+      };
+    }),
+  );
+
+  router.get(
+    '/api/initializers/mobile_more_tab',
+    authenticated(sessions, (request, userId) => {
+      const workspaceId = request.query.get('workspace_id');
+      if (!workspaceId) return MISSING_WORKSPACE;
+      if (!membershipOf(userId, workspaceId)) return NOT_FOUND;
+      const users = membersOf(seed, workspaceId);
+      const subjects = subjectsOf(seed, workspaceId, userId);
+      return {
+        status: 200,
+        body: {
+          data: {
+            id: workspaceId,
+            type: 'mobile_more_tab',
+            users_count: users.length,
+            subjects_count: subjects.length,
+            users: users.map((entry) => entry.id),
+            subjects: subjects.map((entry) => entry.id),
+          },
+          included: [...users.map(publicUser), ...subjects],
+        },
+      };
+    }),
+  );
+
+  router.get(
+    '/api/workspaces/:id',
+    authenticated(sessions, (request, userId) => {
+      const membership = membershipOf(userId, request.params.id ?? '');
+      return membership ? { status: 200, body: { data: membership.workspace } } : NOT_FOUND;
+    }),
+  );
+}
