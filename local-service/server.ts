@@ -7,8 +7,10 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Faults, type Fault } from './faults';
+import { attachPushPeer, type PushPeer } from './push';
 import { Router, type Reply, type StandInRequest } from './router';
 import { registerInitializerRoutes } from './routes/initializers';
+import { registerPushRoutes } from './routes/push';
 import { registerUserRoutes, type Settings } from './routes/users';
 import { createSeed, type Seed } from './seed';
 import { Sessions } from './sessions';
@@ -40,6 +42,8 @@ export interface LocalService {
   readonly sessions: Sessions;
   /** This run's data: what the routes read and change. */
   readonly seed: Seed;
+  /** The Bayeux push channel at "/pylonhub". */
+  readonly push: PushPeer;
   readonly userSettings: Map<string, Settings>;
   close(): Promise<void>;
 }
@@ -90,6 +94,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       else outgoing.destroy();
     });
   });
+  const push = attachPushPeer(server, seed.pushTokens);
+  registerPushRoutes(router, push);
 
   async function handle(incoming: IncomingMessage, outgoing: ServerResponse): Promise<void> {
     const url = new URL(incoming.url ?? '/', 'http://stand-in');
@@ -152,9 +158,11 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     router,
     sessions,
     seed,
+    push,
     userSettings,
     close: () =>
       new Promise<void>((resolve) => {
+        push.close();
         server.closeAllConnections();
         server.close(() => {
           resolve();

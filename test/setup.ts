@@ -12,6 +12,8 @@ import { createMemoryHttp } from '../src/platform/http/memory';
 import { http } from '../src/platform/http';
 import { createMemoryNavigation } from '../src/platform/navigator/memory';
 import { navigation } from '../src/platform/navigator';
+import { createMemoryPubSub } from '../src/platform/pubsub/memory';
+import { pubSub } from '../src/platform/pubsub';
 import { createMemorySecureStorage } from '../src/platform/secureStorage/memory';
 import { secureStorage } from '../src/platform/secureStorage';
 import { createMemoryKeyValueStorage } from '../src/platform/storage/memory';
@@ -37,6 +39,7 @@ beforeEach(() => {
   // A test that switches to French does not leak it into the next one.
   I18n.initLocales();
   navigation.install(createMemoryNavigation());
+  pubSub.install(createMemoryPubSub());
   // The size of jsdom's window (files under node have none); tests that depend on it set their own.
   if (typeof window !== 'undefined') setWindowSize(window.innerWidth, window.innerHeight);
   crashReporter.install(createMemoryCrashReporter());

@@ -74,6 +74,16 @@ export class Dispatcher {
     return this.groups.get(groupName)?.[actionName]?.(...(args as never[]));
   }
 
+  /** `callAction` for a caller that does not wait: a throw or a rejection goes to the crash reporter. */
+  startAction(groupName: string, actionName: string, ...args: unknown[]): void {
+    try {
+      const result = this.callAction(groupName, actionName, ...args);
+      if (isThenable(result)) result.then(undefined, report);
+    } catch (error) {
+      report(error);
+    }
+  }
+
   /** `callAction` on a later turn; the lookup is made then. */
   deferAction(groupName: string, actionName: string, ...args: unknown[]): void {
     this.defer(() => this.callAction(groupName, actionName, ...args));

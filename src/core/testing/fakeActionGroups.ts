@@ -66,3 +66,31 @@ export function registerFakeAppStatusActions() {
   }
   return FluxDispatcher.createActions('AppStatusActions', FakeAppStatusActions);
 }
+
+export interface RecordedCall {
+  readonly action: string;
+  readonly args: readonly unknown[];
+}
+
+/**
+ * A group of a later part of the app whose named actions only record their calls
+ * ("Group.action" and the arguments) into the given log, in call order.
+ */
+export function registerRecordingActions(
+  groupName: string,
+  actionNames: readonly string[],
+  log: RecordedCall[] = [],
+): RecordedCall[] {
+  class RecordingActions {}
+  for (const name of actionNames) {
+    Object.defineProperty(RecordingActions.prototype, name, {
+      value(...args: unknown[]): void {
+        log.push({ action: `${groupName}.${name}`, args });
+      },
+      writable: true,
+      configurable: true,
+    });
+  }
+  FluxDispatcher.createActions(groupName, RecordingActions);
+  return log;
+}

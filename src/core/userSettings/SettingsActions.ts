@@ -1,8 +1,7 @@
 /** The two notification switches of the settings screen: applied at once, sent, never rolled back. */
-import { crashReporter } from '../../platform/crashReporter';
 import { ApiError } from '../api/ApiError';
 import type { ApiResponse } from '../api/ApiResponse';
-import { generate, isThenable } from '../flux/FluxActions';
+import { generate } from '../flux/FluxActions';
 import { FluxDispatcher } from '../flux/FluxDispatcher';
 import { ApplicationStore } from '../session/ApplicationStore';
 import { SettingsApi } from './SettingsApi';
@@ -13,18 +12,10 @@ function signedOut(): Promise<never> {
 
 /** Native push follows the switch whatever becomes of the request; its failure is only reported. */
 function switchNativePush(enabled: boolean): void {
-  const report = (error: unknown) => {
-    crashReporter.current.notify(error);
-  };
-  try {
-    const result = FluxDispatcher.callAction(
-      'NativePushActions',
-      enabled ? 'enableNativePush' : 'disableNativePush',
-    );
-    if (isThenable(result)) result.then(undefined, report);
-  } catch (error) {
-    report(error);
-  }
+  FluxDispatcher.startAction(
+    'NativePushActions',
+    enabled ? 'enableNativePush' : 'disableNativePush',
+  );
 }
 
 class SettingsActionsGroup {
