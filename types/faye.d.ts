@@ -71,7 +71,10 @@ declare module 'faye' {
     addExtension(extension: ServerExtension): void;
     getClient(): Client;
     close(): void;
-    on(event: 'subscribe' | 'unsubscribe', listener: (clientId: string, channel: string) => void): void;
+    on(
+      event: 'subscribe' | 'unsubscribe',
+      listener: (clientId: string, channel: string) => void,
+    ): void;
   }
 
   const Faye: {
