@@ -1,5 +1,5 @@
 /** Routes of the stand-in: "/api/users/:id/settings" style patterns, matched segment by segment. */
-import type { IncomingHttpHeaders } from 'node:http';
+import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 
 export interface StandInRequest {
   method: string;
@@ -17,6 +17,8 @@ export interface Reply {
   body?: unknown;
   raw?: string | Buffer;
   headers?: Record<string, string>;
+  /** A reply that stays open: given the response once the head is written. */
+  stream?: (outgoing: ServerResponse) => void;
 }
 
 export type Handler = (request: StandInRequest) => Reply | Promise<Reply>;

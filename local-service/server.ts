@@ -7,9 +7,11 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Faults, type Fault } from './faults';
+import { NativePushPeer } from './nativePush';
 import { attachPushPeer, type PushPeer } from './push';
 import { Router, type Reply, type StandInRequest } from './router';
 import { registerInitializerRoutes } from './routes/initializers';
+import { registerNativePushRoutes, type RegisteredDevice } from './routes/nativePush';
 import { registerPushRoutes } from './routes/push';
 import { registerUserRoutes, type Settings } from './routes/users';
 import { createSeed, type Seed } from './seed';
@@ -44,6 +46,9 @@ export interface LocalService {
   readonly seed: Seed;
   /** The Bayeux push channel at "/pylonhub". */
   readonly push: PushPeer;
+  readonly nativePush: NativePushPeer;
+  /** Native push device registrations by id. */
+  readonly devices: Map<string, RegisteredDevice>;
   readonly userSettings: Map<string, Settings>;
   close(): Promise<void>;
 }
@@ -87,6 +92,9 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   });
   registerUserRoutes(router, { sessions, userSettings });
   registerInitializerRoutes(router, { sessions, seed, userSettings });
+  const nativePush = new NativePushPeer();
+  const devices = new Map<string, RegisteredDevice>();
+  registerNativePushRoutes(router, { sessions, nativePush, devices });
 
   const server = createServer((incoming, outgoing) => {
     handle(incoming, outgoing).catch((error: unknown) => {
@@ -159,6 +167,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     sessions,
     seed,
     push,
+    nativePush,
+    devices,
     userSettings,
     close: () =>
       new Promise<void>((resolve) => {
@@ -208,5 +218,9 @@ function send(outgoing: ServerResponse, reply: Reply): void {
     headers['content-type'] ??= 'application/json; charset=utf-8';
   }
   outgoing.writeHead(reply.status, headers);
+  if (reply.stream) {
+    reply.stream(outgoing);
+    return;
+  }
   outgoing.end(reply.status === 204 ? undefined : payload);
 }

@@ -12,6 +12,8 @@ import { createMemoryHttp } from '../src/platform/http/memory';
 import { http } from '../src/platform/http';
 import { createMemoryNavigation } from '../src/platform/navigator/memory';
 import { navigation } from '../src/platform/navigator';
+import { createMemoryNativePush } from '../src/platform/nativePush/memory';
+import { nativePush } from '../src/platform/nativePush';
 import { createMemoryPubSub } from '../src/platform/pubsub/memory';
 import { pubSub } from '../src/platform/pubsub';
 import { createMemorySecureStorage } from '../src/platform/secureStorage/memory';
@@ -40,6 +42,7 @@ beforeEach(() => {
   I18n.initLocales();
   navigation.install(createMemoryNavigation());
   pubSub.install(createMemoryPubSub());
+  nativePush.install(createMemoryNativePush());
   // The size of jsdom's window (files under node have none); tests that depend on it set their own.
   if (typeof window !== 'undefined') setWindowSize(window.innerWidth, window.innerHeight);
   crashReporter.install(createMemoryCrashReporter());
