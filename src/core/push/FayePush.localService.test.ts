@@ -29,9 +29,10 @@ function nextRootAction(type: string): Promise<UnknownAction> {
 
 describe('FayePush against the stand-in push channel', () => {
   let service: LocalService;
+  let tokenOfU1: string;
   beforeAll(async () => {
     service = await startLocalService();
-    service.push.tokens.set('u1', 'token-of-u1');
+    tokenOfU1 = service.seed.pushTokens.get('u1')!;
   });
   afterAll(() => service.close());
   beforeEach(() => {
@@ -44,11 +45,11 @@ describe('FayePush against the stand-in push channel', () => {
   });
 
   it('hands the token over with the handshake, connect and subscribe', async () => {
-    FayePush.connect('u1', 'token-of-u1');
+    FayePush.connect('u1', tokenOfU1);
     await settled();
     const byChannel = new Map(service.push.received.map((message) => [message.channel, message]));
     for (const channel of ['/meta/handshake', '/meta/connect', '/meta/subscribe']) {
-      expect(byChannel.get(channel)?.ext).toEqual({ user_token: 'token-of-u1' });
+      expect(byChannel.get(channel)?.ext).toEqual({ user_token: tokenOfU1 });
     }
     expect(byChannel.get('/meta/subscribe')?.subscription).toBe('/users/u1');
     expect(service.push.subscriptions.map((entry) => entry.channel)).toContain('/users/u1');
@@ -57,7 +58,7 @@ describe('FayePush against the stand-in push channel', () => {
 
   it('turns a published update of a registered task into a fetch request', async () => {
     FayePush.subscribeId('t1');
-    FayePush.connect('u1', 'token-of-u1');
+    FayePush.connect('u1', tokenOfU1);
     await settled();
     const fetch = nextRootAction('task.fetch_task.call');
     await service.push.publish('u1', { handler: 'update_task', data: { id: 't1' } });
@@ -65,9 +66,10 @@ describe('FayePush against the stand-in push channel', () => {
   });
 
   it.each([
-    ['a wrong token', 'u1', 'not-the-token'],
-    ["another user's channel", 'u2', 'token-of-u1'],
-  ])('is refused with %s, and reports it without the token', async (_case, userId, token) => {
+    ['a wrong token', 'u1', () => 'not-the-token'],
+    ["another user's channel", 'u2', () => tokenOfU1],
+  ])('is refused with %s, and reports it without the token', async (_case, userId, tokenOf) => {
+    const token = tokenOf();
     FayePush.connect(userId, token);
     await settled();
     expect(service.push.subscriptions.map((entry) => entry.channel)).not.toContain(
