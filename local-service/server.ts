@@ -10,6 +10,7 @@ import { Faults, type Fault } from './faults';
 import { NativePushPeer } from './nativePush';
 import { attachPushPeer, type PushPeer } from './push';
 import { Router, type Reply, type StandInRequest } from './router';
+import { registerAnalyticsRoutes, type ReceivedAnalytics } from './routes/analytics';
 import { registerInitializerRoutes } from './routes/initializers';
 import { registerNativePushRoutes, type RegisteredDevice } from './routes/nativePush';
 import { registerPushRoutes } from './routes/push';
@@ -47,6 +48,8 @@ export interface LocalService {
   /** The Bayeux push channel at "/pylonhub". */
   readonly push: PushPeer;
   readonly nativePush: NativePushPeer;
+  /** What the analytics collector at "/analytics" received. */
+  readonly analytics: ReceivedAnalytics[];
   /** Native push device registrations by id. */
   readonly devices: Map<string, RegisteredDevice>;
   readonly userSettings: Map<string, Settings>;
@@ -95,6 +98,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const nativePush = new NativePushPeer();
   const devices = new Map<string, RegisteredDevice>();
   registerNativePushRoutes(router, { sessions, nativePush, devices });
+  const analytics: ReceivedAnalytics[] = [];
+  registerAnalyticsRoutes(router, analytics);
 
   const server = createServer((incoming, outgoing) => {
     handle(incoming, outgoing).catch((error: unknown) => {
@@ -168,6 +173,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     seed,
     push,
     nativePush,
+    analytics,
     devices,
     userSettings,
     close: () =>

@@ -19,6 +19,7 @@ import {
   type RecordedCall,
 } from '../testing/fakeActionGroups';
 import { ApplicationStore } from '../session/ApplicationStore';
+import { sentRequests } from '../testing/sentRequests';
 import { NativePushActions } from './NativePushActions';
 
 const auth = registerFakeAuthActions();
@@ -62,11 +63,11 @@ function memoryNavigation(): MemoryNavigation {
   return navigation.current as MemoryNavigation;
 }
 function sent() {
-  return memoryHttp().requests.map(({ method, url, headers, body }) => ({
+  return sentRequests().map(({ method, url, headers, body }) => ({
     method,
     url,
     authorization: headers.Authorization,
-    body: body === undefined ? undefined : (JSON.parse(body) as unknown),
+    body,
   }));
 }
 
