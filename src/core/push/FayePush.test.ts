@@ -317,6 +317,16 @@ describe('connecting', () => {
     ]);
   });
 
+  it.each([
+    ['no user', undefined, 'push-secret'],
+    ['no token', 'u1', undefined],
+    ['an empty token', 'u1', ''],
+  ])('does not connect with %s', (_case, userId, token) => {
+    FayePush.connect(userId, token);
+    expect(memoryPubSub().clients).toEqual([]);
+    expect(FayePush.client).toBeNull();
+  });
+
   it('hears nothing of the previous session after logout', () => {
     FayePush.connect('u1', 'token-1');
     FayePush.disconnect();

@@ -20,8 +20,12 @@ export class FayePushClient implements Informers {
   subscription: PubSubSubscription | null = null;
   readonly informers = new Map<string, Informer>();
 
-  connect(userId: string, pushToken: string): void {
-    // A second session of the run must not keep the first one's channel and token.
+  /** Without a user or a token there is no channel to hear: nothing happens. */
+  connect(userId: string | undefined, pushToken: string | undefined): void {
+    if (userId === undefined || userId === '' || pushToken === undefined || pushToken === '') {
+      return;
+    }
+    // A second connection of the run must not keep the first one's channel and token.
     this.disconnect({ keepInformers: true });
     const client = pubSub.current.createClient(APP_CONFIG.PYLONHUB_URL);
     client.disable('autodisconnect');
