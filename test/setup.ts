@@ -10,6 +10,8 @@ import { deviceInfo } from '../src/platform/device';
 import { createDeviceEventEmitter, deviceEvents } from '../src/platform/events';
 import { createMemoryHttp } from '../src/platform/http/memory';
 import { http } from '../src/platform/http';
+import { interactions } from '../src/platform/interactions';
+import { createMemoryInteractions } from '../src/platform/interactions/memory';
 import { createMemoryNavigation } from '../src/platform/navigator/memory';
 import { navigation } from '../src/platform/navigator';
 import { createMemoryNativePush } from '../src/platform/nativePush/memory';
@@ -38,6 +40,7 @@ beforeEach(() => {
   deviceEvents.install(createDeviceEventEmitter());
   clock.install(createSystemClock());
   http.install(createMemoryHttp());
+  interactions.install(createMemoryInteractions());
   // A test that switches to French does not leak it into the next one.
   I18n.initLocales();
   navigation.install(createMemoryNavigation());

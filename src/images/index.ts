@@ -21,6 +21,14 @@ function svgIcon(body: string): ImageSource {
   });
 }
 
+/** A drawing in its own colours, for the placeholders and the sign-in screens. */
+function svgPicture(width: number, height: number, body: string): ImageSource {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${String(width)}" height="${String(height)}" viewBox="0 0 ${String(width)} ${String(height)}">${body}</svg>`;
+  return Object.freeze({ uri: `data:image/svg+xml;utf8,${svg}`, width, height });
+}
+
+const CLOUD = 'M62 104a26 26 0 0 1 3-52 34 34 0 0 1 64-6 28 28 0 0 1 7 58z';
+
 export const Images = Object.freeze({
   'ic-activity-default-48': svgIcon(
     '<path d="M11 10h26a5 5 0 0 1 5 5v14a5 5 0 0 1-5 5H23l-9 7v-7h-3a5 5 0 0 1-5-5V15a5 5 0 0 1 5-5z"/>',
@@ -39,6 +47,40 @@ export const Images = Object.freeze({
     '<circle cx="11" cy="24" r="4.5"/><circle cx="24" cy="24" r="4.5"/><circle cx="37" cy="24" r="4.5"/>',
   ),
   'ic-prev-48': svgIcon(`<path d="M38 24H11M22 13L11 24l11 11" ${STROKE}/>`),
+  'ic-done-48': svgIcon(`<path d="M10 25l9 9 19-20" ${STROKE}/>`),
+  /** A plain "G" mark for the Google button; not Google's own artwork. */
+  'ic-google-48': svgIcon(
+    `<circle cx="24" cy="24" r="19" ${STROKE}/><path d="M31 19a9 9 0 1 0 2 7h-8" ${STROKE}/>`,
+  ),
+  'network-failure-placeholder': svgPicture(
+    200,
+    140,
+    `<path d="${CLOUD}" fill="#EAEAEA" stroke="#999999" stroke-width="4" stroke-linejoin="round"/>` +
+      '<path d="M60 30l80 84" stroke="#FF475E" stroke-width="6" stroke-linecap="round"/>',
+  ),
+  'illustration-404': svgPicture(
+    200,
+    140,
+    '<circle cx="88" cy="62" r="36" fill="#ebf5f9" stroke="#1CAFF5" stroke-width="6"/>' +
+      '<path d="M114 90l34 34" stroke="#1CAFF5" stroke-width="10" stroke-linecap="round"/>' +
+      '<path d="M76 50l24 24M100 50L76 74" stroke="#003253" stroke-width="5" stroke-linecap="round"/>',
+  ),
+  'landing-illustration': svgPicture(
+    240,
+    180,
+    '<rect x="30" y="40" width="180" height="110" rx="12" fill="#ebf5f9"/>' +
+      '<rect x="50" y="62" width="64" height="66" rx="6" fill="#FFFFFF" stroke="#1CAFF5" stroke-width="4"/>' +
+      '<path d="M62 96l10 10 20-22" fill="none" stroke="#1EDC68" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>' +
+      '<path d="M130 72h60M130 94h44M130 116h52" stroke="#003253" stroke-width="6" stroke-linecap="round"/>',
+  ),
+  'check-email-illustration': svgPicture(
+    220,
+    160,
+    '<rect x="30" y="40" width="160" height="100" rx="10" fill="#FFFFFF"/>' +
+      '<path d="M36 48l74 54 74-54" fill="none" stroke="#003253" stroke-width="6" stroke-linejoin="round"/>' +
+      '<circle cx="180" cy="42" r="22" fill="#1EDC68"/>' +
+      '<path d="M170 42l7 7 13-14" fill="none" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
 });
 
 export type ImageName = keyof typeof Images;
