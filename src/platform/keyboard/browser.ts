@@ -1,0 +1,9 @@
+/** The page's keyboard: no events of its own; dismissing it takes the focus from the field. */
+import { Keyboard as PageKeyboard } from 'react-native';
+import { createKeyboardEmitter, type KeyboardEmitter } from './index';
+
+export function createBrowserKeyboard(): KeyboardEmitter {
+  return createKeyboardEmitter(() => {
+    PageKeyboard.dismiss();
+  });
+}
