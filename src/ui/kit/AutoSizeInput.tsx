@@ -1,0 +1,123 @@
+/** A multi-line field that grows with its content between 30 and a maximum height. */
+import { createRef, type ReactNode } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputChangeEvent,
+  type TextInputContentSizeChangeEvent,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { interactions } from '../../platform/interactions';
+import { BaseComponent } from './BaseComponent';
+
+export interface AutoSizeInputProps extends Omit<TextInputProps, 'style' | 'onChange'> {
+  /** The text shown in the field; an empty list (not an empty text) clears it. */
+  children?: ReactNode;
+  onChange?: (event: TextInputChangeEvent) => void;
+  maxHeight?: number;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+export const AUTO_SIZE_MIN_HEIGHT = 30;
+const DEFAULT_MAX_HEIGHT = 500;
+
+interface State {
+  text: string;
+}
+
+function textOf(children: ReactNode): string | undefined {
+  return typeof children === 'string' || typeof children === 'number'
+    ? String(children)
+    : undefined;
+}
+
+export class AutoSizeInput extends BaseComponent<AutoSizeInputProps, State> {
+  private readonly input = createRef<TextInput>();
+  private readonly height = new Animated.Value(AUTO_SIZE_MIN_HEIGHT);
+  override state: State = { text: textOf(this.props.children) ?? '' };
+
+  override componentDidUpdate(previous: AutoSizeInputProps): void {
+    const { children } = this.props;
+    if (children === previous.children) return;
+    if (Array.isArray(children) && children.length === 0) {
+      this.clear();
+      return;
+    }
+    // As the phone's field does, a new text given as children replaces the shown one.
+    const text = textOf(children);
+    if (text !== undefined && text !== this.state.text) {
+      this.setState({ text });
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.height.stopAnimation();
+  }
+
+  clear(): void {
+    Animated.spring(this.height, {
+      toValue: AUTO_SIZE_MIN_HEIGHT,
+      useNativeDriver: false,
+    }).start();
+    this.setState({ text: '' });
+  }
+
+  focus(): void {
+    interactions.current.runAfterInteractions(() => {
+      this.input.current?.focus();
+    });
+  }
+
+  blur(): void {
+    interactions.current.runAfterInteractions(() => {
+      this.input.current?.blur();
+    });
+  }
+
+  private readonly onChange = (event: TextInputChangeEvent) => {
+    this.setState({ text: event.nativeEvent.text });
+    this.props.onChange?.(event);
+  };
+
+  private readonly onContentSizeChange = (event: TextInputContentSizeChangeEvent) => {
+    const { maxHeight = DEFAULT_MAX_HEIGHT } = this.props;
+    const content = event.nativeEvent.contentSize.height;
+    this.height.setValue(Math.min(maxHeight, Math.max(AUTO_SIZE_MIN_HEIGHT, content)));
+    this.props.onContentSizeChange?.(event);
+  };
+
+  override render(): ReactNode {
+    const { style, textStyle, ...rest } = this.props;
+    const textInputProps: TextInputProps = { ...rest };
+    delete (textInputProps as AutoSizeInputProps).children;
+    delete textInputProps.onContentSizeChange;
+    return (
+      <View style={style}>
+        <Animated.View testID="autoSizeInput.box" style={{ height: this.height }}>
+          <TextInput
+            {...textInputProps}
+            ref={this.input}
+            multiline
+            numberOfLines={4}
+            autoCapitalize="sentences"
+            underlineColorAndroid="transparent"
+            value={this.state.text}
+            onChange={this.onChange}
+            onContentSizeChange={this.onContentSizeChange}
+            style={[styles.input, textStyle]}
+          />
+        </Animated.View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  input: { flex: 1, padding: 0, textAlignVertical: 'top' },
+});
