@@ -30,6 +30,8 @@ import { createMemorySecureStorage } from '../src/platform/secureStorage/memory'
 import { secureStorage } from '../src/platform/secureStorage';
 import { createMemoryKeyValueStorage } from '../src/platform/storage/memory';
 import { keyValueStorage } from '../src/platform/storage';
+import { webView } from '../src/platform/webView';
+import { createMemoryWebView } from '../src/platform/webView/memory';
 import { setWindowSize } from './windowSize';
 
 class ResizeObserverStub {
@@ -53,6 +55,7 @@ beforeEach(() => {
   linking.install(createMemoryLinking());
   UIMailLauncher.install(createMemoryMailLauncher());
   orientation.install(createMemoryOrientation());
+  webView.install(createMemoryWebView());
   // A test that switches to French does not leak it into the next one.
   I18n.initLocales();
   navigation.install(createMemoryNavigation());
