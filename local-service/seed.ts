@@ -21,6 +21,11 @@ export interface Account {
 export const DEMO_EMAIL = 'demo@brimlow.test';
 export const DEMO_PASSWORD = 'brimlow-demo';
 
+/** An account whose organization signs in through its identity provider (the stand-in's). */
+export const SSO_EMAIL = 'priya@brimlow.test';
+/** Relative: the service answers it on the origin the app asked. */
+export const SSO_REDIRECT_PATH = `/sso/stand-in/sign_in?account=${encodeURIComponent(SSO_EMAIL)}`;
+
 export interface SeedUser extends JsonRecord {
   id: string;
   type: 'users';
@@ -312,7 +317,10 @@ export function createSeed(): Seed {
     });
   }
   return {
-    accounts: [{ userId: 'u1', email: DEMO_EMAIL, password: DEMO_PASSWORD }],
+    accounts: [
+      { userId: 'u1', email: DEMO_EMAIL, password: DEMO_PASSWORD },
+      { userId: 'u2', email: SSO_EMAIL, redirectUrl: SSO_REDIRECT_PATH },
+    ],
     users,
     organizations,
     workspaces,

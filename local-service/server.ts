@@ -11,6 +11,8 @@ import { NativePushPeer } from './nativePush';
 import { attachPushPeer, type PushPeer } from './push';
 import { Router, type Reply, type StandInRequest } from './router';
 import { registerAnalyticsRoutes, type ReceivedAnalytics } from './routes/analytics';
+import { GoogleStandIn, parseGoogleOutcome } from './google';
+import { IdentityProvider, registerIdentityProviderRoutes } from './routes/identityProvider';
 import { registerInitializerRoutes } from './routes/initializers';
 import { registerNativePushRoutes, type RegisteredDevice } from './routes/nativePush';
 import { registerPushRoutes } from './routes/push';
@@ -52,6 +54,8 @@ export interface LocalService {
   readonly analytics: ReceivedAnalytics[];
   /** Native push device registrations by id. */
   readonly devices: Map<string, RegisteredDevice>;
+  readonly google: GoogleStandIn;
+  readonly identityProvider: IdentityProvider;
   readonly userSettings: Map<string, Settings>;
   close(): Promise<void>;
 }
@@ -65,6 +69,9 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const router = new Router();
   const sessions = new Sessions();
   const seed = createSeed();
+  const google = new GoogleStandIn();
+  const identityProvider = new IdentityProvider();
+  let serviceUrl = '';
   const userSettings = new Map<string, Settings>();
   const settingsScript = `window.BRIMLOW_SETTINGS = ${JSON.stringify(options.settings ?? {})};\n`;
 
@@ -91,6 +98,22 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   router.post('/__stand-in/reset', () => {
     faults.clear();
     requests.length = 0;
+    google.clear();
+    identityProvider.clear();
+    return { status: 204 };
+  });
+  // What the app's browser Google sign-in gives next, and that sign-in itself.
+  router.post('/__stand-in/google', (request) => {
+    const outcome = parseGoogleOutcome(request.body);
+    if (!outcome) return { status: 422, body: {} };
+    google.arm(outcome);
+    return { status: 204 };
+  });
+  router.get('/__stand-in/google/sign_in', () => ({ status: 200, body: google.signIn() }));
+  router.post('/__stand-in/identity-provider', (request) => {
+    const foreign = (request.body as { foreignReturn?: unknown } | undefined)?.foreignReturn;
+    if (foreign === true) identityProvider.armForeignReturn();
+    else identityProvider.clear();
     return { status: 204 };
   });
   registerUserRoutes(router, { sessions, userSettings });
@@ -100,6 +123,12 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   registerNativePushRoutes(router, { sessions, nativePush, devices });
   const analytics: ReceivedAnalytics[] = [];
   registerAnalyticsRoutes(router, analytics);
+  registerIdentityProviderRoutes(router, {
+    sessions,
+    seed,
+    identityProvider,
+    serviceOrigin: () => serviceUrl,
+  });
 
   const server = createServer((incoming, outgoing) => {
     handle(incoming, outgoing).catch((error: unknown) => {
@@ -162,9 +191,10 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     });
   });
   const { port } = server.address() as AddressInfo;
+  serviceUrl = `http://${host}:${String(port)}`;
 
   return {
-    url: `http://${host}:${String(port)}`,
+    url: serviceUrl,
     port,
     faults,
     requests,
@@ -175,6 +205,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     nativePush,
     analytics,
     devices,
+    google,
+    identityProvider,
     userSettings,
     close: () =>
       new Promise<void>((resolve) => {
