@@ -3,7 +3,7 @@
  * only through the link policy; it renders again only for a new text.
  */
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Colors } from '../../core/Colors';
 import { pressLink, safeLinkUrl } from '../../core/LinkPolicy';
 import { BaseComponent } from './BaseComponent';
@@ -25,6 +25,14 @@ const HEADINGS: Readonly<Record<string, number>> = {
 
 function renderInline(node: MarkdownNode, key: number): ReactNode {
   const children = node.children.map(renderInline);
+  const emphasis = EMPHASIS[node.type];
+  if (emphasis) {
+    return (
+      <Text key={key} style={emphasis}>
+        {children}
+      </Text>
+    );
+  }
   switch (node.type) {
     case 'text':
     case 'html_inline':
@@ -32,24 +40,6 @@ function renderInline(node: MarkdownNode, key: number): ReactNode {
     case 'softbreak':
     case 'hardbreak':
       return '\n';
-    case 'strong':
-      return (
-        <Text key={key} style={styles.strong}>
-          {children}
-        </Text>
-      );
-    case 'em':
-      return (
-        <Text key={key} style={styles.em}>
-          {children}
-        </Text>
-      );
-    case 's':
-      return (
-        <Text key={key} style={styles.strikethrough}>
-          {children}
-        </Text>
-      );
     case 'code_inline':
       return (
         <Text key={key} style={styles.codeInline}>
@@ -220,3 +210,10 @@ const styles = StyleSheet.create({
   tableRow: { flexDirection: 'row', borderBottomWidth: 1, borderColor: Colors.BLACK1 },
   tableCell: { flex: 1, padding: 5 },
 });
+
+/** Bold, italics and strike-through, by their token. */
+const EMPHASIS: Readonly<Record<string, TextStyle | undefined>> = {
+  strong: styles.strong,
+  em: styles.em,
+  s: styles.strikethrough,
+};
