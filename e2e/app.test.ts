@@ -1,30 +1,87 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
+// The page's `journeyHarness`: what the evaluated functions below reach inside the page.
+import type {} from './harness/main';
 
-const ENGLISH_TABS = ['Activity', 'Tasks', 'Notifications', 'Messages', 'More'];
 const FRENCH_TABS = ['Activité', 'Tâches', 'Notifications', 'Messages', 'Plus'];
+
+/**
+ * The app's key-value entries, read from the page's own storage after writing the given one;
+ * the page runs this whole, so it shares nothing with the test's scope.
+ */
+function storedEntries(
+  page: Page,
+  write?: readonly [string, string],
+): Promise<Record<string, string>> {
+  return page.evaluate(
+    (entry) =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const opening = indexedDB.open('brimlow', 1);
+        opening.onupgradeneeded = () => {
+          opening.result.createObjectStore('entries');
+        };
+        opening.onerror = () => {
+          reject(new Error('the storage did not open'));
+        };
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const transaction = database.transaction('entries', 'readwrite');
+          const entries = transaction.objectStore('entries');
+          if (entry) entries.put(entry[1], entry[0]);
+          const found: Record<string, string> = {};
+          const reading = entries.openCursor();
+          reading.onsuccess = () => {
+            const cursor = reading.result;
+            if (!cursor) return;
+            found[cursor.key as string] = cursor.value as string;
+            cursor.continue();
+          };
+          transaction.oncomplete = () => {
+            database.close();
+            resolve(found);
+          };
+        };
+      }),
+    write,
+  );
+}
 
 describe('the built app', () => {
   const browser = useBrowser();
 
-  it('shows the tabs of its first layout from the stand-in service', async () => {
+  it('opens on the landing screen on a fresh start', async () => {
     const { page } = browser;
     await page.goto(browser.serviceUrl);
-    await page.getByTestId('bw.tab.activities').waitFor();
-    expect(
-      await page
-        .getByRole('tab')
-        .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label'))),
-    ).toEqual(ENGLISH_TABS);
+    await page.getByTestId('bw.auth.landing').waitFor();
+    expect(await page.getByRole('tab').count()).toBe(0);
+  });
+
+  it('shows the failure screen for a corrupt snapshot, and starts signed out the next time', async () => {
+    const { page } = browser;
+    await page.goto(browser.serviceUrl);
+    await page.getByTestId('bw.auth.landing').waitFor();
+    await storedEntries(page, ['SettingsStore', '{"SettingsStore": ']);
+
+    await page.reload();
+    await page.getByTestId('bw.failure').waitFor();
+    await expect.poll(() => storedEntries(page)).toEqual({});
+
+    await page.reload();
+    await page.getByTestId('bw.auth.landing').waitFor();
   });
 });
 
-describe('the built app on a French device', () => {
+describe('the tabs on a French device', () => {
   const browser = useBrowser({ locale: 'fr-FR' });
 
-  it('labels its tabs in French', async () => {
+  it('are labelled in French', async () => {
     const { page } = browser;
-    await page.goto(browser.serviceUrl);
+    await page.goto(`${browser.serviceUrl}/e2e/harness/index.html`);
+    await page.waitForFunction(() => globalThis.journeyHarness !== undefined);
+    await page.evaluate(() => {
+      globalThis.journeyHarness!.startAppIsAuth();
+    });
     await page.getByTestId('bw.tab.activities').waitFor();
     for (const label of FRENCH_TABS) {
       expect(

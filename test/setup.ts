@@ -5,6 +5,8 @@ import { I18n } from '../src/core/i18n';
 import { clock, createSystemClock } from '../src/platform/clock';
 import { crashReporter } from '../src/platform/crashReporter';
 import { createMemoryCrashReporter } from '../src/platform/crashReporter/memory';
+import { googleSignIn } from '../src/platform/googleSignIn';
+import { createMemoryGoogleSignIn } from '../src/platform/googleSignIn/memory';
 import { createMemoryDeviceInfo } from '../src/platform/device/memory';
 import { deviceInfo } from '../src/platform/device';
 import { createDeviceEventEmitter, deviceEvents } from '../src/platform/events';
@@ -64,6 +66,7 @@ beforeEach(() => {
   // The size of jsdom's window (files under node have none); tests that depend on it set their own.
   if (typeof window !== 'undefined') setWindowSize(window.innerWidth, window.innerHeight);
   crashReporter.install(createMemoryCrashReporter());
+  googleSignIn.install(createMemoryGoogleSignIn());
 });
 
 afterEach(() => {

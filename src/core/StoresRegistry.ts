@@ -5,6 +5,8 @@
 import '../data/collaboration/MediaStore';
 import '../data/collaboration/UsersStore';
 import '../data/tasks/AsyncEventsStore';
+import './userSettings/SettingsStore';
 import '../data/tasks/MentionsStore';
 import '../data/collaboration/ActivityStore';
 import '../data/tasks/SubtaskStore';
+import './session/ApplicationStore';

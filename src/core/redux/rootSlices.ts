@@ -5,6 +5,7 @@
  */
 import { Map as ImmutableMap } from 'immutable';
 import type { Reducer, UnknownAction } from 'redux';
+import { appStatusReducer } from '../startup/appStatus';
 import { createEntitiesReducer } from './createEntitiesReducer';
 import { ofEntityType } from './entityRecords';
 import { snackbarReducer } from './snackbar';
@@ -22,12 +23,8 @@ function entitySlice(entityType: string) {
   });
 }
 
-export interface AppStatusState {
-  readonly status: string;
-}
-
 export const rootSlices = {
-  appStatus: initialValue<AppStatusState>({ status: 'APP_INIT_loading' }),
+  appStatus: appStatusReducer,
   snackbar: snackbarReducer,
   updateUser: updateUserReducer,
   organizations: entitySlice('organizations'),

@@ -1,0 +1,37 @@
+/**
+ * Google sign-in with a server authorization code: the account picker of the platform gives
+ * the account's e-mail and a one-time code that the service exchanges for a session.
+ */
+import { createSeam } from '../seam';
+import { createBrowserGoogleSignIn } from './browser';
+
+export interface GoogleSignInConfiguration {
+  webClientId: string;
+  iosClientId: string;
+  /** Asks for the server authorization code. */
+  offlineAccess: boolean;
+}
+
+export interface GoogleAccount {
+  email: string;
+  serverAuthCode: string;
+}
+
+export interface GoogleSignIn {
+  configure(configuration: GoogleSignInConfiguration): void;
+  /** Whether the platform's Google services can sign in on this device. */
+  hasPlayServices(): Promise<boolean>;
+  /** Rejects when the user cancels the picker or the platform cannot sign in. */
+  signIn(): Promise<GoogleAccount>;
+  signOut(): Promise<void>;
+}
+
+/** The rejection of a device (or a browser) without Google sign-in. */
+export class GoogleSignInUnavailableError extends Error {
+  constructor() {
+    super('Google sign-in is not available on this device');
+    this.name = 'GoogleSignInUnavailableError';
+  }
+}
+
+export const googleSignIn = createSeam<GoogleSignIn>(createBrowserGoogleSignIn);
