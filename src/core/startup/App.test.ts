@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { crashReporter } from '../../platform/crashReporter';
 import type { MemoryCrashReporter } from '../../platform/crashReporter/memory';
 import { navigation } from '../../platform/navigator';
+import { pubSub } from '../../platform/pubsub';
+import type { MemoryPubSub } from '../../platform/pubsub/memory';
 import { currentMemoryNavigation, type MemoryNavigation } from '../../platform/navigator/memory';
 import { secureStorage } from '../../platform/secureStorage';
 import type { MemorySecureStorage } from '../../platform/secureStorage/memory';
@@ -250,19 +252,19 @@ describe('start-up', () => {
     expect(reporter().reports).toEqual([]);
   });
 
-  it('connects the push channel once the session holds a push token', async () => {
-    store({
+  it('connects the push channel once, for the session that holds a push token', async () => {
+    const { root } = await start({
       entries: { ...SIGNED_IN, root: rootWith(OrderedMap({ w1: workspace })) },
       session: {
         [SESSION_SECURE_ENTRY]: JSON.stringify({ ...SESSION, pushToken: 'push-1' }),
       },
     });
-    const connections: unknown[][] = [];
-    const root = createRootStore();
-    root.runRootWorker(rootEffects);
-    new App(root, (...args) => connections.push(args));
-    await settle();
+    const channels = () =>
+      (pubSub.current as MemoryPubSub).clients.flatMap((client) =>
+        client.subscriptions.map((subscription) => subscription.channel),
+      );
+    expect(channels()).toEqual(['/users/u1']);
     root.dispatch({ type: 'any.change' });
-    expect(connections).toEqual([['u1', 'push-1']]);
+    expect(channels()).toEqual(['/users/u1']);
   });
 });

@@ -6,14 +6,12 @@ import { crashReporter } from '../../platform/crashReporter';
 import { navigation } from '../../platform/navigator';
 import { startAppFailure, startAppIsAuth, startAppNoAuth } from '../AppStart';
 import { FluxDispatcher } from '../flux/FluxDispatcher';
+import { FayePush } from '../push/FayePush';
 import type { AppRootStore } from '../redux/RootStore';
 import { ApplicationStore } from '../session/ApplicationStore';
 import { APP_INIT, APP_INIT_CALL } from './AppInitActionTypes';
 
 export type StartFunction = () => void;
-
-/** Connects the push channel for the signed-in user; the push client plugs itself in here. */
-export type PushConnector = (userId: string | undefined, pushToken: string | undefined) => void;
 
 export class App {
   /** The start-up status already acted on. */
@@ -24,10 +22,7 @@ export class App {
   private requestedStart: StartFunction | null = null;
   private stopListeningToLaunch: (() => void) | null = null;
 
-  constructor(
-    private readonly store: AppRootStore,
-    private readonly connectPush: PushConnector | null = null,
-  ) {
+  constructor(private readonly store: AppRootStore) {
     // The rehydration itself must not reach onStoreUpdate: subscribe once it is done.
     store.loadPersistStore(() => {
       store.subscribe(() => {
@@ -78,15 +73,16 @@ export class App {
   private checkStatus(): void {
     const current = this.store.getState().appStatus.status;
     if (current === APP_INIT.failure) this.startApp(startAppFailure);
+    // The logout closes the channel, so the next session of the run gets its own.
+    if (this.pushConnected && !ApplicationStore.isAuthenticated()) this.pushConnected = false;
     if (
       !this.pushConnected &&
-      this.connectPush !== null &&
       current === APP_INIT.success &&
       ApplicationStore.isAuthenticated() &&
       ApplicationStore.getPushToken() !== undefined
     ) {
       this.pushConnected = true;
-      this.connectPush(ApplicationStore.getCurrentUserId(), ApplicationStore.getPushToken());
+      FayePush.connect(ApplicationStore.getCurrentUserId(), ApplicationStore.getPushToken());
     }
     if (this.status !== APP_INIT.success && current === APP_INIT.success) {
       // Set first: the logout below changes the stores again and must not come back here.
