@@ -59,6 +59,11 @@ export class CollectionHelpers {
       : recordOrId;
   }
 
+  /** An id as a text; ids come as texts, some older records have numbers. */
+  static idText(id: unknown): string | undefined {
+    return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+  }
+
   static isImmutable(value: unknown): boolean {
     return isImmutableValue(value);
   }

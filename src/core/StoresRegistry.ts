@@ -10,3 +10,7 @@ import '../data/tasks/MentionsStore';
 import '../data/collaboration/ActivityStore';
 import '../data/tasks/SubtaskStore';
 import './session/ApplicationStore';
+import './home/HomeStore';
+import './sync/MoreUIStore';
+// Reached by name from native push before any screen loads it.
+import './home/HomeActions';

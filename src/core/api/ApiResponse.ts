@@ -1,5 +1,6 @@
 /** A successful reply as the rest of the app sees it: immutable, `included` grouped. */
-import type { Map as ImmutableMap } from 'immutable';
+import { Map as ImmutableMap } from 'immutable';
+import type { EntityMap } from '../flux/EntityMap';
 import { toEntityMap, toImmutable } from '../flux/toEntityMap';
 import { ApiHelper } from './ApiHelper';
 
@@ -15,4 +16,10 @@ export function toApiResponse(body: Readonly<Record<string, unknown>>): ApiRespo
         toEntityMap(included, (type) => ApiHelper.mapType(type)),
       )
     : response;
+}
+
+/** The regrouped `included` of a reply, or nothing when the reply has none. */
+export function includedOf(response: ApiResponse): EntityMap | undefined {
+  const included = response.get('included');
+  return ImmutableMap.isMap(included) ? (included as EntityMap) : undefined;
 }

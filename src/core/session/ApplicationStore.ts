@@ -5,6 +5,7 @@
  */
 import { fromJS, Map as ImmutableMap } from 'immutable';
 import { crashReporter } from '../../platform/crashReporter';
+import { CollectionHelpers } from '../CollectionHelpers';
 import { FluxDispatcher } from '../flux/FluxDispatcher';
 import { FluxStore } from '../flux/FluxStore';
 import type { SnapshotMap } from '../flux/StoreSnapshot';
@@ -25,11 +26,6 @@ const INITIAL_STATE: SessionState = ImmutableMap<string, unknown>({
   pushToken: null,
   extension: false,
 });
-
-/** Ids come as texts, some older records have numbers. */
-function idText(id: unknown): string | undefined {
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
-}
 
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
@@ -72,7 +68,7 @@ class ApplicationStoreClass extends FluxStore<SessionState> {
     const current = this.getCurrentUser();
     if (!current || !ImmutableMap.isMap(profile)) return false;
     const fields = profile as User;
-    if (idText(fields.get('id')) !== this.getCurrentUserId()) return false;
+    if (CollectionHelpers.idText(fields.get('id')) !== this.getCurrentUserId()) return false;
     this.change(this.getState().set('currentUser', current.merge(fields)));
     return true;
   }
@@ -90,7 +86,7 @@ class ApplicationStoreClass extends FluxStore<SessionState> {
   }
 
   getCurrentUserId(): string | undefined {
-    return idText(this.getCurrentUser()?.get('id'));
+    return CollectionHelpers.idText(this.getCurrentUser()?.get('id'));
   }
 
   getJwtToken(): string | undefined {

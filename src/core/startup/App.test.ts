@@ -1,5 +1,5 @@
 import { fromJS, Map as ImmutableMap, OrderedMap } from 'immutable';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { crashReporter } from '../../platform/crashReporter';
 import type { MemoryCrashReporter } from '../../platform/crashReporter/memory';
 import { navigation } from '../../platform/navigator';
@@ -15,13 +15,13 @@ import {
 } from '../../platform/storage/memory';
 import '../StoresRegistry';
 import { ada, workspace } from '../exampleData';
-import { generate } from '../flux/FluxActions';
 import { FluxDispatcher } from '../flux/FluxDispatcher';
-import { FluxStore } from '../flux/FluxStore';
 import { createRootStore, type AppRootStore } from '../redux/RootStore';
 import { toImmutableJson } from '../redux/immutableJson';
+import { HomeStore } from '../home/HomeStore';
 import { ApplicationStore } from '../session/ApplicationStore';
 import { SESSION_SECURE_ENTRY } from '../session/SessionPersistence';
+import { SyncActions } from '../sync/SyncActions';
 import { registerFakeAuthActions } from '../testing/fakeActionGroups';
 import { App } from './App';
 import { APP_INIT } from './AppInitActionTypes';
@@ -29,27 +29,13 @@ import { rootEffects } from './rootEffects';
 
 const auth = registerFakeAuthActions();
 
+// The run's own stores read the app's reducer store; these tests start their own.
 const syncs: unknown[] = [];
-FluxDispatcher.createActions(
-  'SyncActions',
-  class {
-    syncApplicationStart = generate();
-    syncApplication(request: unknown): Promise<void> {
-      syncs.push(request);
-      return Promise.resolve();
-    }
-  },
-);
-
-class FakeHomeStore extends FluxStore<null> {
-  constructor() {
-    super('HomeStore', null);
-  }
-  getCurrentWorkspace() {
-    return workspace;
-  }
-}
-FluxDispatcher.createStore(new FakeHomeStore());
+vi.spyOn(SyncActions, 'syncApplication').mockImplementation((request) => {
+  syncs.push(request);
+  return Promise.resolve();
+});
+vi.spyOn(HomeStore, 'getCurrentWorkspace').mockReturnValue(workspace);
 
 const TABS = [
   'bw.tab.activities',

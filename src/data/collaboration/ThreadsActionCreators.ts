@@ -11,6 +11,10 @@ export interface ThreadsAction<P = undefined> extends UnknownAction {
 }
 
 export const ThreadsActionCreators = {
+  fetchThreads: (workspaceId: string): ThreadsAction<{ workspaceId: string }> => ({
+    type: ThreadsActionTypes.FETCH_THREADS_START,
+    payload: { workspaceId },
+  }),
   fetchRefreshThreads: (workspaceId: string): ThreadsAction<{ workspaceId: string }> => ({
     type: ThreadsActionTypes.REFRESH_FETCH_THREADS_START,
     payload: { workspaceId },
@@ -21,6 +25,10 @@ export const ThreadsActionCreators = {
   ): ThreadsAction<{ workspaceId: string; threadId: string }> => ({
     type: ThreadsActionTypes.FETCH_THREAD_START,
     payload: { workspaceId, threadId },
+  }),
+  resetThreadsState: (): ThreadsAction => ({
+    type: ThreadsActionTypes.RESET_THREADS_STATE_START,
+    payload: undefined,
   }),
 };
 

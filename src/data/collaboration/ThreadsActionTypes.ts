@@ -38,3 +38,6 @@ export const DirectMessagesActionTypes = Object.freeze({
   DELETE_DIRECT_MESSAGE_SUCCESS: 'DELETE_DIRECT_MESSAGE_SUCCESS',
   DELETE_DIRECT_MESSAGE_FAILURE: 'DELETE_DIRECT_MESSAGE_FAILURE',
 });
+
+/** The sync reply of a workspace, payload {workspaceId, entities, moreTab, threads}, for the thread sync. */
+export const SIDE_EFFECT_SYNC_APP = 'SIDE_EFFECT_SYNC_APP';
