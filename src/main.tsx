@@ -4,6 +4,8 @@
  */
 import { AppRegistry } from 'react-native';
 import './core/StoresRegistry';
+// Called by name (settings switch, logout): the group must exist before the run starts.
+import './core/push/NativePushActions';
 import { RootStore } from './core/redux/RootStore';
 import { App } from './core/startup/App';
 import { rootEffects } from './core/startup/rootEffects';
