@@ -1,0 +1,68 @@
+// @vitest-environment node
+import { fromJS, List } from 'immutable';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startLocalService, type LocalService } from '../../../local-service/server';
+import '../../data/collaboration/ActivityStore';
+import { http } from '../../platform/http';
+import { createBrowserHttp } from '../../platform/http/browser';
+import { APP_CONFIG } from '../AppConfig';
+import { FluxDispatcher } from '../flux/FluxDispatcher';
+import { HomeStore } from '../home/HomeStore';
+import { clearEntities } from '../redux/DispatchEntities';
+import { RootStore } from '../redux/RootStore';
+import { recordActions } from '../testing/actionLog';
+import { registerFakeAuthActions } from '../testing/fakeActionGroups';
+import { InitializersApi } from './InitializersApi';
+import { MoreUIStore } from './MoreUIStore';
+import { SyncActions } from './SyncActions';
+
+const auth = registerFakeAuthActions();
+const actions = recordActions([]);
+
+describe('boot and sync against the stand-in service', () => {
+  let service: LocalService;
+  beforeAll(async () => {
+    service = await startLocalService();
+  });
+  afterAll(() => service.close());
+  beforeEach(() => {
+    http.install(createBrowserHttp());
+    APP_CONFIG.API_ROOT = service.url;
+    FluxDispatcher.recycle();
+    RootStore.dispatch(clearEntities());
+    auth.actions.setJwtToken(service.sessions.create('u1'));
+    auth.actions.loginSuccess({ currentUser: fromJS({ id: 'u1' }), pushToken: null });
+    actions.clear();
+  });
+
+  it('boots the demo user, then syncs a workspace and skips the sync request of a guest one', async () => {
+    const boot = await InitializersApi.fetchBootData();
+    expect(boot.currentUser?.get('email')).toBe('demo@brimlow.test');
+    expect(boot.pushToken).toBe(service.seed.pushTokens.get('u1'));
+    await SyncActions.fetchBootData();
+    const guests = RootStore.getState().workspaces.map((workspace) => workspace.get('guest'));
+    expect(guests.toObject()).toEqual({ w1: false, w2: false, w3: true });
+    expect(HomeStore.getCurrentWorkspaceId()).toBe('w1');
+
+    actions.clear();
+    await SyncActions.syncApplication({ workspace: HomeStore.getCurrentWorkspace(), userId: 'u1' });
+    expect(actions.payloadOf('SyncActions.syncApplicationSuccess')).toMatchObject({
+      listId: 'u1/w1/allSubjects/now',
+      originalListId: 'tl-u1-w1',
+      list: List(['t1', 't2']),
+    });
+    expect(MoreUIStore.getUsersCount('w1')).toBe(4);
+
+    const sent = service.requests.length;
+    await SyncActions.syncApplication({
+      workspace: RootStore.getState().workspaces.get('w3'),
+      userId: 'u1',
+    });
+    await vi.waitFor(() => {
+      expect(MoreUIStore.getUsersCount('w3')).toBe(2);
+    });
+    expect(service.requests.slice(sent).map((request) => request.path)).toEqual([
+      '/api/initializers/mobile_more_tab',
+    ]);
+  });
+});
