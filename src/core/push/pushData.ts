@@ -1,4 +1,5 @@
 /** Reading the outside data of push messages and notifications: ids as texts, or nothing. */
+import { CollectionHelpers } from '../CollectionHelpers';
 
 export type PushData = Readonly<Record<string, unknown>>;
 
@@ -6,8 +7,8 @@ export function isPushData(value: unknown): value is PushData {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A non-empty text, or a number written as text (some records carry numeric ids). */
+/** An id as a non-empty text (some records carry numeric ids), or nothing. */
 export function idText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value === '' ? undefined : value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+  const id = CollectionHelpers.idText(value);
+  return id === '' ? undefined : id;
 }
