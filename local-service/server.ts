@@ -16,6 +16,7 @@ import { IdentityProvider, registerIdentityProviderRoutes } from './routes/ident
 import { registerInitializerRoutes } from './routes/initializers';
 import { registerNativePushRoutes, type RegisteredDevice } from './routes/nativePush';
 import { registerPushRoutes } from './routes/push';
+import { registerSignInRoutes } from './routes/signIn';
 import { registerUserRoutes, type Settings } from './routes/users';
 import { createSeed, type Seed } from './seed';
 import { Sessions } from './sessions';
@@ -129,6 +130,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     identityProvider,
     serviceOrigin: () => serviceUrl,
   });
+  registerSignInRoutes(router, { sessions, seed, google, serviceOrigin: () => serviceUrl });
 
   const server = createServer((incoming, outgoing) => {
     handle(incoming, outgoing).catch((error: unknown) => {

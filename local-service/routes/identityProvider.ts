@@ -43,7 +43,7 @@ export interface IdentityProviderContext {
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
 /** The origin the browser used, when it is one of this machine's; else the service's. */
-function requestOrigin(headers: IncomingHttpHeaders, fallback: string): string {
+export function requestOrigin(headers: IncomingHttpHeaders, fallback: string): string {
   const host = headers.host;
   return typeof host === 'string' && LOOPBACK_HOST.test(host) ? `http://${host}` : fallback;
 }
