@@ -9,6 +9,7 @@ import './userSettings/SettingsStore';
 import '../data/tasks/MentionsStore';
 import '../data/collaboration/ActivityStore';
 import '../data/tasks/SubtaskStore';
+import './session/SignInStore';
 import './session/ApplicationStore';
 import './home/HomeStore';
 import './sync/MoreUIStore';

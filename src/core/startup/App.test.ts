@@ -22,12 +22,12 @@ import { HomeStore } from '../home/HomeStore';
 import { ApplicationStore } from '../session/ApplicationStore';
 import { SESSION_SECURE_ENTRY } from '../session/SessionPersistence';
 import { SyncActions } from '../sync/SyncActions';
-import { registerFakeAuthActions } from '../testing/fakeActionGroups';
+import { AuthActions } from '../session/AuthActions';
 import { App } from './App';
 import { APP_INIT } from './AppInitActionTypes';
 import { rootEffects } from './rootEffects';
 
-const auth = registerFakeAuthActions();
+const logout = vi.spyOn(AuthActions, 'logout');
 
 // The run's own stores read the app's reducer store; these tests start their own.
 const syncs: unknown[] = [];
@@ -105,7 +105,7 @@ function rootScreens(): string[] {
 beforeEach(() => {
   FluxDispatcher.recycle();
   syncs.length = 0;
-  auth.logouts.length = 0;
+  logout.mockClear();
   nav = currentMemoryNavigation();
 });
 
@@ -148,7 +148,11 @@ describe('start-up', () => {
     const { root } = await start(stored);
     expect(root.getState().appStatus.status).toBe(APP_INIT.success);
     expect(rootScreens()).toEqual(screens);
-    expect(auth.logouts).toEqual(Array.from({ length: logouts }, () => ({})));
+    expect(logout.mock.calls).toEqual(Array.from({ length: logouts }, () => []));
+    if (logouts > 0) {
+      expect([...storage.entries.keys()]).toEqual([]);
+      expect(secureEntries().size).toBe(0);
+    }
     if (screens[0] === 'bw.auth.landing') {
       expect(nav.screen('bw.auth.landing')?.passProps).toEqual({ forceLogout: false });
     }
@@ -252,5 +256,25 @@ describe('start-up', () => {
     expect(channels()).toEqual(['/users/u1']);
     root.dispatch({ type: 'any.change' });
     expect(channels()).toEqual(['/users/u1']);
+  });
+
+  it('connects again for the next session of the run, after the logout closed the channel', async () => {
+    const { root } = await start({
+      entries: { ...SIGNED_IN, root: rootWith(OrderedMap({ w1: workspace })) },
+      session: {
+        [SESSION_SECURE_ENTRY]: JSON.stringify({ ...SESSION, pushToken: 'push-1' }),
+      },
+    });
+    AuthActions.logout();
+    await settle();
+    const clients = () => (pubSub.current as MemoryPubSub).clients;
+    expect(clients().map((client) => client.disconnected)).toEqual([true]);
+
+    AuthActions.setJwtToken('jwt-2');
+    AuthActions.loginSuccess({ currentUser: fromJS({ id: 'u2' }), pushToken: 'push-2' });
+    root.dispatch({ type: 'any.change' });
+    expect(clients()[1]?.subscriptions.map((subscription) => subscription.channel)).toEqual([
+      '/users/u2',
+    ]);
   });
 });

@@ -21,6 +21,8 @@ export class App {
   /** The first start requested; later requests of the run change nothing. */
   private requestedStart: StartFunction | null = null;
   private stopListeningToLaunch: (() => void) | null = null;
+  /** The session whose push channel is connected. */
+  private pushSession = '';
 
   constructor(private readonly store: AppRootStore) {
     // The rehydration itself must not reach onStoreUpdate: subscribe once it is done.
@@ -74,7 +76,9 @@ export class App {
     const current = this.store.getState().appStatus.status;
     if (current === APP_INIT.failure) this.startApp(startAppFailure);
     // The logout closes the channel, so the next session of the run gets its own.
-    if (this.pushConnected && !ApplicationStore.isAuthenticated()) this.pushConnected = false;
+    if (this.pushConnected && ApplicationStore.getAuthenticationHeader() !== this.pushSession) {
+      this.pushConnected = false;
+    }
     if (
       !this.pushConnected &&
       current === APP_INIT.success &&
@@ -82,6 +86,7 @@ export class App {
       ApplicationStore.getPushToken() !== undefined
     ) {
       this.pushConnected = true;
+      this.pushSession = ApplicationStore.getAuthenticationHeader();
       FayePush.connect(ApplicationStore.getCurrentUserId(), ApplicationStore.getPushToken());
     }
     if (this.status !== APP_INIT.success && current === APP_INIT.success) {

@@ -8,11 +8,7 @@ import { generate } from '../flux/FluxActions';
 import { FluxDispatcher } from '../flux/FluxDispatcher';
 import type { SnapshotMap } from '../flux/StoreSnapshot';
 import type { LoginSuccessPayload } from '../session/ApplicationStore';
-
-export interface LogoutOptions {
-  askForConfirmation?: boolean;
-  forceLogout?: boolean;
-}
+import type { LogoutOptions } from '../session/AuthActions';
 
 /** Logs out as the real group does as far as the session goes: the tokens go within the call. */
 export function registerFakeAuthActions() {
