@@ -1,10 +1,8 @@
 // @vitest-environment node
 import { fromJS } from 'immutable';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalService, type LocalService } from '../../../local-service/server';
-import { http } from '../../platform/http';
-import { createBrowserHttp } from '../../platform/http/browser';
-import { APP_CONFIG } from '../AppConfig';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { LocalService } from '../../../local-service/server';
+import { useLocalService } from '../testing/localService';
 import { FluxDispatcher } from '../flux/FluxDispatcher';
 import { ApplicationStore } from '../session/ApplicationStore';
 import { registerFakeAuthActions } from '../testing/fakeActionGroups';
@@ -14,14 +12,10 @@ import { ApiClient } from './ApiClient';
 const auth = registerFakeAuthActions();
 
 describe('ApiClient over HTTP against the stand-in service', () => {
+  const standIn = useLocalService();
   let service: LocalService;
-  beforeAll(async () => {
-    service = await startLocalService();
-  });
-  afterAll(() => service.close());
   beforeEach(() => {
-    http.install(createBrowserHttp());
-    APP_CONFIG.API_ROOT = service.url;
+    service = standIn.service;
     FluxDispatcher.recycle();
     auth.logouts.length = 0;
     auth.actions.setJwtToken(service.sessions.create('u1'));

@@ -1,11 +1,9 @@
 // @vitest-environment node
 import { fromJS, List } from 'immutable';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startLocalService, type LocalService } from '../../../local-service/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LocalService } from '../../../local-service/server';
+import { useLocalService } from '../testing/localService';
 import '../../data/collaboration/ActivityStore';
-import { http } from '../../platform/http';
-import { createBrowserHttp } from '../../platform/http/browser';
-import { APP_CONFIG } from '../AppConfig';
 import { FluxDispatcher } from '../flux/FluxDispatcher';
 import { HomeStore } from '../home/HomeStore';
 import { clearEntities } from '../redux/DispatchEntities';
@@ -20,14 +18,10 @@ const auth = registerFakeAuthActions();
 const actions = recordActions([]);
 
 describe('boot and sync against the stand-in service', () => {
+  const standIn = useLocalService();
   let service: LocalService;
-  beforeAll(async () => {
-    service = await startLocalService();
-  });
-  afterAll(() => service.close());
   beforeEach(() => {
-    http.install(createBrowserHttp());
-    APP_CONFIG.API_ROOT = service.url;
+    service = standIn.service;
     FluxDispatcher.recycle();
     RootStore.dispatch(clearEntities());
     auth.actions.setJwtToken(service.sessions.create('u1'));
