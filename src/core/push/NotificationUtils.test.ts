@@ -4,6 +4,7 @@ import { clock } from '../../platform/clock';
 import { createManualClock, type ManualClock } from '../../platform/clock/memory';
 import { navigation, type Navigator, type NavigatorEvent } from '../../platform/navigator';
 import type { MemoryNavigation } from '../../platform/navigator/memory';
+import { startAppIsAuth, TABS } from '../AppStart';
 import { FluxDispatcher } from '../flux/FluxDispatcher';
 import { NavigationHelper } from '../NavigationHelper';
 import { RootStore } from '../redux/RootStore';
@@ -19,14 +20,6 @@ const auth = registerFakeAuthActions();
 const calls: RecordedCall[] = [];
 registerRecordingActions('TaskActions', ['fetchTask'], calls);
 
-const TABS = [
-  'bw.tab.activities',
-  'bw.tab.tasks',
-  'bw.tab.notifications',
-  'bw.tab.directmessages',
-  'bw.tab.more',
-];
-
 let manual: ManualClock;
 let nav: MemoryNavigation;
 
@@ -40,7 +33,7 @@ beforeEach(() => {
   auth.actions.setJwtToken('jwt');
   auth.actions.loginSuccess({ currentUser: fromJS({ id: 'u1' }), pushToken: null });
   nav = navigation.current as MemoryNavigation;
-  nav.startTabBasedApp({ tabs: TABS.map((screen) => ({ label: screen, screen })) });
+  startAppIsAuth();
   nav.clearCalls();
 });
 
@@ -49,7 +42,7 @@ afterEach(() => {
 });
 
 function tabRoot(index: number): Navigator {
-  const screen = nav.screen(TABS[index] ?? '');
+  const screen = nav.screen(TABS[index]?.screen ?? '');
   if (!screen) throw new Error('no tab root');
   return screen.navigator;
 }
