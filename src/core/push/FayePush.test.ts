@@ -340,6 +340,10 @@ describe('connecting', () => {
     expect(second?.subscriptions.map((subscription) => subscription.channel)).toEqual([
       '/users/u2',
     ]);
+
+    FayePush.subscribeId('t1');
+    first?.deliverEvenIfDisconnected('/users/u1', { handler: 'update_task', data: { id: 't1' } });
+    expect(root.actions).toEqual([]);
   });
 });
 

@@ -35,7 +35,8 @@ export class FayePushClient implements Informers {
       },
     });
     const subscription = client.subscribe(`/users/${userId}`, (message) => {
-      this.handleMessage(message);
+      // A client disconnected while still shaking hands may yet subscribe: it is not heard.
+      if (this.client === client) this.handleMessage(message);
     });
     subscription.then(undefined, (failure) => {
       // The service may echo what it was sent; the token never reaches a report.

@@ -28,6 +28,8 @@ export interface MemoryPubSubClient extends PubSubClient {
   readonly disconnected: boolean;
   /** Delivers `data` to the live subscriptions of the channel. */
   deliver(channel: string, data: unknown): void;
+  /** As a Bayeux client that subscribed after all, once its handshake came back. */
+  deliverEvenIfDisconnected(channel: string, data: unknown): void;
 }
 
 export interface MemoryPubSub extends PubSub {
@@ -66,6 +68,14 @@ function createClient(endpoint: string): MemoryPubSubClient {
       });
     };
     pipe(0, message);
+  }
+
+  function deliverToSubscribers(channel: string, data: unknown): void {
+    for (const subscription of subscriptions) {
+      if (subscription.channel === channel && !subscription.cancelled) {
+        subscription.onMessage(data);
+      }
+    }
   }
 
   return {
@@ -131,11 +141,11 @@ function createClient(endpoint: string): MemoryPubSubClient {
       disconnected = true;
     },
     deliver(channel, data) {
-      if (disconnected) return;
+      if (!disconnected) deliverToSubscribers(channel, data);
+    },
+    deliverEvenIfDisconnected: (channel, data) => {
       for (const subscription of subscriptions) {
-        if (subscription.channel === channel && !subscription.cancelled) {
-          subscription.onMessage(data);
-        }
+        if (subscription.channel === channel) subscription.onMessage(data);
       }
     },
   };
