@@ -110,6 +110,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     google.arm(outcome);
     return { status: 204 };
   });
+  router.get('/__stand-in/google', () => ({ status: 200, body: { available: true } }));
   router.get('/__stand-in/google/sign_in', () => ({ status: 200, body: google.signIn() }));
   router.post('/__stand-in/identity-provider', (request) => {
     const foreign = (request.body as { foreignReturn?: unknown } | undefined)?.foreignReturn;

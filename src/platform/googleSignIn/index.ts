@@ -6,6 +6,8 @@ import { createSeam } from '../seam';
 import { createBrowserGoogleSignIn } from './browser';
 
 export interface GoogleSignInConfiguration {
+  /** What the app asks of the account, as OAuth scope addresses. */
+  scopes: readonly string[];
   webClientId: string;
   iosClientId: string;
   /** Asks for the server authorization code. */
@@ -31,6 +33,14 @@ export class GoogleSignInUnavailableError extends Error {
   constructor() {
     super('Google sign-in is not available on this device');
     this.name = 'GoogleSignInUnavailableError';
+  }
+}
+
+/** The rejection of a sign-in whose user cancelled the account picker. */
+export class GoogleSignInCancelledError extends Error {
+  constructor() {
+    super('The Google account picker was cancelled');
+    this.name = 'GoogleSignInCancelledError';
   }
 }
 

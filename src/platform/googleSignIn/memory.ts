@@ -1,5 +1,10 @@
 /** Google sign-in of unit tests: the test chooses the account, or how signing in and out fail. */
-import type { GoogleAccount, GoogleSignIn, GoogleSignInConfiguration } from './index';
+import {
+  GoogleSignInCancelledError,
+  type GoogleAccount,
+  type GoogleSignIn,
+  type GoogleSignInConfiguration,
+} from './index';
 
 export interface MemoryGoogleSignIn extends GoogleSignIn {
   configuration: GoogleSignInConfiguration | null;
@@ -8,13 +13,6 @@ export interface MemoryGoogleSignIn extends GoogleSignIn {
   playServices: boolean;
   signOutFailure: Error | null;
   readonly calls: ('signIn' | 'signOut')[];
-}
-
-export class GoogleSignInCancelledError extends Error {
-  constructor() {
-    super('The Google account picker was cancelled');
-    this.name = 'GoogleSignInCancelledError';
-  }
 }
 
 export function createMemoryGoogleSignIn(): MemoryGoogleSignIn {

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { APP_CONFIG } from '../../core/AppConfig';
+import { http } from '../http';
+import type { MemoryHttp } from '../http/memory';
+import { createBrowserGoogleSignIn } from './browser';
+import { GoogleSignInCancelledError, GoogleSignInUnavailableError } from './index';
+
+function standIn(status: number, body: unknown) {
+  (http.current as MemoryHttp).respond(() => ({ status, body: JSON.stringify(body) }));
+}
+
+describe('Google sign-in in the browser', () => {
+  it('gives the account and code that the stand-in chose', async () => {
+    standIn(200, { outcome: 'code', email: 'demo@brimlow.test', code: 'c0de' });
+    const google = createBrowserGoogleSignIn();
+    expect(await google.signIn()).toEqual({ email: 'demo@brimlow.test', serverAuthCode: 'c0de' });
+    expect((http.current as MemoryHttp).requests.map((request) => request.url)).toEqual([
+      `${APP_CONFIG.API_ROOT}/__stand-in/google/sign_in`,
+    ]);
+  });
+
+  it.each<[string, number, unknown, unknown]>([
+    ['a cancel', 200, { outcome: 'cancel' }, GoogleSignInCancelledError],
+    ['an error', 200, { outcome: 'error', message: 'no network' }, Error],
+    ['another service', 404, {}, GoogleSignInUnavailableError],
+  ])('rejects %s', async (_, status, body, kind) => {
+    standIn(status, body);
+    await expect(createBrowserGoogleSignIn().signIn()).rejects.toBeInstanceOf(kind);
+  });
+
+  it.each<[string, number, unknown, boolean]>([
+    ['the stand-in', 200, { available: true }, true],
+    ['another service', 404, {}, false],
+  ])('with %s has Google services: %s', async (_, status, body, available) => {
+    standIn(status, body);
+    expect(await createBrowserGoogleSignIn().hasPlayServices()).toBe(available);
+  });
+});
