@@ -4,7 +4,19 @@
  * provider, overlays and light boxes the provider alone, the failure screen neither. A screen
  * that is not part of the app yet is registered with a placeholder that says so.
  */
-import { navigation, type ScreenGenerator, type ScreenProvider } from '../../platform/navigator';
+import type { ComponentType } from 'react';
+import {
+  navigation,
+  type NavigatorScreenProps,
+  type ScreenComponent,
+  type ScreenGenerator,
+  type ScreenProvider,
+} from '../../platform/navigator';
+import { ForgetPasswordScreen } from './auth/ForgetPasswordScreen';
+import { LandingScreen } from './auth/LandingScreen';
+import { SignEmailSentScreen } from './auth/SignEmailSentScreen';
+import { SignInWithEmailScreen } from './auth/SignInWithEmailScreen';
+import { SignInWithSsoScreen } from './auth/SignInWithSsoScreen';
 import { InitFailureScreen } from './InitFailureScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 import { createScreenWrapper } from './ScreenWrapper';
@@ -12,6 +24,13 @@ import { createScreenWrapper } from './ScreenWrapper';
 const SCREEN = 'screen';
 const PROVIDER = 'provider';
 const NONE = 'none';
+
+/** A screen with inputs of its opener besides the navigator, which no registration can check. */
+function withOpenerInputs<P extends NavigatorScreenProps>(
+  screen: ComponentType<P>,
+): ScreenComponent {
+  return screen as unknown as ScreenComponent;
+}
 
 export type ScreenWrapping = typeof SCREEN | typeof PROVIDER | typeof NONE;
 
@@ -23,27 +42,15 @@ export interface ScreenRegistration {
 
 export const SCREEN_REGISTRATIONS: readonly ScreenRegistration[] = Object.freeze([
   { screenId: 'bw.failure', screen: () => InitFailureScreen, wrapper: NONE },
-  { screenId: 'bw.auth.landing', screen: placeholderScreen('bw.auth.landing'), wrapper: SCREEN },
-  {
-    screenId: 'bw.auth.signInWithEmail',
-    screen: placeholderScreen('bw.auth.signInWithEmail'),
-    wrapper: SCREEN,
-  },
+  { screenId: 'bw.auth.landing', screen: () => LandingScreen, wrapper: SCREEN },
+  { screenId: 'bw.auth.signInWithEmail', screen: () => SignInWithEmailScreen, wrapper: SCREEN },
   {
     screenId: 'bw.auth.signInWithSSO',
-    screen: placeholderScreen('bw.auth.signInWithSSO'),
+    screen: () => withOpenerInputs(SignInWithSsoScreen),
     wrapper: SCREEN,
   },
-  {
-    screenId: 'bw.auth.signEmailSend',
-    screen: placeholderScreen('bw.auth.signEmailSend'),
-    wrapper: SCREEN,
-  },
-  {
-    screenId: 'bw.auth.forgetPassword',
-    screen: placeholderScreen('bw.auth.forgetPassword'),
-    wrapper: SCREEN,
-  },
+  { screenId: 'bw.auth.signEmailSend', screen: () => SignEmailSentScreen, wrapper: SCREEN },
+  { screenId: 'bw.auth.forgetPassword', screen: () => ForgetPasswordScreen, wrapper: SCREEN },
   {
     screenId: 'bw.tab.activities',
     screen: placeholderScreen('bw.tab.activities'),

@@ -1,0 +1,102 @@
+/** The password step of the e-mail path: the service knows the address and has no single sign-on. */
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Colors } from '../../../core/Colors';
+import { intl } from '../../../core/i18n';
+import { NavigationHelper } from '../../../core/NavigationHelper';
+import { AuthActions } from '../../../core/session/AuthActions';
+import { SignInStore } from '../../../core/session/SignInStore';
+import type {
+  NavigatorButtons,
+  NavigatorEvent,
+  NavigatorScreenProps,
+} from '../../../platform/navigator';
+import { crashReporter } from '../../../platform/crashReporter';
+import { BaseComponent } from '../../kit/BaseComponent';
+import { AuthStatusView } from './AuthStatusView';
+import { AUTH_NAVIGATOR_STYLE } from './authNavigatorStyle';
+import { SignInForm } from './SignInForm';
+import { startGoogleSignIn } from './startGoogleSignIn';
+
+export class SignInWithEmailScreen extends BaseComponent<NavigatorScreenProps> {
+  static navigatorStyle = AUTH_NAVIGATOR_STYLE;
+
+  /** Read as the screen opens, in the language in force then. */
+  static get navigatorButtons(): NavigatorButtons {
+    return { rightButtons: [{ id: 'connection', title: intl('connection') }] };
+  }
+
+  private readonly stopListening: () => void;
+
+  constructor(props: NavigatorScreenProps) {
+    super(props);
+    this.stopListening = props.navigator.addOnNavigatorEvent(this.onNavigatorEvent);
+  }
+
+  override componentWillUnmount(): void {
+    this.stopListening();
+  }
+
+  private readonly onNavigatorEvent = (event: NavigatorEvent) => {
+    if (event.type === 'NavBarButtonPress' && event.id === 'connection') this.onSignIn();
+  };
+
+  private readonly onSignIn = () => {
+    // A login under way keeps the button from starting another.
+    if (!SignInStore.canSignIn()) return;
+    AuthActions.login({ email: SignInStore.getEmail(), password: SignInStore.getPassword() }).catch(
+      (error: unknown) => {
+        crashReporter.current.notify(error);
+      },
+    );
+  };
+
+  private readonly onForgetPassword = () => {
+    NavigationHelper.push(this.props.navigator, {
+      screen: 'bw.auth.forgetPassword',
+      title: intl('forget_password'),
+      animated: true,
+    });
+  };
+
+  private readonly onSignInGoogle = () => {
+    startGoogleSignIn(this.props.navigator);
+  };
+
+  private readonly onUpdatePassword = (text: string) => {
+    AuthActions.updatePassword(text);
+  };
+
+  private readonly onUpdateEmail = (text: string) => {
+    AuthActions.updateEmail(text);
+  };
+
+  private readonly renderForm = () => (
+    <SignInForm
+      onUpdatePassword={this.onUpdatePassword}
+      onUpdateEmail={this.onUpdateEmail}
+      onPressSignIn={this.onSignIn}
+      onPressForgetPassword={this.onForgetPassword}
+      onPressSignInGoogle={this.onSignInGoogle}
+    />
+  );
+
+  private readonly renderLoading = () => (
+    <View testID="signIn.loading" style={styles.loading}>
+      <ActivityIndicator />
+    </View>
+  );
+
+  override render(): ReactNode {
+    return <AuthStatusView renderReady={this.renderForm} renderBusy={this.renderLoading} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.WHITE1,
+  },
+});
