@@ -23,6 +23,8 @@ export interface BrowserSession {
   readonly context: BrowserContext;
   readonly serviceUrl: string;
   readonly errors: string[];
+  /** This test expects console errors like these (such as a resource refused with a 401). */
+  allowConsoleErrors(pattern: RegExp): void;
 }
 
 export interface BrowserOptions {
@@ -33,11 +35,13 @@ export interface BrowserOptions {
 export function useBrowser({ locale = 'en-US' }: BrowserOptions = {}): BrowserSession {
   let current: { page: Page; context: BrowserContext; profile: string } | undefined;
   const errors: string[] = [];
+  const allowed: RegExp[] = [];
 
   beforeEach(async () => {
     const executablePath = findChromium();
     if (!executablePath) throw new Error(CHROMIUM_MISSING);
     errors.length = 0;
+    allowed.length = 0;
     const profile = mkdtempSync(join(tmpdir(), 'brimlow-chromium-'));
     const context = await chromium.launchPersistentContext(profile, {
       executablePath,
@@ -60,7 +64,7 @@ export function useBrowser({ locale = 'en-US' }: BrowserOptions = {}): BrowserSe
     current = undefined;
     await context.close();
     rmSync(profile, { recursive: true, force: true });
-    expect(errors).toEqual([]);
+    expect(errors.filter((error) => !allowed.some((pattern) => pattern.test(error)))).toEqual([]);
   });
 
   function active() {
@@ -79,5 +83,8 @@ export function useBrowser({ locale = 'en-US' }: BrowserOptions = {}): BrowserSe
       return inject('serviceUrl');
     },
     errors,
+    allowConsoleErrors(pattern) {
+      allowed.push(pattern);
+    },
   };
 }

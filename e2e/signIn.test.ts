@@ -1,0 +1,238 @@
+/**
+ * Signing in through the real app against the stand-in: by e-mail and password, refused,
+ * for an unknown address, the forgotten password, single sign-on, and a session the
+ * service revoked. Screens are waited for by their id; a second push within the navigation
+ * helper's window is dropped by design, so a step that pushes right after another push
+ * taps again until its screen shows.
+ */
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useBrowser } from './browser';
+
+const DEMO_EMAIL = 'demo@brimlow.test';
+const DEMO_PASSWORD = 'brimlow-demo';
+const SSO_EMAIL = 'priya@brimlow.test';
+const TAB_LABELS = ['Activity', 'Tasks', 'Notifications', 'Messages', 'More'];
+/** How long a journey waits for what the stand-in or a window of the navigation helper delays. */
+const POLL = { timeout: 10_000 };
+/** Chromium's own line for a reply the service refused; the app logs nothing. */
+const REFUSED_401 = /Failed to load resource: the server responded with a status of 401/;
+
+interface Recorded {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string | undefined>;
+  body: unknown;
+}
+
+describe('signing in', () => {
+  const browser = useBrowser();
+
+  const control = (path: string, body?: unknown) =>
+    fetch(`${browser.serviceUrl}/__stand-in/${path}`, {
+      method: 'POST',
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  const received = async (method: string, path: string): Promise<Recorded[]> => {
+    const all = (await (
+      await fetch(`${browser.serviceUrl}/__stand-in/requests`)
+    ).json()) as Recorded[];
+    return all.filter((request) => request.method === method && request.path === path);
+  };
+
+  beforeEach(async () => {
+    await control('reset');
+  });
+
+  async function openLanding(page: Page): Promise<void> {
+    await page.goto(browser.serviceUrl);
+    await page.getByTestId('bw.auth.landing').waitFor();
+  }
+
+  async function checkEmail(page: Page, email: string, next: string): Promise<void> {
+    const landing = page.getByTestId('bw.auth.landing');
+    await landing.getByRole('textbox', { name: 'Email address' }).fill(email);
+    await landing.getByRole('button', { name: 'Next' }).click();
+    await page.getByTestId(next).waitFor();
+  }
+
+  /** Taps until the screen shows: a tap inside the window of the last push is dropped. */
+  async function tapUntilShown(page: Page, target: Locator, screenId: string): Promise<void> {
+    const screen = page.getByTestId(screenId);
+    await expect
+      .poll(async () => {
+        if (await screen.isVisible()) return true;
+        await target.click({ timeout: 1000 }).catch(() => undefined);
+        return screen.isVisible();
+      }, POLL)
+      .toBe(true);
+  }
+
+  async function signInByEmail(page: Page): Promise<void> {
+    await openLanding(page);
+    await checkEmail(page, DEMO_EMAIL, 'bw.auth.signInWithEmail');
+    const passwordScreen = page.getByTestId('bw.auth.signInWithEmail');
+    await passwordScreen.getByLabel('Password').fill(DEMO_PASSWORD);
+    await passwordScreen.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByTestId('bw.tab.activities').waitFor();
+  }
+
+  async function tabLabels(page: Page): Promise<(string | null)[]> {
+    return page
+      .getByRole('tab')
+      .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+  }
+
+  it('by e-mail and password reaches the tabs, and a reload opens on them at once', async () => {
+    const { page } = browser;
+    await signInByEmail(page);
+    expect(await tabLabels(page)).toEqual(TAB_LABELS);
+
+    await expect
+      .poll(async () => (await received('GET', '/api/initializers/mobile_sync')).length)
+      .toBe(1);
+    const [boot] = await received('GET', '/api/initializers/mobile_boot');
+    const [sync] = await received('GET', '/api/initializers/mobile_sync');
+    for (const request of [boot, sync]) {
+      expect(request?.headers['x-brimlow-mobile-version']).toBe('3.9.005');
+      expect(request?.headers.authorization).toMatch(/^Bearer [0-9a-f]{48}$/);
+    }
+    expect(sync?.headers.authorization).toBe(boot?.headers.authorization);
+
+    await page.reload();
+    await page.getByTestId('bw.tab.activities').waitFor();
+    expect(await page.getByTestId('bw.auth.landing').count()).toBe(0);
+    expect(await tabLabels(page)).toEqual(TAB_LABELS);
+  });
+
+  it('with a wrong password shows the alert and the form again with an empty field', async () => {
+    const { page } = browser;
+    browser.allowConsoleErrors(REFUSED_401);
+    await openLanding(page);
+    await checkEmail(page, DEMO_EMAIL, 'bw.auth.signInWithEmail');
+    const passwordScreen = page.getByTestId('bw.auth.signInWithEmail');
+    await passwordScreen.getByLabel('Password').fill('not-the-password');
+    await passwordScreen.getByRole('button', { name: 'Sign in' }).click();
+
+    const alert = page.getByRole('alertdialog');
+    await alert
+      .getByText('Oh snap, it looks like your password or your email is incorrect 😕')
+      .waitFor();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await passwordScreen.getByLabel('Password').inputValue()).toBe('');
+    expect(await page.getByRole('tab').count()).toBe(0);
+  });
+
+  it('with an unknown e-mail shows the e-mail-sent screen and asks for the invitation once', async () => {
+    const { page } = browser;
+    await openLanding(page);
+    await checkEmail(page, 'newcomer@brimlow.test', 'bw.auth.signEmailSend');
+    const sent = page.getByTestId('bw.auth.signEmailSend');
+    await sent.getByText('Check your email.').waitFor();
+    expect(await sent.textContent()).toContain('We sent an email to newcomer@brimlow.test.');
+
+    await expect
+      .poll(async () => (await received('POST', '/api/users/mobile_invite')).length)
+      .toBe(1);
+    // The screen's creation asked once; the app asks nothing more of its own.
+    await page.getByRole('button', { name: 'Open mail app' }).waitFor();
+    const invitations = await received('POST', '/api/users/mobile_invite');
+    expect(invitations.map((request) => request.body)).toEqual([
+      { email: 'newcomer@brimlow.test', locale: 'en-US' },
+    ]);
+  });
+
+  it('for a forgotten password sends only to a valid address, and says so after the reply', async () => {
+    const { page } = browser;
+    await openLanding(page);
+    await checkEmail(page, DEMO_EMAIL, 'bw.auth.signInWithEmail');
+    await tapUntilShown(
+      page,
+      page.getByTestId('bw.auth.signInWithEmail').getByRole('button', { name: 'Forgot password?' }),
+      'bw.auth.forgetPassword',
+    );
+
+    const screen = page.getByTestId('bw.auth.forgetPassword');
+    const send = screen.getByRole('button', { name: 'Send' });
+    const field = screen.getByLabel('Email address');
+    expect(await field.inputValue()).toBe(DEMO_EMAIL);
+    expect(await send.isEnabled()).toBe(true);
+    await field.fill('demo@');
+    await expect.poll(() => send.isEnabled()).toBe(false);
+    await field.fill(DEMO_EMAIL);
+    await expect.poll(() => send.isEnabled()).toBe(true);
+
+    await control('faults', { method: 'POST', path: '/users/reset_password', delayMs: 800 });
+    await send.click();
+    await screen.waitFor({ state: 'detached' });
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    await page
+      .getByRole('alertdialog')
+      .getByText(`An e-mail has been sent to ${DEMO_EMAIL}`)
+      .waitFor();
+    expect(
+      (await received('POST', '/users/reset_password')).map((request) => request.body),
+    ).toEqual([{ email: DEMO_EMAIL }]);
+  });
+
+  it('by single sign-on takes the token the service sends back and reaches the tabs', async () => {
+    const { page } = browser;
+    await openLanding(page);
+    await checkEmail(page, SSO_EMAIL, 'bw.auth.signInWithSSO');
+    const provider = page.frameLocator('[data-testid="bw.auth.signInWithSSO"] iframe');
+    await provider.getByRole('heading', { name: 'Stand-in identity provider' }).waitFor();
+    expect(await provider.getByText(SSO_EMAIL).count()).toBe(1);
+    await provider.getByRole('button', { name: 'Sign in' }).click();
+
+    await page.getByTestId('bw.tab.activities').waitFor();
+    expect(await tabLabels(page)).toEqual(TAB_LABELS);
+    const [boot] = await received('GET', '/api/initializers/mobile_boot');
+    expect(boot?.headers.authorization).toMatch(/^Bearer [0-9a-f]{48}$/);
+    const [signOn] = await received('GET', '/sso/stand-in/sign_in');
+    expect(new URLSearchParams(signOn?.query).get('RelayState')).toBe('{"is_mobile":true}');
+  });
+
+  it('by single sign-on takes no token from a page of another origin', async () => {
+    const { page } = browser;
+    await control('identity-provider', { foreignReturn: true });
+    await openLanding(page);
+    await checkEmail(page, SSO_EMAIL, 'bw.auth.signInWithSSO');
+    const provider = page.frameLocator('[data-testid="bw.auth.signInWithSSO"] iframe');
+    await provider.getByRole('button', { name: 'Sign in' }).click();
+
+    // The foreign page, token in its address, has loaded in the web view.
+    await provider.getByRole('heading', { name: 'Signed in' }).waitFor();
+    const frame = page.frames().find((candidate) => candidate.url().includes('jwt_token='));
+    expect(new URL(frame?.url() ?? 'http://none').hostname).toBe('localhost');
+    // One round trip through the page: its load handlers have run by then.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(await received('GET', '/api/initializers/mobile_boot')).toEqual([]);
+    expect(await page.getByTestId('bw.auth.signInWithSSO').isVisible()).toBe(true);
+    expect(await page.getByRole('tab').count()).toBe(0);
+  });
+
+  it('after the service revoked the session returns to the landing screen with the alert once', async () => {
+    const { page } = browser;
+    browser.allowConsoleErrors(REFUSED_401);
+    await signInByEmail(page);
+    const [boot] = await received('GET', '/api/initializers/mobile_boot');
+    const token = (boot?.headers.authorization ?? '').replace('Bearer ', '');
+    await fetch(`${browser.serviceUrl}/__stand-in/sessions/${token}`, { method: 'DELETE' });
+
+    // The start-up sync of the stored session is the next request; the service answers 401.
+    await page.reload();
+    await page.getByTestId('bw.auth.landing').waitFor();
+    const alert = page.getByRole('alertdialog');
+    await alert.getByText('Your session has expired, please login').waitFor();
+    await page.keyboard.press('Escape');
+    await page.mouse.click(5, 5);
+    expect(await alert.count()).toBe(1);
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    expect(await page.getByRole('tab').count()).toBe(0);
+  });
+});
