@@ -17,6 +17,11 @@ const TAB_LABELS = ['Activity', 'Tasks', 'Notifications', 'Messages', 'More'];
 const POLL = { timeout: 10_000 };
 /** Chromium's own line for a reply the service refused; the app logs nothing. */
 const REFUSED_401 = /Failed to load resource: the server responded with a status of 401/;
+/**
+ * Chromium's own line when the push channel that a restored session opens is closed by the
+ * 401 logout while its socket is still in its handshake.
+ */
+const CHANNEL_CLOSED_IN_HANDSHAKE = /WebSocket connection to .*\/pylonhub' failed/;
 
 interface Recorded {
   method: string;
@@ -217,6 +222,7 @@ describe('signing in', () => {
   it('after the service revoked the session returns to the landing screen with the alert once', async () => {
     const { page } = browser;
     browser.allowConsoleErrors(REFUSED_401);
+    browser.allowConsoleErrors(CHANNEL_CLOSED_IN_HANDSHAKE);
     await signInByEmail(page);
     const [boot] = await received('GET', '/api/initializers/mobile_boot');
     const token = (boot?.headers.authorization ?? '').replace('Bearer ', '');
