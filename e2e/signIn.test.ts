@@ -17,6 +17,7 @@ const TAB_LABELS = ['Activity', 'Tasks', 'Notifications', 'Messages', 'More'];
 const POLL = { timeout: 10_000 };
 /** Chromium's own line for a reply the service refused; the app logs nothing. */
 const REFUSED_401 = /Failed to load resource: the server responded with a status of 401/;
+const REFUSED_403 = /Failed to load resource: the server responded with a status of 403/;
 /**
  * Chromium's own line when the push channel that a restored session opens is closed by the
  * 401 logout while its socket is still in its handshake.
@@ -217,6 +218,21 @@ describe('signing in', () => {
     expect(await received('GET', '/api/initializers/mobile_boot')).toEqual([]);
     expect(await page.getByTestId('bw.auth.signInWithSSO').isVisible()).toBe(true);
     expect(await page.getByRole('tab').count()).toBe(0);
+  });
+
+  it('through Google reaches the tabs, and single sign-on when the service answers "209"', async () => {
+    const { page } = browser;
+    // The "209" answer comes with a 403.
+    browser.allowConsoleErrors(REFUSED_403);
+    await control('google', { outcome: 'code', email: SSO_EMAIL });
+    await openLanding(page);
+    await page.getByRole('button', { name: 'Log in with Google' }).click();
+    await page.getByTestId('bw.auth.signInWithSSO').waitFor();
+    const provider = page.frameLocator('[data-testid="bw.auth.signInWithSSO"] iframe');
+    await provider.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByTestId('bw.tab.activities').waitFor();
+    expect(await tabLabels(page)).toEqual(TAB_LABELS);
+    expect(await received('POST', '/google_connect/sessions')).toHaveLength(1);
   });
 
   it('after the service revoked the session returns to the landing screen with the alert once', async () => {
