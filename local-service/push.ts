@@ -76,20 +76,22 @@ export function attachPushPeer(server: Server, tokens = new Map<string, string>(
   });
   adapter.attach(server);
 
+  // The stand-in's own client, made at the first publish; it keeps polling until closed.
+  let publisher: ReturnType<typeof adapter.getClient> | null = null;
+
   return {
     tokens,
     received,
     subscriptions,
     publish: (userId, message) =>
       new Promise<void>((resolve, reject) => {
-        adapter
-          .getClient()
-          .publish(`/users/${userId}`, message)
-          .then(resolve, (error: unknown) => {
-            reject(new Error(`publish refused: ${JSON.stringify(error)}`));
-          });
+        publisher ??= adapter.getClient();
+        publisher.publish(`/users/${userId}`, message).then(resolve, (error: unknown) => {
+          reject(new Error(`publish refused: ${JSON.stringify(error)}`));
+        });
       }),
     close: () => {
+      publisher?.disconnect();
       adapter.close();
     },
   };
