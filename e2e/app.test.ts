@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
+import { openHarness, openLanding } from './journeys';
 // The page's `journeyHarness`: what the evaluated functions below reach inside the page.
 import type {} from './harness/main';
 
@@ -52,15 +53,13 @@ describe('the built app', () => {
 
   it('opens on the landing screen on a fresh start', async () => {
     const { page } = browser;
-    await page.goto(browser.serviceUrl);
-    await page.getByTestId('bw.auth.landing').waitFor();
+    await openLanding(page);
     expect(await page.getByRole('tab').count()).toBe(0);
   });
 
   it('shows the failure screen for a corrupt snapshot, and starts signed out the next time', async () => {
     const { page } = browser;
-    await page.goto(browser.serviceUrl);
-    await page.getByTestId('bw.auth.landing').waitFor();
+    await openLanding(page);
     await storedEntries(page, ['SettingsStore', '{"SettingsStore": ']);
 
     await page.reload();
@@ -77,8 +76,7 @@ describe('the tabs on a French device', () => {
 
   it('are labelled in French', async () => {
     const { page } = browser;
-    await page.goto(`${browser.serviceUrl}/e2e/harness/index.html`);
-    await page.waitForFunction(() => globalThis.journeyHarness !== undefined);
+    await openHarness(page);
     await page.evaluate(() => {
       globalThis.journeyHarness!.startAppIsAuth();
     });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
+import { openHarness } from './journeys';
 // The page's `journeyHarness`: what the evaluated functions below reach inside the page.
 import type {} from './harness/main';
 
@@ -8,8 +9,7 @@ describe('the navigator in the browser', () => {
 
   it('starts the tabs, switches, badges, pushes and goes back, then starts the failure screen', async () => {
     const { page } = browser;
-    await page.goto(`${browser.serviceUrl}/e2e/harness/index.html`);
-    await page.waitForFunction(() => globalThis.journeyHarness !== undefined);
+    await openHarness(page);
 
     await page.evaluate(() => {
       globalThis.journeyHarness!.startAppIsAuth();

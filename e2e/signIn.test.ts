@@ -8,10 +8,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
+import { checkEmail, openLanding, signInByEmail } from './journeys';
+import { DEMO_EMAIL, SSO_EMAIL, standIn } from './standIn';
 
-const DEMO_EMAIL = 'demo@brimlow.test';
-const DEMO_PASSWORD = 'brimlow-demo';
-const SSO_EMAIL = 'priya@brimlow.test';
 const TAB_LABELS = ['Activity', 'Tasks', 'Notifications', 'Messages', 'More'];
 /** How long a journey waits for what the stand-in or a window of the navigation helper delays. */
 const POLL = { timeout: 10_000 };
@@ -24,45 +23,12 @@ const REFUSED_403 = /Failed to load resource: the server responded with a status
  */
 const CHANNEL_CLOSED_IN_HANDSHAKE = /WebSocket connection to .*\/pylonhub' failed/;
 
-interface Recorded {
-  method: string;
-  path: string;
-  query: string;
-  headers: Record<string, string | undefined>;
-  body: unknown;
-}
-
 describe('signing in', () => {
   const browser = useBrowser();
 
-  const control = (path: string, body?: unknown) =>
-    fetch(`${browser.serviceUrl}/__stand-in/${path}`, {
-      method: 'POST',
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-
-  const received = async (method: string, path: string): Promise<Recorded[]> => {
-    const all = (await (
-      await fetch(`${browser.serviceUrl}/__stand-in/requests`)
-    ).json()) as Recorded[];
-    return all.filter((request) => request.method === method && request.path === path);
-  };
-
   beforeEach(async () => {
-    await control('reset');
+    await standIn.control('reset');
   });
-
-  async function openLanding(page: Page): Promise<void> {
-    await page.goto(browser.serviceUrl);
-    await page.getByTestId('bw.auth.landing').waitFor();
-  }
-
-  async function checkEmail(page: Page, email: string, next: string): Promise<void> {
-    const landing = page.getByTestId('bw.auth.landing');
-    await landing.getByRole('textbox', { name: 'Email address' }).fill(email);
-    await landing.getByRole('button', { name: 'Next' }).click();
-    await page.getByTestId(next).waitFor();
-  }
 
   /** Taps until the screen shows: a tap inside the window of the last push is dropped. */
   async function tapUntilShown(page: Page, target: Locator, screenId: string): Promise<void> {
@@ -74,15 +40,6 @@ describe('signing in', () => {
         return screen.isVisible();
       }, POLL)
       .toBe(true);
-  }
-
-  async function signInByEmail(page: Page): Promise<void> {
-    await openLanding(page);
-    await checkEmail(page, DEMO_EMAIL, 'bw.auth.signInWithEmail');
-    const passwordScreen = page.getByTestId('bw.auth.signInWithEmail');
-    await passwordScreen.getByLabel('Password').fill(DEMO_PASSWORD);
-    await passwordScreen.getByRole('button', { name: 'Sign in' }).click();
-    await page.getByTestId('bw.tab.activities').waitFor();
   }
 
   async function tabLabels(page: Page): Promise<(string | null)[]> {
@@ -97,10 +54,10 @@ describe('signing in', () => {
     expect(await tabLabels(page)).toEqual(TAB_LABELS);
 
     await expect
-      .poll(async () => (await received('GET', '/api/initializers/mobile_sync')).length)
+      .poll(async () => (await standIn.received('GET', '/api/initializers/mobile_sync')).length)
       .toBe(1);
-    const [boot] = await received('GET', '/api/initializers/mobile_boot');
-    const [sync] = await received('GET', '/api/initializers/mobile_sync');
+    const [boot] = await standIn.received('GET', '/api/initializers/mobile_boot');
+    const [sync] = await standIn.received('GET', '/api/initializers/mobile_sync');
     for (const request of [boot, sync]) {
       expect(request?.headers['x-brimlow-mobile-version']).toBe('3.9.005');
       expect(request?.headers.authorization).toMatch(/^Bearer [0-9a-f]{48}$/);
@@ -141,11 +98,11 @@ describe('signing in', () => {
     expect(await sent.textContent()).toContain('We sent an email to newcomer@brimlow.test.');
 
     await expect
-      .poll(async () => (await received('POST', '/api/users/mobile_invite')).length)
+      .poll(async () => (await standIn.received('POST', '/api/users/mobile_invite')).length)
       .toBe(1);
     // The screen's creation asked once; the app asks nothing more of its own.
     await page.getByRole('button', { name: 'Open mail app' }).waitFor();
-    const invitations = await received('POST', '/api/users/mobile_invite');
+    const invitations = await standIn.received('POST', '/api/users/mobile_invite');
     expect(invitations.map((request) => request.body)).toEqual([
       { email: 'newcomer@brimlow.test', locale: 'en-US' },
     ]);
@@ -171,7 +128,11 @@ describe('signing in', () => {
     await field.fill(DEMO_EMAIL);
     await expect.poll(() => send.isEnabled()).toBe(true);
 
-    await control('faults', { method: 'POST', path: '/users/reset_password', delayMs: 800 });
+    await standIn.control('faults', {
+      method: 'POST',
+      path: '/users/reset_password',
+      delayMs: 800,
+    });
     await send.click();
     await screen.waitFor({ state: 'detached' });
     expect(await page.getByRole('alertdialog').count()).toBe(0);
@@ -180,7 +141,7 @@ describe('signing in', () => {
       .getByText(`An e-mail has been sent to ${DEMO_EMAIL}`)
       .waitFor();
     expect(
-      (await received('POST', '/users/reset_password')).map((request) => request.body),
+      (await standIn.received('POST', '/users/reset_password')).map((request) => request.body),
     ).toEqual([{ email: DEMO_EMAIL }]);
   });
 
@@ -195,15 +156,15 @@ describe('signing in', () => {
 
     await page.getByTestId('bw.tab.activities').waitFor();
     expect(await tabLabels(page)).toEqual(TAB_LABELS);
-    const [boot] = await received('GET', '/api/initializers/mobile_boot');
+    const [boot] = await standIn.received('GET', '/api/initializers/mobile_boot');
     expect(boot?.headers.authorization).toMatch(/^Bearer [0-9a-f]{48}$/);
-    const [signOn] = await received('GET', '/sso/stand-in/sign_in');
+    const [signOn] = await standIn.received('GET', '/sso/stand-in/sign_in');
     expect(new URLSearchParams(signOn?.query).get('RelayState')).toBe('{"is_mobile":true}');
   });
 
   it('by single sign-on takes no token from a page of another origin', async () => {
     const { page } = browser;
-    await control('identity-provider', { foreignReturn: true });
+    await standIn.control('identity-provider', { foreignReturn: true });
     await openLanding(page);
     await checkEmail(page, SSO_EMAIL, 'bw.auth.signInWithSSO');
     const provider = page.frameLocator('[data-testid="bw.auth.signInWithSSO"] iframe');
@@ -215,7 +176,7 @@ describe('signing in', () => {
     expect(new URL(frame?.url() ?? 'http://none').hostname).toBe('localhost');
     // One round trip through the page: its load handlers have run by then.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    expect(await received('GET', '/api/initializers/mobile_boot')).toEqual([]);
+    expect(await standIn.received('GET', '/api/initializers/mobile_boot')).toEqual([]);
     expect(await page.getByTestId('bw.auth.signInWithSSO').isVisible()).toBe(true);
     expect(await page.getByRole('tab').count()).toBe(0);
   });
@@ -224,7 +185,7 @@ describe('signing in', () => {
     const { page } = browser;
     // The "209" answer comes with a 403.
     browser.allowConsoleErrors(REFUSED_403);
-    await control('google', { outcome: 'code', email: SSO_EMAIL });
+    await standIn.control('google', { outcome: 'code', email: SSO_EMAIL });
     await openLanding(page);
     await page.getByRole('button', { name: 'Log in with Google' }).click();
     await page.getByTestId('bw.auth.signInWithSSO').waitFor();
@@ -232,7 +193,7 @@ describe('signing in', () => {
     await provider.getByRole('button', { name: 'Sign in' }).click();
     await page.getByTestId('bw.tab.activities').waitFor();
     expect(await tabLabels(page)).toEqual(TAB_LABELS);
-    expect(await received('POST', '/google_connect/sessions')).toHaveLength(1);
+    expect(await standIn.received('POST', '/google_connect/sessions')).toHaveLength(1);
   });
 
   it('after the service revoked the session returns to the landing screen with the alert once', async () => {
@@ -240,9 +201,9 @@ describe('signing in', () => {
     browser.allowConsoleErrors(REFUSED_401);
     browser.allowConsoleErrors(CHANNEL_CLOSED_IN_HANDSHAKE);
     await signInByEmail(page);
-    const [boot] = await received('GET', '/api/initializers/mobile_boot');
+    const [boot] = await standIn.received('GET', '/api/initializers/mobile_boot');
     const token = (boot?.headers.authorization ?? '').replace('Bearer ', '');
-    await fetch(`${browser.serviceUrl}/__stand-in/sessions/${token}`, { method: 'DELETE' });
+    await standIn.revokeSession(token);
 
     // The start-up sync of the stored session is the next request; the service answers 401.
     await page.reload();
