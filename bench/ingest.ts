@@ -5,14 +5,17 @@
  */
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import '../src/core/StoresRegistry';
+import '../src/app/StoresRegistry';
 import { toApiResponse } from '../src/core/api/ApiResponse';
 import { EntitiesActions } from '../src/core/flux/EntitiesActions';
 import type { EntityMap } from '../src/core/flux/EntityMap';
 import { FluxDispatcher } from '../src/core/flux/FluxDispatcher';
 import { clearEntities } from '../src/core/redux/DispatchEntities';
-import { RootStore } from '../src/core/redux/RootStore';
+import { installRootSlices, RootStore } from '../src/core/redux/RootStore';
 import { generateReplyText } from './replyFixture';
+import { rootSlices } from '../src/app/rootSlices';
+
+installRootSlices(rootSlices);
 
 const SIZES = [1_000, 10_000, 50_000];
 

@@ -3,20 +3,22 @@
  * and the screens are registered before the one application object starts the run.
  */
 import { AppRegistry } from 'react-native';
-import './core/StoresRegistry';
+import './app/StoresRegistry';
 // Called by name (settings switch, logout): the group must exist before the run starts.
-import './core/push/NativePushActions';
-import { RootStore } from './core/redux/RootStore';
-import { App } from './core/startup/App';
-import { rootEffects } from './core/startup/rootEffects';
+import './app/push/NativePushActions';
+import { installRootSlices, RootStore } from './core/redux/RootStore';
+import { App } from './app/startup/App';
+import { rootEffects } from './app/startup/rootEffects';
 import { takeOverUncaughtErrors } from './platform/crashReporter';
 import { navigation } from './platform/navigator';
 import { StoreProvider } from './ui/kit/StoreProvider';
 import { registerComponentNavigation } from './ui/shell/registerComponentNavigation';
+import { rootSlices } from './app/rootSlices';
 
 // From here on an uncaught error is reported and the app goes on.
 takeOverUncaughtErrors();
 
+installRootSlices(rootSlices);
 RootStore.runRootWorker(rootEffects);
 registerComponentNavigation(RootStore, StoreProvider);
 AppRegistry.registerComponent('Brimlow', () => navigation.current.Root);

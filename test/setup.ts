@@ -35,6 +35,10 @@ import { keyValueStorage } from '../src/platform/storage';
 import { webView } from '../src/platform/webView';
 import { createMemoryWebView } from '../src/platform/webView/memory';
 import { setWindowSize } from './windowSize';
+import { rootSlices } from '../src/app/rootSlices';
+import { installRootSlices } from '../src/core/redux/RootStore';
+
+installRootSlices(rootSlices);
 
 class ResizeObserverStub {
   observe(): void {}

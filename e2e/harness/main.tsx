@@ -4,7 +4,7 @@
  */
 import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
-import { startAppFailure, startAppIsAuth, startAppNoAuth } from '../../src/core/AppStart';
+import { startAppFailure, startAppIsAuth, startAppNoAuth } from '../../src/app/AppStart';
 import { I18n } from '../../src/core/i18n';
 import { deviceInfo } from '../../src/platform/device';
 import {

@@ -1,5 +1,5 @@
 /** The configuration of the run. Dev mode may overwrite the two roots until the next start. */
-import { pageOrigin, setting } from './settings';
+import { APP_VERSION, RELEASE_STAGE, serviceRoot, setting } from '../platform/settings';
 
 export interface AppConfiguration {
   API_ROOT: string;
@@ -13,11 +13,10 @@ export interface AppConfiguration {
   GCM_SENDERID: string;
 }
 
-export const APP_VERSION = '3.9.005';
+export { APP_VERSION };
 
 export function createAppConfig(): AppConfiguration {
-  // Served by the stand-in service, the app talks to the origin that served it.
-  const apiRoot = setting('API_ROOT', pageOrigin()).replace(/\/+$/, '');
+  const apiRoot = serviceRoot();
   return {
     API_ROOT: apiRoot,
     PYLONHUB_URL: setting('PYLONHUB_URL', `${apiRoot}/pylonhub`),
@@ -26,7 +25,7 @@ export function createAppConfig(): AppConfiguration {
     VERSION: APP_VERSION,
     DEBUG_API: false,
     CRASH_REPORTER_API_KEY: setting('CRASH_REPORTER_API_KEY'),
-    RELEASE_STAGE: 'production',
+    RELEASE_STAGE,
     GCM_SENDERID: setting('GCM_SENDERID'),
   };
 }

@@ -1,5 +1,5 @@
 /** Shared symbolic values. */
-import { setting } from './settings';
+import { setting } from '../platform/settings';
 
 export const USER_DEFAULTS_NAME = setting('USER_DEFAULTS_NAME');
 

@@ -2,11 +2,11 @@
 import { fromJS } from 'immutable';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { LocalService } from '../../../local-service/server';
-import { useLocalService } from '../testing/localService';
+import { useLocalService } from '../../../test/localService';
 import { FluxDispatcher } from '../flux/FluxDispatcher';
-import { ApplicationStore } from '../session/ApplicationStore';
-import { registerFakeAuthActions } from '../testing/fakeActionGroups';
-import { SettingsApi } from '../userSettings/SettingsApi';
+import { ApplicationStore } from '../../app/session/ApplicationStore';
+import { registerFakeAuthActions } from '../../../test/fakeActionGroups';
+import { SettingsApi } from '../../app/userSettings/SettingsApi';
 import { ApiClient } from './ApiClient';
 
 const auth = registerFakeAuthActions();

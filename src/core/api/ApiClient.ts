@@ -10,7 +10,7 @@ import { crashReporter } from '../../platform/crashReporter';
 import { http, type HttpReply, type UploadTask } from '../../platform/http';
 import { APP_CONFIG } from '../AppConfig';
 import { FluxDispatcher } from '../flux/FluxDispatcher';
-import { ApplicationStore } from '../session/ApplicationStore';
+import { currentSession } from '../currentSession';
 import { ApiError } from './ApiError';
 import { toApiResponse, type ApiResponse } from './ApiResponse';
 import { hasDotSegment } from './apiPath';
@@ -95,7 +95,7 @@ export class ApiClient {
       'X-Requested-With': 'XMLHttpRequest',
       'X-Brimlow-Mobile-Version': APP_CONFIG.VERSION,
     };
-    const authorization = ApplicationStore.getAuthenticationHeader();
+    const authorization = currentSession.current.getAuthenticationHeader();
     if (authorization !== '') headers.Authorization = authorization;
     return headers;
   }
@@ -103,7 +103,7 @@ export class ApiClient {
   /** Throws the `ApiError` of a reply outside 2xx, after the 401 logout and the report. */
   static _status(reply: HttpReply, request: ApiRequest): void {
     if (reply.status >= 200 && reply.status <= 299) return;
-    if (reply.status === 401 && ApplicationStore.isAuthenticated()) {
+    if (reply.status === 401 && currentSession.current.isAuthenticated()) {
       try {
         FluxDispatcher.callAction('AuthActions', 'logout', { forceLogout: true });
       } catch (error) {

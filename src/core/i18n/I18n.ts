@@ -3,7 +3,7 @@
  * from the device locale at start; until then lookups answer in English.
  */
 import { clock } from '../../platform/clock';
-import { setting } from '../settings';
+import { setting } from '../../platform/settings';
 import { cached } from './cached';
 import { formatMessage, type MessageValues } from './MessageFormat';
 import { LocaleEn } from './strings/en';

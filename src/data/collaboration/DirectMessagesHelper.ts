@@ -1,11 +1,11 @@
 /** Helpers of the direct-message domain. */
-import { ApplicationStore } from '../../core/session/ApplicationStore';
+import { currentSession } from '../../core/currentSession';
 import { usersOf, type DirectMessageThread } from './ThreadsHelper';
 
 export class DirectMessagesHelper {
   /** The other participant: the first user of the thread who is not the current user. */
   static getFriendId(thread: DirectMessageThread): string | undefined {
-    const currentUserId = ApplicationStore.getCurrentUserId();
+    const currentUserId = currentSession.current.getCurrentUserId();
     return usersOf(thread).find((user) => user !== currentUserId);
   }
 }

@@ -3,8 +3,7 @@
  * endpoint when there is one (nowhere otherwise). Nothing secret goes out:
  * metadata fields that name a credential, a header or a body are filtered.
  */
-import { APP_CONFIG } from '../../core/AppConfig';
-import { setting } from '../../core/settings';
+import { APP_VERSION, RELEASE_STAGE, setting } from '../settings';
 import { http } from '../http';
 import type { CrashReporter } from './index';
 import { createMemoryCrashReporter } from './memory';
@@ -24,9 +23,9 @@ const FILTERED = /password|secret|token|authorization|cookie|^(headers?|body)$/i
 function defaultOptions(): CrashReporterOptions {
   return {
     endpoint: setting('CRASH_REPORTER_ENDPOINT'),
-    apiKey: APP_CONFIG.CRASH_REPORTER_API_KEY,
-    appVersion: APP_CONFIG.VERSION,
-    releaseStage: APP_CONFIG.RELEASE_STAGE,
+    apiKey: setting('CRASH_REPORTER_API_KEY'),
+    appVersion: APP_VERSION,
+    releaseStage: RELEASE_STAGE,
   };
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { APP_CONFIG } from '../../core/AppConfig';
+import { serviceRoot } from '../settings';
 import { http } from '../http';
 import type { MemoryHttp } from '../http/memory';
 import { createBrowserGoogleSignIn } from './browser';
@@ -15,7 +15,7 @@ describe('Google sign-in in the browser', () => {
     const google = createBrowserGoogleSignIn();
     expect(await google.signIn()).toEqual({ email: 'demo@brimlow.test', serverAuthCode: 'c0de' });
     expect((http.current as MemoryHttp).requests.map((request) => request.url)).toEqual([
-      `${APP_CONFIG.API_ROOT}/__stand-in/google/sign_in`,
+      `${serviceRoot()}/__stand-in/google/sign_in`,
     ]);
   });
 

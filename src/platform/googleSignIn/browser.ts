@@ -4,7 +4,7 @@
  * an error), which the stand-in's tests choose. Against any other service the Google
  * services count as missing, so the Google buttons do nothing.
  */
-import { APP_CONFIG } from '../../core/AppConfig';
+import { serviceRoot } from '../settings';
 import { http } from '../http';
 import {
   GoogleSignInCancelledError,
@@ -23,7 +23,7 @@ function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
 async function askStandIn(path: string): Promise<unknown> {
   const reply = await http.current.request({
     method: 'GET',
-    url: `${APP_CONFIG.API_ROOT}${STAND_IN}${path}`,
+    url: `${serviceRoot()}${STAND_IN}${path}`,
     headers: JSON_HEADERS,
   });
   if (reply.status !== 200) throw new GoogleSignInUnavailableError();

@@ -4,7 +4,7 @@
  * is asked to inject, tapped or not. Against any other service it gets no token, so the
  * app registers no device.
  */
-import { APP_CONFIG } from '../../core/AppConfig';
+import { serviceRoot } from '../settings';
 import { crashReporter } from '../crashReporter';
 import { deviceInfo } from '../device';
 import { http } from '../http';
@@ -52,7 +52,7 @@ export function createBrowserNativePush(): NativePush {
   return {
     configure(next) {
       configuration = next;
-      const root = APP_CONFIG.API_ROOT;
+      const root = serviceRoot();
       registerWithStandIn(root).then(
         (registration) => {
           if (!registration || configuration !== next) return;

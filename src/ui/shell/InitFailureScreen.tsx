@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { APP_CONFIG } from '../../core/AppConfig';
 import { Colors } from '../../core/Colors';
-import { setting } from '../../core/settings';
+import { setting } from '../../platform/settings';
 import type { NavigatorScreenProps, NavigatorStyle } from '../../platform/navigator';
 import { BaseComponent } from '../kit/BaseComponent';
 

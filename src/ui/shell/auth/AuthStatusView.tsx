@@ -4,7 +4,7 @@
  * while one does. It follows every change of the sign-in store.
  */
 import type { ReactNode } from 'react';
-import { SignInStore } from '../../../core/session/SignInStore';
+import { SignInStore } from '../../../app/session/SignInStore';
 import { StatusView } from '../../kit/StatusView';
 import { StoreContainer } from '../../kit/StoreContainer';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AuthActions } from '../../../core/session/AuthActions';
+import { AuthActions } from '../../../app/session/AuthActions';
 import { currentMemoryNavigation } from '../../../platform/navigator/memory';
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
 import { json, renderScreen, resetSignIn, sentTo, serve, settle } from './signInTesting';

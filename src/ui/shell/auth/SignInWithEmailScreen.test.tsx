@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AuthActions } from '../../../core/session/AuthActions';
-import { SignInStore } from '../../../core/session/SignInStore';
+import { AuthActions } from '../../../app/session/AuthActions';
+import { SignInStore } from '../../../app/session/SignInStore';
 import { keyboard } from '../../../platform/keyboard';
 import type { MemoryKeyboard } from '../../../platform/keyboard/memory';
 import type { Navigator } from '../../../platform/navigator';

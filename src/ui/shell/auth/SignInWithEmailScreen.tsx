@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Colors } from '../../../core/Colors';
 import { intl } from '../../../core/i18n';
-import { NavigationHelper } from '../../../core/NavigationHelper';
-import { AuthActions } from '../../../core/session/AuthActions';
-import { SignInStore } from '../../../core/session/SignInStore';
+import { NavigationHelper } from '../../../app/NavigationHelper';
+import { AuthActions } from '../../../app/session/AuthActions';
+import { SignInStore } from '../../../app/session/SignInStore';
 import type {
   NavigatorButtons,
   NavigatorEvent,

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_CONFIG } from '../../../core/AppConfig';
-import { ApplicationStore } from '../../../core/session/ApplicationStore';
-import { AuthActions } from '../../../core/session/AuthActions';
-import { SignInStore } from '../../../core/session/SignInStore';
+import { ApplicationStore } from '../../../app/session/ApplicationStore';
+import { AuthActions } from '../../../app/session/AuthActions';
+import { SignInStore } from '../../../app/session/SignInStore';
 import { crashReporter } from '../../../platform/crashReporter';
 import type { MemoryCrashReporter } from '../../../platform/crashReporter/memory';
 import { googleSignIn } from '../../../platform/googleSignIn';

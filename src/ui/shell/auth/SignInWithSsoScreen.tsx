@@ -4,8 +4,8 @@
  */
 import type { ReactNode } from 'react';
 import { APP_CONFIG } from '../../../core/AppConfig';
-import { AuthActions } from '../../../core/session/AuthActions';
-import { SignInStore } from '../../../core/session/SignInStore';
+import { AuthActions } from '../../../app/session/AuthActions';
+import { SignInStore } from '../../../app/session/SignInStore';
 import { crashReporter } from '../../../platform/crashReporter';
 import { googleSignIn } from '../../../platform/googleSignIn';
 import type { NavigatorEvent, NavigatorScreenProps } from '../../../platform/navigator';

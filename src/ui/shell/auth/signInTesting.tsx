@@ -1,8 +1,8 @@
 /** Test set-up of the sign-in screens: clean stores, a service that answers by route, a screen drawn alone. */
 import { act, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { NavigationHelper } from '../../../core/NavigationHelper';
-import { resetStateSystems } from '../../../core/testing/stateSystems';
+import { NavigationHelper } from '../../../app/NavigationHelper';
+import { resetStateSystems } from '../../../../test/stateSystems';
 import { http, type HttpReply, type HttpRequest } from '../../../platform/http';
 import type { MemoryHttp } from '../../../platform/http/memory';
 import type { Navigator, NavigatorScreenProps, ScreenProps } from '../../../platform/navigator';

@@ -3,7 +3,7 @@
  * services are there (the platform may resolve a missing or outdated one itself); a negative
  * answer or a failed check does nothing.
  */
-import { AuthActions } from '../../../core/session/AuthActions';
+import { AuthActions } from '../../../app/session/AuthActions';
 import { crashReporter } from '../../../platform/crashReporter';
 import { googleSignIn } from '../../../platform/googleSignIn';
 import type { Navigator } from '../../../platform/navigator';

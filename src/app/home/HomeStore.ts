@@ -1,0 +1,132 @@
+/**
+ * Which workspace the user works in, and the tab last chosen; both survive restarts
+ * through the "HomeStore" snapshot. The workspaces themselves live in the reducer store.
+ */
+import { Map as ImmutableMap } from 'immutable';
+import { CollectionHelpers } from '../../core/CollectionHelpers';
+import type { Entity } from '../../core/flux/EntityMap';
+import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
+import { FluxStore } from '../../core/flux/FluxStore';
+import type { SnapshotMap } from '../../core/flux/StoreSnapshot';
+import { EntitySelectors } from '../../core/redux/EntitySelectors';
+import { AppStatusActions } from '../sync/AppStatusActions';
+import { SettingsStore } from '../userSettings/SettingsStore';
+
+const HOME_STORE = 'HomeStore';
+
+export const TABS = [
+  'ACTIVITY_TAB',
+  'TASKS_TAB',
+  'NOTIFICATIONS_TAB',
+  'DIRECT_MESSAGES_TAB',
+  'MORE_TAB',
+] as const;
+
+export type Tab = (typeof TABS)[number];
+
+export type HomeState = ImmutableMap<string, unknown>;
+
+const INITIAL_STATE: HomeState = ImmutableMap<string, unknown>({
+  activeTab: 'ACTIVITY_TAB',
+  activeWorkspaceId: null,
+});
+
+function isTab(value: unknown): value is Tab {
+  return (TABS as readonly unknown[]).includes(value);
+}
+
+export const HOME_ACTIONS = [
+  'selectWorkspaceSuccess',
+  'selectActivityTab',
+  'selectTasksTab',
+  'selectNotificationsTab',
+  'selectDirectMessagesTab',
+  'selectMoreTab',
+] as const;
+
+class HomeStoreClass extends FluxStore<HomeState> {
+  readonly TABS = TABS;
+
+  constructor() {
+    super(HOME_STORE, INITIAL_STATE);
+    // HomeActions reads this store, so its actions are bound by name.
+    this.bindActionsByName('HomeActions', HOME_ACTIONS);
+    this.bindActionsByName('InitActions', ['loadAppSuccess']);
+    this.bindActions(AppStatusActions);
+  }
+
+  onLoadAppSuccess(snapshots: SnapshotMap): false {
+    const entry = snapshots.get(HOME_STORE);
+    if (!ImmutableMap.isMap(entry)) return false;
+    const restored = INITIAL_STATE.merge(entry as HomeState);
+    const activeWorkspaceId = restored.get('activeWorkspaceId');
+    this.setState(
+      restored.merge({
+        activeTab: isTab(restored.get('activeTab')) ? restored.get('activeTab') : 'MORE_TAB',
+        activeWorkspaceId: typeof activeWorkspaceId === 'string' ? activeWorkspaceId : null,
+      }),
+    );
+    return false;
+  }
+
+  onSelectWorkspaceSuccess(id: string): void {
+    this.setState(this.getState().set('activeWorkspaceId', id));
+  }
+
+  onSelectActivityTab(): void {
+    this.selectTab('ACTIVITY_TAB');
+  }
+
+  onSelectTasksTab(): void {
+    this.selectTab('TASKS_TAB');
+  }
+
+  onSelectNotificationsTab(): void {
+    this.selectTab('NOTIFICATIONS_TAB');
+  }
+
+  onSelectDirectMessagesTab(): void {
+    this.selectTab('DIRECT_MESSAGES_TAB');
+  }
+
+  onSelectMoreTab(): void {
+    this.selectTab('MORE_TAB');
+  }
+
+  onSaveStores(): false {
+    void this.saveSnapshot();
+    return false;
+  }
+
+  getActiveTab(): Tab {
+    return this.getState().get('activeTab') as Tab;
+  }
+
+  /** The chosen workspace, else the first of the user's order, else the first cached one. */
+  getCurrentWorkspace(): Entity | undefined {
+    return (
+      EntitySelectors.getById('workspaces', this.getState().get('activeWorkspaceId')) ??
+      EntitySelectors.getById('workspaces', SettingsStore.getWorkspacesOrder().first()) ??
+      EntitySelectors.getAll('workspaces').first()
+    );
+  }
+
+  getCurrentWorkspaceId(): string | null {
+    return CollectionHelpers.idText(this.getCurrentWorkspace()?.get('id')) ?? null;
+  }
+
+  getWorkspaceName(workspaceId: string): string | undefined {
+    const title = EntitySelectors.getById('workspaces', workspaceId)?.get('title');
+    return typeof title === 'string' ? title : undefined;
+  }
+
+  isCurrentWorkspaceGuest(): boolean {
+    return this.getCurrentWorkspace()?.get('guest') === true;
+  }
+
+  private selectTab(tab: Tab): void {
+    this.setState(this.getState().set('activeTab', tab));
+  }
+}
+
+export const HomeStore = FluxDispatcher.createStore(new HomeStoreClass());

@@ -1,0 +1,192 @@
+/**
+ * What each kind of push message changes. An explicit table of the twenty kinds: a kind
+ * that is not in it (an object property such as "constructor", a client operation such
+ * as "connect", any other word) does nothing.
+ */
+import { RootStore } from '../../core/redux/RootStore';
+import { ReduxHack } from '../ReduxHack';
+import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
+import { SettingsStore } from '../userSettings/SettingsStore';
+import {
+  DirectMessagesActionCreators,
+  ThreadsActionCreators,
+} from '../../data/collaboration/ThreadsActionCreators';
+import { currentWorkspaceId } from './currentWorkspaceId';
+import { idText, type PushData } from './pushData';
+
+export const PUSH_KINDS = [
+  'new_conversation',
+  'update_conversation',
+  'destroy_conversation',
+  'simpletext',
+  'new_task',
+  'update_task',
+  'destroy_task',
+  'update_task_list',
+  'new_direct_message',
+  'read_direct_message_thread',
+  'destroy_direct_message',
+  'notification',
+  'update_notifications',
+  'update_notification',
+  'destroy_notification',
+  'update_workspace',
+  'new_workspace_relationship',
+  'update_workspace_relationship',
+  'destroy_workspace_relationship',
+  'webfile',
+] as const;
+
+export type PushKind = (typeof PUSH_KINDS)[number];
+
+/** What the handlers need of the push client: the ids that screens registered. */
+export interface Informers {
+  isSubscribed(id: string): boolean;
+  /** The task whose checklist is this task list, when a row registered it so. */
+  subtaskOwnerOf(taskListId: string): string | undefined;
+}
+
+type Handler = (data: PushData, informers: Informers) => void;
+
+const start = FluxDispatcher.startAction.bind(FluxDispatcher);
+
+function withId(field: string, handle: (id: string) => void): Handler {
+  return (data) => {
+    const id = idText(data[field]);
+    if (id !== undefined) handle(id);
+  };
+}
+
+function onlyInvolved(): boolean {
+  return SettingsStore.isInvolvedNotificationsEnabled();
+}
+
+const fetchActivity = (field: string) =>
+  withId(field, (id) => {
+    start('ActivityActions', 'fetchActivity', id);
+  });
+
+const updateTask: Handler = (data, informers) => {
+  const id = idText(data.id);
+  if (id !== undefined && informers.isSubscribed(id)) ReduxHack.fetchTask({ id });
+};
+
+const doNothing: Handler = () => undefined;
+
+export const PUSH_HANDLERS: ReadonlyMap<PushKind, Handler> = new Map<PushKind, Handler>([
+  ['new_conversation', fetchActivity('id')],
+  ['update_conversation', fetchActivity('id')],
+  [
+    'destroy_conversation',
+    withId('id', (id) => {
+      start('ActivityActions', 'deleteActivityStart', id);
+    }),
+  ],
+  ['simpletext', fetchActivity('conversation_id')],
+  [
+    'new_task',
+    withId('id', (taskId) => {
+      start('TaskActions', 'fetchTask', { taskId, background: true });
+    }),
+  ],
+  ['update_task', updateTask],
+  [
+    'destroy_task',
+    withId('id', (taskId) => {
+      start('TaskActions', 'taskRemoved', { taskId, workspaceId: currentWorkspaceId() });
+    }),
+  ],
+  [
+    'update_task_list',
+    (data, informers) => {
+      const tasksListId = idText(data.id);
+      if (tasksListId === undefined) return;
+      const taskId = informers.subtaskOwnerOf(tasksListId);
+      if (taskId !== undefined) updateTask({ id: taskId }, informers);
+      else start('TasksListsActions', 'fetchTasksList', { tasksListId, background: true });
+    },
+  ],
+  [
+    'new_direct_message',
+    (data) => {
+      const workspaceId = idText(data.workspace_id);
+      const threadId = idText(data.thread_id);
+      if (workspaceId === undefined || threadId === undefined) return;
+      RootStore.dispatch(ThreadsActionCreators.fetchRefreshThreads(workspaceId));
+      RootStore.dispatch(
+        DirectMessagesActionCreators.refreshFetchDirectMessagesStart(workspaceId, threadId, 1),
+      );
+    },
+  ],
+  [
+    'read_direct_message_thread',
+    (data) => {
+      const threadId = idText(data.id);
+      const workspaceId = idText(data.workspace_id);
+      if (threadId === undefined || workspaceId === undefined) return;
+      start('ThreadsActions', 'markThreadAsRead', { threadId, workspaceId, notifyServer: false });
+    },
+  ],
+  [
+    'destroy_direct_message',
+    (data) => {
+      const messageId = idText(data.id);
+      const workspaceId = idText(data.workspace_id);
+      const threadId = idText(data.thread_id);
+      if (messageId === undefined || workspaceId === undefined || threadId === undefined) return;
+      start('DirectMessagesActions', 'deleteMessage', { workspaceId, threadId, messageId });
+    },
+  ],
+  [
+    'notification',
+    (data) => {
+      const involved = onlyInvolved();
+      const notificationId = idText(data.id);
+      start('NotificationsActions', 'fetchDigest', { onlyInvolved: involved });
+      if (notificationId !== undefined) {
+        start('NotificationsActions', 'receivePushNewNotification', {
+          notificationId,
+          onlyInvolved: involved,
+        });
+      }
+      start('NotificationsActions', 'fetchNotifications', {
+        onlyInvolved: involved,
+        workspaceId: currentWorkspaceId(),
+        page: 1,
+      });
+    },
+  ],
+  [
+    'update_notifications',
+    () => {
+      start('NotificationsActions', 'fetchDigest', { onlyInvolved: onlyInvolved() });
+    },
+  ],
+  [
+    'update_notification',
+    withId('id', (notificationId) => {
+      start('NotificationsActions', 'fetchNotification', { notificationId });
+    }),
+  ],
+  [
+    'destroy_notification',
+    withId('id', (notificationId) => {
+      start('NotificationsActions', 'destroyNotificationSuccess', { notificationId });
+    }),
+  ],
+  [
+    'update_workspace',
+    withId('id', (workspaceId) => {
+      ReduxHack.fetchWorkspace({ workspaceId });
+    }),
+  ],
+  ['new_workspace_relationship', doNothing],
+  ['update_workspace_relationship', doNothing],
+  ['destroy_workspace_relationship', doNothing],
+  [
+    'webfile',
+    withId('id', (id) => {
+      start('MediaActions', 'fetchMedia', id);
+    }),
+  ],
+]);

@@ -1,0 +1,53 @@
+/**
+ * The slices of the reducer store, in the order of its state tree. A slice that a later
+ * module fills starts here with its initial value: that module plugs its reducer in on
+ * its own line (or its `extendReducer` into the entity slice), and nothing else changes.
+ */
+import { Map as ImmutableMap } from 'immutable';
+import type { Reducer, StateFromReducersMapObject, UnknownAction } from 'redux';
+import { appStatusReducer } from './startup/appStatus';
+import { createEntitiesReducer } from '../core/redux/createEntitiesReducer';
+import { ofEntityType } from '../core/redux/entityRecords';
+import { snackbarReducer } from '../core/redux/snackbar';
+import { updateUserReducer } from '../core/redux/updateUser';
+
+/** A slice whose reducer has not landed yet: its initial value, whatever comes. */
+function initialValue<S>(initial: S): Reducer<S, UnknownAction, S | undefined> {
+  return (state = initial) => state;
+}
+
+function entitySlice(entityType: string) {
+  return createEntitiesReducer({
+    filterEntity: ofEntityType(entityType),
+    entityName: entityType,
+  });
+}
+
+export const rootSlices = {
+  appStatus: appStatusReducer,
+  snackbar: snackbarReducer,
+  updateUser: updateUserReducer,
+  organizations: entitySlice('organizations'),
+  workspaces: entitySlice('workspaces'),
+  tasks: entitySlice('tasks'),
+  taskLists: entitySlice('task_lists'),
+  taskAsyncEvents: entitySlice('task_async_events'),
+  taskMessages: entitySlice('task_messages'),
+  conversations: entitySlice('conversations'),
+  conversationMessages: entitySlice('conversation_messages'),
+  users: entitySlice('users'),
+  subjects: entitySlice('subjects'),
+  mentions: entitySlice('mentions'),
+  medias: entitySlice('medias'),
+  search: initialValue(ImmutableMap<string, unknown>()),
+  // Takes no entity type: the entity machinery serves it only for "clear_entities".
+  threads: createEntitiesReducer<unknown>(),
+  directMessagesRedux: initialValue(ImmutableMap<string, unknown>({ status: 'default' })),
+};
+
+type SliceStates = StateFromReducersMapObject<typeof rootSlices>;
+
+declare module '../core/redux/RootStore' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the slices' states by name
+  interface RootSlices extends SliceStates {}
+}

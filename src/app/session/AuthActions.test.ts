@@ -1,0 +1,473 @@
+import { Map as ImmutableMap } from 'immutable';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { crashReporter } from '../../platform/crashReporter';
+import type { MemoryCrashReporter } from '../../platform/crashReporter/memory';
+import { googleSignIn } from '../../platform/googleSignIn';
+import type { MemoryGoogleSignIn } from '../../platform/googleSignIn/memory';
+import { http, type HttpReply, type HttpRequest } from '../../platform/http';
+import type { MemoryHttp } from '../../platform/http/memory';
+import { navigation, type Navigator } from '../../platform/navigator';
+import { currentMemoryNavigation, type MemoryNavigation } from '../../platform/navigator/memory';
+import { pubSub } from '../../platform/pubsub';
+import type { MemoryPubSub } from '../../platform/pubsub/memory';
+import { secureStorage } from '../../platform/secureStorage';
+import type { MemorySecureStorage } from '../../platform/secureStorage/memory';
+import { keyValueStorage } from '../../platform/storage';
+import type { MemoryKeyValueStorage } from '../../platform/storage/memory';
+import { APP_CONFIG } from '../../core/AppConfig';
+import { NavigationHelper } from '../NavigationHelper';
+import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
+import { FayePush } from '../push/FayePush';
+import '../StoresRegistry';
+import { HomeStore } from '../home/HomeStore';
+import { SyncActions } from '../sync/SyncActions';
+import { recordActions } from '../../../test/actionLog';
+import { registerRecordingActions } from '../../../test/fakeActionGroups';
+import { resetStateSystems } from '../../../test/stateSystems';
+import { ApplicationStore } from './ApplicationStore';
+import { AuthActions } from './AuthActions';
+import { sessionWritesSettled, SESSION_SECURE_ENTRY } from './SessionPersistence';
+import { SignInStore } from './SignInStore';
+
+const actions = recordActions([]);
+/** The session token when native push was turned off. */
+let tokenAtDisable: string | undefined;
+FluxDispatcher.createActions(
+  'NativePushActions',
+  class {
+    disableNativePush(): boolean {
+      tokenAtDisable = ApplicationStore.getJwtToken();
+      // Dispatched, so the log has it.
+      return true;
+    }
+  },
+);
+registerRecordingActions('ActivityActions', ['clear'], actions.log);
+const syncs = vi.spyOn(SyncActions, 'syncApplication').mockImplementation((request) => {
+  actions.log.push({ action: 'sync', args: [request] });
+  return Promise.resolve();
+});
+
+const ROOT = 'https://service.test';
+const EMAIL = 'ada@example.com';
+const WRONG_CREDENTIALS = 'Oh snap, it looks like your password or your email is incorrect 😕';
+
+const BOOT_REPLY = Object.freeze({
+  data: {
+    current_user: 'u1',
+    push_token: 'push-1',
+    settings: { layout_side_menu: [{ workspace_id: 'w2' }] },
+    workspaces_as_guest: ['w3'],
+  },
+  included: [
+    { id: 'u1', type: 'users', name: 'Ada', email: EMAIL },
+    { id: 'w2', type: 'workspaces', title: 'Paris', organization: 'o1' },
+    { id: 'w3', type: 'workspaces', title: 'Lyon', organization: 'o2' },
+    { id: 'o1', type: 'organizations', title: 'Acme', workspaces: ['w2'] },
+  ],
+});
+
+type Reply = HttpReply | 'no reply';
+
+function json(status: number, body: unknown): HttpReply {
+  return { status, body: JSON.stringify(body) };
+}
+
+/** Answers "METHOD /path" with its reply and writes each request into the action log. */
+function serve(replies: Record<string, Reply>): void {
+  (http.current as MemoryHttp).respond((request: HttpRequest) => {
+    const key = `${request.method} ${new URL(request.url).pathname}`;
+    actions.log.push({ action: key, args: [request] });
+    const reply = replies[key];
+    if (reply === 'no reply') throw new Error('offline');
+    return reply ?? { status: 404, body: '' };
+  });
+}
+
+function requests(): HttpRequest[] {
+  return (http.current as MemoryHttp).requests;
+}
+
+function bodyOf(request: HttpRequest | undefined): unknown {
+  return JSON.parse(request?.body ?? 'null');
+}
+
+function storage(): MemoryKeyValueStorage {
+  return keyValueStorage.current as MemoryKeyValueStorage;
+}
+
+function secureEntries(): Map<string, string> {
+  return (secureStorage.current as MemorySecureStorage).entries;
+}
+
+function reports() {
+  return (crashReporter.current as MemoryCrashReporter).reports;
+}
+
+function google(): MemoryGoogleSignIn {
+  return googleSignIn.current as MemoryGoogleSignIn;
+}
+
+let nav: MemoryNavigation;
+let landing: Navigator;
+/** Each alert with what storage held when it was shown. */
+let alerts: { title: string; message: string | undefined; stored: number }[];
+
+const savedRoot = APP_CONFIG.API_ROOT;
+beforeEach(() => {
+  APP_CONFIG.API_ROOT = ROOT;
+  resetStateSystems();
+  NavigationHelper.resetForTests();
+  actions.clear();
+  syncs.mockClear();
+  nav = currentMemoryNavigation();
+  alerts = [];
+  navigation.install({
+    ...nav,
+    alert: (title, message, buttons, options) => {
+      alerts.push({ title, message, stored: storage().entries.size + secureEntries().size });
+      nav.alert(title, message, buttons, options);
+    },
+  });
+  landing = nav.navigatorFor('bw.auth.landing');
+});
+afterEach(() => {
+  APP_CONFIG.API_ROOT = savedRoot;
+});
+
+/** A signed-in session, kept in memory and in storage. */
+async function signedIn(): Promise<void> {
+  AuthActions.setJwtToken('jwt-old');
+  AuthActions.loginSuccess({ currentUser: ImmutableMap({ id: 'u1' }), pushToken: null });
+  await storage().setItem('HomeStore', '{"HomeStore":{}}');
+  await sessionWritesSettled();
+}
+
+function landingProps() {
+  return nav.callsOf('startSingleScreenApp').map(({ params }) => params.passProps);
+}
+
+function pushedScreens() {
+  return nav.callsOf('push').map(({ params }) => params);
+}
+
+describe('checkEmail', () => {
+  it.each<{ name: string; reply: Reply; pushed: unknown[]; status: string }>([
+    {
+      name: 'a known address with its single-sign-on page',
+      reply: json(200, { data: { found: true, redirect_url: 'https://idp.test/sso' } }),
+      pushed: [
+        {
+          screen: 'bw.auth.signInWithSSO',
+          title: 'Brimlow',
+          animated: true,
+          passProps: { redirectUrl: 'https://idp.test/sso' },
+        },
+      ],
+      status: 'success',
+    },
+    {
+      name: 'a known address without one',
+      reply: json(200, { data: { found: true } }),
+      pushed: [{ screen: 'bw.auth.signInWithEmail', title: 'Brimlow', animated: true }],
+      status: 'success',
+    },
+    {
+      name: 'an unknown address',
+      reply: json(200, { data: { found: false } }),
+      pushed: [{ screen: 'bw.auth.signEmailSend', title: 'Brimlow', animated: true }],
+      status: 'success',
+    },
+    { name: 'a failed check', reply: json(500, {}), pushed: [], status: 'failure' },
+    { name: 'no reply', reply: 'no reply', pushed: [], status: 'failure' },
+  ])('$name', async ({ reply, pushed, status }) => {
+    serve({ 'GET /api/users/exists': reply });
+    const checking = AuthActions.checkEmail({ email: EMAIL, navigator: landing });
+    expect(SignInStore.getAuthButtonStatus()).toBe('loading');
+    await checking;
+    expect(requests().map(({ url }) => url)).toEqual([
+      `${ROOT}/api/users/exists?email=ada%40example.com`,
+    ]);
+    expect(pushedScreens()).toEqual(pushed);
+    expect(SignInStore.getAuthButtonStatus()).toBe(status);
+  });
+});
+
+describe('login', () => {
+  beforeEach(() => {
+    AuthActions.updateEmail(EMAIL);
+    AuthActions.updatePassword('secret');
+  });
+
+  it('with a wrong password: storage cleared before the alert, then "LOGIN_FAILURE", the password kept', async () => {
+    await storage().setItem('HomeStore', '{"HomeStore":{}}');
+    await secureStorage.current.setItem(SESSION_SECURE_ENTRY, '{"jwtToken":"jwt-old"}');
+    serve({ 'POST /api/sessions': json(401, { errors: [{ status: '401' }] }) });
+    await AuthActions.login({ email: EMAIL, password: 'secret' });
+
+    expect(bodyOf(requests()[0])).toEqual({ data: { email: EMAIL, password: 'secret' } });
+    expect(alerts).toEqual([{ title: '', message: WRONG_CREDENTIALS, stored: 0 }]);
+    expect(SignInStore.getStatus()).toBe('LOGIN_FAILURE');
+    expect(SignInStore.getPassword()).toBe('secret');
+    expect(SignInStore.getGoogleStatus()).toBe(false);
+    const report = reports().at(-1);
+    expect([(report?.error as Error).message, report?.metadata]).toEqual([
+      'INVALID_CREDENTIALS',
+      { email: EMAIL },
+    ]);
+    expect(nav.callsOf('startTabBasedApp')).toEqual([]);
+  });
+
+  it('with the right password: the boot data, the user, the sync, the saved stores, then the tabs', async () => {
+    storage().entries.set('SettingsStore', 'stale');
+    serve({
+      'POST /api/sessions': json(201, { data: { token: 'jwt-1' } }),
+      'GET /api/initializers/mobile_boot': json(200, BOOT_REPLY),
+    });
+    navigation.install({
+      ...navigation.current,
+      startTabBasedApp: (params) => {
+        actions.log.push({ action: 'startTabBasedApp', args: [] });
+        nav.startTabBasedApp(params);
+      },
+    });
+    await AuthActions.login({ email: EMAIL, password: 'secret' });
+
+    expect(
+      actions
+        .types()
+        .filter(
+          (type) => !['AuthActions.updateEmail', 'AuthActions.updatePassword'].includes(type),
+        ),
+    ).toEqual([
+      'AuthActions.loginStart',
+      'POST /api/sessions',
+      'EntitiesActions.clearEntities',
+      'AuthActions.loginStart',
+      'AuthActions.loginGoogleEnd',
+      'AuthActions.setJwtToken',
+      'GET /api/initializers/mobile_boot',
+      'EntitiesActions.dispatchEntities',
+      'AuthActions.loginSuccess',
+      'sync',
+      'AppStatusActions.saveStores',
+      'startTabBasedApp',
+    ]);
+    expect(requests()[1]?.headers.Authorization).toBe('Bearer jwt-1');
+    expect(SignInStore.getStatus()).toBe('LOGIN_SUCCESS');
+    expect(SignInStore.getPassword()).toBe('');
+    expect(ApplicationStore.getCurrentUser()?.get('name')).toBe('Ada');
+    expect([ApplicationStore.getJwtToken(), ApplicationStore.getPushToken()]).toEqual([
+      'jwt-1',
+      'push-1',
+    ]);
+    // The current workspace: the first of the user's order.
+    expect(actions.payloadOf('sync')).toEqual({
+      workspace: HomeStore.getCurrentWorkspace(),
+      userId: 'u1',
+    });
+    expect(HomeStore.getCurrentWorkspaceId()).toBe('w2');
+    expect(alerts).toEqual([]);
+    await sessionWritesSettled();
+    expect(JSON.parse(secureEntries().get(SESSION_SECURE_ENTRY) ?? '{}')).toMatchObject({
+      jwtToken: 'jwt-1',
+    });
+  });
+
+  it.each<{ name: string; boot: Reply }>([
+    { name: 'a failed boot request', boot: json(500, {}) },
+    { name: 'no boot reply', boot: 'no reply' },
+    {
+      name: 'a boot without workspaces',
+      boot: json(200, { ...BOOT_REPLY, included: [BOOT_REPLY.included[0]] }),
+    },
+  ])('after $name: the boot error, signed out in memory and in storage', async ({ boot }) => {
+    serve({
+      'POST /api/sessions': json(201, { data: { token: 'jwt-1' } }),
+      'GET /api/initializers/mobile_boot': boot,
+    });
+    await AuthActions.login({ email: EMAIL, password: 'secret' });
+
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0]?.message).toMatch(
+      /^Oh snap, it looks like something wrong happen during the login/,
+    );
+    expect(alerts[0]?.stored).toBe(0);
+    expect(SignInStore.getStatus()).toBe('LOGIN_FAILURE');
+    expect(ApplicationStore.isAuthenticated()).toBe(false);
+    expect(ApplicationStore.getAuthenticationHeader()).toBe('');
+    expect(syncs).not.toHaveBeenCalled();
+    expect(nav.callsOf('startTabBasedApp')).toEqual([]);
+    await sessionWritesSettled();
+    expect(secureEntries().size).toBe(0);
+  });
+});
+
+describe('loginWithGoogle', () => {
+  it('exchanges the server code and signs in with the account', async () => {
+    google().account = { email: EMAIL, serverAuthCode: 'code-1' };
+    serve({
+      'POST /google_connect/sessions': json(201, { data: { token: 'jwt-g' } }),
+      'GET /api/initializers/mobile_boot': json(200, BOOT_REPLY),
+    });
+    await AuthActions.loginWithGoogle({ navigator: landing });
+    expect(bodyOf(requests()[0])).toEqual({ code: 'code-1' });
+    expect(ApplicationStore.getJwtToken()).toBe('jwt-g');
+    expect(SignInStore.getGoogleStatus()).toBe(false);
+    expect(nav.callsOf('startTabBasedApp')).toHaveLength(1);
+  });
+
+  it('opens the single-sign-on page for a "209" answer, and shows nothing', async () => {
+    google().account = { email: EMAIL, serverAuthCode: 'code-1' };
+    serve({
+      'POST /google_connect/sessions': json(403, {
+        error: { code: '209', infos: { redirect_url: 'https://idp.test/sso' } },
+      }),
+    });
+    await AuthActions.loginWithGoogle({ navigator: landing });
+    expect(pushedScreens()).toEqual([
+      {
+        screen: 'bw.auth.signInWithSSO',
+        title: 'Brimlow',
+        animated: true,
+        passProps: { redirectUrl: 'https://idp.test/sso' },
+      },
+    ]);
+    expect(alerts).toEqual([]);
+    expect([SignInStore.getStatus(), SignInStore.getGoogleStatus()]).toEqual(['LOGIN_START', true]);
+  });
+
+  it.each<{
+    name: string;
+    account: boolean;
+    reply: Reply;
+    reportedEmail: (error: unknown) => unknown;
+  }>([
+    {
+      name: 'a cancelled picker',
+      account: false,
+      reply: 'no reply',
+      reportedEmail: (email) => email instanceof Error,
+    },
+    {
+      name: 'a refused code',
+      account: true,
+      reply: json(401, { error: { code: '401' } }),
+      reportedEmail: (email) => email === EMAIL,
+    },
+  ])('after $name: the wrong-credentials alert', async ({ account, reply, reportedEmail }) => {
+    google().account = account ? { email: EMAIL, serverAuthCode: 'code-1' } : null;
+    serve({ 'POST /google_connect/sessions': reply });
+    await AuthActions.loginWithGoogle({ navigator: landing });
+    expect(alerts.map(({ message }) => message)).toEqual([WRONG_CREDENTIALS]);
+    expect([SignInStore.getStatus(), SignInStore.getGoogleStatus()]).toEqual([
+      'LOGIN_FAILURE',
+      false,
+    ]);
+    expect(reportedEmail(reports().at(-1)?.metadata?.email)).toBe(true);
+  });
+});
+
+describe('forgetPassword', () => {
+  const SENT = `An e-mail has been sent to ${EMAIL}`;
+
+  it.each<{ name: string; reply: Reply; alert: { title: string; message?: string } }>([
+    { name: 'accepted', reply: json(200, {}), alert: { title: SENT } },
+    { name: 'refused for an unknown address', reply: json(404, {}), alert: { title: SENT } },
+    { name: 'refused as malformed', reply: json(422, {}), alert: { title: SENT } },
+    {
+      name: 'failed on the service',
+      reply: json(503, {}),
+      alert: { title: '', message: 'An error occured, try again.' },
+    },
+    {
+      name: 'unanswered',
+      reply: 'no reply',
+      alert: { title: '', message: 'An error occured, try again.' },
+    },
+  ])('tells the user once the request was $name', async ({ reply, alert }) => {
+    serve({ 'POST /users/reset_password': reply });
+    const asking = AuthActions.forgetPassword(EMAIL);
+    expect(alerts).toEqual([]);
+    expect(actions.types()).toContain('AuthActions.forgetPassword');
+    await asking;
+    expect(bodyOf(requests()[0])).toEqual({ email: EMAIL });
+    expect(alerts.map(({ title, message }) => ({ title, message }))).toEqual([
+      { message: undefined, ...alert },
+    ]);
+  });
+});
+
+describe('sendGettingStarted', () => {
+  it.each<{ reply: Reply; status: string }>([
+    { reply: json(200, { data: {} }), status: 'success' },
+    { reply: json(422, {}), status: 'failure' },
+  ])('records $status', async ({ reply, status }) => {
+    serve({ 'POST /api/users/mobile_invite': reply });
+    const sending = AuthActions.sendGettingStarted({ email: EMAIL });
+    expect(SignInStore.getSendEmailStatus()).toBe('loading');
+    await sending;
+    expect(bodyOf(requests()[0])).toEqual({ email: EMAIL, locale: 'en-US' });
+    expect(SignInStore.getSendEmailStatus()).toBe(status);
+  });
+});
+
+describe('logout', () => {
+  async function loggedOut(): Promise<void> {
+    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+    await sessionWritesSettled();
+  }
+
+  it('asks first when told to: Cancel keeps the session, OK logs out without the expiry notice', async () => {
+    await signedIn();
+    expect(AuthActions.logout({ askForConfirmation: true })).toBe(false);
+    expect(alerts.map(({ title, message }) => [title, message])).toEqual([
+      ['Logout', 'You are about to logout, are you sure ?'],
+    ]);
+    nav.pressAlertButton('Cancel');
+    await loggedOut();
+    expect(ApplicationStore.isAuthenticated()).toBe(true);
+
+    AuthActions.logout({ askForConfirmation: true });
+    nav.pressAlertButton('OK');
+    await loggedOut();
+    expect(ApplicationStore.isAuthenticated()).toBe(false);
+    expect(landingProps()).toEqual([{ forceLogout: false }]);
+  });
+
+  it.each<{ name: string; signOutFailure: Error | null }>([
+    { name: 'signed out of Google', signOutFailure: null },
+    { name: 'refused by Google', signOutFailure: new Error('Google is gone') },
+  ])(
+    'when $name: push off first, stores reset, storage cleared, then the landing screen',
+    async ({ signOutFailure }) => {
+      await signedIn();
+      google().signOutFailure = signOutFailure;
+      FayePush.connect('u1', 'push-1');
+      AuthActions.updateEmail(EMAIL);
+      tokenAtDisable = undefined;
+      actions.clear();
+
+      expect(AuthActions.logout({ forceLogout: true })).toBe(true);
+      await loggedOut();
+
+      expect(tokenAtDisable).toBe('jwt-old');
+      expect(actions.types().slice(0, 3)).toEqual([
+        'NativePushActions.disableNativePush',
+        'ActivityActions.clear',
+        'AuthActions.logoutStart',
+      ]);
+      expect((pubSub.current as MemoryPubSub).clients.every((client) => client.disconnected)).toBe(
+        true,
+      );
+      expect(SignInStore.getEmail()).toBe('');
+      expect(ApplicationStore.isAuthenticated()).toBe(false);
+      expect(google().calls).toEqual(['signOut']);
+      expect([...storage().entries.keys()]).toEqual([]);
+      expect(secureEntries().size).toBe(0);
+      expect(nav.layout().root).toEqual({ kind: 'single', screens: ['bw.auth.landing'] });
+      expect(landingProps()).toEqual([{ forceLogout: true }]);
+      expect(reports().map(({ error }) => error)).toEqual(signOutFailure ? [signOutFailure] : []);
+    },
+  );
+});

@@ -1,0 +1,252 @@
+/**
+ * Signing in and out: the e-mail check, the password and Google sign-ins, the single-sign-on
+ * continuation, invitations, forgotten passwords and the logout. Every sign-in ends in
+ * `loginWithToken`, every failed one in `loginError`.
+ */
+import { crashReporter } from '../../platform/crashReporter';
+import { googleSignIn } from '../../platform/googleSignIn';
+import { navigation, type Navigator } from '../../platform/navigator';
+import { ApiError } from '../../core/api/ApiError';
+import { startAppIsAuth, startAppNoAuth } from '../AppStart';
+import { EntitiesActions } from '../../core/flux/EntitiesActions';
+import { generate, isThenable } from '../../core/flux/FluxActions';
+import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
+import { intl } from '../../core/i18n';
+import { NavigationHelper } from '../NavigationHelper';
+import { FayePush } from '../push/FayePush';
+import { AppStatusActions } from '../sync/AppStatusActions';
+import { InitializersApi } from '../sync/InitializersApi';
+import type { LoginSuccessPayload } from './ApplicationStore';
+import { AuthApi } from './AuthApi';
+import { clearStorage } from './SessionPersistence';
+import { syncCurrentWorkspace } from './syncCurrentWorkspace';
+
+export const INVALID_CREDENTIALS = 'INVALID_CREDENTIALS';
+export const ERROR_WHILE_FETCH_BOOT = 'ERROR_WHILE_FETCH_BOOT';
+export type LoginErrorKind = typeof INVALID_CREDENTIALS | typeof ERROR_WHILE_FETCH_BOOT;
+
+export interface LogoutOptions {
+  askForConfirmation?: boolean;
+  forceLogout?: boolean;
+}
+
+/** The service's answer to a Google account that signs in through its single-sign-on page. */
+const SSO_REQUIRED = '209';
+
+function report(error: unknown): void {
+  crashReporter.current.notify(error);
+}
+
+function pushAuthScreen(navigator: Navigator, screen: string, redirectUrl?: string): void {
+  NavigationHelper.push(navigator, {
+    screen,
+    title: 'Brimlow',
+    animated: true,
+    ...(redirectUrl === undefined ? {} : { passProps: { redirectUrl } }),
+  });
+}
+
+/** A member of a parsed reply body, whatever its shape. */
+function member(value: unknown, name: string): unknown {
+  return typeof value === 'object' && value !== null
+    ? (value as Readonly<Record<string, unknown>>)[name]
+    : undefined;
+}
+
+/** The `redirect_url` of a "209" error reply, or undefined for any other failure. */
+function singleSignOnUrlOf(error: unknown): string | undefined {
+  if (!(error instanceof ApiError)) return undefined;
+  const answer = member(error.data, 'error');
+  if (String(member(answer, 'code')) !== SSO_REQUIRED) return undefined;
+  const url = member(member(answer, 'infos'), 'redirect_url');
+  return typeof url === 'string' && url !== '' ? url : undefined;
+}
+
+/** A reply that refused the request (4xx) says nothing about the address; no reply or a 5xx is a failure. */
+function refusedByService(error: unknown): boolean {
+  return (
+    error instanceof ApiError &&
+    error.httpStatus !== undefined &&
+    error.httpStatus >= 400 &&
+    error.httpStatus < 500
+  );
+}
+
+class AuthActionsGroup {
+  loginStart = generate();
+  loginFailure = generate();
+  loginSuccess = generate<LoginSuccessPayload>();
+  loginGoogleStart = generate();
+  loginGoogleEnd = generate();
+  setJwtToken = generate<string>();
+  logoutStart = generate();
+  checkEmailStart = generate();
+  checkEmailFailure = generate();
+  checkEmailSuccess = generate();
+  sendGettingStartedStart = generate();
+  sendGettingStartedFailure = generate();
+  sendGettingStartedSuccess = generate();
+  updateEmail = generate<string>();
+  updatePassword = generate<string>();
+
+  async checkEmail({ email, navigator }: { email: string; navigator: Navigator }): Promise<void> {
+    this.checkEmailStart();
+    let check;
+    try {
+      check = await AuthApi.checkEmailExist(email);
+    } catch {
+      this.checkEmailFailure();
+      return;
+    }
+    this.checkEmailSuccess();
+    if (!check.found) pushAuthScreen(navigator, 'bw.auth.signEmailSend');
+    else if (check.redirectUrl === undefined) pushAuthScreen(navigator, 'bw.auth.signInWithEmail');
+    else pushAuthScreen(navigator, 'bw.auth.signInWithSSO', check.redirectUrl);
+  }
+
+  async login({ email, password }: { email: string; password: string }): Promise<void> {
+    this.loginStart();
+    let token: string;
+    try {
+      token = await AuthApi.login({ email, password });
+    } catch {
+      await this.loginError(INVALID_CREDENTIALS, email);
+      return;
+    }
+    await this.loginWithToken(token, email);
+  }
+
+  async loginWithGoogle({ navigator }: { navigator: Navigator }): Promise<void> {
+    this.loginStart();
+    this.loginGoogleStart();
+    let account;
+    try {
+      account = await googleSignIn.current.signIn();
+    } catch (error) {
+      this.loginGoogleEnd();
+      await this.loginError(INVALID_CREDENTIALS, error);
+      return;
+    }
+    let token: string;
+    try {
+      token = await AuthApi.loginWithGoogle({ code: account.serverAuthCode });
+    } catch (error) {
+      const redirectUrl = singleSignOnUrlOf(error);
+      // The single-sign-on screen finishes this sign-in, or ends it when it is left.
+      if (redirectUrl !== undefined)
+        pushAuthScreen(navigator, 'bw.auth.signInWithSSO', redirectUrl);
+      else await this.loginError(INVALID_CREDENTIALS, account.email);
+      return;
+    }
+    await this.loginWithToken(token, account.email);
+  }
+
+  async loginWithToken(token: string, email: string): Promise<void> {
+    EntitiesActions.clearEntities();
+    this.loginStart();
+    this.loginGoogleEnd();
+    this.setJwtToken(token);
+    try {
+      const boot = await InitializersApi.fetchBootData();
+      EntitiesActions.dispatchEntities({ entities: boot.entities, settings: boot.settings });
+      this.loginSuccess({ currentUser: boot.currentUser, pushToken: boot.pushToken });
+      syncCurrentWorkspace();
+      AppStatusActions.saveStores();
+      startAppIsAuth();
+    } catch (error) {
+      // A failed request was reported by the HTTP client; anything else is reported here.
+      if (!(error instanceof ApiError)) report(error);
+      await this.loginError(ERROR_WHILE_FETCH_BOOT, email);
+    }
+  }
+
+  /** `email` is the typed address, or the error of a Google sign-in that gave none. */
+  async loginError(kind: LoginErrorKind, email: unknown): Promise<void> {
+    // A token of the failed sign-in must not make the app count as signed in.
+    this.logoutStart();
+    const cleared = clearStorage().catch(report);
+    crashReporter.current.notify(new Error(kind), { email });
+    await cleared;
+    navigation.current.alert(
+      '',
+      intl(kind === INVALID_CREDENTIALS ? 'alert_wrong_credentials' : 'error_while_fetch_boot'),
+    );
+    this.loginFailure();
+  }
+
+  async sendGettingStarted({ email }: { email: string }): Promise<void> {
+    this.sendGettingStartedStart();
+    try {
+      await AuthApi.sendGettingStarted(email);
+    } catch {
+      this.sendGettingStartedFailure();
+      return;
+    }
+    this.sendGettingStartedSuccess();
+  }
+
+  /**
+   * Tells the user once the service has answered. Its refusal gets the same notice as its
+   * acceptance, so the answer tells nothing about which addresses have an account.
+   */
+  async forgetPassword(email: string): Promise<void> {
+    FluxDispatcher.dispatch('AuthActions.forgetPassword');
+    try {
+      await AuthApi.resetPassword(email);
+    } catch (error) {
+      if (!refusedByService(error)) {
+        navigation.current.alert('', intl('default_error_message'));
+        return;
+      }
+    }
+    navigation.current.alert(intl('alert_forgot_password_sent', { email }));
+  }
+
+  logout({ askForConfirmation = false, forceLogout = false }: LogoutOptions = {}): boolean {
+    if (askForConfirmation) {
+      navigation.current.alert(intl('logout'), intl('logout_message'), [
+        { text: intl('cancel_action'), style: 'cancel' },
+        {
+          text: intl('ok_action'),
+          onPress: () => {
+            this.logout();
+          },
+        },
+      ]);
+      return false;
+    }
+    this.logoutComplete(forceLogout).catch(report);
+    return true;
+  }
+
+  async logoutComplete(forceLogout = false): Promise<void> {
+    // First, while the session token still goes with its request.
+    try {
+      const disabled = FluxDispatcher.callAction('NativePushActions', 'disableNativePush');
+      if (isThenable(disabled)) disabled.then(undefined, report);
+    } catch (error) {
+      report(error);
+    }
+    // The channel of this session must not deliver into the next one.
+    FayePush.disconnect();
+    FluxDispatcher.recycle();
+    FluxDispatcher.callAction('ActivityActions', 'clear');
+    this.logoutStart();
+    // The logout finishes whether or not the Google account could be signed out.
+    try {
+      await googleSignIn.current.signOut();
+    } catch (error) {
+      report(error);
+    }
+    await clearStorage().catch(report);
+    startAppNoAuth(forceLogout);
+  }
+}
+
+export const AuthActions = FluxDispatcher.createActions('AuthActions', AuthActionsGroup);
+
+declare module '../../core/flux/FluxDispatcher' {
+  interface FluxActionGroups {
+    AuthActions: typeof AuthActions;
+  }
+}

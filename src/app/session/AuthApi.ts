@@ -1,0 +1,59 @@
+/** The REST calls of signing in: sessions, Google sessions, the e-mail check, invitations, password resets. */
+import { Map as ImmutableMap } from 'immutable';
+import { deviceInfo } from '../../platform/device';
+import { ApiClient } from '../../core/api/ApiClient';
+import type { ApiResponse } from '../../core/api/ApiResponse';
+
+export interface Credentials {
+  email: string;
+  password: string;
+}
+
+export interface EmailCheck {
+  found: boolean;
+  /** The single-sign-on page of the account, when it signs in there. */
+  redirectUrl?: string;
+}
+
+function dataOf(response: ApiResponse): ImmutableMap<string, unknown> {
+  const data = response.get('data');
+  return ImmutableMap.isMap(data) ? (data as ImmutableMap<string, unknown>) : ImmutableMap();
+}
+
+/** A session reply without its token is no session. */
+function tokenOf(response: ApiResponse): string {
+  const token = dataOf(response).get('token');
+  if (typeof token !== 'string' || token === '')
+    throw new Error('The session came without a token');
+  return token;
+}
+
+export class AuthApi {
+  static async login({ email, password }: Credentials): Promise<string> {
+    return tokenOf(await ApiClient.post('/api/sessions', { data: { email, password } }));
+  }
+
+  static async loginWithGoogle({ code }: { code: string }): Promise<string> {
+    return tokenOf(await ApiClient.post('/google_connect/sessions', { code }));
+  }
+
+  static async checkEmailExist(email: string): Promise<EmailCheck> {
+    const data = dataOf(await ApiClient.get('/api/users/exists', { email }));
+    const redirectUrl = data.get('redirect_url');
+    return {
+      found: data.get('found') === true,
+      ...(typeof redirectUrl === 'string' && redirectUrl !== '' ? { redirectUrl } : {}),
+    };
+  }
+
+  static sendGettingStarted(email: string): Promise<ApiResponse> {
+    return ApiClient.post('/api/users/mobile_invite', {
+      email,
+      locale: deviceInfo.current.getLocale(),
+    });
+  }
+
+  static resetPassword(email: string): Promise<ApiResponse> {
+    return ApiClient.post('/users/reset_password', { email });
+  }
+}

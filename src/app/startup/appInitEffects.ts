@@ -1,0 +1,72 @@
+/**
+ * The start-up worker: restores every flux store from its snapshot and announces the outcome
+ * in "APP_INIT"; with a stored session it names the user to the crash reporter and syncs the
+ * current workspace. A failed restore clears storage, so that the next run starts signed out.
+ */
+import { Map as ImmutableMap } from 'immutable';
+import type { Effect } from 'redux-saga/effects';
+import { call, put, takeLatest } from 'redux-saga/effects';
+import { crashReporter } from '../../platform/crashReporter';
+import { deviceInfo } from '../../platform/device';
+import type { SnapshotMap } from '../../core/flux/StoreSnapshot';
+import { I18n } from '../../core/i18n';
+import { ApplicationStore } from '../session/ApplicationStore';
+import { APPLICATION_STORE, clearStorage } from '../session/SessionPersistence';
+import { syncCurrentWorkspace } from '../session/syncCurrentWorkspace';
+import { APP_INIT, APP_INIT_CALL } from './AppInitActionTypes';
+import { InitActions } from './InitActions';
+import { SnapshotsLoader } from './SnapshotsLoader';
+
+type Worker = Generator<Effect, void, unknown>;
+
+function report(error: unknown): void {
+  crashReporter.current.notify(error);
+}
+
+function hasStoredSession(snapshots: SnapshotMap): boolean {
+  const entry = snapshots.get(APPLICATION_STORE);
+  if (!ImmutableMap.isMap(entry)) return false;
+  return ['jwtToken', 'authToken'].some((name) => {
+    const token = entry.get(name);
+    return typeof token === 'string' && token !== '';
+  });
+}
+
+function startSession(): void {
+  const user = ApplicationStore.getCurrentUser();
+  const id = ApplicationStore.getCurrentUserId();
+  if (!user || id === undefined) throw new Error('The stored session has no current user');
+  const text = (name: string) => {
+    const value = user.get(name);
+    return typeof value === 'string' ? value : undefined;
+  };
+  crashReporter.current.setUser(id, text('name'), text('email'));
+  syncCurrentWorkspace();
+}
+
+export function* appInitWorker(): Worker {
+  yield put({ type: APP_INIT.loading });
+  let snapshots: SnapshotMap;
+  try {
+    I18n.initLocales(deviceInfo.current.getLocale());
+    snapshots = (yield call([SnapshotsLoader, 'getSnapshots'])) as SnapshotMap;
+    InitActions.loadAppSuccess(snapshots);
+    yield put({ type: APP_INIT.success, payload: snapshots });
+  } catch (error) {
+    report(error);
+    clearStorage().catch(report);
+    yield put({ type: APP_INIT.failure });
+    return;
+  }
+  // The first screen has been asked for by now; a user without workspaces was signed out on the way.
+  if (!hasStoredSession(snapshots) || !ApplicationStore.isAuthenticated()) return;
+  try {
+    startSession();
+  } catch (error) {
+    report(error);
+  }
+}
+
+export function* appInitEffects(): Worker {
+  yield takeLatest(APP_INIT_CALL, appInitWorker);
+}

@@ -1,0 +1,9 @@
+/** The root worker: the start-up set runs attached with the sync worker set, every other set alone. */
+import { workspaceEffects } from '../home/workspaceEffects';
+import { createRootWorker } from '../../core/redux/createRootWorker';
+import { appInitEffects } from './appInitEffects';
+
+export const rootEffects = createRootWorker({
+  together: [appInitEffects],
+  alone: [workspaceEffects],
+});

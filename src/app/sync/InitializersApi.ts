@@ -1,0 +1,92 @@
+/**
+ * The initializers: the boot data of the signed-in user, and the sync data of one
+ * workspace (the sync request and the More-tab request side by side, both needed).
+ */
+import { List, Map as ImmutableMap, OrderedMap } from 'immutable';
+import { ApiClient } from '../../core/api/ApiClient';
+import { includedOf } from '../../core/api/ApiResponse';
+import { CollectionHelpers } from '../../core/CollectionHelpers';
+import type { Entity, EntityMap } from '../../core/flux/EntityMap';
+import { mergeDeepByPosition } from '../../core/flux/mergeDeepByPosition';
+import { WorkspacesUtils } from '../home/WorkspacesUtils';
+import type { UserSettings } from '../userSettings/SettingsStore';
+import { MoreTabApi } from './MoreTabApi';
+
+export interface BootData {
+  pushToken: string | null;
+  currentUser: Entity | null;
+  settings: UserSettings | undefined;
+  entities: EntityMap;
+}
+
+export interface SyncData {
+  entities: EntityMap;
+  /** Thread id → thread record, for the threads of the workspace. */
+  threads: ImmutableMap<string, Entity>;
+  moreTab: ImmutableMap<string, unknown>;
+}
+
+function mapOf(value: unknown): ImmutableMap<string, unknown> {
+  return ImmutableMap.isMap(value) ? (value as ImmutableMap<string, unknown>) : ImmutableMap();
+}
+
+function listOf(value: unknown): List<unknown> {
+  return List.isList(value) ? value : List();
+}
+
+/** Waits for both; then the first failure, if any, is the result. */
+async function both<A, B>(first: Promise<A>, second: Promise<B>): Promise<[A, B]> {
+  const [a, b] = await Promise.allSettled([first, second]);
+  if (a.status === 'rejected') throw a.reason;
+  if (b.status === 'rejected') throw b.reason;
+  return [a.value, b.value];
+}
+
+export class InitializersApi {
+  static async fetchBootData(): Promise<BootData> {
+    const response = await ApiClient.get('/api/initializers/mobile_boot');
+    const data = mapOf(response.get('data'));
+    const included = includedOf(response);
+    const workspaces = included?.get('workspaces');
+    if (!included || !workspaces) throw new Error('The boot data came without workspaces');
+    const currentUserId = CollectionHelpers.idText(data.get('current_user'));
+    const currentUser =
+      currentUserId === undefined ? undefined : included.get('users')?.get(currentUserId);
+    const pushToken = data.get('push_token');
+    const settings = data.get('settings');
+    return {
+      pushToken: typeof pushToken === 'string' ? pushToken : null,
+      currentUser: currentUser ?? null,
+      settings: ImmutableMap.isMap(settings) ? (settings as UserSettings) : undefined,
+      entities: included.set(
+        'workspaces',
+        WorkspacesUtils.tagGuestWorkspaces({
+          workspaces,
+          guestsIds: listOf(data.get('workspaces_as_guest')),
+        }),
+      ),
+    };
+  }
+
+  static async fetchSyncData(workspaceId: string): Promise<SyncData> {
+    const [sync, moreTab] = await both(
+      ApiClient.get('/api/initializers/mobile_sync', { workspace: workspaceId }),
+      MoreTabApi.fetchMoreTab(workspaceId),
+    );
+    const entities = mergeDeepByPosition<EntityMap>(
+      includedOf(sync) ?? OrderedMap(),
+      includedOf(moreTab) ?? OrderedMap(),
+    );
+    const threadRecords = entities.get('direct_message_threads');
+    const threadIds = listOf(
+      mapOf(mapOf(sync.get('data')).get('current_workspace')).get('all_threads'),
+    );
+    const threads = CollectionHelpers.toKeyedMap(
+      threadIds.flatMap((id) => {
+        const thread = threadRecords?.get(String(id));
+        return thread ? [thread] : [];
+      }),
+    );
+    return { entities, threads, moreTab: mapOf(moreTab.get('data')) };
+  }
+}

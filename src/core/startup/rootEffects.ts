@@ -1,9 +1,0 @@
-/** The root worker: the start-up set runs attached with the sync worker set, every other set alone. */
-import { workspaceEffects } from '../home/workspaceEffects';
-import { createRootWorker } from '../redux/createRootWorker';
-import { appInitEffects } from './appInitEffects';
-
-export const rootEffects = createRootWorker({
-  together: [appInitEffects],
-  alone: [workspaceEffects],
-});

@@ -1,9 +1,0 @@
-/** The More tab's people and subjects of one workspace. */
-import { ApiClient } from '../api/ApiClient';
-import type { ApiResponse } from '../api/ApiResponse';
-
-export class MoreTabApi {
-  static fetchMoreTab(workspaceId: string): Promise<ApiResponse> {
-    return ApiClient.get('/api/initializers/mobile_more_tab', { workspace_id: workspaceId });
-  }
-}

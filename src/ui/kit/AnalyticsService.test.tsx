@@ -1,0 +1,126 @@
+import { render } from '@testing-library/react';
+import { fromJS, Map as ImmutableMap } from 'immutable';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { crashReporter } from '../../platform/crashReporter';
+import type { MemoryCrashReporter } from '../../platform/crashReporter/memory';
+import { http } from '../../platform/http';
+import type { MemoryHttp } from '../../platform/http/memory';
+import { EntitiesActions } from '../../core/flux/EntitiesActions';
+import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
+import { ApplicationStore } from '../../app/session/ApplicationStore';
+import { registerFakeAuthActions } from '../../../test/fakeActionGroups';
+import { sentRequests } from '../../../test/sentRequests';
+import '../../app/userSettings/SettingsStore';
+import { AnalyticsEvents } from '../../app/analytics/AnalyticsEvents';
+import { AnalyticsService } from './AnalyticsService';
+
+const auth = registerFakeAuthActions();
+const CREDENTIAL = 'c3RhbmQtaW46dGVzdA==';
+
+function memoryHttp(): MemoryHttp {
+  return http.current as MemoryHttp;
+}
+
+const sent = sentRequests;
+
+const properties = { source: 'app_mobile', version: '3.9.005', platform: 'android' };
+
+beforeEach(() => {
+  FluxDispatcher.recycle();
+  globalThis.BRIMLOW_SETTINGS = {
+    ANALYTICS_API_ROOT: 'https://collector.test/',
+    ANALYTICS_CREDENTIAL: CREDENTIAL,
+  };
+  auth.actions.setJwtToken('session-secret');
+  auth.actions.loginSuccess({
+    currentUser: fromJS({ id: 'u1', name: 'Ada Lovelace', email: 'ada@example.test' }),
+    pushToken: null,
+  });
+  EntitiesActions.dispatchEntities({
+    entities: ImmutableMap(),
+    settings: fromJS({ time_zone: 'Europe/Paris' }),
+  });
+  memoryHttp().respond(() => ({ status: 200, body: '{}' }));
+});
+
+afterEach(() => {
+  globalThis.BRIMLOW_SETTINGS = undefined;
+});
+
+describe('AnalyticsService', () => {
+  it('identifies the user on mount, then sends each event in the order raised', () => {
+    AnalyticsEvents.track('Created Conversation');
+    const { container } = render(<AnalyticsService />);
+    AnalyticsEvents.screen('home');
+    AnalyticsEvents.track('Liked a message');
+    expect(container.innerHTML).toBe('');
+    expect(sent().map(({ url, body }) => [url, body])).toEqual([
+      [
+        'https://collector.test/v1/identify',
+        {
+          userId: 'u1',
+          name: 'Ada Lovelace',
+          email: 'ada@example.test',
+          user_mongo_id: 'u1',
+          time_zone: 'Europe/Paris',
+        },
+      ],
+      ['https://collector.test/v1/screen', { userId: 'u1', name: 'home', properties }],
+      ['https://collector.test/v1/track', { userId: 'u1', event: 'Liked a message', properties }],
+    ]);
+  });
+
+  it('sends its own headers, never the session or the app version', () => {
+    render(<AnalyticsService />);
+    expect(sent()[0]).toMatchObject({
+      method: 'POST',
+      headers: {
+        'X-Requested-With': 'XMLHttpRequest',
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        Authorization: `Basic ${CREDENTIAL}`,
+      },
+    });
+    expect(Object.keys(sent()[0]?.headers ?? {})).toHaveLength(4);
+    expect(ApplicationStore.getAuthenticationHeader()).toBe('Bearer session-secret');
+  });
+
+  it('sends nothing once unmounted', () => {
+    const { unmount } = render(<AnalyticsService />);
+    unmount();
+    AnalyticsEvents.track('Created Subject');
+    AnalyticsEvents.screen('home');
+    expect(sent().map(({ url }) => url)).toEqual(['https://collector.test/v1/identify']);
+  });
+
+  it.each([
+    ['no root', { ANALYTICS_CREDENTIAL: CREDENTIAL }],
+    ['no credential', { ANALYTICS_API_ROOT: 'https://collector.test' }],
+  ])('sends nothing with %s', (_case, settings) => {
+    globalThis.BRIMLOW_SETTINGS = settings;
+    render(<AnalyticsService />);
+    AnalyticsEvents.track('Created Subject');
+    expect(sent()).toEqual([]);
+  });
+
+  it.each([
+    ['answers 500', () => ({ status: 500, body: 'down' })],
+    [
+      'does not answer',
+      () => {
+        throw new Error('no route to collector');
+      },
+    ],
+  ])('goes on as before when the collector %s', async (_case, reply) => {
+    memoryHttp().respond(reply);
+    const before = ApplicationStore.getState();
+    render(<AnalyticsService />);
+    AnalyticsEvents.track('Created Direct Message');
+    await new Promise((resolve) => {
+      setTimeout(resolve, 0);
+    });
+    expect(sent()).toHaveLength(2);
+    expect(ApplicationStore.getState()).toBe(before);
+    expect((crashReporter.current as MemoryCrashReporter).reports).toEqual([]);
+  });
+});

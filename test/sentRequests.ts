@@ -1,0 +1,19 @@
+/** What the in-memory transport was sent, with JSON bodies parsed (undefined without a body). */
+import { http } from '../src/platform/http';
+import type { MemoryHttp } from '../src/platform/http/memory';
+
+export interface SentRequest {
+  method: string;
+  url: string;
+  headers: Readonly<Record<string, string>>;
+  body: unknown;
+}
+
+export function sentRequests(): SentRequest[] {
+  return (http.current as MemoryHttp).requests.map(({ method, url, headers, body }) => ({
+    method,
+    url,
+    headers,
+    body: body === undefined ? undefined : (JSON.parse(body) as unknown),
+  }));
+}
