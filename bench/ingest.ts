@@ -14,6 +14,7 @@ import { clearEntities } from '../src/core/redux/DispatchEntities';
 import { installRootSlices, RootStore } from '../src/core/redux/RootStore';
 import { generateReplyText } from './replyFixture';
 import { rootSlices } from '../src/app/rootSlices';
+import { requireIncluded } from '../src/core/api/replyReaders';
 
 installRootSlices(rootSlices);
 
@@ -25,7 +26,7 @@ const collectGarbage = runInNewContext('gc') as () => void;
 
 /** What the HTTP client makes of a reply: its body parsed, `included` as the entities bundle. */
 function entitiesOf(text: string): EntityMap {
-  return toApiResponse(JSON.parse(text) as Record<string, unknown>).get('included') as EntityMap;
+  return requireIncluded(toApiResponse(JSON.parse(text) as Record<string, unknown>));
 }
 
 function ingest(text: string): void {

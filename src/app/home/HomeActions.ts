@@ -37,3 +37,9 @@ class HomeActionsGroup {
 }
 
 export const HomeActions = FluxDispatcher.createActions('HomeActions', HomeActionsGroup);
+
+declare module '../../core/flux/FluxDispatcher' {
+  interface FluxActionGroups {
+    HomeActions: typeof HomeActions;
+  }
+}

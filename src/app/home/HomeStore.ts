@@ -130,3 +130,9 @@ class HomeStoreClass extends FluxStore<HomeState> {
 }
 
 export const HomeStore = FluxDispatcher.createStore(new HomeStoreClass());
+
+declare module '../../core/flux/FluxDispatcher' {
+  interface FluxStores {
+    HomeStore: typeof HomeStore;
+  }
+}

@@ -16,6 +16,7 @@ import {
   type WorkspaceFetchCall,
 } from './WorkspaceActionTypes';
 import { WorkspaceApi } from './WorkspaceApi';
+import { requireData } from '../../core/api/replyReaders';
 
 type Worker = Generator<Effect, void, unknown>;
 
@@ -26,12 +27,11 @@ function* fetchWorkspaceWorker(id: string): Worker {
     const response = (yield call([WorkspaceApi, 'fetchWorkspace'], {
       workspaceId: id,
     })) as ApiResponse;
-    const data = response.get('data');
-    if (!ImmutableMap.isMap(data)) throw new Error(`workspace ${id} came without its record`);
+    const data = requireData(response);
     // Only the boot data says where the user is a guest: the cached flag stays until then.
     const cached = (yield select((state: RootState) => state.workspaces.get(id))) as
       Entity | undefined;
-    workspace = (data as Entity).set('guest', cached?.get('guest') === true);
+    workspace = data.set('guest', cached?.get('guest') === true);
   } catch {
     yield put({ type: WORKSPACE_FETCH, status: 'failure', id });
     return;

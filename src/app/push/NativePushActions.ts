@@ -180,3 +180,9 @@ export const NativePushActions = FluxDispatcher.createActions(
   'NativePushActions',
   NativePushActionsGroup,
 );
+
+declare module '../../core/flux/FluxDispatcher' {
+  interface FluxActionGroups {
+    NativePushActions: typeof NativePushActions;
+  }
+}

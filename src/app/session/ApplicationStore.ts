@@ -132,3 +132,9 @@ class ApplicationStoreClass extends FluxStore<SessionState> {
 
 export const ApplicationStore = FluxDispatcher.createStore(new ApplicationStoreClass());
 provideCurrentSession(ApplicationStore);
+
+declare module '../../core/flux/FluxDispatcher' {
+  interface FluxStores {
+    ApplicationStore: typeof ApplicationStore;
+  }
+}

@@ -1,8 +1,8 @@
 /** The REST calls of signing in: sessions, Google sessions, the e-mail check, invitations, password resets. */
-import { Map as ImmutableMap } from 'immutable';
 import { deviceInfo } from '../../platform/device';
 import { ApiClient } from '../../core/api/ApiClient';
 import type { ApiResponse } from '../../core/api/ApiResponse';
+import { requireData } from '../../core/api/replyReaders';
 
 export interface Credentials {
   email: string;
@@ -15,14 +15,9 @@ export interface EmailCheck {
   redirectUrl?: string;
 }
 
-function dataOf(response: ApiResponse): ImmutableMap<string, unknown> {
-  const data = response.get('data');
-  return ImmutableMap.isMap(data) ? (data as ImmutableMap<string, unknown>) : ImmutableMap();
-}
-
 /** A session reply without its token is no session. */
 function tokenOf(response: ApiResponse): string {
-  const token = dataOf(response).get('token');
+  const token = requireData(response).get('token');
   if (typeof token !== 'string' || token === '')
     throw new Error('The session came without a token');
   return token;
@@ -38,7 +33,7 @@ export class AuthApi {
   }
 
   static async checkEmailExist(email: string): Promise<EmailCheck> {
-    const data = dataOf(await ApiClient.get('/api/users/exists', { email }));
+    const data = requireData(await ApiClient.get('/api/users/exists', { email }));
     const redirectUrl = data.get('redirect_url');
     return {
       found: data.get('found') === true,

@@ -10,3 +10,9 @@ export const AppStatusActions = FluxDispatcher.createActions(
   'AppStatusActions',
   AppStatusActionsGroup,
 );
+
+declare module '../../core/flux/FluxDispatcher' {
+  interface FluxActionGroups {
+    AppStatusActions: typeof AppStatusActions;
+  }
+}

@@ -2,9 +2,16 @@
  * The initializers: the boot data of the signed-in user, and the sync data of one
  * workspace (the sync request and the More-tab request side by side, both needed).
  */
-import { List, Map as ImmutableMap, OrderedMap } from 'immutable';
+import { Map as ImmutableMap, OrderedMap } from 'immutable';
 import { ApiClient } from '../../core/api/ApiClient';
-import { includedOf } from '../../core/api/ApiResponse';
+import {
+  dataOf,
+  includedOf,
+  listOf,
+  objectOf,
+  requireData,
+  requireIncluded,
+} from '../../core/api/replyReaders';
 import { CollectionHelpers } from '../../core/CollectionHelpers';
 import type { Entity, EntityMap } from '../../core/flux/EntityMap';
 import { mergeDeepByPosition } from '../../core/flux/mergeDeepByPosition';
@@ -26,14 +33,6 @@ export interface SyncData {
   moreTab: ImmutableMap<string, unknown>;
 }
 
-function mapOf(value: unknown): ImmutableMap<string, unknown> {
-  return ImmutableMap.isMap(value) ? (value as ImmutableMap<string, unknown>) : ImmutableMap();
-}
-
-function listOf(value: unknown): List<unknown> {
-  return List.isList(value) ? value : List();
-}
-
 /** Waits for both; then the first failure, if any, is the result. */
 async function both<A, B>(first: Promise<A>, second: Promise<B>): Promise<[A, B]> {
   const [a, b] = await Promise.allSettled([first, second]);
@@ -45,10 +44,10 @@ async function both<A, B>(first: Promise<A>, second: Promise<B>): Promise<[A, B]
 export class InitializersApi {
   static async fetchBootData(): Promise<BootData> {
     const response = await ApiClient.get('/api/initializers/mobile_boot');
-    const data = mapOf(response.get('data'));
-    const included = includedOf(response);
-    const workspaces = included?.get('workspaces');
-    if (!included || !workspaces) throw new Error('The boot data came without workspaces');
+    const data = requireData(response);
+    const included = requireIncluded(response);
+    const workspaces = included.get('workspaces');
+    if (!workspaces) throw new Error('The boot data came without workspaces');
     const currentUserId = CollectionHelpers.idText(data.get('current_user'));
     const currentUser =
       currentUserId === undefined ? undefined : included.get('users')?.get(currentUserId);
@@ -78,15 +77,13 @@ export class InitializersApi {
       includedOf(moreTab) ?? OrderedMap(),
     );
     const threadRecords = entities.get('direct_message_threads');
-    const threadIds = listOf(
-      mapOf(mapOf(sync.get('data')).get('current_workspace')).get('all_threads'),
-    );
+    const threadIds = listOf(objectOf(dataOf(sync)?.get('current_workspace'))?.get('all_threads'));
     const threads = CollectionHelpers.toKeyedMap(
       threadIds.flatMap((id) => {
         const thread = threadRecords?.get(String(id));
         return thread ? [thread] : [];
       }),
     );
-    return { entities, threads, moreTab: mapOf(moreTab.get('data')) };
+    return { entities, threads, moreTab: dataOf(moreTab) ?? ImmutableMap() };
   }
 }

@@ -7,6 +7,7 @@ import { generate } from '../../core/flux/FluxActions';
 import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
 import type { LoadStatus } from '../../core/redux/LoadStatus';
 import { MoreTabApi } from './MoreTabApi';
+import { dataOf } from '../../core/api/replyReaders';
 
 export interface MoreTabSuccessPayload {
   workspaceId: string;
@@ -28,7 +29,7 @@ class MoreTabActionsGroup {
     try {
       const response = await MoreTabApi.fetchMoreTab(workspaceId);
       EntitiesActions.dispatchEntities({ entities: includedOf(response) ?? OrderedMap() });
-      this.fetchMoreTabSuccess({ workspaceId, data: response.get('data') });
+      this.fetchMoreTabSuccess({ workspaceId, data: dataOf(response) });
     } catch (error) {
       this.fetchMoreTabFailure({ workspaceId, status: failureStatus(error) });
     }
@@ -36,3 +37,9 @@ class MoreTabActionsGroup {
 }
 
 export const MoreTabActions = FluxDispatcher.createActions('MoreTabActions', MoreTabActionsGroup);
+
+declare module '../../core/flux/FluxDispatcher' {
+  interface FluxActionGroups {
+    MoreTabActions: typeof MoreTabActions;
+  }
+}

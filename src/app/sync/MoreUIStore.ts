@@ -4,7 +4,6 @@
  */
 import { List, Map as ImmutableMap, Record, type RecordOf } from 'immutable';
 import { UsersStore } from '../../data/collaboration/UsersStore';
-import { EntitiesStore } from '../../core/flux/EntitiesStore';
 import type { Entity } from '../../core/flux/EntityMap';
 import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
 import { FluxStore } from '../../core/flux/FluxStore';
@@ -126,9 +125,7 @@ class MoreUIStoreClass extends FluxStore<MoreUIState> {
   /** The subjects store comes with the subjects' own part of the app; until then none. */
   getSubjects(workspaceId: string): List<Entity> {
     const subjects = FluxDispatcher.getStore('SubjectsStore');
-    return subjects instanceof EntitiesStore
-      ? (subjects.populate(this.entry(workspaceId)?.subjects) as List<Entity>)
-      : List();
+    return subjects ? subjects.populate(this.entry(workspaceId)?.subjects) : List();
   }
 
   /** Lists already shown stay shown: a refresh that runs or failed still reads "success". */
@@ -160,3 +157,9 @@ class MoreUIStoreClass extends FluxStore<MoreUIState> {
 }
 
 export const MoreUIStore = FluxDispatcher.createStore(new MoreUIStoreClass());
+
+declare module '../../core/flux/FluxDispatcher' {
+  interface FluxStores {
+    MoreUIStore: typeof MoreUIStore;
+  }
+}

@@ -100,3 +100,9 @@ class SyncActionsGroup {
 }
 
 export const SyncActions = FluxDispatcher.createActions('SyncActions', SyncActionsGroup);
+
+declare module '../../core/flux/FluxDispatcher' {
+  interface FluxActionGroups {
+    SyncActions: typeof SyncActions;
+  }
+}

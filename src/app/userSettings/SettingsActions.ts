@@ -42,3 +42,9 @@ export const SettingsActions = FluxDispatcher.createActions(
   'SettingsActions',
   SettingsActionsGroup,
 );
+
+declare module '../../core/flux/FluxDispatcher' {
+  interface FluxActionGroups {
+    SettingsActions: typeof SettingsActions;
+  }
+}

@@ -131,3 +131,9 @@ class SettingsStoreClass extends FluxStore<SettingsState> {
 }
 
 export const SettingsStore = FluxDispatcher.createStore(new SettingsStoreClass());
+
+declare module '../../core/flux/FluxDispatcher' {
+  interface FluxStores {
+    SettingsStore: typeof SettingsStore;
+  }
+}

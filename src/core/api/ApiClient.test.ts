@@ -122,13 +122,18 @@ describe('ApiClient', () => {
     expect(ImmutableMap.isMap(response.getIn(['included', 'media', '7']))).toBe(true);
   });
 
-  it.each([{ body: '{oops' }, { body: '[1, 2]' }, { body: 'null' }])(
+  it.each([{ body: '{oops' }, { body: 'null' }, { body: '7' }])(
     'a 2xx with the malformed body $body rejects with "failure"',
     async ({ body }) => {
       answer({ status: 200, body });
       expect((await failureOf(ApiClient.get('/api/tasks'))).status).toBe('failure');
     },
   );
+
+  it('reads a bare array reply as a list', async () => {
+    answer(json(200, [{ id: 'l1' }, 2]));
+    expect(await ApiClient.get('/api/task_lists')).toEqual(fromJS([{ id: 'l1' }, 2]));
+  });
 
   it.each([
     { session: 'no session', tokens: {}, authorization: undefined },

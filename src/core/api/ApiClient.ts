@@ -119,10 +119,13 @@ export class ApiClient {
   }
 
   /** An empty 2xx body is a success without content, as a 204 is. */
-  static _json(reply: HttpReply, request: ApiRequest): Readonly<Record<string, unknown>> {
+  static _json(
+    reply: HttpReply,
+    request: ApiRequest,
+  ): Readonly<Record<string, unknown>> | readonly unknown[] {
     if (reply.status === 204 || reply.body.trim() === '') return {};
     const body = parseJson(reply.body);
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    if (typeof body !== 'object' || body === null) {
       throw this._fail(
         request,
         reply.status,
@@ -130,10 +133,10 @@ export class ApiClient {
         `${request.method} ${request.url} answered ${String(reply.status)} with a malformed body`,
       );
     }
-    return body as Record<string, unknown>;
+    return body as Record<string, unknown> | unknown[];
   }
 
-  static _serializeResp(body: Readonly<Record<string, unknown>>): ApiResponse {
+  static _serializeResp(body: Readonly<Record<string, unknown>> | readonly unknown[]): ApiResponse {
     return toApiResponse(body);
   }
 

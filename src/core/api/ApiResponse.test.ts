@@ -1,7 +1,10 @@
-import { List } from 'immutable';
+import { List, Map } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import type { EntityGroup, EntityMap } from '../flux/EntityMap';
-import { toApiResponse } from './ApiResponse';
+import { toApiResponse as toReply } from './ApiResponse';
+import { requireObject } from './replyReaders';
+
+const toApiResponse = (body: Record<string, unknown>) => requireObject(toReply(body));
 
 describe('toApiResponse', () => {
   it('groups included records by mapped type then id, in the order of the reply', () => {
@@ -26,5 +29,11 @@ describe('toApiResponse', () => {
   it('gives an empty map for an empty included array and none without one', () => {
     expect((toApiResponse({ data: [], included: [] }).get('included') as EntityMap).size).toBe(0);
     expect(toApiResponse({ data: [] }).has('included')).toBe(false);
+  });
+
+  it('turns a bare array into a list, of maps for objects and as sent for other values', () => {
+    expect(toReply([{ id: 'l1', name: 'Now' }])).toEqual(List([Map({ id: 'l1', name: 'Now' })]));
+    expect(toReply([1, 'two', null])).toEqual(List([1, 'two', null]));
+    expect(toReply([])).toEqual(List());
   });
 });

@@ -1,15 +1,21 @@
-/** A successful reply as the rest of the app sees it: immutable, `included` grouped. */
-import { Map as ImmutableMap } from 'immutable';
-import type { EntityMap } from '../flux/EntityMap';
+/**
+ * A successful reply as the rest of the app sees it: immutable, `included` grouped. An object
+ * body becomes a map, a bare array body a list; modules read either through `replyReaders`.
+ */
+import type { List, Map as ImmutableMap } from 'immutable';
 import { toEntityMap, toImmutable } from '../flux/toEntityMap';
 import { ApiHelper } from './ApiHelper';
 
-export type ApiResponse = ImmutableMap<string, unknown>;
+export type ApiObject = ImmutableMap<string, unknown>;
+export type ApiResponse = ApiObject | List<unknown>;
 
 /** `included` becomes the entities bundle, in the reply's order; the rest is converted as it is. */
-export function toApiResponse(body: Readonly<Record<string, unknown>>): ApiResponse {
-  const { included, ...rest } = body;
-  const response = toImmutable(rest) as ApiResponse;
+export function toApiResponse(
+  body: Readonly<Record<string, unknown>> | readonly unknown[],
+): ApiResponse {
+  if (Array.isArray(body)) return toImmutable(body) as List<unknown>;
+  const { included, ...rest } = body as Readonly<Record<string, unknown>>;
+  const response = toImmutable(rest) as ApiObject;
   return Array.isArray(included)
     ? response.set(
         'included',
@@ -18,8 +24,4 @@ export function toApiResponse(body: Readonly<Record<string, unknown>>): ApiRespo
     : response;
 }
 
-/** The regrouped `included` of a reply, or nothing when the reply has none. */
-export function includedOf(response: ApiResponse): EntityMap | undefined {
-  const included = response.get('included');
-  return ImmutableMap.isMap(included) ? (included as EntityMap) : undefined;
-}
+export { includedOf } from './replyReaders';

@@ -10,7 +10,16 @@ import { FluxStore } from './FluxStore';
 
 type Counter = ImmutableMap<string, number>;
 
-let dispatcher: Dispatcher;
+interface TestGroups {
+  CounterActions: ReturnType<typeof createCounterActions>;
+  AuthActions: { logout(options: { forceLogout: boolean }): Promise<void> };
+  SyncActions: { syncApplication(payload: { workspaceId: string }): Promise<void> };
+}
+interface TestStores {
+  CounterStore: CounterStore;
+}
+
+let dispatcher: Dispatcher<TestGroups, TestStores>;
 let manualClock: ManualClock;
 let log: string[];
 
@@ -161,8 +170,7 @@ describe('lookup by name', () => {
     expect(dispatcher.storeNames()).toEqual(['CounterStore']);
     expect(dispatcher.getActions('AuthActions')).toBeUndefined();
     expect(dispatcher.callAction('AuthActions', 'logout', { forceLogout: true })).toBeUndefined();
-    expect(dispatcher.callAction('CounterActions', 'missing')).toBeUndefined();
-    dispatcher.deferAction('SyncActions', 'syncApplication', {});
+    dispatcher.deferAction('SyncActions', 'syncApplication', { workspaceId: 'w1' });
     dispatcher.deferAction('CounterActions', 'increment', 5);
     manualClock.advance(0);
 

@@ -25,6 +25,31 @@ export interface FluxStores {}
 
 export type AnyFluxStore = RegisteredStore;
 
+/** A group reached by name in a map of groups (the app's: `FluxActionGroups`). */
+export type GroupName<M = FluxActionGroups> = keyof M & string;
+/** The actions of a group reached by name. */
+export type ActionName<G extends GroupName<M>, M = FluxActionGroups> = {
+  [K in keyof M[G]]-?: M[G][K] extends AnyFunction ? K : never;
+}[keyof M[G]] &
+  string;
+type ActionFunction<G extends GroupName<M>, A extends ActionName<G, M>, M> = M[G][A] extends (
+  ...args: infer P
+) => infer R
+  ? (...args: P) => R
+  : never;
+export type ActionArgs<
+  G extends GroupName<M>,
+  A extends ActionName<G, M>,
+  M = FluxActionGroups,
+> = Parameters<ActionFunction<G, A, M>>;
+export type ActionResult<
+  G extends GroupName<M>,
+  A extends ActionName<G, M>,
+  M = FluxActionGroups,
+> = ReturnType<ActionFunction<G, A, M>>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any function, whatever it takes
+type AnyFunction = (...args: any[]) => unknown;
+
 interface Delivery {
   readonly actionId: string;
   readonly payload: unknown;
@@ -32,10 +57,13 @@ interface Delivery {
   readonly finished: Set<AnyFluxStore>;
 }
 
-export class Dispatcher {
+/** `Groups` and `Stores` are the maps of names it checks; tests give their own. */
+export class Dispatcher<Groups = FluxActionGroups, Stores = FluxStores> {
   /** Every registered store by its name, in registration order. */
-  readonly stores: Readonly<Partial<FluxStores> & Record<string, AnyFluxStore | undefined>> =
-    Object.create(null) as Record<string, AnyFluxStore>;
+  private readonly stores: Record<string, AnyFluxStore | undefined> = Object.create(null) as Record<
+    string,
+    AnyFluxStore
+  >;
   private readonly orderedStores: AnyFluxStore[] = [];
   private readonly groups = new Map<string, AnyActionGroup>();
   private delivery: Delivery | null = null;
@@ -63,21 +91,32 @@ export class Dispatcher {
   }
 
   /** The group registered under this name, or undefined while none is. */
-  getActions<N extends keyof FluxActionGroups>(groupName: N): FluxActionGroups[N] | undefined;
-  getActions(groupName: string): AnyActionGroup | undefined;
-  getActions(groupName: string): unknown {
-    return this.groups.get(groupName);
+  getActions<N extends GroupName<Groups>>(groupName: N): Groups[N] | undefined {
+    return this.groups.get(groupName) as Groups[N] | undefined;
   }
 
-  /** Calls an action looked up by name now; nothing happens while the group or action is missing. */
-  callAction(groupName: string, actionName: string, ...args: unknown[]): unknown {
-    return this.groups.get(groupName)?.[actionName]?.(...(args as never[]));
+  /**
+   * Calls an action looked up by name now; nothing happens while the group or action is
+   * missing. The name, the action and its arguments are checked against `FluxActionGroups`.
+   */
+  callAction<G extends GroupName<Groups>, A extends ActionName<G, Groups>>(
+    groupName: G,
+    actionName: A,
+    ...args: ActionArgs<G, A, Groups>
+  ): ActionResult<G, A, Groups> | undefined {
+    const action = this.groups.get(groupName)?.[actionName] as
+      ((...callArgs: ActionArgs<G, A, Groups>) => ActionResult<G, A, Groups>) | undefined;
+    return action?.(...args);
   }
 
   /** `callAction` for a caller that does not wait: a throw or a rejection goes to the crash reporter. */
-  startAction(groupName: string, actionName: string, ...args: unknown[]): void {
+  startAction<G extends GroupName<Groups>, A extends ActionName<G, Groups>>(
+    groupName: G,
+    actionName: A,
+    ...args: ActionArgs<G, A, Groups>
+  ): void {
     try {
-      const result = this.callAction(groupName, actionName, ...args);
+      const result: unknown = this.callAction(groupName, actionName, ...args);
       if (isThenable(result)) result.then(undefined, report);
     } catch (error) {
       report(error);
@@ -85,7 +124,11 @@ export class Dispatcher {
   }
 
   /** `callAction` on a later turn; the lookup is made then. */
-  deferAction(groupName: string, actionName: string, ...args: unknown[]): void {
+  deferAction<G extends GroupName<Groups>, A extends ActionName<G, Groups>>(
+    groupName: G,
+    actionName: A,
+    ...args: ActionArgs<G, A, Groups>
+  ): void {
     this.defer(() => this.callAction(groupName, actionName, ...args));
   }
 
@@ -94,15 +137,13 @@ export class Dispatcher {
     const name = store.displayName;
     if (this.stores[name]) throw new Error(`Store ${name} exists already`);
     store.markInitialState();
-    (this.stores as Record<string, AnyFluxStore>)[name] = store;
+    this.stores[name] = store;
     this.orderedStores.push(store);
     return store;
   }
 
-  getStore<N extends keyof FluxStores>(name: N): FluxStores[N] | undefined;
-  getStore(name: string): AnyFluxStore | undefined;
-  getStore(name: string): unknown {
-    return this.stores[name];
+  getStore<N extends keyof Stores & string>(name: N): Stores[N] | undefined {
+    return this.stores[name] as Stores[N] | undefined;
   }
 
   storeNames(): string[] {
@@ -224,4 +265,4 @@ function report(error: unknown): void {
   crashReporter.current.notify(error);
 }
 
-export const FluxDispatcher = new Dispatcher();
+export const FluxDispatcher: Dispatcher = new Dispatcher();

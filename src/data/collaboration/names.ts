@@ -1,0 +1,60 @@
+/**
+ * Collaboration groups and stores that other folders reach by name before they land here.
+ * Each entry gives way to `typeof` of the real group or store when it lands, so every call
+ * by name is checked against it.
+ */
+import type { EntitiesStore } from '../../core/flux/EntitiesStore';
+
+interface NotificationsFeedInit {
+  workspaceId: string;
+  onlyInvolved: boolean;
+}
+
+declare module '../../core/flux/FluxDispatcher' {
+  interface FluxActionGroups {
+    ActivityActions: {
+      fetchActivity(activityId: string): Promise<void>;
+      deleteActivityStart(activityId: string): void;
+      refreshActivities(): void;
+      clear(): void;
+    };
+    NotificationsActions: {
+      fetchDigest(payload: { onlyInvolved: boolean }): Promise<void>;
+      receivePushNewNotification(payload: {
+        notificationId: string;
+        onlyInvolved: boolean;
+      }): Promise<void>;
+      fetchNotifications(payload: {
+        workspaceId: string | undefined;
+        page: number;
+        onlyInvolved: boolean;
+        filter?: string;
+      }): Promise<void>;
+      fetchNotification(payload: { notificationId: string }): Promise<void>;
+      destroyNotificationSuccess(payload: { notificationId: string }): void;
+      markOneNotificationAsRead(payload: {
+        workspaceId: string | undefined;
+        notificationId: string;
+      }): Promise<void>;
+    };
+    NotificationsFeedActions: {
+      init(payload: NotificationsFeedInit): void;
+    };
+    ThreadsActions: {
+      markThreadAsRead(payload: {
+        threadId: string;
+        workspaceId: string;
+        notifyServer?: boolean;
+      }): Promise<void>;
+    };
+    DirectMessagesActions: {
+      deleteMessage(payload: { workspaceId: string; threadId: string; messageId: string }): void;
+    };
+    MediaActions: {
+      fetchMedia(mediaId: string): Promise<void>;
+    };
+  }
+  interface FluxStores {
+    SubjectsStore: EntitiesStore;
+  }
+}

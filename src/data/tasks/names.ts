@@ -1,0 +1,18 @@
+/**
+ * Task groups that other folders reach by name before they land here. Each entry gives way to
+ * `typeof` of the real group when it lands, so every call by name is checked against it.
+ */
+declare module '../../core/flux/FluxDispatcher' {
+  interface FluxActionGroups {
+    TaskActions: {
+      fetchTask(payload: { taskId: string; background?: boolean }): Promise<void>;
+      taskRemoved(payload: { taskId: string; workspaceId?: string }): void;
+    };
+    TasksListsActions: {
+      fetchTasksListStart(listId: string): void;
+      fetchTasksList(payload: { tasksListId: string; background?: boolean }): Promise<void>;
+    };
+  }
+}
+
+export {};

@@ -1,0 +1,151 @@
+/**
+ * The in-memory doubles that the test setup installs before each test, typed, so tests reach
+ * them without casts: `fakes.http.respond(…)`, `reports()`.
+ */
+import { crashReporter } from '../src/platform/crashReporter';
+import {
+  createMemoryCrashReporter,
+  type MemoryCrashReporter,
+} from '../src/platform/crashReporter/memory';
+import { deviceInfo } from '../src/platform/device';
+import { createMemoryDeviceInfo, type MemoryDeviceInfo } from '../src/platform/device/memory';
+import { createDeviceEventEmitter, deviceEvents } from '../src/platform/events';
+import { googleSignIn } from '../src/platform/googleSignIn';
+import {
+  createMemoryGoogleSignIn,
+  type MemoryGoogleSignIn,
+} from '../src/platform/googleSignIn/memory';
+import { http } from '../src/platform/http';
+import { createMemoryHttp, type MemoryHttp } from '../src/platform/http/memory';
+import { interactions } from '../src/platform/interactions';
+import {
+  createMemoryInteractions,
+  type MemoryInteractions,
+} from '../src/platform/interactions/memory';
+import { keyboard } from '../src/platform/keyboard';
+import { createMemoryKeyboard, type MemoryKeyboard } from '../src/platform/keyboard/memory';
+import { linking } from '../src/platform/linking';
+import { createMemoryLinking, type MemoryLinking } from '../src/platform/linking/memory';
+import { UIMailLauncher } from '../src/platform/mailLauncher';
+import {
+  createMemoryMailLauncher,
+  type MemoryMailLauncher,
+} from '../src/platform/mailLauncher/memory';
+import { nativePush } from '../src/platform/nativePush';
+import { createMemoryNativePush, type MemoryNativePush } from '../src/platform/nativePush/memory';
+import { navigation } from '../src/platform/navigator';
+import { createMemoryNavigation, type MemoryNavigation } from '../src/platform/navigator/memory';
+import { orientation } from '../src/platform/orientation';
+import {
+  createMemoryOrientation,
+  type MemoryOrientation,
+} from '../src/platform/orientation/memory';
+import { pubSub } from '../src/platform/pubsub';
+import { createMemoryPubSub, type MemoryPubSub } from '../src/platform/pubsub/memory';
+import { secureStorage } from '../src/platform/secureStorage';
+import {
+  createMemorySecureStorage,
+  type MemorySecureStorage,
+} from '../src/platform/secureStorage/memory';
+import { keyValueStorage } from '../src/platform/storage';
+import {
+  createMemoryKeyValueStorage,
+  type MemoryKeyValueStorage,
+} from '../src/platform/storage/memory';
+import { webView } from '../src/platform/webView';
+import { createMemoryWebView, type MemoryWebView } from '../src/platform/webView/memory';
+
+export interface Fakes {
+  keyValueStorage: MemoryKeyValueStorage;
+  secureStorage: MemorySecureStorage;
+  deviceInfo: MemoryDeviceInfo;
+  http: MemoryHttp;
+  interactions: MemoryInteractions;
+  keyboard: MemoryKeyboard;
+  linking: MemoryLinking;
+  mailLauncher: MemoryMailLauncher;
+  orientation: MemoryOrientation;
+  webView: MemoryWebView;
+  navigation: MemoryNavigation;
+  pubSub: MemoryPubSub;
+  nativePush: MemoryNativePush;
+  crashReporter: MemoryCrashReporter;
+  googleSignIn: MemoryGoogleSignIn;
+}
+
+let installed: Fakes | undefined;
+
+/** The doubles of the running test. */
+export const fakes: Fakes = new Proxy({} as Fakes, {
+  get(_target, name: keyof Fakes) {
+    if (!installed) throw new Error('The fakes are installed before each test only');
+    return installed[name];
+  },
+});
+
+/** Installs a fresh double of every seam (the setup's `beforeEach`). */
+export function installFakes(): void {
+  installed = {
+    keyValueStorage: createMemoryKeyValueStorage(),
+    secureStorage: createMemorySecureStorage(),
+    deviceInfo: createMemoryDeviceInfo(),
+    http: createMemoryHttp(),
+    interactions: createMemoryInteractions(),
+    keyboard: createMemoryKeyboard(),
+    linking: createMemoryLinking(),
+    mailLauncher: createMemoryMailLauncher(),
+    orientation: createMemoryOrientation(),
+    webView: createMemoryWebView(),
+    navigation: createMemoryNavigation(),
+    pubSub: createMemoryPubSub(),
+    nativePush: createMemoryNativePush(),
+    crashReporter: createMemoryCrashReporter(),
+    googleSignIn: createMemoryGoogleSignIn(),
+  };
+  keyValueStorage.install(installed.keyValueStorage);
+  secureStorage.install(installed.secureStorage);
+  deviceInfo.install(installed.deviceInfo);
+  deviceEvents.install(createDeviceEventEmitter());
+  http.install(installed.http);
+  interactions.install(installed.interactions);
+  keyboard.install(installed.keyboard);
+  linking.install(installed.linking);
+  UIMailLauncher.install(installed.mailLauncher);
+  orientation.install(installed.orientation);
+  webView.install(installed.webView);
+  navigation.install(installed.navigation);
+  pubSub.install(installed.pubSub);
+  nativePush.install(installed.nativePush);
+  crashReporter.install(installed.crashReporter);
+  googleSignIn.install(installed.googleSignIn);
+}
+
+/** Replaces one double for the rest of the test (a French device, another transport). */
+export function useFake<K extends keyof Fakes>(name: K, fake: Fakes[K]): Fakes[K] {
+  if (!installed) throw new Error('The fakes are installed before each test only');
+  installed[name] = fake;
+  const seams = {
+    keyValueStorage,
+    secureStorage,
+    deviceInfo,
+    http,
+    interactions,
+    keyboard,
+    linking,
+    mailLauncher: UIMailLauncher,
+    orientation,
+    webView,
+    navigation,
+    pubSub,
+    nativePush,
+    crashReporter,
+    googleSignIn,
+  } as const;
+  (seams[name] as { install(value: Fakes[K]): void }).install(fake);
+  return fake;
+}
+
+/** What the crash reporter received in this test. */
+export function reports(): MemoryCrashReporter['reports'] {
+  return fakes.crashReporter.reports;
+}
