@@ -2,15 +2,16 @@
  * Which workspace the user works in, and the tab last chosen; both survive restarts
  * through the "HomeStore" snapshot. The workspaces themselves live in the reducer store.
  */
-import { Map as ImmutableMap } from 'immutable';
+import { Map as ImmutableMap, Record, type RecordOf } from 'immutable';
 import { CollectionHelpers } from '../../core/CollectionHelpers';
 import type { Entity } from '../../core/flux/EntityMap';
-import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
+import { FluxDispatcher, type FluxActionGroups } from '../../core/flux/FluxDispatcher';
 import { FluxStore } from '../../core/flux/FluxStore';
 import type { SnapshotMap } from '../../core/flux/StoreSnapshot';
 import { EntitySelectors } from '../../core/redux/EntitySelectors';
 import { AppStatusActions } from '../sync/AppStatusActions';
 import { SettingsStore } from '../userSettings/SettingsStore';
+import type { StoreHandlers } from '../../core/flux/FluxActions';
 
 const HOME_STORE = 'HomeStore';
 
@@ -24,12 +25,19 @@ export const TABS = [
 
 export type Tab = (typeof TABS)[number];
 
-export type HomeState = ImmutableMap<string, unknown>;
+interface HomeFields {
+  activeTab: Tab;
+  activeWorkspaceId: string | null;
+}
 
-const INITIAL_STATE: HomeState = ImmutableMap<string, unknown>({
-  activeTab: 'ACTIVITY_TAB',
-  activeWorkspaceId: null,
-});
+export type HomeState = RecordOf<HomeFields>;
+
+const HomeStateRecord = Record<HomeFields>(
+  { activeTab: 'ACTIVITY_TAB', activeWorkspaceId: null },
+  'HomeState',
+);
+
+const INITIAL_STATE: HomeState = HomeStateRecord();
 
 function isTab(value: unknown): value is Tab {
   return (TABS as readonly unknown[]).includes(value);
@@ -44,7 +52,13 @@ export const HOME_ACTIONS = [
   'selectMoreTab',
 ] as const;
 
-class HomeStoreClass extends FluxStore<HomeState> {
+class HomeStoreClass
+  extends FluxStore<HomeState>
+  implements
+    StoreHandlers<FluxActionGroups['HomeActions']>,
+    StoreHandlers<FluxActionGroups['InitActions']>,
+    StoreHandlers<typeof AppStatusActions>
+{
   readonly TABS = TABS;
 
   constructor() {
@@ -58,11 +72,12 @@ class HomeStoreClass extends FluxStore<HomeState> {
   onLoadAppSuccess(snapshots: SnapshotMap): false {
     const entry = snapshots.get(HOME_STORE);
     if (!ImmutableMap.isMap(entry)) return false;
-    const restored = INITIAL_STATE.merge(entry as HomeState);
-    const activeWorkspaceId = restored.get('activeWorkspaceId');
+    const stored = entry as ImmutableMap<string, unknown>;
+    const activeTab = stored.get('activeTab', INITIAL_STATE.activeTab);
+    const activeWorkspaceId = stored.get('activeWorkspaceId');
     this.setState(
-      restored.merge({
-        activeTab: isTab(restored.get('activeTab')) ? restored.get('activeTab') : 'MORE_TAB',
+      HomeStateRecord({
+        activeTab: isTab(activeTab) ? activeTab : 'MORE_TAB',
         activeWorkspaceId: typeof activeWorkspaceId === 'string' ? activeWorkspaceId : null,
       }),
     );
@@ -99,13 +114,13 @@ class HomeStoreClass extends FluxStore<HomeState> {
   }
 
   getActiveTab(): Tab {
-    return this.getState().get('activeTab') as Tab;
+    return this.getState().activeTab;
   }
 
   /** The chosen workspace, else the first of the user's order, else the first cached one. */
   getCurrentWorkspace(): Entity | undefined {
     return (
-      EntitySelectors.getById('workspaces', this.getState().get('activeWorkspaceId')) ??
+      EntitySelectors.getById('workspaces', this.getState().activeWorkspaceId) ??
       EntitySelectors.getById('workspaces', SettingsStore.getWorkspacesOrder().first()) ??
       EntitySelectors.getAll('workspaces').first()
     );

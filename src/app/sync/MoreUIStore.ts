@@ -14,6 +14,7 @@ import {
   type MoreTabSuccessPayload,
 } from './MoreTabActions';
 import { SyncActions, type SyncStartPayload, type SyncSuccessPayload } from './SyncActions';
+import type { StoreHandlers } from '../../core/flux/FluxActions';
 
 interface MoreTabEntryFields {
   status: LoadStatus;
@@ -50,7 +51,10 @@ function workspaceIdOf(subject: Entity): string {
   return String(ImmutableMap.isMap(workspace) ? mapOf(workspace).get('id') : workspace);
 }
 
-class MoreUIStoreClass extends FluxStore<MoreUIState> {
+class MoreUIStoreClass
+  extends FluxStore<MoreUIState>
+  implements StoreHandlers<typeof MoreTabActions>, StoreHandlers<typeof SyncActions>
+{
   constructor() {
     super('MoreUIStore', ImmutableMap());
     this.bindActions(MoreTabActions);

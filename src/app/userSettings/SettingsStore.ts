@@ -2,22 +2,30 @@
  * The user's settings from the service (`remoteSettings`, replaced whole by
  * every boot data) and local overrides that a restored snapshot may bring.
  */
-import { fromJS, List, Map as ImmutableMap } from 'immutable';
+import { fromJS, List, Map as ImmutableMap, Record, type RecordOf } from 'immutable';
 import { EntitiesActions, type DispatchEntitiesPayload } from '../../core/flux/EntitiesActions';
-import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
+import { FluxDispatcher, type FluxActionGroups } from '../../core/flux/FluxDispatcher';
+import type { StoreHandlers } from '../../core/flux/FluxActions';
 import { FluxStore } from '../../core/flux/FluxStore';
 import type { SnapshotMap } from '../../core/flux/StoreSnapshot';
 import { SettingsActions } from './SettingsActions';
 
 export type UserSettings = ImmutableMap<string, unknown>;
-export type SettingsState = ImmutableMap<string, UserSettings>;
+interface SettingsFields {
+  remoteSettings: UserSettings;
+  localSettings: UserSettings;
+}
+
+export type SettingsState = RecordOf<SettingsFields>;
 
 const SETTINGS_STORE = 'SettingsStore';
 
-const INITIAL_STATE: SettingsState = ImmutableMap({
-  remoteSettings: ImmutableMap<string, unknown>(),
-  localSettings: ImmutableMap<string, unknown>(),
-});
+const SettingsStateRecord = Record<SettingsFields>(
+  { remoteSettings: ImmutableMap(), localSettings: ImmutableMap() },
+  'SettingsState',
+);
+
+const INITIAL_STATE: SettingsState = SettingsStateRecord();
 
 function asMap(value: unknown): UserSettings {
   const converted: unknown = ImmutableMap.isMap(value) ? value : fromJS(value);
@@ -34,7 +42,14 @@ function weekday(value: unknown, fallback: number): number {
   return Number.isNaN(day) ? fallback : day;
 }
 
-class SettingsStoreClass extends FluxStore<SettingsState> {
+class SettingsStoreClass
+  extends FluxStore<SettingsState>
+  implements
+    StoreHandlers<typeof SettingsActions>,
+    StoreHandlers<typeof EntitiesActions>,
+    StoreHandlers<FluxActionGroups['InitActions']>,
+    StoreHandlers<FluxActionGroups['AppStatusActions']>
+{
   constructor() {
     super(SETTINGS_STORE, INITIAL_STATE);
     this.bindActions(SettingsActions);
@@ -51,7 +66,7 @@ class SettingsStoreClass extends FluxStore<SettingsState> {
     // Earlier versions stored the remote settings themselves.
     this.setState(
       stored.has('remoteSettings')
-        ? INITIAL_STATE.merge({
+        ? SettingsStateRecord({
             remoteSettings: asMap(stored.get('remoteSettings')),
             localSettings: asMap(stored.get('localSettings')),
           })
@@ -75,7 +90,7 @@ class SettingsStoreClass extends FluxStore<SettingsState> {
     return true;
   }
 
-  onToggleNotificationsStart(enabled: unknown): void {
+  onToggleNotificationsStart(enabled: boolean): void {
     this.updateRemote((remote) =>
       remote.set(
         'request_mobile_notification',
@@ -84,12 +99,12 @@ class SettingsStoreClass extends FluxStore<SettingsState> {
     );
   }
 
-  onToggleInvolvedStart(enabled: unknown): void {
+  onToggleInvolvedStart(enabled: boolean): void {
     this.updateRemote((remote) => remote.set('notified_web_only_if_involved', Boolean(enabled)));
   }
 
   getSettings(): UserSettings {
-    return this.remote().merge(this.getState().get('localSettings') ?? ImmutableMap());
+    return this.remote().merge(this.getState().localSettings);
   }
 
   getWorkspacesOrder(): List<string> {
@@ -122,7 +137,7 @@ class SettingsStoreClass extends FluxStore<SettingsState> {
   }
 
   private remote(): UserSettings {
-    return this.getState().get('remoteSettings') ?? ImmutableMap();
+    return this.getState().remoteSettings;
   }
 
   private updateRemote(update: (remote: UserSettings) => UserSettings): void {

@@ -54,3 +54,26 @@ export function isThenable(value: unknown): value is PromiseLike<unknown> {
     typeof (value as Partial<PromiseLike<unknown>>).then === 'function'
   );
 }
+
+/**
+ * What an action dispatches: a generated action its argument; a method action its result
+ * (the argument of the dispatch it is given, when the result is a function); nothing for
+ * an asynchronous or empty result.
+ */
+export type PayloadOf<A> =
+  A extends Generated<infer P>
+    ? P
+    : A extends (...args: never[]) => infer R
+      ? R extends (dispatch: (payload: infer P) => void) => unknown
+        ? P
+        : Exclude<R, undefined | null | false | void | PromiseLike<unknown>>
+      : never;
+
+/**
+ * The handlers a store may have for a group (`x` or `onX`), each taking what its action
+ * dispatches: `class S extends FluxStore<…> implements StoreHandlers<typeof SomeActions>`
+ * lets the compiler check every handler against its action.
+ */
+export type StoreHandlers<G> = {
+  [K in keyof G & string as `on${Capitalize<K>}`]?: (payload: PayloadOf<G[K]>) => unknown;
+};

@@ -6,6 +6,7 @@ import { crashReporter } from '../../platform/crashReporter';
 import { keyValueStorage } from '../../platform/storage';
 import { type AnyActionGroup, type FluxAction, isFluxAction } from './FluxActions';
 import { snapshotText } from './StoreSnapshot';
+import type { ActionName, GroupName } from './FluxDispatcher';
 
 /** A handler that returns false announces no change. */
 export type StoreHandler = (payload: never) => unknown;
@@ -106,7 +107,10 @@ export class FluxStore<S> implements RegisteredStore {
    * The same for named actions of a group that may not exist yet (a later part
    * of the app creates it): each is answered once its group dispatches it.
    */
-  protected bindActionsByName(groupName: string, actionNames: readonly string[]): void {
+  protected bindActionsByName<G extends GroupName>(
+    groupName: G,
+    actionNames: readonly ActionName<G>[],
+  ): void {
     for (const name of actionNames) {
       const actionId = `${groupName}.${name}`;
       const handler = this.handlerNamedFor(actionId, name);

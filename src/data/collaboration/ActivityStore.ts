@@ -8,10 +8,14 @@ import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
 import { FluxStore } from '../../core/flux/FluxStore';
 import { dispatchEntitiesAlt } from '../../core/redux/DispatchEntities';
 import { RootStore } from '../../core/redux/RootStore';
+import type { StoreHandlers } from '../../core/flux/FluxActions';
 
 export type ActivityState = ImmutableMap<string, unknown>;
 
-class ActivityStoreClass extends FluxStore<ActivityState> {
+class ActivityStoreClass
+  extends FluxStore<ActivityState>
+  implements StoreHandlers<typeof EntitiesActions>
+{
   constructor() {
     super('ActivityStore', ImmutableMap());
     this.bindActions(EntitiesActions);

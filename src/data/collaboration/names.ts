@@ -4,6 +4,8 @@
  * by name is checked against it.
  */
 import type { EntitiesStore } from '../../core/flux/EntitiesStore';
+import type { Generated } from '../../core/flux/FluxActions';
+import type { Entity } from '../../core/flux/EntityMap';
 
 interface NotificationsFeedInit {
   workspaceId: string;
@@ -31,7 +33,7 @@ declare module '../../core/flux/FluxDispatcher' {
         filter?: string;
       }): Promise<void>;
       fetchNotification(payload: { notificationId: string }): Promise<void>;
-      destroyNotificationSuccess(payload: { notificationId: string }): void;
+      destroyNotificationSuccess: Generated<{ notificationId: string }>;
       markOneNotificationAsRead(payload: {
         workspaceId: string | undefined;
         notificationId: string;
@@ -49,6 +51,13 @@ declare module '../../core/flux/FluxDispatcher' {
     };
     DirectMessagesActions: {
       deleteMessage(payload: { workspaceId: string; threadId: string; messageId: string }): void;
+    };
+    UsersActions: {
+      fetchProfileSuccess: Generated<Entity>;
+    };
+    SubjectsActions: {
+      createSubjectStart: Generated<Entity>;
+      createSubjectSuccess: Generated<{ subject: Entity; pendingId: string }>;
     };
     MediaActions: {
       fetchMedia(mediaId: string): Promise<void>;
