@@ -1,15 +1,8 @@
 /** The one clock of the app: the time and timers, so that tests control both. */
 import { createSeam } from '../seam';
+import type { Clock, TimerHandle } from './types';
 
-export type TimerHandle = number;
-
-export interface Clock {
-  now(): number;
-  setTimeout(callback: () => void, delay: number): TimerHandle;
-  clearTimeout(handle: TimerHandle | undefined): void;
-  setInterval(callback: () => void, period: number): TimerHandle;
-  clearInterval(handle: TimerHandle | undefined): void;
-}
+export * from './types';
 
 export function createSystemClock(): Clock {
   return {

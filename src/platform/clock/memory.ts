@@ -1,4 +1,4 @@
-import type { Clock, TimerHandle } from './index';
+import type { Clock, TimerHandle } from './types';
 
 interface Timer {
   handle: TimerHandle;

@@ -1,4 +1,4 @@
-import type { DeviceInfo } from './index';
+import type { DeviceInfo } from './types';
 
 const UNIQUE_ID_KEY = 'brimlow.device-id';
 

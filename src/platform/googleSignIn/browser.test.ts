@@ -3,7 +3,7 @@ import { serviceRoot } from '../settings';
 import { http } from '../http';
 import type { MemoryHttp } from '../http/memory';
 import { createBrowserGoogleSignIn } from './browser';
-import { GoogleSignInCancelledError, GoogleSignInUnavailableError } from './index';
+import { GoogleSignInCancelledError, GoogleSignInUnavailableError } from './types';
 
 function standIn(status: number, body: unknown) {
   (http.current as MemoryHttp).respond(() => ({ status, body: JSON.stringify(body) }));

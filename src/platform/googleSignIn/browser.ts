@@ -11,7 +11,7 @@ import {
   GoogleSignInUnavailableError,
   type GoogleAccount,
   type GoogleSignIn,
-} from './index';
+} from './types';
 
 const STAND_IN = '/__stand-in/google';
 const JSON_HEADERS = Object.freeze({ Accept: 'application/json' });

@@ -4,7 +4,7 @@ import {
   type GoogleAccount,
   type GoogleSignIn,
   type GoogleSignInConfiguration,
-} from './index';
+} from './types';
 
 export interface MemoryGoogleSignIn extends GoogleSignIn {
   configuration: GoogleSignInConfiguration | null;

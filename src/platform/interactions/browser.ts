@@ -3,7 +3,7 @@
  * the current frame: a task runs once that frame has been painted.
  */
 import { clock } from '../clock';
-import type { Interactions } from './index';
+import type { Interactions } from './types';
 
 export function createBrowserInteractions(): Interactions {
   return {

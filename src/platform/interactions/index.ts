@@ -4,14 +4,8 @@
  */
 import { createSeam } from '../seam';
 import { createBrowserInteractions } from './browser';
+import type { Interactions } from './types';
 
-export interface InteractionHandle {
-  /** The task will not run; nothing happens when it has run already. */
-  cancel(): void;
-}
-
-export interface Interactions {
-  runAfterInteractions(task: () => void): InteractionHandle;
-}
+export * from './types';
 
 export const interactions = createSeam<Interactions>(createBrowserInteractions);

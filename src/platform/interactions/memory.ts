@@ -1,5 +1,5 @@
 /** The queue of unit tests: tasks wait until the test says the interactions have ended. */
-import type { Interactions } from './index';
+import type { Interactions } from './types';
 
 export interface MemoryInteractions extends Interactions {
   pendingCount(): number;

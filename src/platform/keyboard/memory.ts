@@ -1,5 +1,6 @@
 /** The keyboard of unit tests: the test shows and hides it, and the dismissals are counted. */
-import { createKeyboardEmitter, type KeyboardEmitter, type KeyboardFrame } from './index';
+import { createKeyboardEmitter } from './emitter';
+import type { KeyboardEmitter, KeyboardFrame } from './types';
 
 export interface MemoryKeyboard extends KeyboardEmitter {
   readonly dismissals: number;

@@ -1,5 +1,5 @@
 /** Web pages open in a new tab, cut off from the app; mail and phone links go to their handlers. */
-import type { Linking } from './index';
+import type { Linking } from './types';
 
 export function createBrowserLinking(target: Window = window): Linking {
   return {

@@ -5,10 +5,8 @@
  */
 import { createSeam } from '../seam';
 import { createBrowserLinking } from './browser';
+import type { Linking } from './types';
 
-export interface Linking {
-  openURL(url: string): Promise<void>;
-  canOpenURL(url: string): Promise<boolean>;
-}
+export * from './types';
 
 export const linking = createSeam<Linking>(createBrowserLinking);

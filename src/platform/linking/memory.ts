@@ -1,5 +1,5 @@
 /** The link service of unit tests: records what was opened. */
-import type { Linking } from './index';
+import type { Linking } from './types';
 
 export interface MemoryLinking extends Linking {
   readonly opened: string[];

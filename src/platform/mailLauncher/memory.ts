@@ -1,5 +1,5 @@
 /** The mail launcher of unit tests: counts the launches. */
-import type { MailLauncher } from './index';
+import type { MailLauncher } from './types';
 
 export interface MemoryMailLauncher extends MailLauncher {
   readonly launches: number;

@@ -8,7 +8,7 @@ import { serviceRoot } from '../settings';
 import { crashReporter } from '../crashReporter';
 import { deviceInfo } from '../device';
 import { http } from '../http';
-import type { NativeNotification, NativePush, NativePushConfiguration } from './index';
+import type { NativeNotification, NativePush, NativePushConfiguration } from './types';
 
 const STAND_IN = '/__stand-in/native-push';
 

@@ -5,34 +5,8 @@
  */
 import { createSeam } from '../seam';
 import { createBrowserNativePush } from './browser';
+import type { NativePush } from './types';
 
-/** The service's push payload as the platform hands it over; every field optional. */
-export type NativeNotification = Readonly<Record<string, unknown>>;
-
-export interface NativePushRegistration {
-  token: string;
-  os: string;
-}
-
-export interface NativePushPermissions {
-  alert: boolean;
-  badge: boolean;
-  sound: boolean;
-}
-
-export interface NativePushConfiguration {
-  onRegister(registration: NativePushRegistration): void;
-  onNotification(notification: NativeNotification): void;
-  senderID: string;
-  permissions: NativePushPermissions;
-  /** Hand the notification that launched the app, if any, to `onNotification`. */
-  popInitialNotification: boolean;
-  requestPermissions: boolean;
-}
-
-export interface NativePush {
-  configure(configuration: NativePushConfiguration): void;
-  cancelAllLocalNotifications(): void;
-}
+export * from './types';
 
 export const nativePush = createSeam<NativePush>(createBrowserNativePush);

@@ -1,5 +1,5 @@
 /** Native push of unit tests: the test reports tokens and delivers notifications. */
-import type { NativeNotification, NativePush, NativePushConfiguration } from './index';
+import type { NativeNotification, NativePush, NativePushConfiguration } from './types';
 
 export interface MemoryNativePush extends NativePush {
   readonly configurations: readonly NativePushConfiguration[];

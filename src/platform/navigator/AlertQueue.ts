@@ -1,5 +1,5 @@
 /** The alerts on view, the latest on top. */
-import type { AlertButton, AlertOptions } from './index';
+import type { AlertButton, AlertOptions } from './types';
 
 export interface AlertRequest {
   readonly key: string;

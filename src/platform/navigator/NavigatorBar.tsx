@@ -1,7 +1,7 @@
 /** The bar the navigator draws above a screen that keeps it: back arrow, title and buttons. */
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../images';
-import type { NavigatorButton } from './index';
+import type { NavigatorButton } from './types';
 import type { ScreenInstance } from './layout';
 import type { NavigatorModel } from './NavigatorModel';
 

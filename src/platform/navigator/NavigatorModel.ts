@@ -25,7 +25,7 @@ import type {
   SwitchToTabParams,
   TabBadgeParams,
   TabBasedAppParams,
-} from './index';
+} from './types';
 import {
   isSeeThrough,
   topOf,

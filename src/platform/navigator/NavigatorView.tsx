@@ -6,7 +6,7 @@
 import { createElement, memo, useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AlertHost } from './AlertHost';
-import type { NavigatorScreenProps } from './index';
+import type { NavigatorScreenProps } from './types';
 import { isSeeThrough, topOf, type Overlay, type ScreenInstance, type Stack } from './layout';
 import { NavigatorBar } from './NavigatorBar';
 import { paintStatusBar, statusBarColorOf } from './statusBar';

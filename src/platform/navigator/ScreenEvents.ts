@@ -2,7 +2,7 @@
  * The navigator events of each screen: its listeners, and the events held until its drawing
  * has mounted it (so that a screen listening from its mount still hears that it appeared).
  */
-import type { NavigatorEvent, NavigatorEventListener } from './index';
+import type { NavigatorEvent, NavigatorEventListener } from './types';
 import type { ScreenInstance } from './layout';
 
 interface ScreenState {

@@ -1,5 +1,5 @@
 /** The registered screens by id; each screen's component is made once, at its first opening. */
-import type { ScreenComponent, ScreenGenerator, ScreenProvider } from './index';
+import type { ScreenComponent, ScreenGenerator, ScreenProvider } from './types';
 import type { Registration } from './layout';
 
 export interface ResolvedScreen {

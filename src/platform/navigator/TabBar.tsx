@@ -1,6 +1,6 @@
 /** The bottom tab bar: one button per tab, with its icon, its title and its badge. */
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { AppStyle } from './index';
+import type { AppStyle } from './types';
 import type { TabState } from './layout';
 
 interface Props {

@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBrowserNavigation, type BrowserNavigation } from './browser';
-import type { Navigator, NavigatorEvent, NavigatorScreenProps, ScreenComponent } from './index';
+import type { Navigator, NavigatorEvent, NavigatorScreenProps, ScreenComponent } from './types';
 
 let nav: BrowserNavigation;
 const captured = new Map<string, Navigator>();

@@ -2,7 +2,7 @@
  * The navigator of the browser: draws the model with react-native-web, and takes the
  * Escape key and the browser's back button as the phone's back key.
  */
-import type { Navigation } from './index';
+import type { Navigation } from './types';
 import { createModelNavigation } from './modelNavigation';
 import { NavigatorModel } from './NavigatorModel';
 

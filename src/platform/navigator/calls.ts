@@ -13,7 +13,7 @@ import type {
   TabBadgeParams,
   TabBasedAppParams,
   TitleParams,
-} from './index';
+} from './types';
 
 export interface OperationParams {
   registerComponent: { screenId: string; store: unknown; Provider: unknown };

@@ -10,7 +10,7 @@ import type {
   ScreenGenerator,
   ScreenProps,
   ScreenProvider,
-} from './index';
+} from './types';
 
 export interface Registration {
   readonly screenId: string;

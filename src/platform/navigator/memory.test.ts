@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Navigator, NavigatorEvent, TabBasedAppParams } from './index';
+import type { Navigator, NavigatorEvent, TabBasedAppParams } from './types';
 import { createMemoryNavigation, type MemoryNavigation } from './memory';
 
 const TAB_IDS = ['tab.a', 'tab.b', 'tab.c', 'tab.d', 'tab.e'] as const;

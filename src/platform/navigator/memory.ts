@@ -4,13 +4,9 @@
  * test's hands. Opening an id nobody registered is allowed, so a screen can be tested alone.
  */
 import type { NavigatorCall, NavigatorCallOf, Operation } from './calls';
-import {
-  navigation,
-  type Navigation,
-  type Navigator,
-  type NavigatorEvent,
-  type ScreenProps,
-} from './index';
+// The installed instance (index never imports this double, so no circle).
+import { navigation } from './index';
+import type { Navigation, Navigator, NavigatorEvent, ScreenProps } from './types';
 import type { ScreenInstance } from './layout';
 import { createModelNavigation } from './modelNavigation';
 import { NavigatorModel } from './NavigatorModel';

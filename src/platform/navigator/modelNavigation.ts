@@ -1,6 +1,6 @@
 /** The navigator's operations without a handle, over a model; each implementation adds its launch signal. */
 import { createElement } from 'react';
-import type { Navigation } from './index';
+import type { Navigation } from './types';
 import type { NavigatorModel } from './NavigatorModel';
 import { NavigatorView } from './NavigatorView';
 

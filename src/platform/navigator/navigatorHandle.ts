@@ -1,5 +1,5 @@
 /** The `navigator` a screen receives: the model's operations, made on behalf of that screen. */
-import type { Navigator } from './index';
+import type { Navigator } from './types';
 import type { ScreenInstance } from './layout';
 import type { NavigatorModel } from './NavigatorModel';
 

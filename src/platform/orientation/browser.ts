@@ -2,7 +2,7 @@
  * Best effort: a page may lock its orientation only in full screen on a phone, elsewhere
  * the browser refuses, and the layout simply follows the window.
  */
-import type { Orientation } from './index';
+import type { Orientation } from './types';
 
 interface LockableOrientation {
   lock?: (orientation: string) => Promise<void>;

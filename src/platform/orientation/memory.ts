@@ -1,5 +1,5 @@
 /** The orientation of unit tests: records the calls. */
-import type { Orientation } from './index';
+import type { Orientation } from './types';
 
 export interface MemoryOrientation extends Orientation {
   readonly calls: ('lockToPortrait' | 'unlockAllOrientations')[];

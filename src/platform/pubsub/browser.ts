@@ -1,6 +1,6 @@
 /** faye's Bayeux client, in the browser and in Node alike; it picks its own transport. */
 import Faye from 'faye';
-import type { PubSub, PubSubClient } from './index';
+import type { PubSub, PubSubClient } from './types';
 
 export function createBrowserPubSub(): PubSub {
   return {

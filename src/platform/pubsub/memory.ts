@@ -10,7 +10,7 @@ import type {
   PubSubExtension,
   PubSubFailure,
   PubSubSubscription,
-} from './index';
+} from './types';
 
 export interface MemorySubscription extends PubSubSubscription {
   readonly channel: string;

@@ -3,7 +3,7 @@
  * WebCrypto creates non-extractable, so the key object can be kept in IndexedDB
  * but its bytes can never be read back by script.
  */
-import type { SecureStorage } from './index';
+import type { SecureStorage } from './types';
 
 const DATABASE = 'brimlow-secure';
 const KEYS = 'keys';

@@ -1,11 +1,8 @@
 /** Storage for secrets (session and push tokens): never kept in the clear. */
 import { createSeam } from '../seam';
 import { createBrowserSecureStorage } from './browser';
+import type { SecureStorage } from './types';
 
-export interface SecureStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+export * from './types';
 
 export const secureStorage = createSeam<SecureStorage>(() => createBrowserSecureStorage());

@@ -1,4 +1,4 @@
-import type { SecureStorage } from './index';
+import type { SecureStorage } from './types';
 
 export interface MemorySecureStorage extends SecureStorage {
   readonly entries: Map<string, string>;

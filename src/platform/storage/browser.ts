@@ -1,5 +1,5 @@
 import { createAsyncStorage } from '@react-native-async-storage/async-storage';
-import type { KeyValueStorage } from './index';
+import type { KeyValueStorage } from './types';
 
 const DATABASE_NAME = 'brimlow';
 

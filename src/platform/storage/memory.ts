@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from './index';
+import type { KeyValueStorage } from './types';
 
 export interface MemoryKeyValueStorage extends KeyValueStorage {
   readonly entries: Map<string, string>;

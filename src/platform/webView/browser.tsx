@@ -4,7 +4,7 @@
  */
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { WebViewImplementation, WebViewProps } from './index';
+import type { WebViewImplementation, WebViewProps } from './types';
 
 // Scripts and forms run inside; without "allow-top-navigation" no page of it can take the
 // app's own page elsewhere.

@@ -1,7 +1,7 @@
 /** The web view of unit tests: loads nothing; the test walks it through addresses. */
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import type { WebViewImplementation, WebViewNavigationState, WebViewProps } from './index';
+import type { WebViewImplementation, WebViewNavigationState, WebViewProps } from './types';
 
 export interface MemoryWebView extends WebViewImplementation {
   /** The source of the web view on view, if any. */

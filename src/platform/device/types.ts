@@ -1,0 +1,9 @@
+/** The device information seam's interface, shared by its implementations. */
+
+export interface DeviceInfo {
+  /** BCP 47 tag, such as "fr-FR". */
+  getLocale(): string;
+  getUniqueId(): string;
+  getSystemVersion(): string;
+  getModel(): string;
+}

@@ -1,0 +1,7 @@
+/** The secret storage's interface, shared by its implementations. */
+
+export interface SecureStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
