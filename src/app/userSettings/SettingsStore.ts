@@ -94,13 +94,13 @@ class SettingsStoreClass
     this.updateRemote((remote) =>
       remote.set(
         'request_mobile_notification',
-        asMap(remote.get('request_mobile_notification')).set('all', Boolean(enabled)),
+        asMap(remote.get('request_mobile_notification')).set('all', enabled),
       ),
     );
   }
 
   onToggleInvolvedStart(enabled: boolean): void {
-    this.updateRemote((remote) => remote.set('notified_web_only_if_involved', Boolean(enabled)));
+    this.updateRemote((remote) => remote.set('notified_web_only_if_involved', enabled));
   }
 
   getSettings(): UserSettings {

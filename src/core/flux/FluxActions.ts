@@ -66,7 +66,7 @@ export type PayloadOf<A> =
     : A extends (...args: never[]) => infer R
       ? R extends (dispatch: (payload: infer P) => void) => unknown
         ? P
-        : Exclude<R, undefined | null | false | void | PromiseLike<unknown>>
+        : Exclude<R, undefined | null | false | PromiseLike<unknown>>
       : never;
 
 /**
