@@ -6,7 +6,7 @@ import type { List, Map as ImmutableMap } from 'immutable';
 import { ThreadsActionCreators } from '../../data/collaboration/ThreadsActionCreators';
 import { SIDE_EFFECT_SYNC_APP } from '../../data/collaboration/ThreadsActionTypes';
 import { TaskHelper } from '../../data/tasks/TaskHelper';
-import { failureStatus } from '../../core/api/ApiError';
+import { failureStatus } from '../../core/api/failureStatus';
 import { EntitiesActions } from '../../core/flux/EntitiesActions';
 import type { Entity } from '../../core/flux/EntityMap';
 import { generate } from '../../core/flux/FluxActions';
