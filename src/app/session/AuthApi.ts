@@ -37,11 +37,14 @@ export class AuthApi {
     return tokenOf(await ApiClient.post('/google_connect/sessions', { code }));
   }
 
+  /** A reply without its answer is no answer: read as "unknown" it would invite a member. */
   static async checkEmailExist(email: string): Promise<EmailCheck> {
     const data = dataOf(await ApiClient.get('/api/users/exists', { email }));
+    const found = data.get('found');
+    if (typeof found !== 'boolean') throw new Error('The e-mail check came without its answer');
     const redirectUrl = data.get('redirect_url');
     return {
-      found: data.get('found') === true,
+      found,
       ...(typeof redirectUrl === 'string' && redirectUrl !== '' ? { redirectUrl } : {}),
     };
   }
