@@ -149,7 +149,10 @@ export class ApiClient {
     );
   }
 
-  /** An empty 2xx body is a success without content, as a 204 is. */
+  /**
+   * An empty 2xx body is a success without content, as a 204 is: right for a call whose
+   * reply is not read. A caller that reads fields must fail when they are missing.
+   */
   static _json(reply: HttpReply, request: ApiRequest): Readonly<Record<string, unknown>> {
     if (reply.status === 204 || reply.body.trim() === '') return {};
     const body = parseJson(reply.body);
