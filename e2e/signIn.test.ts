@@ -1,7 +1,7 @@
 /**
  * Signing in through the real app against the stand-in: by e-mail and password, refused,
- * for an unknown address, the forgotten password, single sign-on, and a session the
- * service revoked. Screens are waited for by their id; a second push within the navigation
+ * left before the service answered, for an unknown address, the forgotten password, single
+ * sign-on, and a session the service revoked. Screens are waited for by their id; a second push within the navigation
  * helper's window is dropped by design, so a step that pushes right after another push
  * taps again until its screen shows.
  */
@@ -9,7 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
 import { checkEmail, openLanding, signInByEmail } from './journeys';
-import { DEMO_EMAIL, SSO_EMAIL, standIn } from './standIn';
+import { DEMO_EMAIL, DEMO_PASSWORD, SSO_EMAIL, standIn } from './standIn';
 
 const TAB_LABELS = ['Activity', 'Tasks', 'Notifications', 'Messages', 'More'];
 /** How long a journey waits for what the stand-in or a window of the navigation helper delays. */
@@ -86,6 +86,35 @@ describe('signing in', () => {
     await alert.getByRole('button', { name: 'OK' }).click();
     await alert.waitFor({ state: 'detached' });
     expect(await passwordScreen.getByLabel('Password').inputValue()).toBe('');
+    expect(await page.getByRole('tab').count()).toBe(0);
+  });
+
+  it('left with Back while the service holds the sign-in, stays signed out when its reply comes', async () => {
+    const { page } = browser;
+    await openLanding(page);
+    await checkEmail(page, DEMO_EMAIL, 'bw.auth.signInWithEmail');
+    await standIn.control('faults', { method: 'POST', path: '/api/sessions', delayMs: 1500 });
+    const passwordScreen = page.getByTestId('bw.auth.signInWithEmail');
+    await passwordScreen.getByLabel('Password').fill(DEMO_PASSWORD);
+    const reply = page.waitForResponse((response) => response.url().endsWith('/api/sessions'));
+    await passwordScreen.getByRole('button', { name: 'Sign in' }).click();
+    await passwordScreen.getByTestId('signIn.loading').waitFor();
+
+    await page.getByTestId('navigator.back').click();
+    await passwordScreen.waitFor({ state: 'detached' });
+    expect((await reply).status()).toBe(201);
+    // One round trip through the page: the reply's handlers have run by then.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+
+    const landing = page.getByTestId('bw.auth.landing');
+    expect(await landing.isVisible()).toBe(true);
+    expect(await page.getByRole('tab').count()).toBe(0);
+    expect(await standIn.received('GET', '/api/initializers/mobile_boot')).toEqual([]);
+    // The landing screen can be used again at once.
+    const next = landing.getByRole('button', { name: 'Next' });
+    expect(await next.getAttribute('aria-busy')).toBeNull();
+    await page.reload();
+    await landing.waitFor();
     expect(await page.getByRole('tab').count()).toBe(0);
   });
 

@@ -157,7 +157,11 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     }
 
     const fault = faults.take(method, url.pathname);
-    if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault?.delayMs) {
+      await delayUnlessGone(incoming, fault.delayMs);
+      // A client past its time limit went away: there is nobody to answer.
+      if (incoming.socket.destroyed) return;
+    }
     if (fault?.drop) {
       incoming.socket.destroy();
       return;
@@ -220,6 +224,19 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
         });
       }),
   };
+}
+
+/** Waits, or less when the client closes the connection first. */
+function delayUnlessGone(incoming: IncomingMessage, delayMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      incoming.socket.off('close', done);
+      resolve();
+    };
+    const timer = setTimeout(done, delayMs);
+    incoming.socket.once('close', done);
+  });
 }
 
 function readBody(incoming: IncomingMessage): Promise<string> {

@@ -11,9 +11,22 @@ export interface AppConfiguration {
   CRASH_REPORTER_API_KEY: string;
   RELEASE_STAGE: string;
   GCM_SENDERID: string;
+  /** How long a REST request may wait for its reply. */
+  REQUEST_TIMEOUT_MS: number;
+  /** How long an upload may go without progress. */
+  UPLOAD_TIMEOUT_MS: number;
 }
 
 export { APP_VERSION };
+
+export const DEFAULT_REQUEST_TIMEOUT_SECONDS = 30;
+export const DEFAULT_UPLOAD_TIMEOUT_SECONDS = 120;
+
+/** A duration setting in seconds; a text that is no positive number gives the default. */
+function millisecondsSetting(name: string, defaultSeconds: number): number {
+  const seconds = Number(setting(name));
+  return (Number.isFinite(seconds) && seconds > 0 ? seconds : defaultSeconds) * 1000;
+}
 
 export function createAppConfig(): AppConfiguration {
   const apiRoot = serviceRoot();
@@ -27,6 +40,14 @@ export function createAppConfig(): AppConfiguration {
     CRASH_REPORTER_API_KEY: setting('CRASH_REPORTER_API_KEY'),
     RELEASE_STAGE,
     GCM_SENDERID: setting('GCM_SENDERID'),
+    REQUEST_TIMEOUT_MS: millisecondsSetting(
+      'REQUEST_TIMEOUT_SECONDS',
+      DEFAULT_REQUEST_TIMEOUT_SECONDS,
+    ),
+    UPLOAD_TIMEOUT_MS: millisecondsSetting(
+      'UPLOAD_TIMEOUT_SECONDS',
+      DEFAULT_UPLOAD_TIMEOUT_SECONDS,
+    ),
   };
 }
 

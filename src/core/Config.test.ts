@@ -73,6 +73,20 @@ describe('APP_CONFIG', () => {
       config.CRASH_REPORTER_API_KEY,
       config.GCM_SENDERID,
     ]).toEqual(['', '', '']);
+    expect([config.REQUEST_TIMEOUT_MS, config.UPLOAD_TIMEOUT_MS]).toEqual([30_000, 120_000]);
+  });
+
+  it.each([
+    { given: '5', request: 5_000 },
+    { given: '0.5', request: 500 },
+    { given: '0', request: 30_000 },
+    { given: '-3', request: 30_000 },
+    { given: 'soon', request: 30_000 },
+  ])('takes the request time limit "$given" as $request ms', ({ given, request }) => {
+    globalThis.BRIMLOW_SETTINGS = { REQUEST_TIMEOUT_SECONDS: given, UPLOAD_TIMEOUT_SECONDS: given };
+    const config = createAppConfig();
+    expect(config.REQUEST_TIMEOUT_MS).toBe(request);
+    expect(config.UPLOAD_TIMEOUT_MS).toBe(request === 30_000 ? 120_000 : request);
   });
 
   it('takes its roots and keys from the settings', () => {

@@ -5,6 +5,7 @@
  */
 export interface CurrentSession {
   getAuthenticationHeader(): string;
+  /** A session is established: not one that a sign-in under way is still filling. */
   isAuthenticated(): boolean;
   getCurrentUserId(): string | undefined;
 }

@@ -5,6 +5,7 @@
 import { type Collection, List, Map as ImmutableMap } from 'immutable';
 import type { Entity } from '../../core/flux/EntityMap';
 import { buildGuestOrganization } from './Organization';
+import { listOf } from '../../core/api/replyReaders';
 
 /** After every workspace that the order names. */
 const UNLISTED = 9999;
@@ -12,10 +13,6 @@ const GUEST_GROUP = 'guest';
 const ORGANIZATION_GROUP = 'organization:';
 
 type Keyed = Collection.Keyed<string, Entity>;
-
-function listOf(value: unknown): List<unknown> {
-  return List.isList(value) ? value : List();
-}
 
 export class OrganizationsSorter {
   static buildGuestOrganization = buildGuestOrganization;

@@ -1,13 +1,20 @@
 import { fromJS } from 'immutable';
 import type { UnknownAction } from 'redux';
 import { takeEvery } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { clock } from '../../platform/clock';
+import { createManualClock, type ManualClock } from '../../platform/clock/memory';
+import { crashReporter } from '../../platform/crashReporter';
+import { createBrowserCrashReporter } from '../../platform/crashReporter/browser';
+import type { MemoryCrashReporter } from '../../platform/crashReporter/memory';
 import { http, type HttpReply } from '../../platform/http';
 import type { MemoryHttp } from '../../platform/http/memory';
 import { APP_CONFIG } from '../../core/AppConfig';
 import { bundle, entity, group } from '../../core/exampleData';
 import { dispatchEntities } from '../../core/redux/DispatchEntities';
-import { createRootStore, type AppRootStore } from '../../core/redux/RootStore';
+import { createRootStore, RootStore, type AppRootStore } from '../../core/redux/RootStore';
+import { FayePush } from '../push/FayePush';
 import { fetchWorkspace, WORKSPACE_FETCH } from './WorkspaceActionTypes';
 import { workspaceEffects } from './workspaceEffects';
 
@@ -46,23 +53,28 @@ describe('workspace fetch', () => {
     for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
   }
 
-  it('lets the latest request of a workspace win and keeps its guest flag', async () => {
+  it('sends a request that came during a fetch after it, lets it win and keeps the guest flag', async () => {
     store.dispatch(fetchWorkspace({ workspaceId: 'w1' }));
     await settle();
     store.dispatch(fetchWorkspace({ workspaceId: 'w1' }));
+    store.dispatch(fetchWorkspace({ workspaceId: 'w1' }));
     await settle();
-    expect((http.current as MemoryHttp).requests.map((request) => request.url)).toEqual([
-      'https://service.test/api/workspaces/w1',
-      'https://service.test/api/workspaces/w1',
-    ]);
-    replies[1]?.(titled('Second'));
-    await settle();
+    const urls = () => (http.current as MemoryHttp).requests.map((request) => request.url);
+    expect(urls()).toEqual(['https://service.test/api/workspaces/w1']);
     replies[0]?.(titled('First'));
+    await settle();
+    expect(urls()).toHaveLength(2);
+    replies[1]?.(titled('Second'));
     await settle();
 
     const expected = fromJS({ id: 'w1', type: 'workspaces', title: 'Second', guest: true });
-    expect(results.map((action) => action.status)).toEqual(['loading', 'loading', 'success']);
-    expect(results[2]).toEqual({
+    expect(results.map((action) => action.status)).toEqual([
+      'loading',
+      'success',
+      'loading',
+      'success',
+    ]);
+    expect(results[3]).toEqual({
       type: WORKSPACE_FETCH,
       status: 'success',
       id: 'w1',
@@ -74,6 +86,7 @@ describe('workspace fetch', () => {
   it.each([
     { name: 'an error reply', reply: { status: 500, body: '' } },
     { name: 'a reply without a record', reply: { status: 200, body: '{"data":null}' } },
+    { name: 'an empty 200', reply: { status: 200, body: '' } },
   ])('keeps the cached workspace after $name', async ({ reply }) => {
     store.dispatch(fetchWorkspace({ workspaceId: 'w1' }));
     await settle();
@@ -84,5 +97,73 @@ describe('workspace fetch', () => {
       { type: WORKSPACE_FETCH, status: 'failure', id: 'w1' },
     ]);
     expect(store.getState().workspaces.toObject()).toEqual({ w1: cached });
+    expect((crashReporter.current as MemoryCrashReporter).reports).toHaveLength(1);
   });
 });
+
+describe('a burst of workspace pushes', () => {
+  const CRASH_ENDPOINT = 'https://reports.test/notify';
+  const savedRoot = APP_CONFIG.API_ROOT;
+  let held: ((reply: HttpReply) => void)[];
+  let worker: Task;
+
+  beforeEach(() => {
+    APP_CONFIG.API_ROOT = 'https://service.test';
+    const manual = createManualClock();
+    clock.install(manual);
+    crashReporter.install(
+      createBrowserCrashReporter({
+        endpoint: CRASH_ENDPOINT,
+        apiKey: 'key',
+        appVersion: '3.9.005',
+        releaseStage: 'production',
+      }),
+    );
+    held = [];
+    (http.current as MemoryHttp).respond(({ url }) =>
+      url === CRASH_ENDPOINT
+        ? { status: 200, body: '' }
+        : new Promise<HttpReply>((resolve) => held.push(resolve)),
+    );
+    worker = RootStore.runRootWorker(workspaceEffects);
+  });
+  afterEach(() => {
+    worker.cancel();
+    APP_CONFIG.API_ROOT = savedRoot;
+  });
+
+  it('sends at most two requests per workspace and one crash report per failure', async () => {
+    for (let message = 0; message < 200; message += 1) {
+      FayePush.handleMessage({
+        handler: 'update_workspace',
+        data: { id: `w${String(message % 3)}` },
+      });
+    }
+    // Every fetch fails, the ones that waited included.
+    for (let round = 0; round < 3; round += 1) {
+      await settleTurns();
+      for (const answer of held.splice(0)) answer({ status: 500, body: '' });
+    }
+    await settleTurns();
+    (clock.current as ManualClock).advance(60_000);
+
+    const sent = (http.current as MemoryHttp).requests;
+    const fetched = sent.filter(({ url }) => url !== CRASH_ENDPOINT).map(({ url }) => url);
+    expect(fetched.toSorted()).toEqual(
+      ['w0', 'w0', 'w1', 'w1', 'w2', 'w2'].map((id) => `https://service.test/api/workspaces/${id}`),
+    );
+    const crashReports = sent
+      .filter(({ url }) => url === CRASH_ENDPOINT)
+      .map(({ body }) => JSON.parse(body ?? '{}') as { error: { message: string }; count: number });
+    expect(crashReports.map(({ error, count }) => [error.message, count]).toSorted()).toEqual(
+      ['w0', 'w1', 'w2'].map((id) => [
+        `GET https://service.test/api/workspaces/${id} answered 500`,
+        2,
+      ]),
+    );
+  });
+});
+
+async function settleTurns(): Promise<void> {
+  for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+}

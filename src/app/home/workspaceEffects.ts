@@ -1,11 +1,12 @@
 /**
- * The workspace refresh of the push channel: for one workspace the latest request wins
- * (an older fetch still running is cancelled), different workspaces fetch side by side.
+ * The workspace refresh of the push channel. Different workspaces fetch side by side; for
+ * one workspace, requests that come while its fetch is in flight wait and are sent as one
+ * fetch after it, so a burst of pushes costs two requests and the latest state still wins.
  */
 import { Map as ImmutableMap } from 'immutable';
-import type { Task } from 'redux-saga';
 import type { Effect } from 'redux-saga/effects';
-import { call, cancel, fork, put, select, take } from 'redux-saga/effects';
+import { call, fork, put, select, take } from 'redux-saga/effects';
+import { failureStatus } from '../../core/api/failureStatus';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import type { Entity, EntityMap } from '../../core/flux/EntityMap';
 import { dispatchEntities } from '../../core/redux/DispatchEntities';
@@ -32,7 +33,8 @@ function* fetchWorkspaceWorker(id: string): Worker {
     const cached = (yield select((state: RootState) => state.workspaces.get(id))) as
       Entity | undefined;
     workspace = data.set('guest', cached?.get('guest') === true);
-  } catch {
+  } catch (error) {
+    failureStatus(error);
     yield put({ type: WORKSPACE_FETCH, status: 'failure', id });
     return;
   }
@@ -42,14 +44,29 @@ function* fetchWorkspaceWorker(id: string): Worker {
 }
 
 function* watchFetchWorkspace(): Worker {
-  const running = new Map<string, Task>();
+  const inFlight = new Set<string>();
+  const asked = new Set<string>();
+
+  function* fetchUntilCurrent(id: string): Worker {
+    try {
+      do {
+        asked.delete(id);
+        yield call(fetchWorkspaceWorker, id);
+      } while (asked.has(id));
+    } finally {
+      inFlight.delete(id);
+    }
+  }
+
   for (;;) {
     const { workspaceId } = (yield take(WORKSPACE_FETCH_CALL)) as WorkspaceFetchCall;
     if (typeof workspaceId !== 'string' || workspaceId === '') continue;
-    const previous = running.get(workspaceId);
-    if (previous?.isRunning()) yield cancel(previous);
-    const task = (yield fork(fetchWorkspaceWorker, workspaceId)) as Task;
-    running.set(workspaceId, task);
+    if (inFlight.has(workspaceId)) {
+      asked.add(workspaceId);
+      continue;
+    }
+    inFlight.add(workspaceId);
+    yield fork(fetchUntilCurrent, workspaceId);
   }
 }
 

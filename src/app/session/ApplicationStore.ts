@@ -11,6 +11,7 @@ import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
 import { FluxStore } from '../../core/flux/FluxStore';
 import type { SnapshotMap } from '../../core/flux/StoreSnapshot';
 import { APPLICATION_STORE, saveSession, type SessionState } from './SessionPersistence';
+import { SignInAttempt } from './SignInAttempt';
 
 export type User = ImmutableMap<string, unknown>;
 
@@ -131,7 +132,13 @@ class ApplicationStoreClass extends FluxStore<SessionState> {
 }
 
 export const ApplicationStore = FluxDispatcher.createStore(new ApplicationStoreClass());
-provideCurrentSession(ApplicationStore);
+// The HTTP client logs out on a 401 only a session that is established: a refusal during a
+// sign-in is that sign-in's own failure.
+provideCurrentSession({
+  getAuthenticationHeader: () => ApplicationStore.getAuthenticationHeader(),
+  isAuthenticated: () => ApplicationStore.isAuthenticated() && !SignInAttempt.pending(),
+  getCurrentUserId: () => ApplicationStore.getCurrentUserId(),
+});
 
 declare module '../../core/flux/FluxDispatcher' {
   interface FluxStores {

@@ -51,6 +51,8 @@ const syncs = vi.spyOn(SyncActions, 'syncApplication').mockImplementation((reque
 const ROOT = 'https://service.test';
 const EMAIL = 'ada@example.com';
 const WRONG_CREDENTIALS = 'Oh snap, it looks like your password or your email is incorrect 😕';
+const DEFAULT_ERROR = 'An error occured, try again.';
+const BOOT_ERROR = /^Oh snap, it looks like something wrong happen during the login/;
 
 const BOOT_REPLY = Object.freeze({
   data: {
@@ -180,6 +182,19 @@ describe('checkEmail', () => {
     },
     { name: 'a failed check', reply: json(500, {}), pushed: [], status: 'failure' },
     { name: 'no reply', reply: 'no reply', pushed: [], status: 'failure' },
+    { name: 'an empty 200', reply: { status: 200, body: '' }, pushed: [], status: 'failure' },
+    {
+      name: 'a reply without the answer',
+      reply: json(200, { data: { type: 'users_exists' } }),
+      pushed: [],
+      status: 'failure',
+    },
+    {
+      name: 'a malformed reply',
+      reply: { status: 200, body: '{"da' },
+      pushed: [],
+      status: 'failure',
+    },
   ])('$name', async ({ reply, pushed, status }) => {
     serve({ 'GET /api/users/exists': reply });
     const checking = AuthActions.checkEmail({ email: EMAIL, navigator: landing });
@@ -190,6 +205,10 @@ describe('checkEmail', () => {
     ]);
     expect(pushedScreens()).toEqual(pushed);
     expect(SignInStore.getAuthButtonStatus()).toBe(status);
+    // A failure says so, once, and is reported once.
+    const failed = status === 'failure';
+    expect(alerts.map(({ message }) => message)).toEqual(failed ? [DEFAULT_ERROR] : []);
+    expect(reports()).toHaveLength(failed ? 1 : 0);
   });
 });
 
@@ -216,6 +235,62 @@ describe('login', () => {
       { email: EMAIL },
     ]);
     expect(nav.callsOf('startTabBasedApp')).toEqual([]);
+  });
+
+  it.each<{ name: string; reply: Reply; alert: string; reported: string[] }>([
+    {
+      name: 'a 401',
+      reply: json(401, {}),
+      alert: WRONG_CREDENTIALS,
+      reported: [`POST ${ROOT}/api/sessions answered 401`, 'INVALID_CREDENTIALS'],
+    },
+    {
+      name: 'a 422',
+      reply: json(422, {}),
+      alert: WRONG_CREDENTIALS,
+      reported: [`POST ${ROOT}/api/sessions answered 422`, 'INVALID_CREDENTIALS'],
+    },
+    {
+      name: 'a 500',
+      reply: json(500, {}),
+      alert: DEFAULT_ERROR,
+      reported: [`POST ${ROOT}/api/sessions answered 500`, 'ERROR_WHILE_LOGIN'],
+    },
+    {
+      name: 'a 404',
+      reply: json(404, {}),
+      alert: DEFAULT_ERROR,
+      reported: [`POST ${ROOT}/api/sessions answered 404`, 'ERROR_WHILE_LOGIN'],
+    },
+    {
+      name: 'a dropped connection',
+      reply: 'no reply',
+      alert: DEFAULT_ERROR,
+      reported: [`POST ${ROOT}/api/sessions got no reply`, 'ERROR_WHILE_LOGIN'],
+    },
+    {
+      name: 'a malformed reply',
+      reply: { status: 201, body: '{"data": {' },
+      alert: DEFAULT_ERROR,
+      reported: [
+        `POST ${ROOT}/api/sessions answered 201 with a malformed body`,
+        'ERROR_WHILE_LOGIN',
+      ],
+    },
+    {
+      name: 'an empty 201',
+      reply: { status: 201, body: '' },
+      alert: DEFAULT_ERROR,
+      reported: ['The reply came without its data', 'ERROR_WHILE_LOGIN'],
+    },
+  ])('after $name: one alert, reported, no session', async ({ reply, alert, reported }) => {
+    serve({ 'POST /api/sessions': reply });
+    await AuthActions.login({ email: EMAIL, password: 'secret' });
+    expect(alerts.map(({ message }) => message)).toEqual([alert]);
+    expect(reports().map(({ error }) => (error as Error).message)).toEqual(reported);
+    expect(requests()).toHaveLength(1);
+    expect(SignInStore.getStatus()).toBe('LOGIN_FAILURE');
+    expect(ApplicationStore.isAuthenticated()).toBe(false);
   });
 
   it('with the right password: the boot data, the user, the sync, the saved stores, then the tabs', async () => {
@@ -276,6 +351,8 @@ describe('login', () => {
 
   it.each<{ name: string; boot: Reply }>([
     { name: 'a failed boot request', boot: json(500, {}) },
+    { name: 'a boot refused with a 401', boot: json(401, {}) },
+    { name: 'an empty boot reply', boot: { status: 200, body: '' } },
     { name: 'no boot reply', boot: 'no reply' },
     {
       name: 'a boot without workspaces',
@@ -288,10 +365,10 @@ describe('login', () => {
     });
     await AuthActions.login({ email: EMAIL, password: 'secret' });
 
+    // The sign-in's own alert alone: a session that never began has not expired.
     expect(alerts).toHaveLength(1);
-    expect(alerts[0]?.message).toMatch(
-      /^Oh snap, it looks like something wrong happen during the login/,
-    );
+    expect(alerts[0]?.message).toMatch(BOOT_ERROR);
+    expect(landingProps()).toEqual([]);
     expect(alerts[0]?.stored).toBe(0);
     expect(SignInStore.getStatus()).toBe('LOGIN_FAILURE');
     expect(ApplicationStore.isAuthenticated()).toBe(false);
@@ -300,6 +377,72 @@ describe('login', () => {
     expect(nav.callsOf('startTabBasedApp')).toEqual([]);
     await sessionWritesSettled();
     expect(secureEntries().size).toBe(0);
+  });
+});
+
+describe('cancelSignIn', () => {
+  /** Replies that the test hands out when it chooses, by "METHOD /path". */
+  function holdReplies(): Map<string, (reply: HttpReply) => void> {
+    const held = new Map<string, (reply: HttpReply) => void>();
+    (http.current as MemoryHttp).respond((request) => {
+      const key = `${request.method} ${new URL(request.url).pathname}`;
+      return new Promise<HttpReply>((resolve) => held.set(key, resolve));
+    });
+    return held;
+  }
+  async function settle(): Promise<void> {
+    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+    await sessionWritesSettled();
+  }
+
+  it('before the session reply: the token it brings is dropped, and no boot is asked', async () => {
+    const held = holdReplies();
+    const signingIn = AuthActions.login({ email: EMAIL, password: 'secret' });
+    await settle();
+    AuthActions.cancelSignIn();
+    expect(SignInStore.canSignIn()).toBe(true);
+    held.get('POST /api/sessions')?.(json(201, { data: { token: 'jwt-late' } }));
+    await signingIn;
+    await settle();
+
+    expect(requests().map(({ url }) => new URL(url).pathname)).toEqual(['/api/sessions']);
+    expect(ApplicationStore.isAuthenticated()).toBe(false);
+    expect(secureEntries().size).toBe(0);
+    expect([alerts, nav.callsOf('startTabBasedApp')]).toEqual([[], []]);
+  });
+
+  it('during the boot: the stored token is taken back and the late boot signs nobody in', async () => {
+    const held = holdReplies();
+    const signingIn = AuthActions.login({ email: EMAIL, password: 'secret' });
+    await settle();
+    held.get('POST /api/sessions')?.(json(201, { data: { token: 'jwt-1' } }));
+    await settle();
+    expect(ApplicationStore.getJwtToken()).toBe('jwt-1');
+    AuthActions.cancelSignIn();
+    held.get('GET /api/initializers/mobile_boot')?.(json(200, BOOT_REPLY));
+    await signingIn;
+    await settle();
+
+    expect(ApplicationStore.isAuthenticated()).toBe(false);
+    expect(ApplicationStore.getCurrentUser()).toBeUndefined();
+    expect(secureEntries().size).toBe(0);
+    expect(syncs).not.toHaveBeenCalled();
+    expect([alerts, nav.callsOf('startTabBasedApp')]).toEqual([[], []]);
+  });
+
+  it('a late refusal shows nothing', async () => {
+    const held = holdReplies();
+    const signingIn = AuthActions.login({ email: EMAIL, password: 'secret' });
+    await settle();
+    AuthActions.cancelSignIn();
+    held.get('POST /api/sessions')?.(json(401, {}));
+    await signingIn;
+    expect(alerts).toEqual([]);
+  });
+
+  it('does nothing without a sign-in under way', () => {
+    AuthActions.cancelSignIn();
+    expect(actions.types()).toEqual([]);
   });
 });
 
@@ -365,6 +508,16 @@ describe('loginWithGoogle', () => {
       false,
     ]);
     expect(reportedEmail(reports().at(-1)?.metadata?.email)).toBe(true);
+  });
+});
+
+describe('loginWithGoogle when the exchange fails on the service', () => {
+  it('says so instead of blaming the credentials', async () => {
+    google().account = { email: EMAIL, serverAuthCode: 'code-1' };
+    serve({ 'POST /google_connect/sessions': json(503, {}) });
+    await AuthActions.loginWithGoogle({ navigator: landing });
+    expect(alerts.map(({ message }) => message)).toEqual([DEFAULT_ERROR]);
+    expect(SignInStore.getStatus()).toBe('LOGIN_FAILURE');
   });
 });
 

@@ -7,6 +7,8 @@ import { crashReporter } from '../../platform/crashReporter';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { navigation, type Navigator } from '../../platform/navigator';
 import { ApiError } from '../../core/api/ApiError';
+import { failureStatus, isClientRefusal, isRefusal } from '../../core/api/failureStatus';
+import { memberOf, textOf } from '../../core/api/replyReaders';
 import { startAppIsAuth, startAppNoAuth } from '../AppStart';
 import { EntitiesActions } from '../../core/flux/EntitiesActions';
 import { generate, isThenable } from '../../core/flux/FluxActions';
@@ -19,11 +21,24 @@ import { InitializersApi } from '../sync/InitializersApi';
 import type { LoginSuccessPayload } from './ApplicationStore';
 import { AuthApi } from './AuthApi';
 import { clearStorage } from './SessionPersistence';
+import { SignInAttempt } from './SignInAttempt';
 import { syncCurrentWorkspace } from './syncCurrentWorkspace';
 
 export const INVALID_CREDENTIALS = 'INVALID_CREDENTIALS';
+/** The service or the way to it failed the sign-in: it said nothing about the credentials. */
+export const ERROR_WHILE_LOGIN = 'ERROR_WHILE_LOGIN';
 export const ERROR_WHILE_FETCH_BOOT = 'ERROR_WHILE_FETCH_BOOT';
-export type LoginErrorKind = typeof INVALID_CREDENTIALS | typeof ERROR_WHILE_FETCH_BOOT;
+export type LoginErrorKind =
+  typeof INVALID_CREDENTIALS | typeof ERROR_WHILE_LOGIN | typeof ERROR_WHILE_FETCH_BOOT;
+
+const LOGIN_ERROR_MESSAGES: Readonly<Record<LoginErrorKind, string>> = {
+  INVALID_CREDENTIALS: 'alert_wrong_credentials',
+  ERROR_WHILE_LOGIN: 'default_error_message',
+  ERROR_WHILE_FETCH_BOOT: 'error_while_fetch_boot',
+};
+
+/** The only refusals of a session request that say the address or the password is wrong. */
+const WRONG_CREDENTIALS_STATUSES: readonly number[] = [401, 422];
 
 export interface LogoutOptions {
   askForConfirmation?: boolean;
@@ -46,30 +61,19 @@ function pushAuthScreen(navigator: Navigator, screen: string, redirectUrl?: stri
   });
 }
 
-/** A member of a parsed reply body, whatever its shape. */
-function member(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null
-    ? (value as Readonly<Record<string, unknown>>)[name]
-    : undefined;
-}
-
 /** The `redirect_url` of a "209" error reply, or undefined for any other failure. */
 function singleSignOnUrlOf(error: unknown): string | undefined {
   if (!(error instanceof ApiError)) return undefined;
-  const answer = member(error.data, 'error');
-  if (String(member(answer, 'code')) !== SSO_REQUIRED) return undefined;
-  const url = member(member(answer, 'infos'), 'redirect_url');
-  return typeof url === 'string' && url !== '' ? url : undefined;
+  const answer = memberOf(error.data, 'error');
+  if (String(memberOf(answer, 'code')) !== SSO_REQUIRED) return undefined;
+  return textOf(memberOf(memberOf(answer, 'infos'), 'redirect_url'));
 }
 
-/** A reply that refused the request (4xx) says nothing about the address; no reply or a 5xx is a failure. */
-function refusedByService(error: unknown): boolean {
-  return (
-    error instanceof ApiError &&
-    error.httpStatus !== undefined &&
-    error.httpStatus >= 400 &&
-    error.httpStatus < 500
-  );
+/** How a failed session request ends the sign-in; a failure the HTTP client did not report is reported. */
+function sessionFailureKind(error: unknown): LoginErrorKind {
+  if (isRefusal(error, WRONG_CREDENTIALS_STATUSES)) return INVALID_CREDENTIALS;
+  failureStatus(error);
+  return ERROR_WHILE_LOGIN;
 }
 
 class AuthActionsGroup {
@@ -94,8 +98,10 @@ class AuthActionsGroup {
     let check;
     try {
       check = await AuthApi.checkEmailExist(email);
-    } catch {
+    } catch (error) {
+      failureStatus(error);
       this.checkEmailFailure();
+      navigation.current.alert('', intl('default_error_message'));
       return;
     }
     this.checkEmailSuccess();
@@ -105,57 +111,94 @@ class AuthActionsGroup {
   }
 
   async login({ email, password }: { email: string; password: string }): Promise<void> {
+    const attempt = SignInAttempt.begin();
     this.loginStart();
     let token: string;
     try {
       token = await AuthApi.login({ email, password });
-    } catch {
-      await this.loginError(INVALID_CREDENTIALS, email);
+    } catch (error) {
+      if (attempt.isCancelled()) return;
+      attempt.end();
+      await this.loginError(sessionFailureKind(error), email);
       return;
     }
-    await this.loginWithToken(token, email);
+    // Left before the reply came: its token is dropped unused.
+    if (attempt.isCancelled()) return;
+    await this.finishSignIn(attempt, token, email);
   }
 
   async loginWithGoogle({ navigator }: { navigator: Navigator }): Promise<void> {
+    const attempt = SignInAttempt.begin();
     this.loginStart();
     this.loginGoogleStart();
     let account;
     try {
       account = await googleSignIn.current.signIn();
     } catch (error) {
+      if (attempt.isCancelled()) return;
+      attempt.end();
       this.loginGoogleEnd();
       await this.loginError(INVALID_CREDENTIALS, error);
       return;
     }
+    if (attempt.isCancelled()) return;
     let token: string;
     try {
       token = await AuthApi.loginWithGoogle({ code: account.serverAuthCode });
     } catch (error) {
+      if (attempt.isCancelled()) return;
       const redirectUrl = singleSignOnUrlOf(error);
       // The single-sign-on screen finishes this sign-in, or ends it when it is left.
-      if (redirectUrl !== undefined)
+      if (redirectUrl !== undefined) {
         pushAuthScreen(navigator, 'bw.auth.signInWithSSO', redirectUrl);
-      else await this.loginError(INVALID_CREDENTIALS, account.email);
+        return;
+      }
+      attempt.end();
+      await this.loginError(sessionFailureKind(error), account.email);
       return;
     }
-    await this.loginWithToken(token, account.email);
+    if (attempt.isCancelled()) return;
+    await this.finishSignIn(attempt, token, account.email);
   }
 
+  /** The end of a single sign-on, which may carry on a Google sign-in that was handed over. */
   async loginWithToken(token: string, email: string): Promise<void> {
+    await this.finishSignIn(SignInAttempt.continueOrBegin(), token, email);
+  }
+
+  /** Leaving the sign-in screen: a reply that comes later signs nobody in and boots nothing. */
+  cancelSignIn(): void {
+    const attempt = SignInAttempt.cancel();
+    if (!attempt) return;
+    if (attempt.storedToken) {
+      this.logoutStart();
+      clearStorage().catch(report);
+    }
+    this.loginFailure();
+  }
+
+  /** The common end of every sign-in: the token, the boot data, then the tabs. */
+  private async finishSignIn(attempt: SignInAttempt, token: string, email: string): Promise<void> {
     EntitiesActions.clearEntities();
     this.loginStart();
     this.loginGoogleEnd();
     this.setJwtToken(token);
+    attempt.markTokenStored();
     try {
       const boot = await InitializersApi.fetchBootData();
+      // The cancel took the token back already.
+      if (attempt.isCancelled()) return;
       EntitiesActions.dispatchEntities({ entities: boot.entities, settings: boot.settings });
       this.loginSuccess({ currentUser: boot.currentUser, pushToken: boot.pushToken });
+      // The session is established: from here a 401 means it has expired.
+      attempt.end();
       syncCurrentWorkspace();
       AppStatusActions.saveStores();
       startAppIsAuth();
     } catch (error) {
-      // A failed request was reported by the HTTP client; anything else is reported here.
-      if (!(error instanceof ApiError)) report(error);
+      if (attempt.isCancelled()) return;
+      attempt.end();
+      failureStatus(error);
       await this.loginError(ERROR_WHILE_FETCH_BOOT, email);
     }
   }
@@ -167,10 +210,7 @@ class AuthActionsGroup {
     const cleared = clearStorage().catch(report);
     crashReporter.current.notify(new Error(kind), { email });
     await cleared;
-    navigation.current.alert(
-      '',
-      intl(kind === INVALID_CREDENTIALS ? 'alert_wrong_credentials' : 'error_while_fetch_boot'),
-    );
+    navigation.current.alert('', intl(LOGIN_ERROR_MESSAGES[kind]));
     this.loginFailure();
   }
 
@@ -194,7 +234,7 @@ class AuthActionsGroup {
     try {
       await AuthApi.resetPassword(email);
     } catch (error) {
-      if (!refusedByService(error)) {
+      if (!isClientRefusal(error)) {
         navigation.current.alert('', intl('default_error_message'));
         return;
       }
@@ -229,6 +269,7 @@ class AuthActionsGroup {
     }
     // The channel of this session must not deliver into the next one.
     FayePush.disconnect();
+    SignInAttempt.cancel();
     FluxDispatcher.recycle();
     FluxDispatcher.callAction('ActivityActions', 'clear');
     this.logoutStart();

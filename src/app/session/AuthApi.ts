@@ -2,7 +2,7 @@
 import { deviceInfo } from '../../platform/device';
 import { ApiClient } from '../../core/api/ApiClient';
 import type { ApiResponse } from '../../core/api/ApiResponse';
-import { requireData } from '../../core/api/replyReaders';
+import { missingInReply, requireData } from '../../core/api/replyReaders';
 
 export interface Credentials {
   email: string;
@@ -32,11 +32,14 @@ export class AuthApi {
     return tokenOf(await ApiClient.post('/google_connect/sessions', { code }));
   }
 
+  /** A reply without its answer is no answer: read as "unknown" it would invite a member. */
   static async checkEmailExist(email: string): Promise<EmailCheck> {
     const data = requireData(await ApiClient.get('/api/users/exists', { email }));
+    const found = data.get('found');
+    if (typeof found !== 'boolean') throw missingInReply('the answer of the e-mail check');
     const redirectUrl = data.get('redirect_url');
     return {
-      found: data.get('found') === true,
+      found,
       ...(typeof redirectUrl === 'string' && redirectUrl !== '' ? { redirectUrl } : {}),
     };
   }

@@ -28,6 +28,8 @@ export interface BootData {
 
 export interface SyncData {
   entities: EntityMap;
+  /** The now list of the workspace: the first `task_lists` record of the sync reply. */
+  nowList: Entity;
   /** Thread id → thread record, for the threads of the workspace. */
   threads: ImmutableMap<string, Entity>;
   moreTab: ImmutableMap<string, unknown>;
@@ -51,11 +53,12 @@ export class InitializersApi {
     const currentUserId = CollectionHelpers.idText(data.get('current_user'));
     const currentUser =
       currentUserId === undefined ? undefined : included.get('users')?.get(currentUserId);
+    if (!currentUser) throw new Error('The boot data came without its user');
     const pushToken = data.get('push_token');
     const settings = data.get('settings');
     return {
       pushToken: typeof pushToken === 'string' ? pushToken : null,
-      currentUser: currentUser ?? null,
+      currentUser,
       settings: ImmutableMap.isMap(settings) ? (settings as UserSettings) : undefined,
       entities: included.set(
         'workspaces',
@@ -76,6 +79,9 @@ export class InitializersApi {
       includedOf(sync) ?? OrderedMap(),
       includedOf(moreTab) ?? OrderedMap(),
     );
+    // Checked before anything is stored: a sync that lacks its list changes nothing.
+    const nowList = entities.get('task_lists')?.first();
+    if (!nowList) throw new Error(`The sync of workspace ${workspaceId} came without its list`);
     const threadRecords = entities.get('direct_message_threads');
     const threadIds = listOf(objectOf(dataOf(sync)?.get('current_workspace'))?.get('all_threads'));
     const threads = CollectionHelpers.toKeyedMap(
@@ -84,6 +90,6 @@ export class InitializersApi {
         return thread ? [thread] : [];
       }),
     );
-    return { entities, threads, moreTab: dataOf(moreTab) ?? ImmutableMap() };
+    return { entities, nowList, threads, moreTab: dataOf(moreTab) ?? ImmutableMap() };
   }
 }

@@ -1,6 +1,6 @@
 /** The More tab's people and subjects of one workspace, fetched on their own. */
 import { OrderedMap } from 'immutable';
-import { failureStatus } from '../../core/api/ApiError';
+import { failureStatus } from '../../core/api/failureStatus';
 import { includedOf } from '../../core/api/ApiResponse';
 import { EntitiesActions } from '../../core/flux/EntitiesActions';
 import { generate } from '../../core/flux/FluxActions';

@@ -15,6 +15,7 @@ import {
 } from './MoreTabActions';
 import { SyncActions, type SyncStartPayload, type SyncSuccessPayload } from './SyncActions';
 import type { StoreHandlers } from '../../core/flux/FluxActions';
+import { objectOf } from '../../core/api/replyReaders';
 
 interface MoreTabEntryFields {
   status: LoadStatus;
@@ -34,7 +35,7 @@ const MoreTabEntryRecord = Record<MoreTabEntryFields>(
 export type MoreUIState = ImmutableMap<string, MoreTabEntry>;
 
 function mapOf(value: unknown): ImmutableMap<string, unknown> {
-  return ImmutableMap.isMap(value) ? (value as ImmutableMap<string, unknown>) : ImmutableMap();
+  return objectOf(value) ?? ImmutableMap();
 }
 
 function ids(value: unknown): List<string> {

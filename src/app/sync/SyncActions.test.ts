@@ -166,12 +166,20 @@ describe('syncApplication', () => {
         [SYNC]: json({ ...SYNC_REPLY, included: SYNC_REPLY.included.slice(2) }),
         [MORE_TAB]: json(MORE_TAB_REPLY),
       },
-      done: [
-        SIDE_EFFECT_SYNC_APP,
-        'EntitiesActions.dispatchEntities',
-        'ActivityActions.refreshActivities',
-      ],
+      done: [],
       reported: ['The sync of workspace w2 came without its list'],
+    },
+    {
+      name: 'the sync reply is an empty 200',
+      replies: { [SYNC]: { status: 200, body: '' }, [MORE_TAB]: json(MORE_TAB_REPLY) },
+      done: [],
+      reported: ['The sync of workspace w2 came without its list'],
+    },
+    {
+      name: 'the More-tab reply is an empty 200',
+      replies: { [SYNC]: json(SYNC_REPLY), [MORE_TAB]: { status: 200, body: '' } },
+      done: [],
+      reported: ['The reply came without its data'],
     },
   ] satisfies { name: string; replies: Replies; done: string[]; reported: string[] }[])(
     'fails the whole sync when $name',
@@ -242,6 +250,12 @@ describe('fetchBootData', () => {
       reply: json({ ...BOOT_REPLY, included: BOOT_REPLY.included.slice(0, 1) }),
       reported: 1,
     },
+    {
+      name: 'a reply without its user',
+      reply: json({ ...BOOT_REPLY, included: BOOT_REPLY.included.slice(1) }),
+      reported: 1,
+    },
+    { name: 'an empty 200', reply: { status: 200, body: '' }, reported: 1 },
   ])('changes nothing after $name', async ({ reply, reported }) => {
     serve({ [BOOT]: reply });
     await SyncActions.fetchBootData();

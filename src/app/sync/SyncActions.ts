@@ -6,7 +6,7 @@ import type { List, Map as ImmutableMap } from 'immutable';
 import { ThreadsActionCreators } from '../../data/collaboration/ThreadsActionCreators';
 import { SIDE_EFFECT_SYNC_APP } from '../../data/collaboration/ThreadsActionTypes';
 import { TaskHelper } from '../../data/tasks/TaskHelper';
-import { failureStatus } from '../../core/api/ApiError';
+import { failureStatus } from '../../core/api/failureStatus';
 import { EntitiesActions } from '../../core/flux/EntitiesActions';
 import type { Entity } from '../../core/flux/EntityMap';
 import { generate } from '../../core/flux/FluxActions';
@@ -64,15 +64,14 @@ class SyncActionsGroup {
     FluxDispatcher.callAction('TasksListsActions', 'fetchTasksListStart', listId);
     FluxDispatcher.startAction('NotificationsFeedActions', 'init', notifications);
     try {
-      const { entities, threads, moreTab } = await InitializersApi.fetchSyncData(workspaceId);
+      const { entities, nowList, threads, moreTab } =
+        await InitializersApi.fetchSyncData(workspaceId);
       RootStore.dispatch({
         type: SIDE_EFFECT_SYNC_APP,
         payload: { workspaceId, entities, moreTab, threads },
       });
       EntitiesActions.dispatchEntities({ entities });
       FluxDispatcher.callAction('ActivityActions', 'refreshActivities');
-      const nowList = entities.get('task_lists')?.first();
-      if (!nowList) throw new Error(`The sync of workspace ${workspaceId} came without its list`);
       this.syncApplicationSuccess({
         workspaceId,
         threads,

@@ -2,8 +2,11 @@ import { fromJS, is, Map as ImmutableMap } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { crashReporter } from '../../platform/crashReporter';
 import type { MemoryCrashReporter } from '../../platform/crashReporter/memory';
-import { http, type HttpReply } from '../../platform/http';
-import type { MemoryHttp } from '../../platform/http/memory';
+import { clock } from '../../platform/clock';
+import { createManualClock, type ManualClock } from '../../platform/clock/memory';
+import { http, type HttpReply, type HttpTransport } from '../../platform/http';
+import { createMemoryHttp, type MemoryHttp } from '../../platform/http/memory';
+import { createUploadTask } from '../../platform/http/uploadTask';
 import { APP_CONFIG } from '../AppConfig';
 import { FluxDispatcher } from '../flux/FluxDispatcher';
 import { ApplicationStore } from '../../app/session/ApplicationStore';
@@ -187,10 +190,16 @@ describe('ApiClient', () => {
     ]);
   });
 
-  it('refuses a path that an id turned into a dot segment, without sending it', async () => {
-    const error = await failureOf(ApiClient.delete(apiPath`/api/tasks/${'..'}`));
+  it.each([
+    { name: 'a dot segment', id: '..' },
+    { name: 'an empty id', id: '' },
+    { name: 'a lone surrogate', id: '\ud800' },
+    { name: 'a lone surrogate inside an id', id: 'a\udc00b' },
+  ])('refuses a path with $name, reported and never sent', async ({ id }) => {
+    const error = await failureOf(ApiClient.delete(apiPath`/api/tasks/${id}/comments`));
     expect(error.status).toBe('failure');
     expect(memory().requests).toEqual([]);
+    expect(reports()).toHaveLength(1);
   });
 
   it('logs a signed-in session out once on 401s, each call still rejecting', async () => {
@@ -262,6 +271,116 @@ describe('ApiClient', () => {
     );
     await expect(upload).rejects.toMatchObject({ name: 'UploadError', status: 401 });
     expect([auth.logouts, reports()]).toEqual([[], []]);
+  });
+});
+
+describe('ApiClient time limits', () => {
+  const saved = { ...APP_CONFIG };
+  let manual: ManualClock;
+  beforeEach(() => {
+    APP_CONFIG.API_ROOT = ROOT;
+    APP_CONFIG.REQUEST_TIMEOUT_MS = 30_000;
+    APP_CONFIG.UPLOAD_TIMEOUT_MS = 120_000;
+    manual = createManualClock();
+    clock.install(manual);
+  });
+  afterEach(() => {
+    Object.assign(APP_CONFIG, saved);
+  });
+
+  /** Whether the promise has settled, after the turns that a settled one needs. */
+  async function settled(promise: Promise<unknown>): Promise<boolean> {
+    let done = false;
+    promise.then(
+      () => (done = true),
+      () => (done = true),
+    );
+    for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+    return done;
+  }
+
+  it('rejects a request at its limit as one without a reply, and aborts it', async () => {
+    let signal: AbortSignal | undefined;
+    const transport = createMemoryHttp();
+    http.install({
+      ...transport,
+      request: (request) => {
+        signal = request.signal;
+        return new Promise<HttpReply>(() => undefined);
+      },
+    });
+    const call = ApiClient.get('/api/users/exists', { email: 'a@b.fr' });
+    manual.advance(29_999);
+    expect(await settled(call)).toBe(false);
+    manual.advance(1);
+    const error = await failureOf(call);
+    expect([error.status, error.httpStatus, signal?.aborted]).toEqual(['failure', undefined, true]);
+    expect(String(reports()[0]?.error)).toBe(
+      `Error: GET ${ROOT}/api/users/exists?email=a%40b.fr got no reply within 30000 ms`,
+    );
+    expect(manual.pendingTimers()).toBe(0);
+  });
+
+  it('leaves no timer behind a request that was answered', async () => {
+    answer(json(200, {}));
+    await ApiClient.get('/api/a');
+    expect(manual.pendingTimers()).toBe(0);
+  });
+
+  /** An upload whose progress and end the test drives. */
+  function driveUpload(): { progress: (sent: number) => void; finish: () => void } {
+    const driver: { progress: (sent: number) => void; finish: () => void } = {
+      progress: () => undefined,
+      finish: () => undefined,
+    };
+    const transport: HttpTransport = {
+      ...createMemoryHttp(),
+      upload: () =>
+        createUploadTask(
+          (report) =>
+            new Promise<HttpReply>((resolve) => {
+              driver.progress = (sent) => {
+                report(sent, 100);
+              };
+              driver.finish = () => {
+                resolve({ status: 200, body: '' });
+              };
+            }),
+        ),
+    };
+    http.install(transport);
+    return driver;
+  }
+
+  function upload() {
+    return ApiClient.upload(
+      'https://bucket.test/key',
+      ImmutableMap({ uri: 'file:///a' }),
+      ImmutableMap(),
+    );
+  }
+
+  it('lets an upload run past its limit while it makes progress', async () => {
+    const driver = driveUpload();
+    const sending = upload();
+    await settled(sending);
+    for (let sent = 10; sent <= 100; sent += 10) {
+      manual.advance(100_000);
+      driver.progress(sent);
+    }
+    driver.finish();
+    await expect(sending).resolves.toEqual({ status: 200, body: '' });
+  });
+
+  it('rejects an upload that made no progress within its limit as one without a reply', async () => {
+    const driver = driveUpload();
+    const sending = upload();
+    await settled(sending);
+    driver.progress(10);
+    manual.advance(119_999);
+    expect(await settled(sending)).toBe(false);
+    manual.advance(1);
+    await expect(sending).rejects.toMatchObject({ name: 'UploadError', status: undefined });
   });
 });
 

@@ -3,17 +3,19 @@
  * It joins the path to the configured root, puts the same headers on every
  * request, turns every failure into an `ApiError` (reported as method, URL and
  * status only), logs a signed-in session out on a 401, and resolves with an
- * immutable `ApiResponse`.
+ * immutable `ApiResponse`. Every request has a time limit (uploads one that progress
+ * renews); past it the request fails as one without a reply.
  */
 import type { Map as ImmutableMap } from 'immutable';
 import { crashReporter } from '../../platform/crashReporter';
-import { http, type HttpReply, type UploadTask } from '../../platform/http';
+import { http, UploadError, type HttpReply, type UploadTask } from '../../platform/http';
+import { TimeLimitError, withinTimeLimit } from '../../platform/http/timeLimit';
 import { APP_CONFIG } from '../AppConfig';
 import { FluxDispatcher } from '../flux/FluxDispatcher';
 import { currentSession } from '../currentSession';
 import { ApiError } from './ApiError';
 import { toApiResponse, type ApiResponse } from './ApiResponse';
-import { hasDotSegment } from './apiPath';
+import { hasDotSegment, hasRefusedSegment } from './apiPath';
 import { serializeQuery } from './queryString';
 
 export type ApiParameters = Readonly<Record<string, unknown>>;
@@ -51,11 +53,31 @@ export class ApiClient {
     media: ImmutableMap<string, unknown>,
     headers: ImmutableMap<string, string>,
   ): UploadTask {
-    return http.current.upload({
-      url,
-      headers: headers.toObject(),
-      fileUri: String(media.get('uri')),
+    let sending: UploadTask | undefined;
+    const limited = withinTimeLimit(APP_CONFIG.UPLOAD_TIMEOUT_MS, (limit) => {
+      sending = http.current.upload({
+        url,
+        headers: headers.toObject(),
+        fileUri: String(media.get('uri')),
+        signal: limit.signal,
+      });
+      // A slow upload that still moves is not stalled. (The task is awaited below.)
+      void sending.uploadProgress(() => {
+        limit.restart();
+      });
+      return sending;
+    }).catch((error: unknown) => {
+      throw error instanceof TimeLimitError
+        ? new UploadError(`upload got no reply within ${String(error.limitMs)} ms`)
+        : error;
     });
+    const task: UploadTask = Object.assign(limited, {
+      uploadProgress(listener: (sent: number, total: number) => void): UploadTask {
+        void sending?.uploadProgress(listener);
+        return task;
+      },
+    });
+    return task;
   }
 
   static async _sendRequest(
@@ -64,24 +86,33 @@ export class ApiClient {
     options: ApiRequestOptions = {},
   ): Promise<ApiResponse> {
     const request = { method, url: this._url(path, options.params) };
-    if (hasDotSegment(path)) {
+    if (hasDotSegment(path) || hasRefusedSegment(path)) {
       throw this._fail(
         request,
         undefined,
         undefined,
-        `${method} ${request.url} refused: dot segment`,
+        `${method} ${request.url} refused: ${hasDotSegment(path) ? 'dot segment' : 'an id that cannot be a segment'}`,
       );
     }
     let reply: HttpReply;
     try {
-      reply = await http.current.request({
-        method,
-        url: request.url,
-        headers: this._getHeaders(),
-        body: options.data === undefined ? undefined : JSON.stringify(options.data),
-      });
-    } catch {
-      throw this._fail(request, undefined, undefined, `${method} ${request.url} got no reply`);
+      reply = await withinTimeLimit(APP_CONFIG.REQUEST_TIMEOUT_MS, ({ signal }) =>
+        http.current.request({
+          method,
+          url: request.url,
+          headers: this._getHeaders(),
+          body: options.data === undefined ? undefined : JSON.stringify(options.data),
+          signal,
+        }),
+      );
+    } catch (error) {
+      const within = error instanceof TimeLimitError ? ` within ${String(error.limitMs)} ms` : '';
+      throw this._fail(
+        request,
+        undefined,
+        undefined,
+        `${method} ${request.url} got no reply${within}`,
+      );
     }
     this._status(reply, request);
     return this._serializeResp(this._json(reply, request));
@@ -118,7 +149,10 @@ export class ApiClient {
     );
   }
 
-  /** An empty 2xx body is a success without content, as a 204 is. */
+  /**
+   * An empty 2xx body is a success without content, as a 204 is: right for a call whose
+   * reply is not read. A caller that reads fields must fail when they are missing.
+   */
   static _json(
     reply: HttpReply,
     request: ApiRequest,

@@ -1,5 +1,4 @@
 /** The value every failed REST call rejects with. */
-import { crashReporter } from '../../platform/crashReporter';
 import type { LoadStatus } from '../redux/LoadStatus';
 
 export type ApiFailureStatus = Extract<LoadStatus, 'failure' | 'not-found' | 'unavailable'>;
@@ -25,14 +24,4 @@ export class ApiError extends Error {
     this.name = 'ApiError';
     this.status = loadStatusOf(httpStatus);
   }
-}
-
-/**
- * The status to store for a failed call. A REST failure was reported by the HTTP client;
- * any other error (a store that threw, a reply of the wrong shape) is reported here.
- */
-export function failureStatus(error: unknown): ApiFailureStatus {
-  if (error instanceof ApiError) return error.status;
-  crashReporter.current.notify(error);
-  return 'failure';
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { apiPath, hasDotSegment } from './apiPath';
+import { apiPath, hasDotSegment, hasRefusedSegment } from './apiPath';
 
 describe('apiPath', () => {
   it.each([
@@ -26,5 +26,14 @@ describe('apiPath', () => {
     { path: '/api/tasks/...', dot: false },
   ])('$path has a dot segment: $dot', ({ path, dot }) => {
     expect(hasDotSegment(path)).toBe(dot);
+  });
+
+  it.each([
+    { name: 'an encoded id', path: apiPath`/api/tasks/${'50% off'}`, refused: false },
+    { name: 'an empty id', path: apiPath`/api/tasks/${''}`, refused: true },
+    { name: 'a lone surrogate', path: apiPath`/api/tasks/${'\ud800'}/x`, refused: true },
+    { name: 'a bare "%" in the query only', path: '/api/tasks?q=%', refused: false },
+  ])('$name is refused: $refused', ({ path, refused }) => {
+    expect(hasRefusedSegment(path)).toBe(refused);
   });
 });

@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { clock } from '../clock';
+import { createManualClock, type ManualClock } from '../clock/memory';
 import { http } from '../http';
 import type { MemoryHttp } from '../http/memory';
 import { createBrowserCrashReporter, type CrashReporterOptions } from './browser';
@@ -17,7 +19,13 @@ function posted(): unknown[] {
 }
 
 describe('browser crash reporter', () => {
-  it('sends each report with the key, the user and filtered metadata', () => {
+  let manual: ManualClock;
+  beforeEach(() => {
+    manual = createManualClock();
+    clock.install(manual);
+  });
+
+  it('sends each report with the key, the user, filtered metadata and its count', () => {
     const reporter = createBrowserCrashReporter(OPTIONS);
     reporter.setUser('u1', 'Ada', 'ada@x.fr');
     const error = new Error('INVALID_CREDENTIALS');
@@ -27,6 +35,7 @@ describe('browser crash reporter', () => {
       request: { headers: { Authorization: 'Bearer x' }, body: '{}', url: '/api/sessions' },
       push_token: 'push-secret',
     });
+    manual.advance(60_000);
     expect((http.current as MemoryHttp).requests[0]).toMatchObject({
       method: 'POST',
       url: OPTIONS.endpoint,
@@ -44,8 +53,34 @@ describe('browser crash reporter', () => {
           request: { headers: '[FILTERED]', body: '[FILTERED]', url: '/api/sessions' },
           push_token: '[FILTERED]',
         },
+        count: 1,
       },
     ]);
+  });
+
+  it('sends the repeats of one failure within a minute once, with their count', () => {
+    const reporter = createBrowserCrashReporter(OPTIONS);
+    const request = (url: string) => ({ request: { method: 'GET', url, status: 500 } });
+    for (let repeat = 0; repeat < 50; repeat += 1) {
+      reporter.notify(new Error('GET /api/a answered 500'), request('/api/a'));
+      reporter.notify(new Error('GET /api/b answered 500'), request('/api/b'));
+    }
+    manual.advance(59_999);
+    expect(posted()).toEqual([]);
+    manual.advance(1);
+    reporter.notify(new Error('GET /api/a answered 500'), request('/api/a'));
+    expect(
+      posted().map((report) => [
+        (report as { error: Error }).error.message,
+        (report as { count: number }).count,
+      ]),
+    ).toEqual([
+      ['GET /api/a answered 500', 50],
+      ['GET /api/b answered 500', 50],
+    ]);
+    // A later one opens a minute of its own; a page that goes away sends what is held.
+    globalThis.dispatchEvent(new Event('pagehide'));
+    expect(posted()).toHaveLength(3);
   });
 
   it.each([
@@ -62,6 +97,8 @@ describe('browser crash reporter', () => {
       data: { token: 'secret' },
     });
     createBrowserCrashReporter(OPTIONS).notify(failure);
+    manual.advance(60_000);
+    expect(posted()).toHaveLength(1);
     expect(JSON.stringify(posted())).not.toContain('secret');
   });
 });

@@ -2,11 +2,13 @@
  * The crash reporter of the app: reports are kept, and sent to the configured
  * endpoint when there is one (nowhere otherwise). Nothing secret goes out:
  * metadata fields that name a credential, a header or a body are filtered.
+ * Repeats of one failure within a minute go out as one report with a count.
  */
 import { APP_VERSION, RELEASE_STAGE, setting } from '../settings';
 import { http } from '../http';
 import type { CrashReporter } from './index';
 import { createMemoryCrashReporter } from './memory';
+import { createReportBatch, type OutgoingReport } from './reportBatch';
 
 export interface CrashReporterOptions {
   /** Where reports are posted; empty sends nothing. */
@@ -51,27 +53,38 @@ export function createBrowserCrashReporter(
 ): CrashReporter {
   const recorder = createMemoryCrashReporter();
   const sends = options.endpoint !== '' && SENT_STAGES.includes(options.releaseStage);
+  const post = (report: OutgoingReport) => {
+    // A report that cannot be sent is lost: reporting that would only loop.
+    http.current
+      .request({
+        method: 'POST',
+        url: options.endpoint,
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(report),
+      })
+      .catch(() => undefined);
+  };
+  const batch = createReportBatch(post);
+  // What is still held goes out before the page does.
+  if (sends && 'addEventListener' in globalThis) {
+    globalThis.addEventListener('pagehide', () => {
+      batch.flush();
+    });
+  }
   return {
     notify(error, metadata) {
       recorder.notify(error, metadata);
       if (!sends) return;
-      const report = {
+      const described = describeError(error);
+      const sentMetadata = filtered(metadata ?? {});
+      batch.add(JSON.stringify([described.name, described.message, sentMetadata]), {
         apiKey: options.apiKey,
         appVersion: options.appVersion,
         releaseStage: options.releaseStage,
         user: recorder.user,
-        error: describeError(error),
-        metadata: filtered(metadata ?? {}),
-      };
-      // A report that cannot be sent is lost: reporting that would only loop.
-      http.current
-        .request({
-          method: 'POST',
-          url: options.endpoint,
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify(report),
-        })
-        .catch(() => undefined);
+        error: described,
+        metadata: sentMetadata,
+      });
     },
     setUser(id, name, email) {
       recorder.setUser(id, name, email);

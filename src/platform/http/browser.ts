@@ -5,11 +5,11 @@ import { createUploadTask } from './uploadTask';
 
 export function createBrowserHttp(): HttpTransport {
   return {
-    async request({ method, url, headers, body }) {
-      const response = await fetch(url, { method, headers, body });
+    async request({ method, url, headers, body, signal }) {
+      const response = await fetch(url, { method, headers, body, signal });
       return { status: response.status, body: await response.text() };
     },
-    upload({ url, headers, fileUri }) {
+    upload({ url, headers, fileUri, signal }) {
       return createUploadTask(async (report) => {
         const file = await (await fetch(fileUri)).blob();
         // Without a type of its own the content adds no Content-Type beside the given headers.
@@ -28,6 +28,13 @@ export function createBrowserHttp(): HttpTransport {
             reject(new UploadError('upload got no reply'));
           };
           xhr.onabort = xhr.onerror;
+          if (signal?.aborted) {
+            reject(new UploadError('upload got no reply'));
+            return;
+          }
+          signal?.addEventListener('abort', () => {
+            xhr.abort();
+          });
           xhr.send(content);
         });
       });

@@ -11,6 +11,8 @@ export interface HttpRequest {
   url: string;
   headers: Readonly<Record<string, string>>;
   body?: string;
+  /** Aborts the request: it then rejects as one without a reply. */
+  signal?: AbortSignal;
 }
 
 export interface HttpReply {
@@ -25,6 +27,7 @@ export interface UploadRequest {
   headers: Readonly<Record<string, string>>;
   /** The local file whose raw content is the body. */
   fileUri: string;
+  signal?: AbortSignal;
 }
 
 export type UploadProgressListener = (sent: number, total: number) => void;

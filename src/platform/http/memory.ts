@@ -21,6 +21,13 @@ export interface MemoryHttp extends HttpTransport {
   respondToUploads(handler: MemoryHandler): void;
 }
 
+/** What was sent, as the service would see it: the abort signal is no part of it. */
+function onTheWire<T extends { signal?: AbortSignal }>(request: T): Omit<T, 'signal'> {
+  const sent = { ...request };
+  delete sent.signal;
+  return sent;
+}
+
 export function createMemoryHttp(): MemoryHttp {
   let handler: MemoryHandler = () => ({ status: 404, body: '' });
   let uploadHandler: MemoryHandler = () => ({ status: 200, body: '' });
@@ -36,15 +43,16 @@ export function createMemoryHttp(): MemoryHttp {
       uploadHandler = next;
     },
     async request(request) {
-      memory.requests.push(request);
+      const sent = onTheWire(request);
+      memory.requests.push(sent);
       await Promise.resolve();
-      return handler(request);
+      return handler(sent);
     },
     upload(request) {
       return createUploadTask(async (report) => {
         const content = memory.files.get(request.fileUri);
         if (!content) throw new UploadError(`no local file ${request.fileUri}`);
-        memory.uploads.push({ ...request, content });
+        memory.uploads.push({ ...onTheWire(request), content });
         for (let sent = 0; sent < content.length;) {
           sent = Math.min(content.length, sent + memory.uploadChunkSize);
           report(sent, content.length);

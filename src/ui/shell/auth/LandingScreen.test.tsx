@@ -83,6 +83,21 @@ describe('LandingScreen', () => {
     expect(nextButton().getAttribute('aria-busy')).toBeNull();
   });
 
+  it('after a failed check says so and gives Next back, pushing nothing', async () => {
+    serve({ 'GET /api/users/exists': () => json(503, {}) });
+    renderScreen(LandingScreen, 'bw.auth.landing', {});
+    typeEmail('demo@brimlow.test');
+    fireEvent.click(nextButton());
+    await settle();
+    const nav = currentMemoryNavigation();
+    expect(nav.callsOf('alert').map(({ params }) => params.message)).toEqual([
+      'An error occured, try again.',
+    ]);
+    expect(nav.callsOf('push')).toEqual([]);
+    expect(nextButton().getAttribute('aria-busy')).toBeNull();
+    expect(nextButton().getAttribute('aria-disabled')).toBeNull();
+  });
+
   it('sends nothing for an invalid e-mail', async () => {
     renderScreen(LandingScreen, 'bw.auth.landing', {});
     typeEmail('demo@');

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ApplicationStore } from '../../../app/session/ApplicationStore';
 import { AuthActions } from '../../../app/session/AuthActions';
 import { SignInStore } from '../../../app/session/SignInStore';
+import type { HttpReply } from '../../../platform/http';
 import { keyboard } from '../../../platform/keyboard';
 import type { MemoryKeyboard } from '../../../platform/keyboard/memory';
 import type { Navigator } from '../../../platform/navigator';
@@ -67,6 +69,29 @@ describe('SignInWithEmailScreen', () => {
     expect(document.activeElement).not.toBe(field);
     await settle();
     expect(sentTo('POST /api/sessions')).toHaveLength(1);
+  });
+
+  it('when left during a sign-in, lets its late reply sign nobody in', async () => {
+    let answer: (reply: HttpReply) => void = () => undefined;
+    serve({
+      'POST /api/sessions': () =>
+        new Promise<HttpReply>((resolve) => {
+          answer = resolve;
+        }),
+    });
+    const { navigator, unmount } = renderScreen(
+      SignInWithEmailScreen,
+      'bw.auth.signInWithEmail',
+      {},
+    );
+    pressSignIn(navigator);
+    await settle();
+    unmount();
+    expect(SignInStore.canSignIn()).toBe(true);
+    answer(json(201, { data: { token: 'jwt-late' } }));
+    await settle();
+    expect(sentTo('GET /api/initializers/mobile_boot')).toEqual([]);
+    expect(ApplicationStore.isAuthenticated()).toBe(false);
   });
 
   it('opens the forgotten-password screen', () => {

@@ -35,6 +35,8 @@ export class SignInWithEmailScreen extends BaseComponent<NavigatorScreenProps> {
 
   override componentWillUnmount(): void {
     this.stopListening();
+    // Left while a sign-in runs (Back): its late reply must not sign anyone in.
+    AuthActions.cancelSignIn();
   }
 
   private readonly onNavigatorEvent = (event: NavigatorEvent) => {

@@ -43,6 +43,7 @@ export class SignInWithSsoScreen extends BaseComponent<SignInWithSsoScreenProps>
     googleSignIn.current.signOut().catch((error: unknown) => {
       crashReporter.current.notify(error);
     });
+    AuthActions.cancelSignIn();
     AuthActions.loginFailure();
   };
 
