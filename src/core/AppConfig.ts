@@ -1,4 +1,5 @@
 /** The configuration of the run. Dev mode may overwrite the two roots until the next start. */
+import type { GoogleSignInConfiguration } from '../platform/googleSignIn';
 import { APP_VERSION, RELEASE_STAGE, serviceRoot, setting } from '../platform/settings';
 
 export interface AppConfiguration {
@@ -52,3 +53,23 @@ export function createAppConfig(): AppConfiguration {
 }
 
 export const APP_CONFIG: AppConfiguration = createAppConfig();
+
+/** What the app asks of a Google account: who it is, its contacts and its files. */
+export const GOOGLE_SCOPES: readonly string[] = Object.freeze([
+  'https://www.googleapis.com/auth/userinfo.email',
+  'https://www.googleapis.com/auth/userinfo.profile',
+  'https://www.google.com/m8/feeds',
+  'https://www.googleapis.com/auth/drive',
+]);
+
+/** Google sign-in for this run, asking for the server code that the service exchanges. */
+export function googleSignInConfiguration(
+  config: AppConfiguration = APP_CONFIG,
+): GoogleSignInConfiguration {
+  return {
+    scopes: GOOGLE_SCOPES,
+    webClientId: config.GOOGLE_WEB_CLIENT_ID,
+    iosClientId: config.GOOGLE_IOS_CLIENT_ID,
+    offlineAccess: true,
+  };
+}

@@ -4,13 +4,16 @@
  * with the secrets going to secure storage (see SessionPersistence).
  */
 import { provideCurrentSession } from '../../core/currentSession';
-import { fromJS, Map as ImmutableMap } from 'immutable';
+import { List, Map as ImmutableMap, Record, type RecordOf } from 'immutable';
 import { crashReporter } from '../../platform/crashReporter';
+import type { ApiResponse } from '../../core/api/ApiResponse';
 import { CollectionHelpers } from '../../core/CollectionHelpers';
-import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
+import type { Entity } from '../../core/flux/EntityMap';
+import type { StoreHandlers } from '../../core/flux/FluxActions';
+import { FluxDispatcher, type FluxActionGroups } from '../../core/flux/FluxDispatcher';
 import { FluxStore } from '../../core/flux/FluxStore';
 import type { SnapshotMap } from '../../core/flux/StoreSnapshot';
-import { APPLICATION_STORE, saveSession, type SessionState } from './SessionPersistence';
+import { APPLICATION_STORE, saveSession } from './SessionPersistence';
 import { SignInAttempt } from './SignInAttempt';
 
 export type User = ImmutableMap<string, unknown>;
@@ -20,20 +23,65 @@ export interface LoginSuccessPayload {
   pushToken: string | null;
 }
 
-const INITIAL_STATE: SessionState = ImmutableMap<string, unknown>({
-  currentUser: null,
-  device: null,
-  jwtToken: null,
-  authToken: null,
-  pushToken: null,
-  extension: false,
-});
+interface ApplicationFields {
+  currentUser: User | null;
+  /** The native push registration, as the service answered it. */
+  device: ApiResponse | null;
+  jwtToken: string | null;
+  authToken: string | null;
+  pushToken: string | null;
+  extension: boolean;
+}
 
-function nonEmptyText(value: unknown): string | undefined {
+export type ApplicationState = RecordOf<ApplicationFields>;
+
+const ApplicationStateRecord = Record<ApplicationFields>(
+  {
+    currentUser: null,
+    device: null,
+    jwtToken: null,
+    authToken: null,
+    pushToken: null,
+    extension: false,
+  },
+  'ApplicationState',
+);
+
+const INITIAL_STATE: ApplicationState = ApplicationStateRecord();
+
+function nonEmptyText(value: string | null | undefined): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-class ApplicationStoreClass extends FluxStore<SessionState> {
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function mapOrNull(value: unknown): User | null {
+  return ImmutableMap.isMap(value) ? ImmutableMap<string, unknown>(value) : null;
+}
+
+/** The state a snapshot entry (immutable maps and lists read from JSON) brings back. */
+function restoredState(entry: ImmutableMap<unknown, unknown>): ApplicationState {
+  const device = entry.get('device');
+  return ApplicationStateRecord({
+    currentUser: mapOrNull(entry.get('currentUser')),
+    device: List.isList(device) ? device : mapOrNull(device),
+    jwtToken: textOrNull(entry.get('jwtToken')),
+    authToken: textOrNull(entry.get('authToken')),
+    pushToken: textOrNull(entry.get('pushToken')),
+    extension: entry.get('extension') === true,
+  });
+}
+
+class ApplicationStoreClass
+  extends FluxStore<ApplicationState>
+  implements
+    StoreHandlers<FluxActionGroups['InitActions']>,
+    StoreHandlers<FluxActionGroups['AuthActions']>,
+    StoreHandlers<FluxActionGroups['NativePushActions']>,
+    StoreHandlers<FluxActionGroups['UsersActions']>
+{
   constructor() {
     super(APPLICATION_STORE, INITIAL_STATE);
     // These groups belong to later parts of the app: bound by name, answered once they exist.
@@ -45,7 +93,7 @@ class ApplicationStoreClass extends FluxStore<SessionState> {
 
   onLoadAppSuccess(snapshots: SnapshotMap): false {
     const entry = snapshots.get(APPLICATION_STORE);
-    if (ImmutableMap.isMap(entry)) this.setState(INITIAL_STATE.merge(entry as SessionState));
+    if (ImmutableMap.isMap(entry)) this.setState(restoredState(entry));
     return false;
   }
 
@@ -61,30 +109,29 @@ class ApplicationStoreClass extends FluxStore<SessionState> {
     this.change(this.getState().merge({ jwtToken: null, authToken: null }));
   }
 
-  onRegisterNativePushTokenSuccess(device: unknown): void {
+  onRegisterNativePushTokenSuccess(device: ApiResponse): void {
     this.change(this.getState().set('device', device));
   }
 
-  onFetchProfileSuccess(user: unknown): boolean {
-    const profile: unknown = ImmutableMap.isMap(user) ? user : fromJS(user);
+  onFetchProfileSuccess(profile: Entity): boolean {
     const current = this.getCurrentUser();
-    if (!current || !ImmutableMap.isMap(profile)) return false;
-    const fields = profile as User;
-    if (CollectionHelpers.idText(fields.get('id')) !== this.getCurrentUserId()) return false;
-    this.change(this.getState().set('currentUser', current.merge(fields)));
+    if (!current) return false;
+    if (CollectionHelpers.idText(profile.get('id')) !== this.getCurrentUserId()) return false;
+    this.change(this.getState().set('currentUser', current.merge(profile)));
     return true;
   }
 
   /** Never the generic snapshot: the tokens must not reach key-value storage. */
   override saveSnapshot(): Promise<void> {
-    return saveSession(this.getState()).catch((error: unknown) => {
+    // The persistence takes the secrets off a plain map of the fields.
+    const session = ImmutableMap<string, unknown>(this.getState());
+    return saveSession(session).catch((error: unknown) => {
       crashReporter.current.notify(error, { store: APPLICATION_STORE });
     });
   }
 
   getCurrentUser(): User | undefined {
-    const user = this.getState().get('currentUser');
-    return ImmutableMap.isMap(user) ? (user as User) : undefined;
+    return this.getState().currentUser ?? undefined;
   }
 
   getCurrentUserId(): string | undefined {
@@ -92,11 +139,11 @@ class ApplicationStoreClass extends FluxStore<SessionState> {
   }
 
   getJwtToken(): string | undefined {
-    return nonEmptyText(this.getState().get('jwtToken'));
+    return nonEmptyText(this.getState().jwtToken);
   }
 
   getAuthenticationToken(): string | undefined {
-    return nonEmptyText(this.getState().get('authToken'));
+    return nonEmptyText(this.getState().authToken);
   }
 
   getAuthenticationHeader(): string {
@@ -108,13 +155,13 @@ class ApplicationStoreClass extends FluxStore<SessionState> {
 
   getPushToken(): string | undefined {
     return (
-      nonEmptyText(this.getCurrentUser()?.get('push_token')) ??
-      nonEmptyText(this.getState().get('pushToken'))
+      nonEmptyText(textOrNull(this.getCurrentUser()?.get('push_token'))) ??
+      nonEmptyText(this.getState().pushToken)
     );
   }
 
-  getDevice(): unknown {
-    return this.getState().get('device');
+  getDevice(): ApiResponse | null {
+    return this.getState().device;
   }
 
   isAuthenticated(): boolean {
@@ -122,10 +169,10 @@ class ApplicationStoreClass extends FluxStore<SessionState> {
   }
 
   isExtension(): boolean {
-    return this.getState().get('extension') === true;
+    return this.getState().extension;
   }
 
-  private change(next: SessionState): void {
+  private change(next: ApplicationState): void {
     this.setState(next);
     void this.saveSnapshot();
   }

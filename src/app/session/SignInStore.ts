@@ -1,5 +1,6 @@
 /** The state of the sign-in screens: what was typed, and how the sign-in and the e-mail check stand. */
-import { Map as ImmutableMap } from 'immutable';
+import { Record, type RecordOf } from 'immutable';
+import type { StoreHandlers } from '../../core/flux/FluxActions';
 import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
 import { FluxStore } from '../../core/flux/FluxStore';
 import type { LoadStatus } from '../../core/redux/LoadStatus';
@@ -8,15 +9,31 @@ import { AuthActions } from './AuthActions';
 export type SignInStatus = 'LOGIN_START' | 'LOGIN_SUCCESS' | 'LOGIN_FAILURE';
 export type RequestStatus = Extract<LoadStatus, 'loading' | 'success' | 'failure'>;
 
-export type SignInState = ImmutableMap<string, unknown>;
+interface SignInFields {
+  email: string;
+  password: string;
+  status: SignInStatus;
+  checkEmailStatus: RequestStatus;
+  googleStatus: boolean;
+  /** Unset until a getting-started mail is asked for. */
+  sendEmailStatus: RequestStatus | undefined;
+}
 
-const INITIAL_STATE: SignInState = ImmutableMap<string, unknown>({
-  email: '',
-  password: '',
-  status: 'LOGIN_SUCCESS',
-  checkEmailStatus: 'success',
-  googleStatus: false,
-});
+export type SignInState = RecordOf<SignInFields>;
+
+const SignInStateRecord = Record<SignInFields>(
+  {
+    email: '',
+    password: '',
+    status: 'LOGIN_SUCCESS',
+    checkEmailStatus: 'success',
+    googleStatus: false,
+    sendEmailStatus: undefined,
+  },
+  'SignInState',
+);
+
+const INITIAL_STATE: SignInState = SignInStateRecord();
 
 // A local part of runs of allowed characters joined by single dots, or any quoted text; a
 // domain of an IPv4 address in brackets, or of labels ending in at least two letters.
@@ -27,7 +44,7 @@ export function isValidEmail(text: string): boolean {
   return EMAIL.test(text);
 }
 
-class SignInStoreClass extends FluxStore<SignInState> {
+class SignInStoreClass extends FluxStore<SignInState> implements StoreHandlers<typeof AuthActions> {
   constructor() {
     super('SignInStore', INITIAL_STATE);
     this.bindActions(AuthActions);
@@ -90,29 +107,27 @@ class SignInStoreClass extends FluxStore<SignInState> {
   }
 
   getStatus(): SignInStatus {
-    return this.getState().get('status') as SignInStatus;
+    return this.getState().status;
   }
 
   getEmail(): string {
-    return this.getState().get('email') as string;
+    return this.getState().email;
   }
 
   getPassword(): string {
-    return this.getState().get('password') as string;
+    return this.getState().password;
   }
 
   getAuthButtonStatus(): RequestStatus {
-    return this.canSignIn()
-      ? (this.getState().get('checkEmailStatus') as RequestStatus)
-      : 'loading';
+    return this.canSignIn() ? this.getState().checkEmailStatus : 'loading';
   }
 
   getGoogleStatus(): boolean {
-    return this.getState().get('googleStatus') === true;
+    return this.getState().googleStatus;
   }
 
   getSendEmailStatus(): RequestStatus | undefined {
-    return this.getState().get('sendEmailStatus') as RequestStatus | undefined;
+    return this.getState().sendEmailStatus;
   }
 
   isEmailValid(): boolean {

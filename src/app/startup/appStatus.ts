@@ -1,17 +1,26 @@
 /** The start-up status slice: the type of the last "APP_INIT" result. */
+import { Record, type RecordOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 import { APP_INIT, type AppInitStatus } from './AppInitActionTypes';
 
-export interface AppStatusState {
-  readonly status: AppInitStatus;
+interface AppStatusFields {
+  status: AppInitStatus;
 }
 
-const INITIAL_STATE: AppStatusState = Object.freeze({ status: APP_INIT.loading });
+export type AppStatusState = RecordOf<AppStatusFields>;
+
+const AppStatusRecord = Record<AppStatusFields>({ status: APP_INIT.loading }, 'AppStatusState');
+
+const INITIAL_STATE: AppStatusState = AppStatusRecord();
 const STATUSES: ReadonlySet<string> = new Set(Object.values(APP_INIT));
+
+function isAppInitStatus(type: string): type is AppInitStatus {
+  return STATUSES.has(type);
+}
 
 export function appStatusReducer(
   state: AppStatusState = INITIAL_STATE,
   action: UnknownAction,
 ): AppStatusState {
-  return STATUSES.has(action.type) ? { status: action.type as AppInitStatus } : state;
+  return isAppInitStatus(action.type) ? AppStatusRecord({ status: action.type }) : state;
 }

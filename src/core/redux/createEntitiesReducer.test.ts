@@ -105,8 +105,8 @@ describe('entity slices', () => {
   it('keeps the tree in its order with its initial values', () => {
     const state = createRootStore().getState();
     expect(Object.keys(state)).toEqual(TREE_ORDER);
-    expect(state.appStatus).toEqual({ status: 'APP_INIT_loading' });
-    expect(state.updateUser).toEqual({ status: 'UPDATE_USER_EMPTY' });
+    expect(state.appStatus.toJS()).toEqual({ status: 'APP_INIT_loading' });
+    expect(state.updateUser.toJS()).toEqual({ status: 'UPDATE_USER_EMPTY' });
     expect(state.directMessagesRedux).toEqual(fromJS({ status: 'default' }));
   });
 
@@ -146,7 +146,7 @@ describe('snackbar and updateUser', () => {
       const store = createRootStore();
       store.dispatch({ type });
       store.dispatch({ type: 'something.else' });
-      expect(store.getState().updateUser).toEqual({ status: type });
+      expect(store.getState().updateUser.toJS()).toEqual({ status: type });
     },
   );
 });

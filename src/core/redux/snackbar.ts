@@ -1,5 +1,5 @@
 /** The snackbar slice; the UI kit's show and hide operations fill it. */
-import { Map as ImmutableMap } from 'immutable';
+import { Record, type RecordOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 
 export const SnackbarActionTypes = {
@@ -9,31 +9,67 @@ export const SnackbarActionTypes = {
   SNACKBAR_HIDE: 'SNACKBAR_HIDE',
 } as const;
 
-export type SnackbarState = ImmutableMap<string, unknown>;
+export type SnackbarStatus =
+  | typeof SnackbarActionTypes.SNACKBAR_STATUS_INFO
+  | typeof SnackbarActionTypes.SNACKBAR_STATUS_ERROR;
 
-const SHOWN_FIELDS = [
-  'message',
-  'status',
-  'onPress',
-  'persistent',
-  'messageButton',
-  'animation',
-  'style',
-] as const;
+/** What a shown snackbar holds; every field is unset until the first one is shown. */
+interface SnackbarFields {
+  message: string | undefined;
+  status: SnackbarStatus | undefined;
+  /** The action of the snackbar's button. */
+  onPress: (() => void) | undefined;
+  /** Stays until hidden. */
+  persistent: boolean | undefined;
+  messageButton: string | undefined;
+  animation: unknown;
+  /** The presenter's style; none once hidden. */
+  style: unknown;
+  visible: boolean | undefined;
+}
+
+export type SnackbarState = RecordOf<SnackbarFields>;
+
+export type SnackbarShowAction = { type: typeof SnackbarActionTypes.SNACKBAR_SHOW } & Partial<
+  Omit<SnackbarFields, 'visible'>
+>;
+
+const SnackbarRecord = Record<SnackbarFields>(
+  {
+    message: undefined,
+    status: undefined,
+    onPress: undefined,
+    persistent: undefined,
+    messageButton: undefined,
+    animation: undefined,
+    style: undefined,
+    visible: undefined,
+  },
+  'SnackbarState',
+);
+
+function isShow(action: UnknownAction): action is SnackbarShowAction {
+  return action.type === SnackbarActionTypes.SNACKBAR_SHOW;
+}
 
 export function snackbarReducer(
-  state: SnackbarState = ImmutableMap(),
+  state: SnackbarState = SnackbarRecord(),
   action: UnknownAction,
 ): SnackbarState {
-  switch (action.type) {
-    case SnackbarActionTypes.SNACKBAR_SHOW:
-      return state.withMutations((snackbar) => {
-        for (const field of SHOWN_FIELDS) snackbar.set(field, action[field]);
-        snackbar.set('visible', true);
-      });
-    case SnackbarActionTypes.SNACKBAR_HIDE:
-      return state.merge({ style: null, visible: false });
-    default:
-      return state;
+  if (isShow(action)) {
+    const { message, status, onPress, persistent, messageButton, animation, style } = action;
+    return state.merge({
+      message,
+      status,
+      onPress,
+      persistent,
+      messageButton,
+      animation,
+      style,
+      visible: true,
+    });
   }
+  return action.type === SnackbarActionTypes.SNACKBAR_HIDE
+    ? state.merge({ style: null, visible: false })
+    : state;
 }

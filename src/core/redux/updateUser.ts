@@ -1,4 +1,5 @@
 /** The status of a profile update, dispatched and read by the profile editor. */
+import { Record, type RecordOf } from 'immutable';
 import type { UnknownAction } from 'redux';
 
 export const UpdateUserActionTypes = {
@@ -12,15 +13,26 @@ export const UpdateUserActionTypes = {
 
 export type UpdateUserStatus = (typeof UpdateUserActionTypes)[keyof typeof UpdateUserActionTypes];
 
-export interface UpdateUserState {
-  readonly status: UpdateUserStatus;
+interface UpdateUserFields {
+  status: UpdateUserStatus;
 }
 
-const STATUSES = new Set<string>(Object.values(UpdateUserActionTypes));
+export type UpdateUserState = RecordOf<UpdateUserFields>;
+
+const UpdateUserRecord = Record<UpdateUserFields>(
+  { status: UpdateUserActionTypes.UPDATE_USER_EMPTY },
+  'UpdateUserState',
+);
+
+const STATUSES: ReadonlySet<string> = new Set(Object.values(UpdateUserActionTypes));
+
+function isUpdateUserStatus(type: string): type is UpdateUserStatus {
+  return STATUSES.has(type);
+}
 
 export function updateUserReducer(
-  state: UpdateUserState = { status: UpdateUserActionTypes.UPDATE_USER_EMPTY },
+  state: UpdateUserState = UpdateUserRecord(),
   action: UnknownAction,
 ): UpdateUserState {
-  return STATUSES.has(action.type) ? { status: action.type as UpdateUserStatus } : state;
+  return isUpdateUserStatus(action.type) ? UpdateUserRecord({ status: action.type }) : state;
 }

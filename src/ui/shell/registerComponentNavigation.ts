@@ -13,7 +13,7 @@ import {
   type ScreenProvider,
 } from '../../platform/navigator';
 import { ForgetPasswordScreen } from './auth/ForgetPasswordScreen';
-import { LandingScreen } from './auth/LandingScreen';
+import { LandingScreen } from './auth/landing/LandingScreen';
 import { SignEmailSentScreen } from './auth/SignEmailSentScreen';
 import { SignInWithEmailScreen } from './auth/SignInWithEmailScreen';
 import { SignInWithSsoScreen } from './auth/SignInWithSsoScreen';

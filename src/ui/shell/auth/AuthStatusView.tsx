@@ -1,32 +1,26 @@
 /**
  * The sign-in screens' status view over `getAuthButtonStatus`: the ready content while no
  * check or login runs (also after a failed one, so that the user can retry), the busy one
- * while one does. It follows every change of the sign-in store.
+ * while one does. The screen gives the status and draws it again on every change.
  */
 import type { ReactNode } from 'react';
-import { SignInStore } from '../../../app/session/SignInStore';
+import type { RequestStatus } from '../../../app/session/SignInStore';
 import { StatusView } from '../../kit/StatusView';
-import { StoreContainer } from '../../kit/StoreContainer';
 
 export interface AuthStatusViewProps {
+  status: RequestStatus;
   renderReady: () => ReactNode;
   renderBusy: () => ReactNode;
 }
 
-export function AuthStatusView({ renderReady, renderBusy }: AuthStatusViewProps) {
+export function AuthStatusView({ status, renderReady, renderBusy }: AuthStatusViewProps) {
   return (
-    <StoreContainer
-      stores={[SignInStore]}
-      select={() => SignInStore.getAuthButtonStatus()}
-      render={(status) => (
-        <StatusView
-          haveContainer
-          status={status}
-          renderSuccess={renderReady}
-          renderFailure={renderReady}
-          renderLoading={renderBusy}
-        />
-      )}
+    <StatusView
+      haveContainer
+      status={status}
+      renderSuccess={renderReady}
+      renderFailure={renderReady}
+      renderLoading={renderBusy}
     />
   );
 }

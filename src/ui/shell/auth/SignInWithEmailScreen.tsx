@@ -13,6 +13,7 @@ import type {
 } from '../../../platform/navigator';
 import { crashReporter } from '../../../platform/crashReporter';
 import { BaseComponent } from '../../kit/BaseComponent';
+import { StoreContainer } from '../../kit/StoreContainer';
 import { AuthStatusView } from './AuthStatusView';
 import { AUTH_NAVIGATOR_STYLE } from './authNavigatorStyle';
 import { SignInForm } from './SignInForm';
@@ -90,7 +91,19 @@ export class SignInWithEmailScreen extends BaseComponent<NavigatorScreenProps> {
   );
 
   override render(): ReactNode {
-    return <AuthStatusView renderReady={this.renderForm} renderBusy={this.renderLoading} />;
+    return (
+      <StoreContainer
+        stores={[SignInStore]}
+        select={() => SignInStore.getAuthButtonStatus()}
+        render={(status) => (
+          <AuthStatusView
+            status={status}
+            renderReady={this.renderForm}
+            renderBusy={this.renderLoading}
+          />
+        )}
+      />
+    );
   }
 }
 
