@@ -5,19 +5,29 @@
  */
 import type { Reply, Router, StandInRequest } from '../router';
 import {
-  findUser,
   membersOf,
   nowListKey,
   publicUser,
-  subjectSeenBy,
   workspacesOf,
   type JsonRecord,
   type Seed,
   type SeedTask,
-  type SeedTaskList,
 } from '../seed';
 import { authenticated, type Sessions } from '../sessions';
 import { seedTask } from '../taskSeed';
+import {
+  idsOf,
+  invalid,
+  isDay,
+  isIdList,
+  isObject,
+  isWhole,
+  reminderFields,
+  remindAt,
+  storedScheduler,
+  taskChange,
+} from './taskChanges';
+import { Included, TaskReplies } from './taskReplies';
 
 export interface TaskRoutesContext {
   sessions: Sessions;
@@ -26,95 +36,17 @@ export interface TaskRoutesContext {
 
 const NOT_FOUND: Reply = { status: 404, body: { errors: [{ status: '404', title: 'Not found' }] } };
 
-function invalid(title: string): Reply {
-  return { status: 422, body: { errors: [{ status: '422', title }] } };
-}
-
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const DEFAULT_PER = 20;
 const MAX_PER = 100;
-
-function isObject(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isIdList(value: unknown): value is string[] {
-  return Array.isArray(value) && value.every((item) => typeof item === 'string');
-}
-
-function idsOf(value: unknown): string[] {
-  return isIdList(value) ? value : [];
-}
-
-function isDay(value: unknown): value is string | null {
-  return value === null || (typeof value === 'string' && DAY.test(value));
-}
-
-function isWhole(value: unknown, min: number, max: number): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
-}
 
 function now(): string {
   return new Date().toISOString();
 }
 
-/** Records by type and id, once each, in the order they were named. */
-class Included {
-  private readonly records = new Map<string, JsonRecord>();
-
-  add(record: JsonRecord | undefined): void {
-    if (!record) return;
-    const key = `${String(record.type)}:${String(record.id)}`;
-    if (!this.records.has(key)) this.records.set(key, record);
-  }
-
-  list(): JsonRecord[] {
-    return [...this.records.values()];
-  }
-}
-
-/** A checked change of a task: the attributes it takes, or why it is refused. */
-type Change = { attributes: JsonRecord } | { refused: Reply };
-
-function taskChange(body: JsonRecord): Change {
-  const attributes: JsonRecord = {};
-  const checks: [string, (value: unknown) => boolean][] = [
-    ['done', (value) => typeof value === 'boolean'],
-    ['someday', (value) => typeof value === 'boolean'],
-    ['performed_at', (value) => value === null || typeof value === 'string'],
-    ['label', (value) => typeof value === 'string' && value.trim() !== ''],
-    ['description', (value) => typeof value === 'string'],
-    ['owner', (value) => value === null || typeof value === 'string'],
-    ['subjects', isIdList],
-    ['followers', isIdList],
-    ['medias', isIdList],
-    ['spent_time', (value) => isWhole(value, 0, Number.MAX_SAFE_INTEGER)],
-    ['planned_time', (value) => isWhole(value, 0, Number.MAX_SAFE_INTEGER)],
-    ['start_date', isDay],
-    ['target_date', isDay],
-    ['reminder', (value) => value === null],
-    ['scheduler', (value) => value === null || isObject(value)],
-  ];
-  for (const [key, check] of checks) {
-    if (!(key in body)) continue;
-    if (!check(body[key])) return { refused: invalid(`${key} is not valid`) };
-    attributes[key] = body[key];
-  }
-  return { attributes };
-}
-
-/** The rule as the service keeps it: its start as a time with its zone. */
-function storedScheduler(sent: JsonRecord): JsonRecord | undefined {
-  const start = sent.start_date;
-  if (typeof start !== 'string' || Number.isNaN(new Date(start).getTime())) return undefined;
-  if (!Array.isArray(sent.rrules)) return undefined;
-  const time = { time: start, zone: 'Europe/Paris' };
-  return { start_time: time, start_date: time, rrules: sent.rrules, rtimes: [], extimes: [] };
-}
-
 export function registerTaskRoutes(router: Router, context: TaskRoutesContext): void {
   const { sessions, seed } = context;
   const records = seed.taskRecords;
+  const replies = new TaskReplies(seed);
   let created = 0;
   const newId = (prefix: string) => `${prefix}-new-${String((created += 1))}`;
 
@@ -127,119 +59,35 @@ export function registerTaskRoutes(router: Router, context: TaskRoutesContext): 
     return member ? task : undefined;
   }
 
-  function eventsOf(task: SeedTask): JsonRecord[] {
-    return idsOf(task.async_events).flatMap((id) => {
-      const event = records.asyncEvents.find((entry) => entry.id === id);
-      return event ? [event] : [];
-    });
-  }
-
-  /** A child-task list names its entries with what the rows show of them. */
-  function renderedList(list: SeedTaskList): JsonRecord {
-    const entries = list.list.flatMap((id) => {
-      const child = seed.tasks.find((entry) => entry.id === id);
-      if (!child) return [];
-      const { label, done, someday, is_section, spent_time } = child;
-      return [{ id, label, done, someday, is_section, spent_time }];
-    });
-    return { ...list, list: entries };
-  }
-
-  function addUser(included: Included, id: unknown, viewerId: string): void {
-    const user = typeof id === 'string' ? findUser(seed, id) : undefined;
-    if (user) included.add(id === viewerId ? user : publicUser(user));
-  }
-
-  function addMessage(included: Included, message: JsonRecord, viewerId: string): void {
-    included.add(message);
-    addUser(included, message.author, viewerId);
-    for (const liker of idsOf(message.likers)) addUser(included, liker, viewerId);
-    for (const id of idsOf(message.mentions)) {
-      const mention = records.mentions.find((entry) => entry.id === id);
-      included.add(mention);
-      addUser(included, mention?.mentioned, viewerId);
-    }
-    for (const id of idsOf(message.medias)) {
-      included.add(records.medias.find((entry) => entry.id === id));
-    }
-  }
-
-  function addTaskRecords(included: Included, task: SeedTask, viewerId: string): void {
-    for (const event of eventsOf(task)) included.add(event);
-    const list = records.taskLists.find((entry) => entry.id === task.task_list);
-    if (list) included.add(renderedList(list));
-    for (const id of [task.owner, task.author, ...idsOf(task.followers)]) {
-      addUser(included, id, viewerId);
-    }
-    for (const id of idsOf(task.subjects)) {
-      const subject = seed.subjects.find((entry) => entry.id === id);
-      if (subject) included.add(subjectSeenBy(seed, subject, viewerId));
-    }
-    for (const id of idsOf(task.medias)) {
-      included.add(records.medias.find((entry) => entry.id === id));
-    }
-    for (const id of idsOf(task.messages)) {
-      const message = records.messages.find((entry) => entry.id === id);
-      if (message) addMessage(included, message, viewerId);
-    }
-  }
-
-  function taskReply(task: SeedTask, viewerId: string, status = 200): Reply {
-    const included = new Included();
-    addTaskRecords(included, task, viewerId);
-    return { status, body: { data: task, included: included.list() } };
-  }
-
   function changed(task: SeedTask, attributes: JsonRecord): void {
     Object.assign(task, attributes, { updated_at: now() });
   }
 
   function dropEvents(task: SeedTask, eventType: string): void {
-    task.async_events = eventsOf(task)
+    task.async_events = replies
+      .eventsOf(task)
       .filter((event) => event.event_type !== eventType)
       .map((event) => String(event.id));
-  }
-
-  /** When a reminder fires: `days_before` days before the due day, at its time, in local time. */
-  function remindAt(task: SeedTask, event: JsonRecord): string | null {
-    if (typeof task.target_date !== 'string') return null;
-    const [year, month, day] = task.target_date.split('-').map(Number) as [number, number, number];
-    const at = new Date(
-      year,
-      month - 1,
-      day - Number(event.days_before),
-      Number(event.hour),
-      Number(event.minute),
-    );
-    return at.toISOString();
   }
 
   /** One reminder per task: a new one takes the place of the old. */
   function addReminder(task: SeedTask, event: JsonRecord): void {
     dropEvents(task, 'reminder_triggers');
-    event.remind_at = remindAt(task, event);
+    event.remind_at = remindAt(task.target_date, event);
     records.asyncEvents.push(event);
     task.async_events = [...idsOf(task.async_events), event.id];
   }
 
   function reminderOf(sent: unknown): JsonRecord | undefined {
-    if (
-      !isObject(sent) ||
-      !isWhole(sent.days_before, 0, 7) ||
-      !isWhole(sent.hour, 0, 23) ||
-      !isWhole(sent.minute, 0, 59)
-    ) {
-      return undefined;
-    }
-    const { days_before, hour, minute } = sent;
-    return {
-      id: newId('ae'),
-      type: 'task_async_events',
-      event_type: 'reminder_triggers',
-      days_before,
-      hour,
-      minute,
-    };
+    const fields = reminderFields(sent);
+    return (
+      fields && {
+        id: newId('ae'),
+        type: 'task_async_events',
+        event_type: 'reminder_triggers',
+        ...fields,
+      }
+    );
   }
 
   /** Routes of one task: signed in, and the task within the caller's workspaces. */
@@ -252,7 +100,7 @@ export function registerTaskRoutes(router: Router, context: TaskRoutesContext): 
 
   router.get(
     '/api/tasks/:id',
-    withTask((_request, task, userId) => taskReply(task, userId)),
+    withTask((_request, task, userId) => replies.taskReply(task, userId)),
   );
 
   router.get(
@@ -263,7 +111,7 @@ export function registerTaskRoutes(router: Router, context: TaskRoutesContext): 
         return task ? [task] : [];
       });
       const included = new Included();
-      for (const task of tasks) addTaskRecords(included, task, userId);
+      for (const task of tasks) replies.addTaskRecords(included, task, userId);
       return { status: 200, body: { data: tasks, included: included.list() } };
     }),
   );
@@ -319,7 +167,7 @@ export function registerTaskRoutes(router: Router, context: TaskRoutesContext): 
       } else {
         seed.nowLists.get(nowListKey(userId, workspaceId))?.list.unshift(task.id);
       }
-      return taskReply(task, userId, 201);
+      return replies.taskReply(task, userId, 201);
     }),
   );
 
@@ -347,7 +195,7 @@ export function registerTaskRoutes(router: Router, context: TaskRoutesContext): 
         attributes.scheduler = scheduler;
       }
       changed(task, attributes);
-      return taskReply(task, userId);
+      return replies.taskReply(task, userId);
     }),
   );
 
@@ -367,7 +215,7 @@ export function registerTaskRoutes(router: Router, context: TaskRoutesContext): 
     withTask((_request, task, userId) => {
       dropEvents(task, 'task_time_triggers');
       changed(task, { done: false, someday: false, performed_at: null });
-      return taskReply(task, userId);
+      return replies.taskReply(task, userId);
     }),
   );
 
@@ -390,7 +238,7 @@ export function registerTaskRoutes(router: Router, context: TaskRoutesContext): 
       records.asyncEvents.push(event);
       task.async_events = [...idsOf(task.async_events), event.id];
       changed(task, { done: false, someday: false, snoozed_at: now() });
-      return taskReply(task, userId);
+      return replies.taskReply(task, userId);
     }),
   );
 
@@ -423,10 +271,11 @@ export function registerTaskRoutes(router: Router, context: TaskRoutesContext): 
       changed(task, { start_date: startDate, target_date: targetDate });
       if (event) addReminder(task, event);
       // A moved due day moves its reminders.
-      for (const event of eventsOf(task)) {
-        if (event.event_type === 'reminder_triggers') event.remind_at = remindAt(task, event);
+      for (const event of replies.eventsOf(task)) {
+        if (event.event_type === 'reminder_triggers')
+          event.remind_at = remindAt(task.target_date, event);
       }
-      return taskReply(task, userId);
+      return replies.taskReply(task, userId);
     }),
   );
 
@@ -482,7 +331,7 @@ export function registerTaskRoutes(router: Router, context: TaskRoutesContext): 
       };
       records.messages.push(message);
       changed(task, { messages: [...idsOf(task.messages), message.id], has_comments: true });
-      return taskReply(task, userId, 201);
+      return replies.taskReply(task, userId, 201);
     }),
   );
 
@@ -495,12 +344,7 @@ export function registerTaskRoutes(router: Router, context: TaskRoutesContext): 
       if (!message) return NOT_FOUND;
       const likers = idsOf(message.likers).filter((id) => id !== userId);
       message.likers = like ? [...likers, userId] : likers;
-      const included = new Included();
-      addMessage(included, message, userId);
-      return {
-        status: 200,
-        body: { data: message, included: included.list().filter((record) => record !== message) },
-      };
+      return replies.messageReply(message, userId);
     });
   }
   router.post('/api/tasks/:id/messages/:messageId/like', likeRoute(true));
