@@ -5,6 +5,7 @@
  * run changes stays in that run.
  */
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createTaskRecords, type TaskRecords } from './taskSeed';
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -97,6 +98,8 @@ export interface Seed {
   /** The "now" list of a user in a workspace, by `nowListKey`. */
   nowLists: Map<string, SeedTaskList>;
   tasks: SeedTask[];
+  /** The events, child-task lists, comments, files and mentions that tasks name. */
+  taskRecords: TaskRecords;
   /** The push-channel token of each user, new in every run. */
   pushTokens: Map<string, string>;
 }
@@ -316,6 +319,8 @@ export function createSeed(): Seed {
       workspace_id: workspaceId,
     });
   }
+  const taskSeed = createTaskRecords();
+  tasks.push(...taskSeed.tasks);
   return {
     accounts: [
       { userId: 'u1', email: DEMO_EMAIL, password: DEMO_PASSWORD },
@@ -329,6 +334,7 @@ export function createSeed(): Seed {
     subjectMembers,
     nowLists,
     tasks,
+    taskRecords: taskSeed.records,
     pushTokens: new Map(users.map((entry) => [entry.id, randomBytes(16).toString('hex')])),
   };
 }

@@ -1,0 +1,200 @@
+/**
+ * The tasks of the stand-in beyond the plain ones of the now lists, one for each thing the task
+ * screens show: child tasks, a snooze, a due date with its reminder, a recurrence, a completion,
+ * someday, a subject with followers, and files with comments. Kept out of the now lists, so the
+ * sync data stays as it was; they are reached by id.
+ */
+import type { JsonRecord, SeedTask, SeedTaskList } from './seed';
+
+/** The records that tasks name, by kind; the routes render them into `included`. */
+export interface TaskRecords {
+  /** The child-task lists ("subtask"); their entries are rendered from the child tasks. */
+  taskLists: SeedTaskList[];
+  asyncEvents: JsonRecord[];
+  messages: JsonRecord[];
+  medias: JsonRecord[];
+  mentions: JsonRecord[];
+}
+
+const CREATED_AT = '2026-01-05T09:30:00+01:00';
+
+export function seedTask(
+  id: string,
+  label: string,
+  fields: Partial<SeedTask> = {},
+  workspaceId = 'w1',
+  owner = 'u1',
+): SeedTask {
+  return {
+    id,
+    type: 'tasks',
+    label,
+    description: '',
+    done: false,
+    performed_at: null,
+    someday: false,
+    snoozed_at: null,
+    target_date: null,
+    start_date: null,
+    scheduler: null,
+    async_events: [],
+    planned_time: 0,
+    spent_time: 0,
+    owner,
+    author: owner,
+    followers: [],
+    subjects: [],
+    workspace: workspaceId,
+    parent_task_id: null,
+    medias: [],
+    messages: [],
+    checklist_items: [],
+    origin: null,
+    is_section: false,
+    has_comments: false,
+    created_at: CREATED_AT,
+    updated_at: CREATED_AT,
+    ...fields,
+  };
+}
+
+export function createTaskRecords(): { tasks: SeedTask[]; records: TaskRecords } {
+  const child = { parent_task_id: 't5' };
+  const tasks = [
+    seedTask('t5', 'Prepare the launch party', {
+      task_list: 'tl-t5',
+      description: 'Friday **after** the release.',
+      planned_time: 7200,
+      spent_time: 1800,
+    }),
+    seedTask('t6', 'Book the venue', {
+      ...child,
+      done: true,
+      performed_at: '2026-01-09T11:00:00+01:00',
+    }),
+    seedTask('t7', 'Send the invitations', child),
+    seedTask('t8', 'Order the cake', child),
+    seedTask('t9', 'Call the printer back', {
+      async_events: ['ae-t9'],
+      snoozed_at: '2026-01-12T08:15:00+01:00',
+    }),
+    seedTask('t10', 'Send the quarterly report', {
+      target_date: '2026-02-20',
+      start_date: '2026-02-16',
+      async_events: ['ae-t10'],
+    }),
+    seedTask('t11', 'Water the office plants', {
+      scheduler: {
+        start_time: { time: '2026-01-05T08:00:00.000Z', zone: 'Europe/Paris' },
+        start_date: { time: '2026-01-05T08:00:00.000Z', zone: 'Europe/Paris' },
+        rrules: [
+          {
+            validations: { day: [1, 4] },
+            rule_type: 'IceCube::WeeklyRule',
+            interval: 1,
+            week_start: 0,
+          },
+        ],
+        rtimes: [],
+        extimes: [],
+      },
+    }),
+    seedTask('t12', 'Renew the domain name', {
+      done: true,
+      performed_at: '2026-01-12T16:45:00+01:00',
+    }),
+    seedTask('t13', 'Learn the new illustration tool', { someday: true }),
+    seedTask('t14', 'Pick the brand typeface', { subjects: ['s2'], followers: ['u4'] }),
+    seedTask('t15', 'Choose the cover photo', {
+      subjects: ['s2'],
+      followers: ['u2'],
+      medias: ['md-t15-a', 'md-t15-b'],
+      messages: ['tm-t15-1', 'tm-t15-2', 'tm-t15-3'],
+      has_comments: true,
+    }),
+  ];
+  const media = (id: string, title: string): JsonRecord => ({
+    id,
+    type: 'medias',
+    media_type: 'Webfile',
+    title,
+    mime_type: 'image/jpeg',
+    url: `https://files.brimlow.test/${title}`,
+    image: { url: `https://files.brimlow.test/preview/${title}`, width: 800, height: 600 },
+    count: 0,
+    created_at: CREATED_AT,
+  });
+  return {
+    tasks,
+    records: {
+      taskLists: [
+        {
+          id: 'tl-t5',
+          type: 'task_lists',
+          title: 'subtask',
+          list: ['t6', 't7', 't8'],
+          workspace_id: 'w1',
+        },
+      ],
+      asyncEvents: [
+        {
+          id: 'ae-t9',
+          type: 'task_async_events',
+          event_type: 'task_time_triggers',
+          triggered_at: '2026-03-02T09:00:00+01:00',
+        },
+        {
+          id: 'ae-t10',
+          type: 'task_async_events',
+          event_type: 'reminder_triggers',
+          days_before: 1,
+          hour: 9,
+          minute: 0,
+          remind_at: '2026-02-19T09:00:00+01:00',
+        },
+      ],
+      messages: [
+        {
+          id: 'tm-t15-1',
+          type: 'task_messages',
+          message_type: 'comments',
+          author: 'u2',
+          body: '@Alex Morgan which one do you prefer?',
+          mentions: ['mn-t15-1'],
+          medias: [],
+          likers: ['u1'],
+          created_at: '2026-01-13T10:00:00+01:00',
+        },
+        {
+          id: 'tm-t15-2',
+          type: 'task_messages',
+          message_type: 'systems',
+          author: 'u2',
+          body: '',
+          mentions: [],
+          medias: [],
+          likers: [],
+          i18n_key: 'added_medias',
+          added: { medias: [{ title: 'cover-b.jpg' }] },
+          removed: {},
+          created_at: '2026-01-13T10:01:00+01:00',
+        },
+        {
+          id: 'tm-t15-3',
+          type: 'task_messages',
+          message_type: 'comments',
+          author: 'u1',
+          body: 'The second one, with the harbour.',
+          mentions: [],
+          medias: [],
+          likers: [],
+          created_at: '2026-01-13T11:20:00+01:00',
+        },
+      ],
+      medias: [media('md-t15-a', 'cover-a.jpg'), media('md-t15-b', 'cover-b.jpg')],
+      mentions: [
+        { id: 'mn-t15-1', type: 'mentions', mentioned: 'u1', start_indice: 0, end_indice: 11 },
+      ],
+    },
+  };
+}
