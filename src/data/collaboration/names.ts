@@ -50,9 +50,6 @@ declare module '../../core/flux/FluxDispatcher' {
     DirectMessagesActions: {
       deleteMessage(payload: { workspaceId: string; threadId: string; messageId: string }): void;
     };
-    MediaActions: {
-      fetchMedia(mediaId: string): Promise<void>;
-    };
   }
   interface FluxStores {
     SubjectsStore: EntitiesStore;

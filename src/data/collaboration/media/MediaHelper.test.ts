@@ -104,7 +104,7 @@ describe('names and addresses', () => {
     ['a number', 42, ''],
     ['nothing', undefined, ''],
   ])('formatUrl of %s', (_name, url, expected) => {
-    expect(MediaHelper.formatUrl(url, 'token')).toBe(expected);
+    expect(MediaHelper.formatUrl(url)).toBe(expected);
   });
 
   it('builds the local record of a picked photo at the current time', () => {

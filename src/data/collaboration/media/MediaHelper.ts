@@ -42,7 +42,7 @@ export interface BuildImageOptions {
 }
 
 function kindOf(media: Media): string {
-  return String(media.get('media_type') ?? media.get('type') ?? '').toLowerCase();
+  return (textOf(media.get('media_type')) ?? textOf(media.get('type')) ?? '').toLowerCase();
 }
 
 function field(media: MaybeMedia, name: string): string | undefined {
@@ -129,7 +129,7 @@ export class MediaHelper {
   }
 
   /** A service address as the device reaches it: relative ones hang below the API root. */
-  static formatUrl(url: unknown, _token?: unknown): string {
+  static formatUrl(url: unknown): string {
     if (typeof url !== 'string') return '';
     if (url.startsWith('https') || LOCAL_ADDRESS.test(url) || BROWSER_LOCAL_ADDRESS.test(url)) {
       return url;
