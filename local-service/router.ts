@@ -9,6 +9,8 @@ export interface StandInRequest {
   headers: IncomingHttpHeaders;
   /** The parsed JSON body, or the raw text when it is not JSON, or undefined when empty. */
   body: unknown;
+  /** The body's bytes as received (an uploaded file). */
+  rawBody?: Buffer;
 }
 
 export interface Reply {

@@ -6,6 +6,7 @@
  */
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { createTaskRecords, type TaskRecords } from './taskSeed';
+import { crc32, deflateSync } from 'node:zlib';
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -86,6 +87,21 @@ export interface SeedTask extends JsonRecord {
   workspace: string;
 }
 
+export interface SeedMedia extends JsonRecord {
+  id: string;
+  type: 'medias';
+  media_type: string;
+  title: string;
+  /** Who uploaded it: the only one who may change or delete it. */
+  author: string;
+}
+
+/** A file the stand-in serves at its path: seeded ones and those uploaded in this run. */
+export interface SeedFile {
+  contentType: string;
+  bytes: Buffer;
+}
+
 export interface Seed {
   accounts: Account[];
   users: SeedUser[];
@@ -102,6 +118,9 @@ export interface Seed {
   taskRecords: TaskRecords;
   /** The push-channel token of each user, new in every run. */
   pushTokens: Map<string, string>;
+  medias: SeedMedia[];
+  /** Path → file, for the addresses of the medias. */
+  files: Map<string, SeedFile>;
 }
 
 const CREATED_AT = '2024-01-08T09:30:00+01:00';
@@ -336,7 +355,113 @@ export function createSeed(): Seed {
     tasks,
     taskRecords: taskSeed.records,
     pushTokens: new Map(users.map((entry) => [entry.id, randomBytes(16).toString('hex')])),
+    ...mediaSeed(),
   };
+}
+
+/** A PNG of one colour, so image views have a real picture to draw. */
+function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const chunk = (kind: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(kind, 'latin1'), data]);
+    const checksum = Buffer.alloc(4);
+    checksum.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, checksum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(width).fill(rgb).flat())]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(Array<Buffer>(height).fill(row)))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/**
+ * A processed photo with its preview, a PDF, a web link and a Box file. Addresses are paths
+ * that the stand-in serves, as the app puts its API root before a plain-HTTP address.
+ */
+function mediaSeed(): Pick<Seed, 'medias' | 'files'> {
+  const media = (
+    id: string,
+    fields: JsonRecord & { media_type: string; title: string },
+  ): SeedMedia => ({
+    id,
+    author: 'u1',
+    count: 0,
+    destroyable: true,
+    subjects: [],
+    created_at: CREATED_AT,
+    ...fields,
+    type: 'medias',
+  });
+  const medias: SeedMedia[] = [
+    media('m1', {
+      media_type: 'Webfile',
+      title: 'Harbour.png',
+      mime_type: 'image/png',
+      url: '/files/m1/harbour.png',
+      image: { url: '/files/m1/harbour-preview.png', width: 24, height: 16 },
+      original: { url: '/files/m1/harbour.png', width: 48, height: 32 },
+      count: 3,
+      subjects: ['s2'],
+    }),
+    media('m2', {
+      media_type: 'Webfile',
+      title: 'Brand guidelines.pdf',
+      mime_type: 'application/pdf',
+      url: '/files/m2/brand-guidelines.pdf',
+      subjects: ['s2'],
+    }),
+    media('m3', {
+      media_type: 'Weblink',
+      title: 'Style inspiration',
+      url: '/links/style-inspiration',
+      author: 'u2',
+      destroyable: false,
+    }),
+    media('m4', {
+      media_type: 'Boxfile',
+      title: 'Budget 2024.xlsx',
+      url: '/files/m4/budget-2024.xlsx',
+      box_id: 'box-4711',
+      original_url: 'https://app.box.com/s/budget-2024',
+    }),
+  ];
+  const files = new Map<string, SeedFile>([
+    [
+      '/files/m1/harbour.png',
+      { contentType: 'image/png', bytes: solidPng(48, 32, [46, 110, 158]) },
+    ],
+    [
+      '/files/m1/harbour-preview.png',
+      { contentType: 'image/png', bytes: solidPng(24, 16, [46, 110, 158]) },
+    ],
+    [
+      '/files/m2/brand-guidelines.pdf',
+      { contentType: 'application/pdf', bytes: Buffer.from('%PDF-1.4\n%%EOF\n', 'latin1') },
+    ],
+    [
+      '/links/style-inspiration',
+      {
+        contentType: 'text/html; charset=utf-8',
+        bytes: Buffer.from('<!doctype html><title>Style inspiration</title>', 'utf8'),
+      },
+    ],
+    [
+      '/files/m4/budget-2024.xlsx',
+      {
+        contentType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+        bytes: Buffer.from('budget', 'utf8'),
+      },
+    ],
+  ]);
+  return { medias, files };
 }
 
 /** E-mail addresses are matched without regard to case, as the service does. */

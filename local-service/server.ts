@@ -14,6 +14,7 @@ import { registerAnalyticsRoutes, type ReceivedAnalytics } from './routes/analyt
 import { GoogleStandIn, parseGoogleOutcome } from './google';
 import { IdentityProvider, registerIdentityProviderRoutes } from './routes/identityProvider';
 import { registerInitializerRoutes } from './routes/initializers';
+import { registerMediaRoutes } from './routes/medias';
 import { registerNativePushRoutes, type RegisteredDevice } from './routes/nativePush';
 import { registerPushRoutes } from './routes/push';
 import { registerSignInRoutes } from './routes/signIn';
@@ -134,6 +135,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     serviceOrigin: () => serviceUrl,
   });
   registerSignInRoutes(router, { sessions, seed, google, serviceOrigin: () => serviceUrl });
+  registerMediaRoutes(router, { sessions, seed, serviceOrigin: () => serviceUrl });
 
   const server = createServer((incoming, outgoing) => {
     handle(incoming, outgoing).catch((error: unknown) => {
@@ -147,7 +149,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   async function handle(incoming: IncomingMessage, outgoing: ServerResponse): Promise<void> {
     const url = new URL(incoming.url ?? '/', 'http://stand-in');
     const method = (incoming.method ?? 'GET').toUpperCase();
-    const body = parseBody(await readBody(incoming));
+    const rawBody = await readBody(incoming);
+    const body = parseBody(rawBody.toString('utf8'));
     if (!url.pathname.startsWith('/__stand-in/')) {
       requests.push({
         method,
@@ -182,6 +185,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
         query: url.searchParams,
         headers: incoming.headers,
         body,
+        rawBody,
       };
       send(outgoing, await matched.handler(request));
       return;
@@ -241,7 +245,7 @@ function delayUnlessGone(incoming: IncomingMessage, delayMs: number): Promise<vo
   });
 }
 
-function readBody(incoming: IncomingMessage): Promise<string> {
+function readBody(incoming: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     let size = 0;
     const chunks: Buffer[] = [];
@@ -255,7 +259,7 @@ function readBody(incoming: IncomingMessage): Promise<string> {
       chunks.push(chunk);
     });
     incoming.on('end', () => {
-      resolve(Buffer.concat(chunks).toString('utf8'));
+      resolve(Buffer.concat(chunks));
     });
     incoming.on('error', reject);
   });

@@ -3,6 +3,7 @@
  * registers itself under its name when its module loads. Stores join as their modules land.
  */
 import '../data/collaboration/MediaStore';
+import '../data/collaboration/media/UploadStatusStore';
 import '../data/collaboration/UsersStore';
 import '../data/tasks/AsyncEventsStore';
 import './userSettings/SettingsStore';
@@ -15,3 +16,5 @@ import './home/HomeStore';
 import './sync/MoreUIStore';
 // Reached by name from native push before any screen loads it.
 import './home/HomeActions';
+// Reached by name from the push channel (a "webfile" refetches its media).
+import '../data/collaboration/media/MediaActions';

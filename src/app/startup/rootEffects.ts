@@ -2,8 +2,9 @@
 import { workspaceEffects } from '../home/workspaceEffects';
 import { createRootWorker } from '../../core/redux/createRootWorker';
 import { appInitEffects } from './appInitEffects';
+import { mediaUploadEffects } from '../../data/collaboration/media/mediaUploadEffects';
 
 export const rootEffects = createRootWorker({
   together: [appInitEffects],
-  alone: [workspaceEffects],
+  alone: [workspaceEffects, mediaUploadEffects],
 });

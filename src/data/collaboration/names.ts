@@ -59,9 +59,6 @@ declare module '../../core/flux/FluxDispatcher' {
       createSubjectStart: Generated<Entity>;
       createSubjectSuccess: Generated<{ subject: Entity; pendingId: string }>;
     };
-    MediaActions: {
-      fetchMedia(mediaId: string): Promise<void>;
-    };
   }
   interface FluxStores {
     SubjectsStore: EntitiesStore;
