@@ -3,6 +3,7 @@
  * registers itself under its name when its module loads. Stores join as their modules land.
  */
 import '../data/collaboration/MediaStore';
+import '../data/collaboration/subjects/SubjectsStore';
 import '../data/collaboration/UsersStore';
 import '../data/tasks/AsyncEventsStore';
 import './userSettings/SettingsStore';
@@ -12,6 +13,11 @@ import '../data/tasks/SubtaskStore';
 import './session/SignInStore';
 import './session/ApplicationStore';
 import './home/HomeStore';
+import '../data/collaboration/subjects/SubjectsIndexUIStore';
+import '../data/collaboration/subjects/SubjectsSearchStore';
 import './sync/MoreUIStore';
+import '../data/collaboration/subjects/SubjectsShowStore';
+import '../data/collaboration/subjects/SubjectsMediasStore';
+import '../data/collaboration/subjects/SubjectsActions';
 // Reached by name from native push before any screen loads it.
 import './home/HomeActions';

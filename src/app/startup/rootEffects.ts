@@ -2,8 +2,9 @@
 import { workspaceEffects } from '../home/workspaceEffects';
 import { createRootWorker } from '../../core/redux/createRootWorker';
 import { appInitEffects } from './appInitEffects';
+import { subjectsEffects } from '../../data/collaboration/subjects/list/subjectsEffects';
 
 export const rootEffects = createRootWorker({
   together: [appInitEffects],
-  alone: [workspaceEffects],
+  alone: [subjectsEffects, workspaceEffects],
 });

@@ -55,7 +55,11 @@ class MoreUIStoreClass extends FluxStore<MoreUIState> {
     super('MoreUIStore', ImmutableMap());
     this.bindActions(MoreTabActions);
     this.bindActions(SyncActions);
-    this.bindActionsByName('SubjectsActions', ['createSubjectStart', 'createSubjectSuccess']);
+    this.bindActionsByName('SubjectsActions', [
+      'createSubjectStart',
+      'createSubjectSuccess',
+      'createSubjectFailure',
+    ]);
   }
 
   onFetchMoreTabStart(workspaceId: string): void {
@@ -110,6 +114,19 @@ class MoreUIStoreClass extends FluxStore<MoreUIState> {
     );
   }
 
+  /** A creation the service refused is no longer counted or listed here. */
+  onCreateSubjectFailure({ pendingSubject }: { pendingSubject: Entity }): boolean {
+    const pendingId = String(pendingSubject.get('id'));
+    const workspaceId = workspaceIdOf(pendingSubject);
+    if (!this.entry(workspaceId)?.subjects.includes(pendingId)) return false;
+    return this.updateExisting(workspaceId, (entry) =>
+      entry.merge({
+        subjectsCount: Math.max(0, entry.subjectsCount - 1),
+        subjects: entry.subjects.filter((id) => id !== pendingId),
+      }),
+    );
+  }
+
   getUsersCount(workspaceId: string): number {
     return this.entry(workspaceId)?.usersCount ?? 0;
   }
@@ -122,7 +139,7 @@ class MoreUIStoreClass extends FluxStore<MoreUIState> {
     return UsersStore.populate(this.entry(workspaceId)?.users);
   }
 
-  /** The subjects store comes with the subjects' own part of the app; until then none. */
+  /** By name: the subjects' own module registers the store. */
   getSubjects(workspaceId: string): List<Entity> {
     const subjects = FluxDispatcher.getStore('SubjectsStore');
     return subjects ? subjects.populate(this.entry(workspaceId)?.subjects) : List();

@@ -3,7 +3,6 @@
  * Each entry gives way to `typeof` of the real group or store when it lands, so every call
  * by name is checked against it.
  */
-import type { EntitiesStore } from '../../core/flux/EntitiesStore';
 
 interface NotificationsFeedInit {
   workspaceId: string;
@@ -13,6 +12,13 @@ interface NotificationsFeedInit {
 declare module '../../core/flux/FluxDispatcher' {
   interface FluxActionGroups {
     ActivityActions: {
+      fetchActivities(payload: {
+        page?: number;
+        per?: number;
+        subjectId?: string;
+        workspaceId?: string;
+        userId?: string;
+      }): Promise<void>;
       fetchActivity(activityId: string): Promise<void>;
       deleteActivityStart(activityId: string): void;
       refreshActivities(): void;
@@ -52,9 +58,9 @@ declare module '../../core/flux/FluxDispatcher' {
     };
     MediaActions: {
       fetchMedia(mediaId: string): Promise<void>;
+      deleteMedia(mediaId: string): Promise<void>;
     };
   }
-  interface FluxStores {
-    SubjectsStore: EntitiesStore;
-  }
 }
+
+export {};
