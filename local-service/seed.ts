@@ -5,6 +5,7 @@
  * run changes stays in that run.
  */
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { addSubjectsAndPeople } from './seedSubjects';
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -99,6 +100,10 @@ export interface Seed {
   tasks: SeedTask[];
   /** The push-channel token of each user, new in every run. */
   pushTokens: Map<string, string>;
+  /** Subject id → its documents, newest last. */
+  subjectDocuments: Map<string, JsonRecord[]>;
+  /** "userId/subjectId" of every subject a user pinned. */
+  pinnedSubjects: Set<string>;
 }
 
 const CREATED_AT = '2024-01-08T09:30:00+01:00';
@@ -316,7 +321,7 @@ export function createSeed(): Seed {
       workspace_id: workspaceId,
     });
   }
-  return {
+  return addSubjectsAndPeople({
     accounts: [
       { userId: 'u1', email: DEMO_EMAIL, password: DEMO_PASSWORD },
       { userId: 'u2', email: SSO_EMAIL, redirectUrl: SSO_REDIRECT_PATH },
@@ -330,7 +335,9 @@ export function createSeed(): Seed {
     nowLists,
     tasks,
     pushTokens: new Map(users.map((entry) => [entry.id, randomBytes(16).toString('hex')])),
-  };
+    subjectDocuments: new Map(),
+    pinnedSubjects: new Set(),
+  });
 }
 
 /** E-mail addresses are matched without regard to case, as the service does. */
@@ -388,7 +395,12 @@ export function subjectSeenBy(seed: Seed, entry: SeedSubject, viewerId: string):
       : [];
   });
   const own = members.findIndex((member) => member.userId === viewerId);
-  return { ...entry, relationships, relationship: own < 0 ? null : relationships[own] };
+  return {
+    ...entry,
+    is_pinned: seed.pinnedSubjects.has(`${viewerId}/${entry.id}`),
+    relationships,
+    relationship: own < 0 ? null : relationships[own],
+  };
 }
 
 /** The subjects of a workspace that the viewer may see: secret ones only to their members. */

@@ -17,6 +17,7 @@ import { registerInitializerRoutes } from './routes/initializers';
 import { registerNativePushRoutes, type RegisteredDevice } from './routes/nativePush';
 import { registerPushRoutes } from './routes/push';
 import { registerSignInRoutes } from './routes/signIn';
+import { registerSubjectRoutes } from './routes/subjects';
 import { registerUserRoutes, type Settings } from './routes/users';
 import { createSeed, type Seed } from './seed';
 import { Sessions } from './sessions';
@@ -120,6 +121,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   });
   registerUserRoutes(router, { sessions, userSettings });
   registerInitializerRoutes(router, { sessions, seed, userSettings });
+  registerSubjectRoutes(router, { sessions, seed });
   const nativePush = new NativePushPeer();
   const devices = new Map<string, RegisteredDevice>();
   registerNativePushRoutes(router, { sessions, nativePush, devices });

@@ -39,12 +39,18 @@ function dispatchSubject(subject: Subject): void {
 }
 
 /**
- * Puts a subject back whole in both state systems: a deep merge could not take back a
- * removed member, since lists merge position by position.
+ * Puts one field of a subject back as it was, the rest as it is now, in both state systems:
+ * the subject is replaced whole, since a deep merge cannot take back a removed member (lists
+ * merge position by position).
  */
-function restoreSubject(subject: Subject): void {
-  EntitiesActions.dispatchEntity({ entityName: 'subjects', entity: subject });
-  RootStore.dispatch(dispatchEntitiesAlt(List([subject])));
+function restoreField(subjectId: string, field: string, before: Subject): void {
+  const current = heldSubject(subjectId);
+  if (!current) return;
+  const restored = before.has(field)
+    ? current.set(field, before.get(field))
+    : current.delete(field);
+  EntitiesActions.dispatchEntity({ entityName: 'subjects', entity: restored });
+  RootStore.dispatch(dispatchEntitiesAlt(List([restored])));
 }
 
 function heldSubject(subjectId: string): Subject | undefined {
@@ -198,8 +204,8 @@ class SubjectsActionsGroup {
   }
 
   /**
-   * Shown at once. When the service refuses the latest request of the subject, the subject
-   * goes back to what it was before that request; the result fails either way.
+   * Shown at once. When the service refuses the latest request of the subject, the pin goes
+   * back to what it was before that request; the result fails either way.
    */
   async togglePinSubject(subjectId: string, pinned: boolean): Promise<void> {
     const before = heldSubject(subjectId);
@@ -209,7 +215,9 @@ class SubjectsActionsGroup {
     try {
       await SubjectsApi.togglePinSubject(subjectId, pinned);
     } catch (error) {
-      if (before && pinRequests.get(subjectId) === request) restoreSubject(before);
+      if (before && pinRequests.get(subjectId) === request) {
+        restoreField(subjectId, 'is_pinned', before);
+      }
       throw error;
     } finally {
       if (pinRequests.get(subjectId) === request) pinRequests.delete(subjectId);
@@ -234,14 +242,14 @@ class SubjectsActionsGroup {
     );
   }
 
-  /** The member goes at once; a refusal brings the subject back exactly as it was. */
+  /** The member goes at once; a refusal brings the members back exactly as they were. */
   async revokeMember(subjectId: string, userId: string): Promise<void> {
     const before = heldSubject(subjectId);
     this.revokeMemberStart({ subjectId, userId });
     try {
       await SubjectsApi.revokeMember(subjectId, userId);
     } catch (error) {
-      if (before) restoreSubject(before);
+      if (before) restoreField(subjectId, 'relationships', before);
       throw error;
     }
   }
