@@ -13,11 +13,15 @@ import '../data/tasks/SubtaskStore';
 import './session/SignInStore';
 import './session/ApplicationStore';
 import './home/HomeStore';
+import '../data/collaboration/users/UsersIndexUIStore';
 import '../data/collaboration/subjects/SubjectsIndexUIStore';
 import '../data/collaboration/subjects/SubjectsSearchStore';
+import '../data/collaboration/users/UsersSearchUIStore';
+import './actionSheet/ActionSheetStore';
 import './sync/MoreUIStore';
 import '../data/collaboration/subjects/SubjectsShowStore';
 import '../data/collaboration/subjects/SubjectsMediasStore';
 import '../data/collaboration/subjects/SubjectsActions';
+import '../data/collaboration/users/UsersActions';
 // Reached by name from native push before any screen loads it.
 import './home/HomeActions';
