@@ -7,6 +7,7 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { createTaskRecords, type TaskRecords } from './taskSeed';
 import { crc32, deflateSync } from 'node:zlib';
+import { addSubjectsAndPeople } from './seedSubjects';
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -121,6 +122,10 @@ export interface Seed {
   medias: SeedMedia[];
   /** Path → file, for the addresses of the medias. */
   files: Map<string, SeedFile>;
+  /** Subject id → its documents, newest last. */
+  subjectDocuments: Map<string, JsonRecord[]>;
+  /** "userId/subjectId" of every subject a user pinned. */
+  pinnedSubjects: Set<string>;
 }
 
 const CREATED_AT = '2024-01-08T09:30:00+01:00';
@@ -340,7 +345,7 @@ export function createSeed(): Seed {
   }
   const taskSeed = createTaskRecords();
   tasks.push(...taskSeed.tasks);
-  return {
+  return addSubjectsAndPeople({
     accounts: [
       { userId: 'u1', email: DEMO_EMAIL, password: DEMO_PASSWORD },
       { userId: 'u2', email: SSO_EMAIL, redirectUrl: SSO_REDIRECT_PATH },
@@ -356,7 +361,9 @@ export function createSeed(): Seed {
     taskRecords: taskSeed.records,
     pushTokens: new Map(users.map((entry) => [entry.id, randomBytes(16).toString('hex')])),
     ...mediaSeed(),
-  };
+    subjectDocuments: new Map(),
+    pinnedSubjects: new Set(),
+  });
 }
 
 /** A PNG of one colour, so image views have a real picture to draw. */
@@ -519,7 +526,12 @@ export function subjectSeenBy(seed: Seed, entry: SeedSubject, viewerId: string):
       : [];
   });
   const own = members.findIndex((member) => member.userId === viewerId);
-  return { ...entry, relationships, relationship: own < 0 ? null : relationships[own] };
+  return {
+    ...entry,
+    is_pinned: seed.pinnedSubjects.has(`${viewerId}/${entry.id}`),
+    relationships,
+    relationship: own < 0 ? null : relationships[own],
+  };
 }
 
 /** The subjects of a workspace that the viewer may see: secret ones only to their members. */

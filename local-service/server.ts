@@ -19,6 +19,7 @@ import { registerNativePushRoutes, type RegisteredDevice } from './routes/native
 import { registerPushRoutes } from './routes/push';
 import { registerSignInRoutes } from './routes/signIn';
 import { registerTaskRoutes } from './routes/tasks';
+import { registerSubjectRoutes } from './routes/subjects';
 import { registerUserRoutes, type Settings } from './routes/users';
 import { createSeed, type Seed } from './seed';
 import { Sessions } from './sessions';
@@ -123,6 +124,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   registerUserRoutes(router, { sessions, userSettings });
   registerInitializerRoutes(router, { sessions, seed, userSettings });
   registerTaskRoutes(router, { sessions, seed });
+  registerSubjectRoutes(router, { sessions, seed });
   const nativePush = new NativePushPeer();
   const devices = new Map<string, RegisteredDevice>();
   registerNativePushRoutes(router, { sessions, nativePush, devices });

@@ -16,6 +16,11 @@ describe('ReduxHack', () => {
       { type: 'task.create_subtask.call', id: '5', label: 'Milk' },
     ],
     ['fetchWorkspace', { workspaceId: 'w1' }, { type: 'workspace.fetch.call', workspaceId: 'w1' }],
+    [
+      'fetchSubjects',
+      { workspaceId: 'w1', hasAccess: false },
+      { type: 'subject.fetch_subjects.call', workspaceId: 'w1', hasAccess: false },
+    ],
   ] as const)('%s dispatches its request and gives it back', (method, argument, expected) => {
     const dispatch = vi.fn();
     const hack = createReduxHack(dispatch) as unknown as Record<

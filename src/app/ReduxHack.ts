@@ -4,6 +4,7 @@
  */
 import type { Dispatch, UnknownAction } from 'redux';
 import { fetchWorkspace } from './home/WorkspaceActionTypes';
+import { SubjectsActionCreators } from '../data/collaboration/subjects/list/SubjectsActionCreators';
 import { createRequestCreator } from '../core/redux/createRequestCreator';
 import { RootStore } from '../core/redux/RootStore';
 
@@ -38,21 +39,7 @@ const requests = {
     'task.fetch_subjects.call',
     ['id', 'query', 'exclude'],
   ),
-  fetchSubjects: createRequestCreator<{
-    page?: number;
-    per?: number;
-    query?: string;
-    workspaceId: string;
-    exclude?: string[];
-    hasAccess?: boolean;
-  }>('subject.fetch_subjects.call', [
-    'page',
-    'per',
-    'query',
-    'workspaceId',
-    'exclude',
-    'hasAccess',
-  ]),
+  fetchSubjects: SubjectsActionCreators.fetchSubjects,
 };
 
 type Requests = typeof requests;

@@ -4,6 +4,7 @@
  */
 import '../data/collaboration/MediaStore';
 import '../data/collaboration/media/UploadStatusStore';
+import '../data/collaboration/subjects/SubjectsStore';
 import '../data/collaboration/UsersStore';
 import '../data/tasks/AsyncEventsStore';
 import './userSettings/SettingsStore';
@@ -13,7 +14,16 @@ import '../data/tasks/SubtaskStore';
 import './session/SignInStore';
 import './session/ApplicationStore';
 import './home/HomeStore';
+import '../data/collaboration/users/UsersIndexUIStore';
+import '../data/collaboration/subjects/SubjectsIndexUIStore';
+import '../data/collaboration/subjects/SubjectsSearchStore';
+import '../data/collaboration/users/UsersSearchUIStore';
+import './actionSheet/ActionSheetStore';
 import './sync/MoreUIStore';
+import '../data/collaboration/subjects/SubjectsShowStore';
+import '../data/collaboration/subjects/SubjectsMediasStore';
+import '../data/collaboration/subjects/SubjectsActions';
+import '../data/collaboration/users/UsersActions';
 // Reached by name from native push before any screen loads it.
 import './home/HomeActions';
 // Reached by name from the push channel (a "webfile" refetches its media).

@@ -1,14 +1,2 @@
-/** Product events from anywhere: only a device event is raised; `AnalyticsService` sends it. */
-import { deviceEvents } from '../../platform/events';
-
-export const ANALYTICS_TRACK = 'analytics:track';
-export const ANALYTICS_SCREEN = 'analytics:screen';
-
-export const AnalyticsEvents = Object.freeze({
-  track(eventName: string): void {
-    deviceEvents.current.emit(ANALYTICS_TRACK, eventName);
-  },
-  screen(screenName: string): void {
-    deviceEvents.current.emit(ANALYTICS_SCREEN, screenName);
-  },
-});
+/** Product events are raised from every layer: the one source is in the core. */
+export { ANALYTICS_SCREEN, ANALYTICS_TRACK, AnalyticsEvents } from '../../core/AnalyticsEvents';

@@ -3,8 +3,9 @@ import { workspaceEffects } from '../home/workspaceEffects';
 import { createRootWorker } from '../../core/redux/createRootWorker';
 import { appInitEffects } from './appInitEffects';
 import { mediaUploadEffects } from '../../data/collaboration/media/mediaUploadEffects';
+import { subjectsEffects } from '../../data/collaboration/subjects/list/subjectsEffects';
 
 export const rootEffects = createRootWorker({
   together: [appInitEffects],
-  alone: [workspaceEffects, mediaUploadEffects],
+  alone: [subjectsEffects, workspaceEffects, mediaUploadEffects],
 });

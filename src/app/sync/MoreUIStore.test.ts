@@ -13,6 +13,7 @@ import { SyncActions } from './SyncActions';
 class FakeSubjectsActions {
   createSubjectStart = generate<Entity>();
   createSubjectSuccess = generate<{ subject: Entity; pendingId: string }>();
+  createSubjectFailure = generate<{ pendingSubject: Entity; error: unknown }>();
 }
 const SubjectsActions = FluxDispatcher.createActions('SubjectsActions', FakeSubjectsActions);
 FluxDispatcher.createStore(new EntitiesStore('SubjectsStore', { entityName: 'subjects' }));
@@ -108,5 +109,14 @@ describe('MoreUIStore', () => {
 
     SubjectsActions.createSubjectStart(entity({ id: '17003', workspace: 'w5' }));
     expect(MoreUIStore.getState().has('w5')).toBe(false);
+  });
+
+  it('drops a refused creation from the list and the count, as before it started', () => {
+    MoreTabActions.fetchMoreTabSuccess({ workspaceId: 'w1', data: moreTab });
+    const before = MoreUIStore.getState();
+    const pending = entity({ id: '17001', title: 'New', workspace: 'w1' });
+    SubjectsActions.createSubjectStart(pending);
+    SubjectsActions.createSubjectFailure({ pendingSubject: pending, error: new Error('503') });
+    expect(MoreUIStore.getState()).toEqual(before);
   });
 });

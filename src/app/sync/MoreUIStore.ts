@@ -60,7 +60,11 @@ class MoreUIStoreClass
     super('MoreUIStore', ImmutableMap());
     this.bindActions(MoreTabActions);
     this.bindActions(SyncActions);
-    this.bindActionsByName('SubjectsActions', ['createSubjectStart', 'createSubjectSuccess']);
+    this.bindActionsByName('SubjectsActions', [
+      'createSubjectStart',
+      'createSubjectSuccess',
+      'createSubjectFailure',
+    ]);
   }
 
   onFetchMoreTabStart(workspaceId: string): void {
@@ -115,6 +119,19 @@ class MoreUIStoreClass
     );
   }
 
+  /** A creation the service refused is no longer counted or listed here. */
+  onCreateSubjectFailure({ pendingSubject }: { pendingSubject: Entity }): boolean {
+    const pendingId = String(pendingSubject.get('id'));
+    const workspaceId = workspaceIdOf(pendingSubject);
+    if (!this.entry(workspaceId)?.subjects.includes(pendingId)) return false;
+    return this.updateExisting(workspaceId, (entry) =>
+      entry.merge({
+        subjectsCount: Math.max(0, entry.subjectsCount - 1),
+        subjects: entry.subjects.filter((id) => id !== pendingId),
+      }),
+    );
+  }
+
   getUsersCount(workspaceId: string): number {
     return this.entry(workspaceId)?.usersCount ?? 0;
   }
@@ -127,7 +144,7 @@ class MoreUIStoreClass
     return UsersStore.populate(this.entry(workspaceId)?.users);
   }
 
-  /** The subjects store comes with the subjects' own part of the app; until then none. */
+  /** By name: the subjects' own module registers the store. */
   getSubjects(workspaceId: string): List<Entity> {
     const subjects = FluxDispatcher.getStore('SubjectsStore');
     return subjects ? subjects.populate(this.entry(workspaceId)?.subjects) : List();

@@ -3,9 +3,7 @@
  * Each entry gives way to `typeof` of the real group or store when it lands, so every call
  * by name is checked against it.
  */
-import type { EntitiesStore } from '../../core/flux/EntitiesStore';
 import type { Generated } from '../../core/flux/FluxActions';
-import type { Entity } from '../../core/flux/EntityMap';
 
 interface NotificationsFeedInit {
   workspaceId: string;
@@ -15,6 +13,13 @@ interface NotificationsFeedInit {
 declare module '../../core/flux/FluxDispatcher' {
   interface FluxActionGroups {
     ActivityActions: {
+      fetchActivities(payload: {
+        page?: number;
+        per?: number;
+        subjectId?: string;
+        workspaceId?: string;
+        userId?: string;
+      }): Promise<void>;
       fetchActivity(activityId: string): Promise<void>;
       deleteActivityStart(activityId: string): void;
       refreshActivities(): void;
@@ -52,15 +57,7 @@ declare module '../../core/flux/FluxDispatcher' {
     DirectMessagesActions: {
       deleteMessage(payload: { workspaceId: string; threadId: string; messageId: string }): void;
     };
-    UsersActions: {
-      fetchProfileSuccess: Generated<Entity>;
-    };
-    SubjectsActions: {
-      createSubjectStart: Generated<Entity>;
-      createSubjectSuccess: Generated<{ subject: Entity; pendingId: string }>;
-    };
-  }
-  interface FluxStores {
-    SubjectsStore: EntitiesStore;
   }
 }
+
+export {};

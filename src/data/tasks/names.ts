@@ -11,6 +11,12 @@ declare module '../../core/flux/FluxDispatcher' {
     TasksListsActions: {
       fetchTasksListStart(listId: string): void;
       fetchTasksList(payload: { tasksListId: string; background?: boolean }): Promise<void>;
+      fetchNowList(payload: {
+        userId: string | undefined;
+        workspaceId: string | undefined;
+        subjectId?: string;
+        tasksListId?: string;
+      }): Promise<void>;
     };
   }
 }

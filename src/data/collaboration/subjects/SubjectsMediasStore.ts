@@ -1,0 +1,121 @@
+/**
+ * The documents of each subject, latest first. Dates are compared as instants: the service
+ * writes them with offsets that may differ from one document to the next.
+ */
+import { List, Map as ImmutableMap, Record, type RecordOf } from 'immutable';
+import { dateOf } from '../../../core/api/replyReaders';
+import type { Entity } from '../../../core/flux/EntityMap';
+import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
+import { FluxStore } from '../../../core/flux/FluxStore';
+import type { LoadStatus } from '../../../core/redux/LoadStatus';
+import type {
+  FetchMediasSuccessPayload,
+  MediasPagePayload,
+  SubjectMediaPayload,
+} from './SubjectsPayloads';
+
+interface SubjectMediasFields {
+  medias: List<Entity>;
+  hasMore: boolean;
+  lastPageIndex: number;
+  status: LoadStatus;
+}
+
+export type SubjectMedias = RecordOf<SubjectMediasFields>;
+
+const SubjectMediasRecord = Record<SubjectMediasFields>(
+  { medias: List(), hasMore: true, lastPageIndex: 1, status: 'success' },
+  'SubjectMedias',
+);
+
+interface BySubject {
+  subjectId: string;
+}
+
+/** Undated documents go last. */
+function instantOf(media: Entity): number {
+  return dateOf(media.get('created_at'))?.getTime() ?? Number.NEGATIVE_INFINITY;
+}
+
+class SubjectsMediasStoreClass extends FluxStore<ImmutableMap<string, SubjectMedias>> {
+  constructor() {
+    super('SubjectsMediasStore', ImmutableMap());
+    this.bindActionsByName('SubjectsActions', [
+      'fetchMediasStart',
+      'fetchMediasSuccess',
+      'fetchMediasFailure',
+      'deleteMediaStart',
+    ]);
+  }
+
+  onFetchMediasStart({ subjectId }: MediasPagePayload): void {
+    this.update(subjectId, (entry) => entry.set('status', 'loading'));
+  }
+
+  onFetchMediasSuccess({ subjectId, page, medias, hasMore }: FetchMediasSuccessPayload): void {
+    const fresh = new Set(medias.map((media) => String(media.get('id'))));
+    this.update(subjectId, (entry) =>
+      entry.merge({
+        medias: medias
+          .concat(entry.medias.filter((media) => !fresh.has(String(media.get('id')))))
+          .sortBy((media) => -instantOf(media)),
+        hasMore,
+        lastPageIndex: page,
+        status: 'success',
+      }),
+    );
+  }
+
+  onFetchMediasFailure({ subjectId }: MediasPagePayload): void {
+    this.update(subjectId, (entry) => entry.set('status', 'failure'));
+  }
+
+  onDeleteMediaStart({ mediaId, subjectId }: SubjectMediaPayload): boolean {
+    const entry = this.getState().get(subjectId);
+    if (!entry) return false;
+    this.setState(
+      this.getState().set(
+        subjectId,
+        entry.set(
+          'medias',
+          entry.medias.filter((media) => String(media.get('id')) !== mediaId),
+        ),
+      ),
+    );
+    return true;
+  }
+
+  getMedias({ subjectId }: BySubject): List<Entity> {
+    return this.entry(subjectId).medias;
+  }
+
+  getStatus({ subjectId }: BySubject): LoadStatus {
+    return this.entry(subjectId).status;
+  }
+
+  hasMore({ subjectId }: BySubject): boolean {
+    return this.entry(subjectId).hasMore;
+  }
+
+  getLastPageIndex({ subjectId }: BySubject): number {
+    return this.entry(subjectId).lastPageIndex;
+  }
+
+  private entry(subjectId: string): SubjectMedias {
+    return this.getState().get(subjectId) ?? SubjectMediasRecord();
+  }
+
+  private update(subjectId: string, change: (entry: SubjectMedias) => SubjectMedias): void {
+    this.setState(
+      this.getState().update(subjectId, (entry) => change(entry ?? SubjectMediasRecord())),
+    );
+  }
+}
+
+export const SubjectsMediasStore = FluxDispatcher.createStore(new SubjectsMediasStoreClass());
+
+declare module '../../../core/flux/FluxDispatcher' {
+  interface FluxStores {
+    SubjectsMediasStore: typeof SubjectsMediasStore;
+  }
+}
