@@ -12,6 +12,11 @@ import '../data/tasks/SubtaskStore';
 import './session/SignInStore';
 import './session/ApplicationStore';
 import './home/HomeStore';
+import '../data/collaboration/notifications/NotificationsDigestStore';
+import '../data/collaboration/notifications/NotificationsFeedStore';
 import './sync/MoreUIStore';
 // Reached by name from native push before any screen loads it.
 import './home/HomeActions';
+// Reached by name from the application sync, the push channel and the tab bars.
+import '../data/collaboration/notifications/NotificationsFeedActions';
+import '../data/collaboration/search/SearchActions';
