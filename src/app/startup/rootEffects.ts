@@ -2,8 +2,9 @@
 import { workspaceEffects } from '../home/workspaceEffects';
 import { createRootWorker } from '../../core/redux/createRootWorker';
 import { appInitEffects } from './appInitEffects';
+import { searchEffects } from '../../data/collaboration/search/searchEffects';
 
 export const rootEffects = createRootWorker({
   together: [appInitEffects],
-  alone: [workspaceEffects],
+  alone: [workspaceEffects, searchEffects],
 });
