@@ -8,7 +8,7 @@ import {
 } from './SearchActionTypes';
 
 export const fetchResultsSearch = createRequestCreator<
-  SearchResultsRequest,
+  Partial<SearchResultsRequest>,
   typeof SEARCH_FETCH_RESULTS_CALL
 >(SEARCH_FETCH_RESULTS_CALL, ['workspaceId', 'query', 'page', 'searchType'], {
   query: '',
@@ -17,6 +17,6 @@ export const fetchResultsSearch = createRequestCreator<
 });
 
 export const fetchAutocompleteSearch = createRequestCreator<
-  AutocompleteRequest,
+  Partial<AutocompleteRequest>,
   typeof SEARCH_FETCH_AUTOCOMPLETE_CALL
 >(SEARCH_FETCH_AUTOCOMPLETE_CALL, ['workspaceId', 'query'], { query: '' });
