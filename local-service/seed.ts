@@ -5,6 +5,12 @@
  * run changes stays in that run.
  */
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import {
+  seedConversations,
+  seedNotifications,
+  type SeedConversation,
+  type SeedNotification,
+} from './seedNotifications';
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -97,6 +103,9 @@ export interface Seed {
   /** The "now" list of a user in a workspace, by `nowListKey`. */
   nowLists: Map<string, SeedTaskList>;
   tasks: SeedTask[];
+  conversations: SeedConversation[];
+  /** Changed by the marks of this run. */
+  notifications: SeedNotification[];
   /** The push-channel token of each user, new in every run. */
   pushTokens: Map<string, string>;
 }
@@ -329,6 +338,8 @@ export function createSeed(): Seed {
     subjectMembers,
     nowLists,
     tasks,
+    conversations: seedConversations(),
+    notifications: seedNotifications(),
     pushTokens: new Map(users.map((entry) => [entry.id, randomBytes(16).toString('hex')])),
   };
 }

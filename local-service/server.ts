@@ -15,7 +15,9 @@ import { GoogleStandIn, parseGoogleOutcome } from './google';
 import { IdentityProvider, registerIdentityProviderRoutes } from './routes/identityProvider';
 import { registerInitializerRoutes } from './routes/initializers';
 import { registerNativePushRoutes, type RegisteredDevice } from './routes/nativePush';
+import { registerNotificationRoutes } from './routes/notifications';
 import { registerPushRoutes } from './routes/push';
+import { registerSearchRoutes } from './routes/search';
 import { registerSignInRoutes } from './routes/signIn';
 import { registerUserRoutes, type Settings } from './routes/users';
 import { createSeed, type Seed } from './seed';
@@ -120,6 +122,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   });
   registerUserRoutes(router, { sessions, userSettings });
   registerInitializerRoutes(router, { sessions, seed, userSettings });
+  registerNotificationRoutes(router, { sessions, seed });
+  registerSearchRoutes(router, { sessions, seed });
   const nativePush = new NativePushPeer();
   const devices = new Map<string, RegisteredDevice>();
   registerNativePushRoutes(router, { sessions, nativePush, devices });
