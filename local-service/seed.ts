@@ -8,6 +8,12 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { createTaskRecords, type TaskRecords } from './taskSeed';
 import { crc32, deflateSync } from 'node:zlib';
 import { addSubjectsAndPeople } from './seedSubjects';
+import {
+  seedConversations,
+  seedNotifications,
+  type SeedConversation,
+  type SeedNotification,
+} from './seedNotifications';
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -117,6 +123,9 @@ export interface Seed {
   tasks: SeedTask[];
   /** The events, child-task lists, comments, files and mentions that tasks name. */
   taskRecords: TaskRecords;
+  conversations: SeedConversation[];
+  /** Changed by the marks of this run. */
+  notifications: SeedNotification[];
   /** The push-channel token of each user, new in every run. */
   pushTokens: Map<string, string>;
   medias: SeedMedia[];
@@ -359,6 +368,8 @@ export function createSeed(): Seed {
     nowLists,
     tasks,
     taskRecords: taskSeed.records,
+    conversations: seedConversations(),
+    notifications: seedNotifications(),
     pushTokens: new Map(users.map((entry) => [entry.id, randomBytes(16).toString('hex')])),
     ...mediaSeed(),
     subjectDocuments: new Map(),

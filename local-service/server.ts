@@ -16,7 +16,9 @@ import { IdentityProvider, registerIdentityProviderRoutes } from './routes/ident
 import { registerInitializerRoutes } from './routes/initializers';
 import { registerMediaRoutes } from './routes/medias';
 import { registerNativePushRoutes, type RegisteredDevice } from './routes/nativePush';
+import { registerNotificationRoutes } from './routes/notifications';
 import { registerPushRoutes } from './routes/push';
+import { registerSearchRoutes } from './routes/search';
 import { registerSignInRoutes } from './routes/signIn';
 import { registerTaskRoutes } from './routes/tasks';
 import { registerSubjectRoutes } from './routes/subjects';
@@ -125,6 +127,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   registerInitializerRoutes(router, { sessions, seed, userSettings });
   registerTaskRoutes(router, { sessions, seed });
   registerSubjectRoutes(router, { sessions, seed });
+  registerNotificationRoutes(router, { sessions, seed });
+  registerSearchRoutes(router, { sessions, seed });
   const nativePush = new NativePushPeer();
   const devices = new Map<string, RegisteredDevice>();
   registerNativePushRoutes(router, { sessions, nativePush, devices });

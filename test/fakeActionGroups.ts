@@ -5,7 +5,7 @@
  */
 import type { Map as ImmutableMap } from 'immutable';
 import { generate } from '../src/core/flux/FluxActions';
-import { FluxDispatcher } from '../src/core/flux/FluxDispatcher';
+import { FluxDispatcher, type GroupName } from '../src/core/flux/FluxDispatcher';
 import type { SnapshotMap } from '../src/core/flux/StoreSnapshot';
 import type { LoginSuccessPayload } from '../src/app/session/ApplicationStore';
 import type { LogoutOptions } from '../src/app/session/AuthActions';
@@ -88,5 +88,28 @@ export function registerRecordingActions(
     });
   }
   FluxDispatcher.createActions(groupName, RecordingActions);
+  return log;
+}
+
+/**
+ * The same for a group that has landed and is loaded with the stores: its named actions
+ * only record their calls from now on, for the rest of the test file.
+ */
+export function recordCallsOf(
+  groupName: GroupName,
+  actionNames: readonly string[],
+  log: RecordedCall[] = [],
+): RecordedCall[] {
+  const group = FluxDispatcher.getActions(groupName) as object | undefined;
+  if (!group) throw new Error(`No action group ${groupName} is registered`);
+  for (const name of actionNames) {
+    Object.defineProperty(group, name, {
+      value(...args: unknown[]): void {
+        log.push({ action: `${groupName}.${name}`, args });
+      },
+      writable: true,
+      configurable: true,
+    });
+  }
   return log;
 }

@@ -19,6 +19,8 @@ import '../data/collaboration/subjects/SubjectsIndexUIStore';
 import '../data/collaboration/subjects/SubjectsSearchStore';
 import '../data/collaboration/users/UsersSearchUIStore';
 import './actionSheet/ActionSheetStore';
+import '../data/collaboration/notifications/NotificationsDigestStore';
+import '../data/collaboration/notifications/NotificationsFeedStore';
 import './sync/MoreUIStore';
 import '../data/collaboration/subjects/SubjectsShowStore';
 import '../data/collaboration/subjects/SubjectsMediasStore';
@@ -28,3 +30,6 @@ import '../data/collaboration/users/UsersActions';
 import './home/HomeActions';
 // Reached by name from the push channel (a "webfile" refetches its media).
 import '../data/collaboration/media/MediaActions';
+// Reached by name from the application sync, the push channel and the tab bars.
+import '../data/collaboration/notifications/NotificationsFeedActions';
+import '../data/collaboration/search/SearchActions';

@@ -10,6 +10,7 @@ import { createEntitiesReducer } from '../core/redux/createEntitiesReducer';
 import { ofEntityType } from '../core/redux/entityRecords';
 import { snackbarReducer } from '../core/redux/snackbar';
 import { updateUserReducer } from '../core/redux/updateUser';
+import { searchReducer } from '../data/collaboration/search/searchReducer';
 
 /** A slice whose reducer has not landed yet: its initial value, whatever comes. */
 function initialValue<S>(initial: S): Reducer<S, UnknownAction, S | undefined> {
@@ -39,7 +40,7 @@ export const rootSlices = {
   subjects: entitySlice('subjects'),
   mentions: entitySlice('mentions'),
   medias: entitySlice('medias'),
-  search: initialValue(ImmutableMap<string, unknown>()),
+  search: searchReducer,
   // Takes no entity type: the entity machinery serves it only for "clear_entities".
   threads: createEntitiesReducer<unknown>(),
   directMessagesRedux: initialValue(ImmutableMap<string, unknown>({ status: 'default' })),

@@ -11,13 +11,13 @@ import { entity } from '../../core/exampleData';
 import '../StoresRegistry';
 import { recordActions } from '../../../test/actionLog';
 import { requestedPaths, resetStateSystems } from '../../../test/stateSystems';
-import { registerRecordingActions } from '../../../test/fakeActionGroups';
+import { recordCallsOf, registerRecordingActions } from '../../../test/fakeActionGroups';
 import { HomeActions } from './HomeActions';
 import { HomeStore } from './HomeStore';
 
 const actions = recordActions([ThreadsActionTypes.RESET_THREADS_STATE_START, SIDE_EFFECT_SYNC_APP]);
 registerRecordingActions('TasksListsActions', ['fetchTasksListStart'], actions.log);
-registerRecordingActions('NotificationsFeedActions', ['init'], actions.log);
+recordCallsOf('NotificationsFeedActions', ['init'], actions.log);
 registerRecordingActions('ActivityActions', ['refreshActivities'], actions.log);
 
 describe('selectWorkspace', () => {

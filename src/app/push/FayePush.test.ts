@@ -35,14 +35,15 @@ registerRecordingActions(
 registerRecordingActions('MediaActions', ['fetchMedia'], calls);
 
 class FakeHomeStore extends FluxStore<null> {
+  currentWorkspaceId: string | undefined = 'w1';
   constructor() {
     super('HomeStore', null);
   }
-  getCurrentWorkspaceId(): string {
-    return 'w1';
+  getCurrentWorkspaceId(): string | undefined {
+    return this.currentWorkspaceId;
   }
 }
-FluxDispatcher.createStore(new FakeHomeStore());
+const homeStore = FluxDispatcher.createStore(new FakeHomeStore());
 
 let root: ReturnType<typeof recordRootActions>;
 
@@ -50,6 +51,7 @@ beforeEach(() => {
   FluxDispatcher.recycle();
   FayePush.disconnect();
   calls.length = 0;
+  homeStore.currentWorkspaceId = 'w1';
   root = recordRootActions();
 });
 
@@ -255,6 +257,18 @@ describe('resolving the kind', () => {
     ['a kind without its id', { handler: 'new_task', data: {} }, none],
   ])('%s', (_case, message, expected) => {
     expect(effectsOf(message)).toEqual(expected);
+  });
+});
+
+describe('a new notification', () => {
+  it('refreshes no feed while no workspace is current, and reports nothing', () => {
+    homeStore.currentWorkspaceId = undefined;
+    const { flux } = effectsOf({ handler: 'notification', data: { id: 'n1' } });
+    expect(flux.map((entry) => entry.action)).toEqual([
+      'NotificationsActions.fetchDigest',
+      'NotificationsActions.receivePushNewNotification',
+    ]);
+    expect((crashReporter.current as MemoryCrashReporter).reports).toEqual([]);
   });
 });
 

@@ -149,11 +149,15 @@ export const PUSH_HANDLERS: ReadonlyMap<PushKind, Handler> = new Map<PushKind, H
           onlyInvolved: involved,
         });
       }
-      start('NotificationsActions', 'fetchNotifications', {
-        onlyInvolved: involved,
-        workspaceId: currentWorkspaceId(),
-        page: 1,
-      });
+      // Without a current workspace there is no feed to refresh: the call would be refused.
+      const workspaceId = currentWorkspaceId();
+      if (workspaceId !== undefined) {
+        start('NotificationsActions', 'fetchNotifications', {
+          onlyInvolved: involved,
+          workspaceId,
+          page: 1,
+        });
+      }
     },
   ],
   [

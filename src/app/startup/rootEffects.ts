@@ -4,8 +4,9 @@ import { createRootWorker } from '../../core/redux/createRootWorker';
 import { appInitEffects } from './appInitEffects';
 import { mediaUploadEffects } from '../../data/collaboration/media/mediaUploadEffects';
 import { subjectsEffects } from '../../data/collaboration/subjects/list/subjectsEffects';
+import { searchEffects } from '../../data/collaboration/search/searchEffects';
 
 export const rootEffects = createRootWorker({
   together: [appInitEffects],
-  alone: [subjectsEffects, workspaceEffects, mediaUploadEffects],
+  alone: [subjectsEffects, workspaceEffects, mediaUploadEffects, searchEffects],
 });

@@ -16,14 +16,14 @@ import { RootStore } from '../../core/redux/RootStore';
 import '../StoresRegistry';
 import { recordActions } from '../../../test/actionLog';
 import { requestedPaths, resetStateSystems } from '../../../test/stateSystems';
-import { registerRecordingActions } from '../../../test/fakeActionGroups';
+import { recordCallsOf, registerRecordingActions } from '../../../test/fakeActionGroups';
 import { SettingsStore } from '../userSettings/SettingsStore';
 import { MoreUIStore } from './MoreUIStore';
 import { SyncActions } from './SyncActions';
 
 const actions = recordActions([SIDE_EFFECT_SYNC_APP, ThreadsActionTypes.FETCH_THREADS_START]);
 registerRecordingActions('TasksListsActions', ['fetchTasksListStart'], actions.log);
-registerRecordingActions('NotificationsFeedActions', ['init'], actions.log);
+recordCallsOf('NotificationsFeedActions', ['init'], actions.log);
 registerRecordingActions('ActivityActions', ['refreshActivities'], actions.log);
 
 const w2 = entity({ id: 'w2', type: 'workspaces', guest: false });

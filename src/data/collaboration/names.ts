@@ -5,11 +5,6 @@
  */
 import type { Generated } from '../../core/flux/FluxActions';
 
-interface NotificationsFeedInit {
-  workspaceId: string;
-  onlyInvolved: boolean;
-}
-
 declare module '../../core/flux/FluxDispatcher' {
   interface FluxActionGroups {
     ActivityActions: {
@@ -24,28 +19,6 @@ declare module '../../core/flux/FluxDispatcher' {
       deleteActivityStart(activityId: string): void;
       refreshActivities(): void;
       clear(): void;
-    };
-    NotificationsActions: {
-      fetchDigest(payload: { onlyInvolved: boolean }): Promise<void>;
-      receivePushNewNotification(payload: {
-        notificationId: string;
-        onlyInvolved: boolean;
-      }): Promise<void>;
-      fetchNotifications(payload: {
-        workspaceId: string | undefined;
-        page: number;
-        onlyInvolved: boolean;
-        filter?: string;
-      }): Promise<void>;
-      fetchNotification(payload: { notificationId: string }): Promise<void>;
-      destroyNotificationSuccess: Generated<{ notificationId: string }>;
-      markOneNotificationAsRead(payload: {
-        workspaceId: string | undefined;
-        notificationId: string;
-      }): Promise<void>;
-    };
-    NotificationsFeedActions: {
-      init(payload: NotificationsFeedInit): void;
     };
     ThreadsActions: {
       markThreadAsRead(payload: {

@@ -1,0 +1,93 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startLocalService, type LocalService } from '../server';
+
+type Json = Record<string, unknown>;
+interface SearchBody {
+  data: Json[];
+  included?: Json[];
+}
+
+describe('search routes of the stand-in', () => {
+  let service: LocalService;
+  let token: string;
+  beforeEach(async () => {
+    service = await startLocalService();
+    token = service.sessions.create('u1');
+  });
+  afterEach(() => service.close());
+
+  async function get(path: string, user = token) {
+    const reply = await fetch(`${service.url}${path}`, {
+      headers: { Authorization: `Bearer ${user}` },
+    });
+    return { status: reply.status, body: (await reply.json()) as SearchBody };
+  }
+  const hits = async (query: string) =>
+    (await get(`/api/search?workspace=w1&${query}`)).body.data.map(
+      (hit) => `${String(hit.item_type)}:${String(hit.item_id)}`,
+    );
+
+  it.each(['/api/search', '/api/search/suggestions', '/api/search/autocomplete'])(
+    'answers 401 to %s without a live token',
+    async (path) => {
+      expect((await get(`${path}?workspace=w1&q=a`, 'not-a-session')).status).toBe(401);
+    },
+  );
+
+  it.each([
+    { query: 'q=LOGO', found: ['tasks:t1', 'conversations:c1'] },
+    { query: 'q=report', found: ['tasks:t10', 'conversations:c2'] },
+    { query: 'q=brand', found: ['tasks:t14', 'subjects:s2'] },
+    { query: 'q=chen', found: ['users:u4'] },
+    { query: 'q=logo&type=conversations', found: ['conversations:c1'] },
+    { query: 'q=a&type=users&per=2&page=2', found: ['users:u3'] },
+    { query: 'q=nothing-like-it', found: [] },
+  ])('finds $found for $query', async ({ query, found }) => {
+    expect(await hits(query)).toEqual(found);
+  });
+
+  it('sends the records of the hits in included', async () => {
+    const { body } = await get('/api/search?workspace=w1&q=logo');
+    expect(body.included?.map((record) => `${String(record.type)}:${String(record.id)}`)).toEqual([
+      'tasks:t1',
+      'conversations:c1',
+    ]);
+  });
+
+  it('suggests texts found and completes with the first hits, nothing for no text', async () => {
+    const suggestions = await get('/api/search/suggestions?workspace=w1&q=logo');
+    expect(suggestions.body.data).toEqual([
+      { type: 'suggestions', suggestion: 'Draft the new logo' },
+      { type: 'suggestions', suggestion: 'The new logo is up for review' },
+    ]);
+    const autocomplete = await get('/api/search/autocomplete?workspace=w1&q=a');
+    expect(autocomplete.body.data.length).toBeLessThanOrEqual(5);
+    expect(autocomplete.body.included).toHaveLength(autocomplete.body.data.length);
+    expect((await get('/api/search/suggestions?workspace=w1&q=')).body.data).toEqual([]);
+  });
+
+  it.each([
+    { path: '/api/search?q=a', status: 422 },
+    { path: '/api/search?workspace=w1&type=polls', status: 422 },
+    { path: '/api/search?workspace=w1&per=1000', status: 422 },
+    { path: '/api/search?workspace=w9&q=a', status: 404 },
+    { path: '/api/search/autocomplete?workspace=w9&q=a', status: 404 },
+  ])('answers $status to $path', async ({ path, status }) => {
+    expect((await get(path)).status).toBe(status);
+  });
+
+  it('keeps secret subjects and other workspaces out of reach', async () => {
+    service.seed.subjects.push({
+      id: 's9',
+      type: 'subjects',
+      title: 'Secret branding',
+      workspace: 'w1',
+      general: false,
+      confidentiality: 'secret',
+    });
+    expect(await hits('q=branding')).toEqual(['subjects:s2']);
+    const other = service.sessions.create('u4');
+    expect((await get('/api/search?workspace=w2&q=a', other)).status).toBe(404);
+  });
+});
