@@ -18,7 +18,7 @@ import { registerNativePushRoutes, type RegisteredDevice } from './routes/native
 import { registerPushRoutes } from './routes/push';
 import { registerSignInRoutes } from './routes/signIn';
 import { registerSubjectRoutes } from './routes/subjects';
-import { registerUserRoutes, type Settings } from './routes/users';
+import { registerPeopleRoutes, registerUserRoutes, type Settings } from './routes/users';
 import { createSeed, type Seed } from './seed';
 import { Sessions } from './sessions';
 import { serveStatic } from './static';
@@ -119,7 +119,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     else identityProvider.clear();
     return { status: 204 };
   });
-  registerUserRoutes(router, { sessions, userSettings });
+  registerUserRoutes(router, { sessions, userSettings, seed });
   registerInitializerRoutes(router, { sessions, seed, userSettings });
   registerSubjectRoutes(router, { sessions, seed });
   const nativePush = new NativePushPeer();
@@ -134,6 +134,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     serviceOrigin: () => serviceUrl,
   });
   registerSignInRoutes(router, { sessions, seed, google, serviceOrigin: () => serviceUrl });
+  registerPeopleRoutes(router, { sessions, userSettings, seed });
 
   const server = createServer((incoming, outgoing) => {
     handle(incoming, outgoing).catch((error: unknown) => {
