@@ -22,7 +22,7 @@ import { registerSearchRoutes } from './routes/search';
 import { registerSignInRoutes } from './routes/signIn';
 import { registerTaskRoutes } from './routes/tasks';
 import { registerSubjectRoutes } from './routes/subjects';
-import { registerUserRoutes, type Settings } from './routes/users';
+import { registerPeopleRoutes, registerUserRoutes, type Settings } from './routes/users';
 import { createSeed, type Seed } from './seed';
 import { Sessions } from './sessions';
 import { serveStatic } from './static';
@@ -123,7 +123,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     else identityProvider.clear();
     return { status: 204 };
   });
-  registerUserRoutes(router, { sessions, userSettings });
+  registerUserRoutes(router, { sessions, userSettings, seed });
   registerInitializerRoutes(router, { sessions, seed, userSettings });
   registerTaskRoutes(router, { sessions, seed });
   registerSubjectRoutes(router, { sessions, seed });
@@ -142,6 +142,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   });
   registerSignInRoutes(router, { sessions, seed, google, serviceOrigin: () => serviceUrl });
   registerMediaRoutes(router, { sessions, seed, serviceOrigin: () => serviceUrl });
+  registerPeopleRoutes(router, { sessions, userSettings, seed });
 
   const server = createServer((incoming, outgoing) => {
     handle(incoming, outgoing).catch((error: unknown) => {

@@ -89,3 +89,60 @@ describe('settings route of the stand-in', () => {
     expect((await put('/api/users/u1/settings', { data: {} }, `Bearer ${token}`)).status).toBe(401);
   });
 });
+
+describe('people routes of the stand-in', () => {
+  let service: LocalService;
+  const tokens: Record<string, string> = {};
+  beforeEach(async () => {
+    service = await startLocalService();
+    for (const userId of ['u1', 'u4']) tokens[userId] = service.sessions.create(userId);
+  });
+  afterEach(() => service.close());
+
+  type Json = Record<string, unknown>;
+  async function get(userId: string, path: string) {
+    const reply = await fetch(`${service.url}${path}`, {
+      headers: { Authorization: `Bearer ${tokens[userId] ?? 'none'}` },
+    });
+    return { status: reply.status, body: (await reply.json()) as Json };
+  }
+
+  it.each([
+    { userId: 'nobody', path: '/api/users/u2', status: 401 },
+    { userId: 'u4', path: '/api/users/u5', status: 404 },
+    { userId: 'u4', path: '/api/users/u2', status: 200 },
+    { userId: 'u4', path: '/api/workspaces/w2/relationships', status: 404 },
+    { userId: 'u1', path: '/api/subjects/s7/invitables', status: 404 },
+    { userId: 'u1', path: '/api/subjects/s8/invitables', status: 403 },
+    { userId: 'u4', path: '/api/tasks/t3/delegatable_users', status: 404 },
+  ])('answers $status to $userId for $path', async ({ userId, path, status }) => {
+    expect((await get(userId, path)).status).toBe(status);
+  });
+
+  it('pages the people of a workspace of over ten members by their meta', async () => {
+    const first = await get('u1', '/api/workspaces/w2/relationships?per=10&page=1');
+    const second = await get('u1', '/api/workspaces/w2/relationships?per=10&page=2');
+    expect(first.body.meta).toEqual({ current_page: 1, total_pages: 2, total_count: 12 });
+    expect((second.body.data as Json[]).map((entry) => entry.user)).toEqual(['u13', 'u14']);
+    expect((second.body.included as Json[]).every((entry) => !('settings' in entry))).toBe(true);
+  });
+
+  it('gives a profile with its phone numbers and the workspaces shared with the viewer', async () => {
+    const { body } = await get('u4', '/api/users/u2');
+    const data = body.data as Json;
+    expect(data.profile).toMatchObject({ mobile: '+33 6 12 34 56 78' });
+    expect((data.workspaces as Json[]).map((entry) => entry.id)).toEqual(['w1']);
+    expect('settings' in data).toBe(false);
+  });
+
+  it('searches workspace, task and invitable users by name', async () => {
+    const workspace = await get('u1', '/api/workspaces/w2/users?per=10&filters[name]=so');
+    expect((workspace.body.data as Json[]).map((entry) => entry.id)).toEqual(['u8']);
+    const task = await get('u1', '/api/tasks/t3/delegatable_users?q=priya&per=10&page=1');
+    expect((task.body.data as Json[]).map((entry) => entry.id)).toEqual(['u2']);
+    const invitable = await get('u1', '/api/subjects/s5/invitables?per=10&filters[name]=');
+    const invited = (invitable.body.data as Json[]).map((entry) => entry.user);
+    expect(invited).toContain('u1');
+    expect(invited).not.toContain('u2');
+  });
+});
