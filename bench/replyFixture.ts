@@ -5,7 +5,8 @@
 
 type JsonRecord = Record<string, unknown>;
 
-const TYPES = ['tasks', 'users', 'conversations', 'conversation_messages', 'medias'] as const;
+export const ENTITY_TYPES = ['tasks', 'users', 'conversations', 'conversation_messages', 'medias'] as const;
+const TYPES = ENTITY_TYPES;
 
 function ids(prefix: string, from: number, count: number, modulo: number): string[] {
   return Array.from(

@@ -1,25 +1,21 @@
 /**
  * Parsed replies into entities: records become immutable maps, grouped by type then id.
- * Built directly, which costs a fraction of `fromJS` on a large reply; the builder also
- * notes what it knows of each group, so the slices need not look into every record again.
+ * Each record is a lazy map over its parsed object (see `LazyJsonMap`), so grouping a
+ * large reply costs little more than its parse; the builder also notes what it knows of
+ * each group, so the slices need not look into every record again.
  */
-import { List, Map as ImmutableMap, OrderedMap } from 'immutable';
+import { OrderedMap } from 'immutable';
 import type { Entity, EntityGroup, EntityMap } from './EntityMap';
+import { fromJson } from './LazyJsonMap';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
 
-/** Parsed JSON as immutable values: objects become maps, arrays lists. */
+/**
+ * Parsed JSON as immutable values: objects become maps, arrays lists, equal to what
+ * `fromJS` gives. The parsed objects are taken over: nothing may change them afterwards.
+ */
 export function toImmutable(value: unknown): unknown {
-  if (value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return List(value.some(isObject) ? value.map(toImmutable) : value);
-  const map = ImmutableMap<string, unknown>().asMutable();
-  const object = value as JsonRecord;
-  for (const key of Object.keys(object)) map.set(key, toImmutable(object[key]));
-  return map.asImmutable();
-}
-
-function isObject(value: unknown): boolean {
-  return value !== null && typeof value === 'object';
+  return fromJson(value);
 }
 
 /** Of a group built here: every record has this `type` and stands under its own `id`. */
@@ -50,17 +46,23 @@ export function toEntityMap(
   groupKey: (type: string) => string = (type) => type,
 ): EntityMap {
   const builds = new Map<string, GroupBuild>();
+  // A reply has few types and many records: each type is named once.
+  const keys = new Map<unknown, string>();
   for (const value of records) {
     if (value === null || typeof value !== 'object') continue;
     const { id, type } = value as JsonRecord;
-    const key = groupKey(String(type));
+    let key = keys.get(type);
+    if (key === undefined) {
+      key = groupKey(String(type));
+      keys.set(type, key);
+    }
     let build = builds.get(key);
     if (!build) {
       const group = OrderedMap<string, Entity>().asMutable();
       build = { group, records: [], soleType: type, keyedById: true };
       builds.set(key, build);
     }
-    const record = toImmutable(value) as Entity;
+    const record = fromJson(value) as Entity;
     build.group.set(String(id), record);
     build.records.push(record);
     if (build.soleType !== type) build.soleType = undefined;
