@@ -19,7 +19,7 @@ import { rootSlices } from '../src/app/rootSlices';
 
 installRootSlices(rootSlices);
 
-const SIZES = (process.env.BENCH_SIZES ?? "1000,10000,50000").split(",").map(Number);
+const SIZES = (process.env.BENCH_SIZES ?? '1000,10000,50000').split(',').map(Number);
 
 // Every timed run starts on a collected heap, so that no run pays for the garbage of the one before.
 setFlagsFromString('--expose-gc');
@@ -77,46 +77,62 @@ interface SizeFigures {
 function measureSize(size: number): SizeFigures {
   const text = generateReplyText(size);
   let peer = createPeerStore();
-  for (let index = 0; index < 3; index++) {
+  // Every run but those into filled stores starts with nothing held: what one run left
+  // alive would otherwise slow the collector during the next.
+  const emptyAll = () => {
     emptyStores();
+    peer = createPeerStore();
+  };
+  for (let index = 0; index < 3; index++) {
+    emptyAll();
     ingest(text);
-    peerIngest(createPeerStore(), text);
+    peerIngest(peer, text);
   }
-  const parse: Measure = { name: 'parse', run: () => void JSON.parse(text) };
+  const parse: Measure = { name: 'parse', run: () => void JSON.parse(text), before: emptyAll };
   const times = medians(
     [
       parse,
-      { name: 'empty', run: () => ingest(text), before: emptyStores },
+      {
+        name: 'empty',
+        run: () => {
+          ingest(text);
+        },
+        before: emptyAll,
+      },
       parse,
       {
         name: 'filled',
-        run: () => ingest(text),
+        run: () => {
+          ingest(text);
+        },
         // The stores hold every record of the reply already.
         before: () => {
-          emptyStores();
+          emptyAll();
           ingest(text);
         },
       },
       parse,
       {
         name: 'peerEmpty',
-        run: () => peerIngest(peer, text),
-        before: () => {
-          peer = createPeerStore();
+        run: () => {
+          peerIngest(peer, text);
         },
+        before: emptyAll,
       },
       {
         name: 'peerFilled',
-        run: () => peerIngest(peer, text),
+        run: () => {
+          peerIngest(peer, text);
+        },
         before: () => {
-          peer = createPeerStore();
+          emptyAll();
           peerIngest(peer, text);
         },
       },
     ],
     size >= 50_000 ? 7 : size >= 10_000 ? 15 : 31,
   );
-  emptyStores();
+  emptyAll();
   return { parse: times.get('parse') ?? Number.NaN, times };
 }
 

@@ -19,7 +19,7 @@ interface UpsertAction extends UnknownAction {
 }
 
 const byType = Object.fromEntries(ENTITY_TYPES.map((type) => [type, new schema.Entity(type)]));
-const included = new schema.Array(byType, (record: { type: string }) => record.type);
+const included = new schema.Union(byType, (record: { type: string }) => record.type);
 
 function initialState(): PeerState {
   return Object.fromEntries(ENTITY_TYPES.map((type) => [type, adapter.getInitialState()]));
@@ -43,6 +43,8 @@ export function createPeerStore(): Store<PeerState> {
 /** The reply's text through parsing, normalizing and one upsert per type. */
 export function peerIngest(store: Store<PeerState>, text: string): void {
   const body = JSON.parse(text) as { included: unknown[] };
-  const { entities } = normalize<JsonRecord, UpsertAction['entities']>(body.included, included);
+  const { entities } = normalize(body.included, [included]) as {
+    entities: UpsertAction['entities'];
+  };
   store.dispatch({ type: UPSERT, entities } satisfies UpsertAction);
 }

@@ -5,7 +5,13 @@
 
 type JsonRecord = Record<string, unknown>;
 
-export const ENTITY_TYPES = ['tasks', 'users', 'conversations', 'conversation_messages', 'medias'] as const;
+export const ENTITY_TYPES = [
+  'tasks',
+  'users',
+  'conversations',
+  'conversation_messages',
+  'medias',
+] as const;
 const TYPES = ENTITY_TYPES;
 
 function ids(prefix: string, from: number, count: number, modulo: number): string[] {

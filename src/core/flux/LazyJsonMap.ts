@@ -21,8 +21,12 @@ interface MapFields {
 }
 
 const UNBUILT = Symbol('unbuilt');
-const mapGet = ImmutableMap.prototype.get as (this: unknown, key: unknown, notSet?: unknown) => unknown;
-const mapHas = ImmutableMap.prototype.has as (this: unknown, key: unknown) => boolean;
+/** The methods of a built map, called on a lazy one once it is built. */
+interface MapMethods {
+  readonly get: (this: unknown, key: unknown, notSetValue?: unknown) => unknown;
+  readonly has: (this: unknown, key: unknown) => boolean;
+}
+const { get: mapGet, has: mapHas } = ImmutableMap.prototype as MapMethods;
 
 class LazyJsonMapFields {
   // The fields of an ordinary map, so that its methods find them where they look.
@@ -76,7 +80,7 @@ class LazyJsonMapFields {
 }
 
 // Every `Map` method, with `constructor` still `Map`: Immutable makes new maps through it.
-Object.setPrototypeOf(LazyJsonMapFields.prototype, ImmutableMap.prototype);
+Object.setPrototypeOf(LazyJsonMapFields.prototype, ImmutableMap.prototype as object);
 Object.defineProperty(LazyJsonMapFields.prototype, 'constructor', {
   value: ImmutableMap,
   writable: true,

@@ -27,12 +27,18 @@ function mergeMaps(stored: Keyed, incoming: Keyed): Keyed {
   if (incoming.size === 0) return stored;
   // Nothing to merge into: taking the incoming map whole is the same result, when it is of the same kind.
   if (stored.size === 0 && sameKind(stored, incoming)) return incoming;
+  // The changes are found before the stored map is touched: unchanged, it stays as it is.
+  const changes: unknown[] = [];
+  incoming.forEach((value, key) => {
+    const before = stored.get(key, NOT_SET);
+    const merged = before === NOT_SET ? value : mergeDeepByPosition(before, value);
+    if (merged !== before) changes.push(key, merged);
+  });
+  if (changes.length === 0) return stored;
   return stored.withMutations((result) => {
-    incoming.forEach((value, key) => {
-      const before = result.get(key, NOT_SET);
-      const merged = before === NOT_SET ? value : mergeDeepByPosition(before, value);
-      if (merged !== before) result.set(key, merged);
-    });
+    for (let index = 0; index < changes.length; index += 2) {
+      result.set(changes[index], changes[index + 1]);
+    }
   });
 }
 
@@ -48,7 +54,12 @@ function mergeLists(stored: Indexed, incoming: Indexed): Indexed {
   });
 }
 
-function mergeLazy<T>(stored: T, storedJson: JsonObject, incoming: unknown, incomingJson: JsonObject): T {
+function mergeLazy<T>(
+  stored: T,
+  storedJson: JsonObject,
+  incoming: unknown,
+  incomingJson: JsonObject,
+): T {
   const merged = mergeJson(storedJson, incomingJson);
   if (merged === storedJson) return stored;
   if (merged === incomingJson) return incoming as T;

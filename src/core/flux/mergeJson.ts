@@ -28,18 +28,14 @@ export function sameJson(a: unknown, b: unknown): boolean {
 }
 
 function sameObjects(a: JsonObject, b: JsonObject): boolean {
-  const keys = Object.keys(a);
-  const others = Object.keys(b);
-  if (keys.length !== others.length) return false;
-  // Records of one service come with their keys in one order: then no key needs looking up.
-  let inOrder = true;
-  for (let index = 0; index < keys.length; index++) {
-    const key = keys[index] as string;
-    if (inOrder && key !== others[index]) inOrder = false;
-    if (!inOrder && !Object.hasOwn(b, key)) return false;
-    if (!sameJson(a[key], b[key])) return false;
+  let count = 0;
+  for (const key in a) {
+    if (!Object.hasOwn(a, key)) continue;
+    count++;
+    if (!Object.hasOwn(b, key) || !sameJson(a[key], b[key])) return false;
   }
-  return true;
+  for (const key in b) if (Object.hasOwn(b, key)) count--;
+  return count === 0;
 }
 
 function sameArrays(a: JsonArray, b: JsonArray): boolean {

@@ -1,11 +1,13 @@
 /**
  * Parsed replies into entities: records become immutable maps, grouped by type then id.
- * Each record is a lazy map over its parsed object (see `LazyJsonMap`), so grouping a
- * large reply costs little more than its parse; the builder also notes what it knows of
+ * Each record is a lazy map over its parsed object (`LazyJsonMap`) and each group a lazy
+ * ordered map over arrays (`LazyEntityGroup`), so grouping a large reply costs little
+ * beside its parse; the builder also notes what it knows of
  * each group, so the slices need not look into every record again.
  */
 import { OrderedMap } from 'immutable';
 import type { Entity, EntityGroup, EntityMap } from './EntityMap';
+import { EntityGroupBuilder } from './LazyEntityGroup';
 import { fromJson } from './LazyJsonMap';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
@@ -31,8 +33,7 @@ export function factsOf(group: object): GroupFacts | undefined {
 }
 
 interface GroupBuild {
-  group: OrderedMap<string, Entity>;
-  records: Entity[];
+  group: EntityGroupBuilder<Entity>;
   soleType: unknown;
   keyedById: boolean;
 }
@@ -58,23 +59,20 @@ export function toEntityMap(
     }
     let build = builds.get(key);
     if (!build) {
-      const group = OrderedMap<string, Entity>().asMutable();
-      build = { group, records: [], soleType: type, keyedById: true };
+      build = { group: new EntityGroupBuilder<Entity>(), soleType: type, keyedById: true };
       builds.set(key, build);
     }
     const record = fromJson(value) as Entity;
     build.group.set(String(id), record);
-    build.records.push(record);
     if (build.soleType !== type) build.soleType = undefined;
     if (typeof id !== 'string') build.keyedById = false;
   }
   return OrderedMap<string, EntityGroup>().withMutations((bundle) => {
     for (const [key, build] of builds) {
-      const group = build.group.asImmutable();
-      // Repeated ids leave fewer entries than records; such a group is read the long way.
+      const group = build.group.build();
       const { soleType, keyedById } = build;
-      if (typeof soleType === 'string' && keyedById && group.size === build.records.length) {
-        groupFacts.set(group, { soleType, records: build.records });
+      if (typeof soleType === 'string' && keyedById) {
+        groupFacts.set(group, { soleType, records: build.group.values() });
       }
       bundle.set(key, group);
     }

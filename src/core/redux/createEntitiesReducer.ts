@@ -96,15 +96,20 @@ function mergeRecords<R>(
   filterEntity?: (record: Entity) => boolean,
   mapEntity?: (record: Entity) => R,
 ): EntitySlice<R> {
+  // The changes are found before the slice is touched: unchanged, it stays as it is.
+  const changes = new Map<string, R>();
+  for (const value of records) {
+    if (value === null || value === undefined) continue;
+    const record = value as Entity;
+    if (filterEntity && !filterEntity(record)) continue;
+    const id = record.get(idAttribute) as string;
+    const current = changes.has(id) ? changes.get(id) : state.get(id);
+    if (!mapEntity && isSameRecord(current, record)) continue;
+    changes.set(id, mapEntity ? mapEntity(record) : (record as R));
+  }
+  if (changes.size === 0) return state;
   return state.withMutations((slice) => {
-    for (const value of records) {
-      if (value === null || value === undefined) continue;
-      const record = value as Entity;
-      if (filterEntity && !filterEntity(record)) continue;
-      const id = record.get(idAttribute) as string;
-      if (!mapEntity && isSameRecord(slice.get(id), record)) continue;
-      slice.set(id, mapEntity ? mapEntity(record) : (record as R));
-    }
+    for (const [id, record] of changes) slice.set(id, record);
   });
 }
 
