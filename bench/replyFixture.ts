@@ -131,3 +131,8 @@ export function generateReplyText(n: number): string {
   );
   return JSON.stringify({ data: included.slice(0, 1), included, meta: { total: n } });
 }
+
+/** N records of one type, as the service would send them. */
+export function generateRecords(n: number, type: (typeof TYPES)[number]): JsonRecord[] {
+  return Array.from({ length: n }, (_, index) => record(type, index, n));
+}
