@@ -29,10 +29,10 @@ interface MapMethods {
 const { get: mapGet, has: mapHas } = ImmutableMap.prototype as MapMethods;
 
 class LazyJsonMapFields {
-  // The fields of an ordinary map, so that its methods find them where they look.
-  __ownerID: undefined = undefined;
-  __hash: number | undefined = undefined;
-  __altered = false;
+  // A reply makes one of these per record: they hold no more fields than they need.
+  declare __ownerID: undefined;
+  declare __altered: boolean;
+  declare __hash: number | undefined;
   /** The trie of the built map, or UNBUILT. */
   private builtRoot: unknown = UNBUILT;
   private builtSize = -1;
@@ -80,7 +80,13 @@ class LazyJsonMapFields {
 }
 
 // Every `Map` method, with `constructor` still `Map`: Immutable makes new maps through it.
+// The other fields of an ordinary map have their starting values here; `hashCode` sets its own.
 Object.setPrototypeOf(LazyJsonMapFields.prototype, ImmutableMap.prototype as object);
+Object.assign(LazyJsonMapFields.prototype, {
+  __ownerID: undefined,
+  __altered: false,
+  __hash: undefined,
+});
 Object.defineProperty(LazyJsonMapFields.prototype, 'constructor', {
   value: ImmutableMap,
   writable: true,
