@@ -157,6 +157,7 @@ export function runIngestBenchmark(write: (line: string) => void): void {
   };
   write(
     `  growth 10,000 → 50,000 (5.0 is linear): ours empty ${growth('empty')}, ` +
-      `filled ${growth('filled')} | peer empty ${growth('peerEmpty')}, filled ${growth('peerFilled')}`,
+      `filled ${growth('filled')} | peer empty ${growth('peerEmpty')}, filled ${growth('peerFilled')}` +
+      ` | JSON.parse itself ${growth('parse')}`,
   );
 }
