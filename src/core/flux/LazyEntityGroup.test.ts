@@ -13,14 +13,15 @@ const entries: [string, string][] = [
 ];
 
 function lazyGroup(): Group {
-  const builder = new EntityGroupBuilder<string>();
+  // Each value becomes its record when first read, as a reply's do.
+  const builder = new EntityGroupBuilder((value) => `${String(value)}!`);
   for (const [id, value] of entries) builder.set(id, value);
   return builder.build();
 }
 
 function eagerGroup(): Group {
   return OrderedMap<string, string>().withMutations((group) => {
-    for (const [id, value] of entries) group.set(id, value);
+    for (const [id, value] of entries) group.set(id, `${value}!`);
   });
 }
 
@@ -49,7 +50,7 @@ const reads: [string, Read][] = [
   ['set of a known id', (group) => group.set('a', 'A2')],
   ['delete', (group) => group.delete('a')],
   ['toJS', (group) => JSON.stringify(group.toJS())],
-  ['filter', (group) => group.filter((value) => value !== 'A')],
+  ['filter', (group) => group.filter((value) => value !== 'A!')],
 ];
 
 describe('lazy entity groups', () => {
@@ -61,5 +62,19 @@ describe('lazy entity groups', () => {
     const group = lazyGroup();
     expect(isOrderedMap(group)).toBe(true);
     expect(OrderedMap(group)).toBe(group);
+  });
+
+  it('make each record once, whichever way it is first read', () => {
+    const builder = new EntityGroupBuilder((value) => ({ value }));
+    builder.set('a', 1);
+    builder.set('b', 2);
+    const group = builder.build();
+    const walked: unknown[] = [];
+    group.forEach((record) => {
+      walked.push(record);
+    });
+    expect(walked).toEqual([{ value: 1 }, { value: 2 }]);
+    expect(group.get('a')).toBe(walked[0]);
+    expect(group.toList().get(1)).toBe(walked[1]);
   });
 });

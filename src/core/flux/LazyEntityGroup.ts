@@ -1,9 +1,10 @@
 /**
  * The records of one type of a reply as an `OrderedMap` from id to record that builds its
- * trie only when something needs it. Reading a record by id, testing an id and walking the
- * records (`forEach`, `every`, `toJS`...) work on the arrays the reply was grouped into;
- * an empty store takes the group whole, so a large reply is never built twice, or at all
- * where nobody changes it. To everything else it is an ordinary `OrderedMap`.
+ * trie only when something needs it, and each record only when it is first read. Reading a
+ * record by id, testing an id and walking the records (`forEach`, `every`, `toJS`...) work
+ * on the id index and the parsed values the reply was grouped into; an empty store takes
+ * the group whole, so a large reply is never built twice, or at all where nobody changes
+ * it. To everything else it is an ordinary `OrderedMap`.
  */
 import { OrderedMap } from 'immutable';
 
@@ -19,13 +20,17 @@ class LazyEntityGroupFields {
   __altered = false;
   readonly size: number;
   private built: OrderedMapFields | undefined = undefined;
+  /** The records made so far, by position; made when first read. */
+  private made: unknown[] | undefined = undefined;
+  private list: readonly unknown[] | undefined = undefined;
 
   constructor(
-    private readonly ids: readonly string[],
-    private readonly records: readonly unknown[],
+    /** Ids to positions, in group order (the order of first arrival). */
     private readonly positions: ReadonlyMap<string, number>,
+    private readonly values: readonly unknown[],
+    private readonly makeRecord: (value: unknown) => unknown,
   ) {
-    this.size = ids.length;
+    this.size = values.length;
   }
 
   get _map(): unknown {
@@ -46,7 +51,7 @@ class LazyEntityGroupFields {
 
   get(key: unknown, notSetValue?: unknown): unknown {
     const position = typeof key === 'string' ? this.positions.get(key) : undefined;
-    return position === undefined ? notSetValue : this.records[position];
+    return position === undefined ? notSetValue : this.recordAt(position);
   }
 
   has(key: unknown): boolean {
@@ -58,20 +63,30 @@ class LazyEntityGroupFields {
     callback: (value: unknown, key: string, group: unknown) => unknown,
     reverse?: boolean,
   ): number {
-    const { ids, records } = this;
-    for (let step = 0; step < ids.length; step++) {
-      const position = reverse ? ids.length - 1 - step : step;
-      if (callback(records[position], ids[position] as string, this) === false) return step + 1;
+    const entries = reverse ? [...this.positions].reverse() : this.positions;
+    let count = 0;
+    for (const [id, position] of entries) {
+      count++;
+      if (callback(this.recordAt(position), id, this) === false) break;
     }
-    return ids.length;
+    return count;
+  }
+
+  /** The records in group order, made once. */
+  records(): readonly unknown[] {
+    this.list ??= this.values.map((_, position) => this.recordAt(position));
+    return this.list;
+  }
+
+  private recordAt(position: number): unknown {
+    const made = (this.made ??= new Array<unknown>(this.size));
+    return (made[position] ??= this.makeRecord(this.values[position]));
   }
 
   private trie(): OrderedMapFields {
     if (!this.built) {
       const map = OrderedMap<string, unknown>().asMutable();
-      for (let position = 0; position < this.ids.length; position++) {
-        map.set(this.ids[position] as string, this.records[position]);
-      }
+      for (const [id, position] of this.positions) map.set(id, this.recordAt(position));
       const built = map.asImmutable() as unknown as OrderedMapFields;
       this.built = { _map: built._map, _list: built._list };
     }
@@ -87,33 +102,41 @@ Object.defineProperty(LazyEntityGroupFields.prototype, 'constructor', {
   configurable: true,
 });
 
-/** A group builder: records by id in the order their ids first come, a later one replacing. */
+/**
+ * A group builder: values by id in the order their ids first come, a later one replacing;
+ * each value becomes its record (through `makeRecord`) when the group is first read there.
+ */
 export class EntityGroupBuilder<R> {
-  private readonly ids: string[] = [];
-  private readonly records: R[] = [];
+  private readonly values: unknown[] = [];
   private readonly positions = new Map<string, number>();
 
-  set(id: string, record: R): void {
+  constructor(private readonly makeRecord: (value: unknown) => R) {}
+
+  set(id: string, value: unknown): void {
     const position = this.positions.get(id);
     if (position === undefined) {
-      this.positions.set(id, this.ids.length);
-      this.ids.push(id);
-      this.records.push(record);
+      this.positions.set(id, this.values.length);
+      this.values.push(value);
     } else {
-      this.records[position] = record;
+      this.values[position] = value;
     }
   }
 
-  /** The records in group order. */
-  values(): readonly R[] {
-    return this.records;
-  }
-
-  build(): OrderedMap<string, R> {
+  build(): EntityGroup<R> {
     return new LazyEntityGroupFields(
-      this.ids,
-      this.records,
       this.positions,
-    ) as unknown as OrderedMap<string, R>;
+      this.values,
+      this.makeRecord,
+    ) as unknown as EntityGroup<R>;
   }
+}
+
+/** A group made by a builder, as an ordered map, with its records in group order at hand. */
+export type EntityGroup<R> = OrderedMap<string, R>;
+
+/** The records of a group made by a builder, in group order; made once, on the first call. */
+export function recordsOfGroup<R>(group: EntityGroup<R>): readonly R[] {
+  const lazy: unknown = group;
+  if (!(lazy instanceof LazyEntityGroupFields)) throw new Error('Not a group made by a builder');
+  return lazy.records() as readonly R[];
 }

@@ -7,7 +7,7 @@
  */
 import { OrderedMap } from 'immutable';
 import type { Entity, EntityGroup, EntityMap } from './EntityMap';
-import { EntityGroupBuilder } from './LazyEntityGroup';
+import { EntityGroupBuilder, recordsOfGroup } from './LazyEntityGroup';
 import { fromJson } from './LazyJsonMap';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
@@ -20,10 +20,15 @@ export function toImmutable(value: unknown): unknown {
   return fromJson(value);
 }
 
+function toEntity(value: unknown): Entity {
+  return fromJson(value) as Entity;
+}
+
 /** Of a group built here: every record has this `type` and stands under its own `id`. */
 export interface GroupFacts {
   readonly soleType: string;
-  readonly records: readonly Entity[];
+  /** The records in group order, made on the first call. */
+  records(): readonly Entity[];
 }
 
 const groupFacts = new WeakMap<object, GroupFacts>();
@@ -59,11 +64,10 @@ export function toEntityMap(
     }
     let build = builds.get(key);
     if (!build) {
-      build = { group: new EntityGroupBuilder<Entity>(), soleType: type, keyedById: true };
+      build = { group: new EntityGroupBuilder(toEntity), soleType: type, keyedById: true };
       builds.set(key, build);
     }
-    const record = fromJson(value) as Entity;
-    build.group.set(String(id), record);
+    build.group.set(String(id), value);
     if (build.soleType !== type) build.soleType = undefined;
     if (typeof id !== 'string') build.keyedById = false;
   }
@@ -72,7 +76,7 @@ export function toEntityMap(
       const group = build.group.build();
       const { soleType, keyedById } = build;
       if (typeof soleType === 'string' && keyedById) {
-        groupFacts.set(group, { soleType, records: build.group.values() });
+        groupFacts.set(group, { soleType, records: () => recordsOfGroup(group) });
       }
       bundle.set(key, group);
     }
