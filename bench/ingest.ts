@@ -1,7 +1,8 @@
 /**
  * Ingest of a large reply: from its JSON text through parsing, grouping by type then id,
  * `dispatchEntities` into the flux entity stores and, through the entity bridge, into the
- * reducer store's slices. Reported as a multiple of `JSON.parse` of the same text.
+ * reducer store's slices; into empty stores and into stores that hold the reply's records
+ * already; beside the usual pick of other teams. Reported as multiples of `JSON.parse`.
  */
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -12,13 +13,14 @@ import type { EntityMap } from '../src/core/flux/EntityMap';
 import { FluxDispatcher } from '../src/core/flux/FluxDispatcher';
 import { clearEntities } from '../src/core/redux/DispatchEntities';
 import { installRootSlices, RootStore } from '../src/core/redux/RootStore';
+import { createPeerStore, peerIngest } from './peer';
 import { generateReplyText } from './replyFixture';
 import { rootSlices } from '../src/app/rootSlices';
 import { requireIncluded } from '../src/core/api/replyReaders';
 
 installRootSlices(rootSlices);
 
-const SIZES = [1_000, 10_000, 50_000];
+const SIZES = (process.env.BENCH_SIZES ?? '1000,10000,50000').split(',').map(Number);
 
 // Every timed run starts on a collected heap, so that no run pays for the garbage of the one before.
 setFlagsFromString('--expose-gc');
@@ -68,46 +70,95 @@ function medians(measures: readonly Measure[], rounds: number): Map<string, numb
   );
 }
 
-export function runIngestBenchmark(write: (line: string) => void): void {
-  write('ingest: median ms after a warm-up; ratios are to JSON.parse of the same text');
-  const ingestTimes = SIZES.map((size) => {
-    const text = generateReplyText(size);
-    for (let index = 0; index < 3; index++) {
-      emptyStores();
-      ingest(text);
-    }
-    const times = medians(
-      [
-        { name: 'parse', run: () => void JSON.parse(text) },
-        {
-          name: 'ingest',
-          run: () => {
-            ingest(text);
-          },
-          before: emptyStores,
-        },
-        { name: 'records', run: () => void entitiesOf(text), before: emptyStores },
-        // The same reply again, into the stores that the previous round filled.
-        {
-          name: 'again',
-          run: () => {
-            ingest(text);
-          },
-        },
-      ],
-      size >= 50_000 ? 9 : 21,
-    );
+interface SizeFigures {
+  parse: number;
+  times: Map<string, number>;
+}
+
+function measureSize(size: number): SizeFigures {
+  const text = generateReplyText(size);
+  let peer = createPeerStore();
+  // Every run but those into filled stores starts with nothing held: what one run left
+  // alive would otherwise slow the collector during the next.
+  const emptyAll = () => {
     emptyStores();
-    const parsed = times.get('parse') ?? Number.NaN;
-    const whole = times.get('ingest') ?? Number.NaN;
-    const ratio = (name: string) => ((times.get(name) ?? Number.NaN) / parsed).toFixed(2);
+    peer = createPeerStore();
+  };
+  for (let index = 0; index < 3; index++) {
+    emptyAll();
+    ingest(text);
+    peerIngest(peer, text);
+  }
+  const parse: Measure = { name: 'parse', run: () => void JSON.parse(text), before: emptyAll };
+  const times = medians(
+    [
+      parse,
+      {
+        name: 'empty',
+        run: () => {
+          ingest(text);
+        },
+        before: emptyAll,
+      },
+      parse,
+      {
+        name: 'filled',
+        run: () => {
+          ingest(text);
+        },
+        // The stores hold every record of the reply already.
+        before: () => {
+          emptyAll();
+          ingest(text);
+        },
+      },
+      parse,
+      {
+        name: 'peerEmpty',
+        run: () => {
+          peerIngest(peer, text);
+        },
+        before: emptyAll,
+      },
+      {
+        name: 'peerFilled',
+        run: () => {
+          peerIngest(peer, text);
+        },
+        before: () => {
+          emptyAll();
+          peerIngest(peer, text);
+        },
+      },
+    ],
+    size >= 50_000 ? 7 : size >= 10_000 ? 15 : 31,
+  );
+  emptyAll();
+  return { parse: times.get('parse') ?? Number.NaN, times };
+}
+
+export function runIngestBenchmark(write: (line: string) => void): void {
+  write(
+    'ingest: medians; each figure is a multiple of JSON.parse of the same text, timed beside it;',
+  );
+  write('  ours = dispatchEntities into both state systems, peer = normalizr + upsertMany');
+  const figures = SIZES.map((size) => {
+    const { parse, times } = measureSize(size);
+    const ratio = (name: string) => ((times.get(name) ?? Number.NaN) / parse).toFixed(2);
     write(
-      `  N=${size.toLocaleString('en').padStart(6)}: JSON.parse ${parsed.toFixed(1)} ms, ` +
-        `ingest ${whole.toFixed(1)} ms, ratio ${ratio('ingest')} ` +
-        `(parse and build the records alone ${ratio('records')}; into filled stores ${ratio('again')})`,
+      `  N=${size.toLocaleString('en').padStart(6)}: JSON.parse ${parse.toFixed(1)} ms | ` +
+        `ours: empty stores ${ratio('empty')}, filled stores ${ratio('filled')} | ` +
+        `peer: empty ${ratio('peerEmpty')}, filled ${ratio('peerFilled')}`,
     );
-    return whole;
+    return times;
   });
-  const growth = (ingestTimes[2] ?? Number.NaN) / (ingestTimes[1] ?? Number.NaN);
-  write(`  growth 10,000 → 50,000: ${growth.toFixed(2)} (5.0 is linear)`);
+  const growth = (name: string) => {
+    const at = (index: number) => figures[index]?.get(name) ?? Number.NaN;
+    return (at(SIZES.indexOf(50_000)) / at(SIZES.indexOf(10_000))).toFixed(2);
+  };
+  write(
+    `  growth 10,000 → 50,000 (5.0 is linear): ours empty ${growth('empty')}, ` +
+      `filled ${growth('filled')} | peer empty ${growth('peerEmpty')}, filled ${growth('peerFilled')}` +
+      ` | JSON.parse itself ${growth('parse')}`,
+  );
 }

@@ -5,7 +5,14 @@
 
 type JsonRecord = Record<string, unknown>;
 
-const TYPES = ['tasks', 'users', 'conversations', 'conversation_messages', 'medias'] as const;
+export const ENTITY_TYPES = [
+  'tasks',
+  'users',
+  'conversations',
+  'conversation_messages',
+  'medias',
+] as const;
+const TYPES = ENTITY_TYPES;
 
 function ids(prefix: string, from: number, count: number, modulo: number): string[] {
   return Array.from(
@@ -123,4 +130,9 @@ export function generateReplyText(n: number): string {
     record(TYPES[index % TYPES.length] ?? 'tasks', index, n),
   );
   return JSON.stringify({ data: included.slice(0, 1), included, meta: { total: n } });
+}
+
+/** N records of one type, as the service would send them. */
+export function generateRecords(n: number, type: (typeof TYPES)[number]): JsonRecord[] {
+  return Array.from({ length: n }, (_, index) => record(type, index, n));
 }

@@ -1,20 +1,23 @@
 /**
  * The persisted form of a flux store: a key-value entry named by the store holding
  * JSON text of {store name: state in plain form}; read back as immutable maps and lists.
+ * Both ways go straight between text and lazy maps (`LazyJsonMap`): a restored entry costs
+ * its parse, and the maps of a record are built only when something reads them.
  */
-import { fromJS, isImmutable, Map as ImmutableMap } from 'immutable';
+import { Map as ImmutableMap } from 'immutable';
 import { keyValueStorage } from '../../platform/storage';
+import { fromJson } from './LazyJsonMap';
 
 export type SnapshotMap = ImmutableMap<string, unknown>;
 
+/** Immutable values write themselves as their plain form; a lazy map as the JSON it holds. */
 export function snapshotText(storeName: string, state: unknown): string {
-  const plain = isImmutable(state) ? state.toJS() : state;
-  return JSON.stringify({ [storeName]: plain });
+  return JSON.stringify({ [storeName]: state });
 }
 
 /** Throws on text that is not JSON of an object. */
 export function parseSnapshot(text: string): SnapshotMap {
-  const parsed: unknown = fromJS(JSON.parse(text));
+  const parsed: unknown = fromJson(JSON.parse(text));
   if (!ImmutableMap.isMap(parsed)) throw new Error('A store snapshot is not an object');
   return parsed as SnapshotMap;
 }

@@ -1,5 +1,6 @@
 import { fromJS, is, List, OrderedMap } from 'immutable';
 import { describe, expect, it } from 'vitest';
+import { fromJson } from './LazyJsonMap';
 import { mergeDeepByPosition } from './mergeDeepByPosition';
 
 interface MergeCase {
@@ -74,6 +75,26 @@ describe('mergeDeepByPosition', () => {
   it.each(cases)('$name', ({ stored, incoming, expected }) => {
     const merged = mergeDeepByPosition(fromJS(stored), fromJS(incoming));
     expect(is(merged, fromJS(expected))).toBe(true);
+  });
+
+  // Lazy maps merge on their JSON, alone or beside built maps.
+  it.each(cases)('$name, on lazy maps', ({ stored, incoming, expected }) => {
+    expect(is(mergeDeepByPosition(fromJson(stored), fromJson(incoming)), fromJS(expected))).toBe(
+      true,
+    );
+    expect(is(mergeDeepByPosition(fromJS(stored), fromJson(incoming)), fromJS(expected))).toBe(
+      true,
+    );
+    expect(is(mergeDeepByPosition(fromJson(stored), fromJS(incoming)), fromJS(expected))).toBe(
+      true,
+    );
+  });
+
+  it('gives back the stored lazy map when nothing changes, and the incoming one when it covers it', () => {
+    const stored = fromJson({ a: { b: [1, 2] }, c: 1 });
+    expect(mergeDeepByPosition(stored, fromJson({ a: { b: [1] } }))).toBe(stored);
+    const covering = fromJson({ a: { b: [3, 2, 1] }, c: 2 });
+    expect(mergeDeepByPosition(stored, covering)).toBe(covering);
   });
 
   it('keeps the order and kind of an ordered map and appends new ids in incoming order', () => {

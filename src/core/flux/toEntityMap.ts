@@ -1,31 +1,34 @@
 /**
  * Parsed replies into entities: records become immutable maps, grouped by type then id.
- * Built directly, which costs a fraction of `fromJS` on a large reply; the builder also
- * notes what it knows of each group, so the slices need not look into every record again.
+ * Each record is a lazy map over its parsed object (`LazyJsonMap`) and each group a lazy
+ * ordered map over arrays (`LazyEntityGroup`), so grouping a large reply costs little
+ * beside its parse; the builder also notes what it knows of
+ * each group, so the slices need not look into every record again.
  */
-import { List, Map as ImmutableMap, OrderedMap } from 'immutable';
+import { OrderedMap } from 'immutable';
 import type { Entity, EntityGroup, EntityMap } from './EntityMap';
+import { EntityGroupBuilder, recordsOfGroup } from './LazyEntityGroup';
+import { fromJson } from './LazyJsonMap';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
 
-/** Parsed JSON as immutable values: objects become maps, arrays lists. */
+/**
+ * Parsed JSON as immutable values: objects become maps, arrays lists, equal to what
+ * `fromJS` gives. The parsed objects are taken over: nothing may change them afterwards.
+ */
 export function toImmutable(value: unknown): unknown {
-  if (value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return List(value.some(isObject) ? value.map(toImmutable) : value);
-  const map = ImmutableMap<string, unknown>().asMutable();
-  const object = value as JsonRecord;
-  for (const key of Object.keys(object)) map.set(key, toImmutable(object[key]));
-  return map.asImmutable();
+  return fromJson(value);
 }
 
-function isObject(value: unknown): boolean {
-  return value !== null && typeof value === 'object';
+function toEntity(value: unknown): Entity {
+  return fromJson(value) as Entity;
 }
 
 /** Of a group built here: every record has this `type` and stands under its own `id`. */
 export interface GroupFacts {
   readonly soleType: string;
-  readonly records: readonly Entity[];
+  /** The records in group order, made on the first call. */
+  records(): readonly Entity[];
 }
 
 const groupFacts = new WeakMap<object, GroupFacts>();
@@ -35,8 +38,7 @@ export function factsOf(group: object): GroupFacts | undefined {
 }
 
 interface GroupBuild {
-  group: OrderedMap<string, Entity>;
-  records: Entity[];
+  group: EntityGroupBuilder<Entity>;
   soleType: unknown;
   keyedById: boolean;
 }
@@ -50,29 +52,31 @@ export function toEntityMap(
   groupKey: (type: string) => string = (type) => type,
 ): EntityMap {
   const builds = new Map<string, GroupBuild>();
+  // A reply has few types and many records: each type is named once.
+  const keys = new Map<unknown, string>();
   for (const value of records) {
     if (value === null || typeof value !== 'object') continue;
     const { id, type } = value as JsonRecord;
-    const key = groupKey(String(type));
+    let key = keys.get(type);
+    if (key === undefined) {
+      key = groupKey(String(type));
+      keys.set(type, key);
+    }
     let build = builds.get(key);
     if (!build) {
-      const group = OrderedMap<string, Entity>().asMutable();
-      build = { group, records: [], soleType: type, keyedById: true };
+      build = { group: new EntityGroupBuilder(toEntity), soleType: type, keyedById: true };
       builds.set(key, build);
     }
-    const record = toImmutable(value) as Entity;
-    build.group.set(String(id), record);
-    build.records.push(record);
+    build.group.set(String(id), value);
     if (build.soleType !== type) build.soleType = undefined;
     if (typeof id !== 'string') build.keyedById = false;
   }
   return OrderedMap<string, EntityGroup>().withMutations((bundle) => {
     for (const [key, build] of builds) {
-      const group = build.group.asImmutable();
-      // Repeated ids leave fewer entries than records; such a group is read the long way.
+      const group = build.group.build();
       const { soleType, keyedById } = build;
-      if (typeof soleType === 'string' && keyedById && group.size === build.records.length) {
-        groupFacts.set(group, { soleType, records: build.records });
+      if (typeof soleType === 'string' && keyedById) {
+        groupFacts.set(group, { soleType, records: () => recordsOfGroup(group) });
       }
       bundle.set(key, group);
     }

@@ -5,6 +5,8 @@
 import { type Collection, isCollection, isMap, OrderedMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import type { Entity } from '../flux/EntityMap';
+import { jsonOf } from '../flux/LazyJsonMap';
+import { sameJson } from '../flux/mergeJson';
 import { CLEAR_ENTITIES, DISPATCH_ENTITIES, DISPATCH_ENTITIES_ALT } from './DispatchEntities';
 import {
   type EntityFilter,
@@ -83,7 +85,10 @@ export function createEntitiesReducer<R = Entity>({
   };
 }
 
-/** Each kept record replaces the one under its own id; the same state when none is kept. */
+/**
+ * Each kept record replaces the one under its own id; the same state when none is kept.
+ * A record equal to the stored one keeps the stored one, so that it keeps its identity.
+ */
 function mergeRecords<R>(
   state: EntitySlice<R>,
   records: Iterable<unknown>,
@@ -91,12 +96,27 @@ function mergeRecords<R>(
   filterEntity?: (record: Entity) => boolean,
   mapEntity?: (record: Entity) => R,
 ): EntitySlice<R> {
+  // The changes are found before the slice is touched: unchanged, it stays as it is.
+  const changes = new Map<string, R>();
+  for (const value of records) {
+    if (value === null || value === undefined) continue;
+    const record = value as Entity;
+    if (filterEntity && !filterEntity(record)) continue;
+    const id = record.get(idAttribute) as string;
+    const current = changes.has(id) ? changes.get(id) : state.get(id);
+    if (!mapEntity && isSameRecord(current, record)) continue;
+    changes.set(id, mapEntity ? mapEntity(record) : (record as R));
+  }
+  if (changes.size === 0) return state;
   return state.withMutations((slice) => {
-    for (const value of records) {
-      if (value === null || value === undefined) continue;
-      const record = value as Entity;
-      if (filterEntity && !filterEntity(record)) continue;
-      slice.set(record.get(idAttribute) as string, mapEntity ? mapEntity(record) : (record as R));
-    }
+    for (const [id, record] of changes) slice.set(id, record);
   });
+}
+
+/** Told apart on their JSON while both are lazy maps; other records are simply replaced. */
+function isSameRecord(stored: unknown, incoming: Entity): boolean {
+  if (stored === incoming) return true;
+  const storedJson = jsonOf(stored);
+  const incomingJson = storedJson && jsonOf(incoming);
+  return incomingJson !== undefined && sameJson(storedJson, incomingJson);
 }

@@ -21,7 +21,8 @@ export function isTypeFilter(filter: EntityFilter): filter is TypeFilter {
 }
 
 interface TypeIndex {
-  byType: Map<unknown, readonly Entity[]>;
+  /** The records of each type, found when first asked for. */
+  byType: () => Map<unknown, readonly Entity[]>;
   /** Every value is a record of this one type. */
   soleType: unknown;
   /** Every record stands under its own `id`. */
@@ -36,7 +37,7 @@ function indexOf(records: Collection<unknown, unknown>): TypeIndex {
   const facts = factsOf(records);
   if (facts) {
     index = {
-      byType: new Map([[facts.soleType, facts.records]]),
+      byType: () => new Map([[facts.soleType, facts.records()]]),
       soleType: facts.soleType,
       keyedById: true,
     };
@@ -60,7 +61,7 @@ function indexOf(records: Collection<unknown, unknown>): TypeIndex {
   });
   const [first] = byType.keys();
   const soleType = !seen.nulls && byType.size === 1 ? first : undefined;
-  index = { byType, soleType, keyedById: seen.keyedById };
+  index = { byType: () => byType, soleType, keyedById: seen.keyedById };
   indexes.set(records, index);
   return index;
 }
@@ -69,7 +70,7 @@ export function recordsOfType(
   records: Collection<unknown, unknown>,
   entityType: unknown,
 ): readonly Entity[] {
-  return indexOf(records).byType.get(entityType) ?? [];
+  return indexOf(records).byType().get(entityType) ?? [];
 }
 
 /** Whether an empty slice of this type takes these records whole. */
