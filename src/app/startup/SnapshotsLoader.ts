@@ -15,9 +15,6 @@ export class SnapshotsLoader {
 
   /** The registered stores that handle `loadAppSuccess`, in registration order. */
   static restoringStoreNames(): string[] {
-    return FluxDispatcher.storeNames().filter(
-      (name) =>
-        FluxDispatcher.getStore(name)?.handlerFor(InitActions.loadAppSuccess.id) !== undefined,
-    );
+    return FluxDispatcher.storesHandling(InitActions.loadAppSuccess.id);
   }
 }

@@ -146,6 +146,13 @@ export class Dispatcher<Groups = FluxActionGroups, Stores = FluxStores> {
     return this.stores[name] as Stores[N] | undefined;
   }
 
+  /** The registered stores that handle this action, in registration order. */
+  storesHandling(actionId: string): string[] {
+    return this.orderedStores
+      .filter((store) => store.handlerFor(actionId) !== undefined)
+      .map((store) => store.displayName);
+  }
+
   storeNames(): string[] {
     return this.orderedStores.map((store) => store.displayName);
   }

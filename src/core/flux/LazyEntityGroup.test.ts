@@ -44,6 +44,8 @@ const reads: [string, Read][] = [
   ['a number id', (group) => group.get(1 as unknown as string, 'none')],
   ['has', (group) => List([group.has('a'), group.has('z')])],
   ['keys in order', (group) => List(group.keys())],
+  ['values in order', (group) => List(group.values())],
+  ['entries in order', (group) => List(group.entries()).map((entry) => List(entry))],
   ['a walk that stops', (group) => walked(group, false)],
   ['a walk from the end', (group) => walked(group, true)],
   ['set of a new id', (group) => group.set('d', 'D')],

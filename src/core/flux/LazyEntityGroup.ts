@@ -27,10 +27,11 @@ class LazyEntityGroupFields {
   constructor(
     /** Ids to positions, in group order (the order of first arrival). */
     private readonly positions: ReadonlyMap<string, number>,
-    private readonly values: readonly unknown[],
+    // Not `values`: that would hide the ordered map's own `values()`.
+    private readonly parsed: readonly unknown[],
     private readonly makeRecord: (value: unknown) => unknown,
   ) {
-    this.size = values.length;
+    this.size = parsed.length;
   }
 
   get _map(): unknown {
@@ -74,13 +75,13 @@ class LazyEntityGroupFields {
 
   /** The records in group order, made once. */
   records(): readonly unknown[] {
-    this.list ??= this.values.map((_, position) => this.recordAt(position));
+    this.list ??= this.parsed.map((_, position) => this.recordAt(position));
     return this.list;
   }
 
   private recordAt(position: number): unknown {
     const made = (this.made ??= new Array<unknown>(this.size));
-    return (made[position] ??= this.makeRecord(this.values[position]));
+    return (made[position] ??= this.makeRecord(this.parsed[position]));
   }
 
   private trie(): OrderedMapFields {

@@ -10,6 +10,7 @@ import { MediaStore } from '../../data/collaboration/MediaStore';
 import { UsersStore } from '../../data/collaboration/UsersStore';
 import { AsyncEventsStore } from '../../data/tasks/AsyncEventsStore';
 import { MentionsStore } from '../../data/tasks/MentionsStore';
+import { requireIncluded } from '../api/replyReaders';
 import { toApiResponse } from '../api/ApiResponse';
 import { clearEntities } from '../redux/DispatchEntities';
 import { EntitySelectors, type EntitySliceKey } from '../redux/EntitySelectors';
@@ -139,7 +140,7 @@ const cases: { name: string; replies: readonly Reply[] }[] = [
 /** The reply as the HTTP client gives it, its records lazy. */
 function lazyBundle(reply: Reply): EntityMap {
   const copy = JSON.parse(JSON.stringify({ data: [], included: reply })) as JsonRecord;
-  return toApiResponse(copy).get('included') as EntityMap;
+  return requireIncluded(toApiResponse(copy));
 }
 
 /** The same reply with every record built by `fromJS`, grouped the same way. */
