@@ -2,7 +2,7 @@ import { fromJS, OrderedMap } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../platform/clock';
 import { createManualClock, type ManualClock } from '../../platform/clock/memory';
-import { navigation, type Navigator, type NavigatorEvent } from '../../platform/navigator';
+import { type Navigator, type NavigatorEvent } from '../../platform/navigator';
 import type { MemoryNavigation } from '../../platform/navigator/memory';
 import { startAppIsAuth, TABS } from '../AppStart';
 import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
@@ -16,6 +16,7 @@ import {
 } from '../../../test/fakeActionGroups';
 import '../session/ApplicationStore';
 import { NotificationUtils } from './NotificationUtils';
+import { fakes } from '../../../test/fakes';
 
 const auth = registerFakeAuthActions();
 const calls: RecordedCall[] = [];
@@ -33,7 +34,7 @@ beforeEach(() => {
   calls.length = 0;
   auth.actions.setJwtToken('jwt');
   auth.actions.loginSuccess({ currentUser: fromJS({ id: 'u1' }), pushToken: null });
-  nav = navigation.current as MemoryNavigation;
+  nav = fakes.navigation;
   startAppIsAuth();
   nav.clearCalls();
 });

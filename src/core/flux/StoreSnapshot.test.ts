@@ -1,11 +1,12 @@
 import { fromJS } from 'immutable';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { keyValueStorage } from '../../platform/storage';
 import { createMemoryKeyValueStorage } from '../../platform/storage/memory';
 import { readSnapshots } from './StoreSnapshot';
+import { useFake } from '../../../test/fakes';
 
 beforeEach(() => {
-  keyValueStorage.install(
+  useFake(
+    'keyValueStorage',
     createMemoryKeyValueStorage({
       HomeStore: '{"HomeStore":{"activeTab":"TASKS_TAB","activeWorkspaceId":"w1"}}',
       SettingsStore: '',
