@@ -7,11 +7,7 @@ import { APP_CONFIG } from '../../core/AppConfig';
 import { generate } from '../../core/flux/FluxActions';
 import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
 import { FluxStore } from '../../core/flux/FluxStore';
-import {
-  registerFakeAuthActions,
-  registerRecordingActions,
-  type RecordedCall,
-} from '../../../test/fakeActionGroups';
+import { registerFakeAuthActions, registerRecordingActions } from '../../../test/fakeActionGroups';
 import { ApplicationStore } from '../session/ApplicationStore';
 import { sentRequests } from '../../../test/sentRequests';
 import { NativePushActions } from './NativePushActions';
@@ -19,8 +15,7 @@ import { fakes } from '../../../test/fakes';
 import { json, settle } from '../../../test/replies';
 
 const auth = registerFakeAuthActions();
-const calls: RecordedCall[] = [];
-registerRecordingActions('ActivityActions', ['fetchActivity'], calls);
+const calls = registerRecordingActions('ActivityActions', ['fetchActivity']);
 registerRecordingActions('NotificationsActions', ['markOneNotificationAsRead'], calls);
 
 /** The home state as far as native push reads and changes it. */
@@ -65,8 +60,7 @@ function deepLinks(): (DeepLinkParams & { currentWorkspace: string })[] {
 let raisedLinks: (DeepLinkParams & { currentWorkspace: string })[] = [];
 
 function signIn(): void {
-  auth.actions.setJwtToken('jwt-1');
-  auth.actions.loginSuccess({ currentUser: fromJS({ id: 'u1' }), pushToken: 'push-1' });
+  auth.signIn('jwt-1', { id: 'u1' }, 'push-1');
 }
 
 beforeEach(() => {

@@ -9,18 +9,13 @@ import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
 import { NavigationHelper } from '../NavigationHelper';
 import { RootStore } from '../../core/redux/RootStore';
 import { recordRootActions } from '../../../test/recordRootActions';
-import {
-  registerFakeAuthActions,
-  registerRecordingActions,
-  type RecordedCall,
-} from '../../../test/fakeActionGroups';
+import { registerFakeAuthActions, registerRecordingActions } from '../../../test/fakeActionGroups';
 import '../session/ApplicationStore';
 import { NotificationUtils } from './NotificationUtils';
 import { fakes } from '../../../test/fakes';
 
 const auth = registerFakeAuthActions();
-const calls: RecordedCall[] = [];
-registerRecordingActions('TaskActions', ['fetchTask'], calls);
+const calls = registerRecordingActions('TaskActions', ['fetchTask']);
 
 let manual: ManualClock;
 let nav: MemoryNavigation;
@@ -32,8 +27,7 @@ beforeEach(() => {
   FluxDispatcher.recycle();
   RootStore.dispatch({ type: 'clear_entities' });
   calls.length = 0;
-  auth.actions.setJwtToken('jwt');
-  auth.actions.loginSuccess({ currentUser: fromJS({ id: 'u1' }), pushToken: null });
+  auth.signIn('jwt');
   nav = fakes.navigation;
   startAppIsAuth();
   nav.clearCalls();

@@ -22,11 +22,7 @@ describe('SettingsActions', () => {
   beforeEach(() => {
     FluxDispatcher.recycle();
     APP_CONFIG.API_ROOT = 'https://service.test';
-    auth.actions.setJwtToken('jwt');
-    auth.actions.loginSuccess({
-      currentUser: fromJS({ id: 'u/1' }),
-      pushToken: null,
-    });
+    auth.signIn('jwt', { id: 'u/1' });
     EntitiesActions.dispatchEntities({
       entities: ImmutableMap(),
       settings: fromJS({ request_mobile_notification: { all: true, web: true } }),

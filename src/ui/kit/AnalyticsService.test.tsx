@@ -23,11 +23,7 @@ beforeEach(() => {
     ANALYTICS_API_ROOT: 'https://collector.test/',
     ANALYTICS_CREDENTIAL: CREDENTIAL,
   };
-  auth.actions.setJwtToken('session-secret');
-  auth.actions.loginSuccess({
-    currentUser: fromJS({ id: 'u1', name: 'Ada Lovelace', email: 'ada@example.test' }),
-    pushToken: null,
-  });
+  auth.signIn('session-secret', { id: 'u1', name: 'Ada Lovelace', email: 'ada@example.test' });
   EntitiesActions.dispatchEntities({
     entities: ImmutableMap(),
     settings: fromJS({ time_zone: 'Europe/Paris' }),
