@@ -1,11 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
-import { openHarness, openLanding } from './journeys';
-// The page's `journeyHarness`: what the evaluated functions below reach inside the page.
-import type {} from './harness/main';
+import { I18n, intl } from '../src/core/i18n';
+import { openLanding, openTabs, TAB_KEYS } from './journeys';
 
-const FRENCH_TABS = ['Activité', 'Tâches', 'Notifications', 'Messages', 'Plus'];
+/** The tab labels as a French device shows them. */
+function frenchTabLabels(): string[] {
+  I18n.initLocales('fr');
+  const labels = TAB_KEYS.map((key) => intl(key));
+  I18n.initLocales();
+  return labels;
+}
 
 /**
  * The app's key-value entries, read from the page's own storage after writing the given one;
@@ -76,12 +81,8 @@ describe('the tabs on a French device', () => {
 
   it('are labelled in French', async () => {
     const { page } = browser;
-    await openHarness(page);
-    await page.evaluate(() => {
-      globalThis.journeyHarness!.startAppIsAuth();
-    });
-    await page.getByTestId('bw.tab.activities').waitFor();
-    for (const label of FRENCH_TABS) {
+    await openTabs(page);
+    for (const label of frenchTabLabels()) {
       expect(
         await page
           .getByRole('tab', { name: label, exact: true })

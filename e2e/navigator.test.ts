@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
-import { openHarness } from './journeys';
+import { intl } from '../src/core/i18n';
+import { openTabs, TAB_KEYS } from './journeys';
 // The page's `journeyHarness`: what the evaluated functions below reach inside the page.
 import type {} from './harness/main';
 
@@ -9,25 +10,20 @@ describe('the navigator in the browser', () => {
 
   it('starts the tabs, switches, badges, pushes and goes back, then starts the failure screen', async () => {
     const { page } = browser;
-    await openHarness(page);
-
-    await page.evaluate(() => {
-      globalThis.journeyHarness!.startAppIsAuth();
-    });
-    await page.getByTestId('bw.tab.activities').waitFor();
+    await openTabs(page);
     const labels = await page
       .getByRole('tab')
       .evaluateAll((tabs) => tabs.map((tab) => tab.textContent));
-    expect(labels).toEqual(['Activity', 'Tasks', 'Notifications', 'Messages', 'More']);
-    const icon = page.getByRole('tab', { name: 'Activity' }).locator('img');
+    expect(labels).toEqual(TAB_KEYS.map((key) => intl(key)));
+    const icon = page.getByRole('tab', { name: intl('activity') }).locator('img');
     await expect
       .poll(() => icon.evaluate((image: HTMLImageElement) => image.naturalWidth))
       .toBeGreaterThan(0);
 
-    await page.getByRole('tab', { name: 'Tasks' }).click();
+    await page.getByRole('tab', { name: intl('tasks') }).click();
     await page.getByTestId('bw.tab.tasks').waitFor();
     await page.getByTestId('bw.tab.activities').waitFor({ state: 'hidden' });
-    expect(await page.getByRole('tab', { name: 'Tasks' }).getAttribute('aria-selected')).toBe(
+    expect(await page.getByRole('tab', { name: intl('tasks') }).getAttribute('aria-selected')).toBe(
       'true',
     );
 

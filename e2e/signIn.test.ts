@@ -8,10 +8,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
-import { checkEmail, openLanding, signInByEmail } from './journeys';
+import { intl } from '../src/core/i18n';
+import { checkEmail, openLanding, signInByEmail, TAB_KEYS } from './journeys';
 import { DEMO_EMAIL, DEMO_PASSWORD, SSO_EMAIL, standIn } from './standIn';
 
-const TAB_LABELS = ['Activity', 'Tasks', 'Notifications', 'Messages', 'More'];
+const TAB_LABELS = TAB_KEYS.map((key) => intl(key));
 /** How long a journey waits for what the stand-in or a window of the navigation helper delays. */
 const POLL = { timeout: 10_000 };
 /** Chromium's own line for a reply the service refused; the app logs nothing. */
@@ -76,16 +77,14 @@ describe('signing in', () => {
     await openLanding(page);
     await checkEmail(page, DEMO_EMAIL, 'bw.auth.signInWithEmail');
     const passwordScreen = page.getByTestId('bw.auth.signInWithEmail');
-    await passwordScreen.getByLabel('Password').fill('not-the-password');
-    await passwordScreen.getByRole('button', { name: 'Sign in' }).click();
+    await passwordScreen.getByLabel(intl('password_label')).fill('not-the-password');
+    await passwordScreen.getByRole('button', { name: intl('connection') }).click();
 
     const alert = page.getByRole('alertdialog');
-    await alert
-      .getByText('Oh snap, it looks like your password or your email is incorrect 😕')
-      .waitFor();
-    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.getByText(intl('alert_wrong_credentials')).waitFor();
+    await alert.getByRole('button', { name: intl('ok_action') }).click();
     await alert.waitFor({ state: 'detached' });
-    expect(await passwordScreen.getByLabel('Password').inputValue()).toBe('');
+    expect(await passwordScreen.getByLabel(intl('password_label')).inputValue()).toBe('');
     expect(await page.getByRole('tab').count()).toBe(0);
   });
 
@@ -95,9 +94,9 @@ describe('signing in', () => {
     await checkEmail(page, DEMO_EMAIL, 'bw.auth.signInWithEmail');
     await standIn.control('faults', { method: 'POST', path: '/api/sessions', delayMs: 1500 });
     const passwordScreen = page.getByTestId('bw.auth.signInWithEmail');
-    await passwordScreen.getByLabel('Password').fill(DEMO_PASSWORD);
+    await passwordScreen.getByLabel(intl('password_label')).fill(DEMO_PASSWORD);
     const reply = page.waitForResponse((response) => response.url().endsWith('/api/sessions'));
-    await passwordScreen.getByRole('button', { name: 'Sign in' }).click();
+    await passwordScreen.getByRole('button', { name: intl('connection') }).click();
     await passwordScreen.getByTestId('signIn.loading').waitFor();
 
     await page.getByTestId('navigator.back').click();
@@ -111,7 +110,7 @@ describe('signing in', () => {
     expect(await page.getByRole('tab').count()).toBe(0);
     expect(await standIn.received('GET', '/api/initializers/mobile_boot')).toEqual([]);
     // The landing screen can be used again at once.
-    const next = landing.getByRole('button', { name: 'Next' });
+    const next = landing.getByRole('button', { name: intl('next') });
     expect(await next.getAttribute('aria-busy')).toBeNull();
     await page.reload();
     await landing.waitFor();
@@ -123,14 +122,14 @@ describe('signing in', () => {
     await openLanding(page);
     await checkEmail(page, 'newcomer@brimlow.test', 'bw.auth.signEmailSend');
     const sent = page.getByTestId('bw.auth.signEmailSend');
-    await sent.getByText('Check your email.').waitFor();
-    expect(await sent.textContent()).toContain('We sent an email to newcomer@brimlow.test.');
+    await sent.getByText(intl('check_email')).waitFor();
+    expect(await sent.textContent()).toContain(`${intl('email_sent')} newcomer@brimlow.test.`);
 
     await expect
       .poll(async () => (await standIn.received('POST', '/api/users/mobile_invite')).length)
       .toBe(1);
     // The screen's creation asked once; the app asks nothing more of its own.
-    await page.getByRole('button', { name: 'Open mail app' }).waitFor();
+    await page.getByRole('button', { name: intl('open_mail_app') }).waitFor();
     const invitations = await standIn.received('POST', '/api/users/mobile_invite');
     expect(invitations.map((request) => request.body)).toEqual([
       { email: 'newcomer@brimlow.test', locale: 'en-US' },
@@ -143,13 +142,15 @@ describe('signing in', () => {
     await checkEmail(page, DEMO_EMAIL, 'bw.auth.signInWithEmail');
     await tapUntilShown(
       page,
-      page.getByTestId('bw.auth.signInWithEmail').getByRole('button', { name: 'Forgot password?' }),
+      page
+        .getByTestId('bw.auth.signInWithEmail')
+        .getByRole('button', { name: intl('forget_password') }),
       'bw.auth.forgetPassword',
     );
 
     const screen = page.getByTestId('bw.auth.forgetPassword');
-    const send = screen.getByRole('button', { name: 'Send' });
-    const field = screen.getByLabel('Email address');
+    const send = screen.getByRole('button', { name: intl('send_action') });
+    const field = screen.getByLabel(intl('email_placeholder'));
     expect(await field.inputValue()).toBe(DEMO_EMAIL);
     expect(await send.isEnabled()).toBe(true);
     await field.fill('demo@');
@@ -167,7 +168,7 @@ describe('signing in', () => {
     expect(await page.getByRole('alertdialog').count()).toBe(0);
     await page
       .getByRole('alertdialog')
-      .getByText(`An e-mail has been sent to ${DEMO_EMAIL}`)
+      .getByText(intl('alert_forgot_password_sent', { email: DEMO_EMAIL }))
       .waitFor();
     expect(
       (await standIn.received('POST', '/users/reset_password')).map((request) => request.body),
@@ -216,7 +217,7 @@ describe('signing in', () => {
     browser.allowConsoleErrors(REFUSED_403);
     await standIn.control('google', { outcome: 'code', email: SSO_EMAIL });
     await openLanding(page);
-    await page.getByRole('button', { name: 'Log in with Google' }).click();
+    await page.getByRole('button', { name: intl('sign_in_google_btn') }).click();
     await page.getByTestId('bw.auth.signInWithSSO').waitFor();
     const provider = page.frameLocator('[data-testid="bw.auth.signInWithSSO"] iframe');
     await provider.getByRole('button', { name: 'Sign in' }).click();
@@ -238,7 +239,7 @@ describe('signing in', () => {
     await page.reload();
     await page.getByTestId('bw.auth.landing').waitFor();
     const alert = page.getByRole('alertdialog');
-    await alert.getByText('Your session has expired, please login').waitFor();
+    await alert.getByText(intl('alert_session_expired')).waitFor();
     await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);
     expect(await alert.count()).toBe(1);

@@ -3,7 +3,7 @@
  * register by name (sign-in, start-up, native push). Each test file that
  * imports a register function gets its own groups.
  */
-import type { Map as ImmutableMap } from 'immutable';
+import { Map as ImmutableMap } from 'immutable';
 import { generate } from '../src/core/flux/FluxActions';
 import { FluxDispatcher, type GroupName } from '../src/core/flux/FluxDispatcher';
 import type { SnapshotMap } from '../src/core/flux/StoreSnapshot';
@@ -22,7 +22,17 @@ export function registerFakeAuthActions() {
       this.logoutStart();
     }
   }
-  return { actions: FluxDispatcher.createActions('AuthActions', FakeAuthActions), logouts };
+  const actions = FluxDispatcher.createActions('AuthActions', FakeAuthActions);
+  /** A signed-in session: the token, then the user (and push token) its sign-in brought. */
+  function signIn(
+    jwtToken: string,
+    user: Record<string, unknown> = { id: 'u1' },
+    pushToken: string | null = null,
+  ): void {
+    actions.setJwtToken(jwtToken);
+    actions.loginSuccess({ currentUser: ImmutableMap(user), pushToken });
+  }
+  return { actions, logouts, signIn };
 }
 
 export function registerFakeInitActions() {

@@ -73,6 +73,25 @@ export interface Fakes {
   googleSignIn: MemoryGoogleSignIn;
 }
 
+/** The seam each double is installed into. */
+const SEAMS: { readonly [K in keyof Fakes]: { install(value: Fakes[K]): void } } = {
+  keyValueStorage,
+  secureStorage,
+  deviceInfo,
+  http,
+  interactions,
+  keyboard,
+  linking,
+  mailLauncher: UIMailLauncher,
+  orientation,
+  webView,
+  navigation,
+  pubSub,
+  nativePush,
+  crashReporter,
+  googleSignIn,
+};
+
 let installed: Fakes | undefined;
 
 /** The doubles of the running test. */
@@ -83,9 +102,13 @@ export const fakes: Fakes = new Proxy({} as Fakes, {
   },
 });
 
+function install<K extends keyof Fakes>(name: K, fake: Fakes[K]): void {
+  SEAMS[name].install(fake);
+}
+
 /** Installs a fresh double of every seam (the setup's `beforeEach`). */
 export function installFakes(): void {
-  installed = {
+  const fresh: Fakes = {
     keyValueStorage: createMemoryKeyValueStorage(),
     secureStorage: createMemorySecureStorage(),
     deviceInfo: createMemoryDeviceInfo(),
@@ -102,46 +125,16 @@ export function installFakes(): void {
     crashReporter: createMemoryCrashReporter(),
     googleSignIn: createMemoryGoogleSignIn(),
   };
-  keyValueStorage.install(installed.keyValueStorage);
-  secureStorage.install(installed.secureStorage);
-  deviceInfo.install(installed.deviceInfo);
+  installed = fresh;
+  for (const name of Object.keys(fresh) as (keyof Fakes)[]) install(name, fresh[name]);
   deviceEvents.install(createDeviceEventEmitter());
-  http.install(installed.http);
-  interactions.install(installed.interactions);
-  keyboard.install(installed.keyboard);
-  linking.install(installed.linking);
-  UIMailLauncher.install(installed.mailLauncher);
-  orientation.install(installed.orientation);
-  webView.install(installed.webView);
-  navigation.install(installed.navigation);
-  pubSub.install(installed.pubSub);
-  nativePush.install(installed.nativePush);
-  crashReporter.install(installed.crashReporter);
-  googleSignIn.install(installed.googleSignIn);
 }
 
 /** Replaces one double for the rest of the test (a French device, another transport). */
 export function useFake<K extends keyof Fakes>(name: K, fake: Fakes[K]): Fakes[K] {
   if (!installed) throw new Error('The fakes are installed before each test only');
   installed[name] = fake;
-  const seams = {
-    keyValueStorage,
-    secureStorage,
-    deviceInfo,
-    http,
-    interactions,
-    keyboard,
-    linking,
-    mailLauncher: UIMailLauncher,
-    orientation,
-    webView,
-    navigation,
-    pubSub,
-    nativePush,
-    crashReporter,
-    googleSignIn,
-  } as const;
-  (seams[name] as { install(value: Fakes[K]): void }).install(fake);
+  install(name, fake);
   return fake;
 }
 

@@ -1,9 +1,40 @@
-/** Replies of the in-memory transport and the wait for what they set off. */
+/** Replies of the in-memory transport, routes that answer by "METHOD /path", and the wait for what they set off. */
 import { act } from '@testing-library/react';
-import type { HttpReply } from '../src/platform/http';
+import type { HttpReply, HttpRequest } from '../src/platform/http';
+import { fakes } from './fakes';
 
 export function json(status: number, body: unknown): HttpReply {
   return { status, body: JSON.stringify(body) };
+}
+
+/** A reply, one made from the request, or none at all (the request fails as offline). */
+export type Route =
+  HttpReply | 'no reply' | ((request: HttpRequest) => HttpReply | Promise<HttpReply>);
+
+/** "METHOD /path" of a request, the query left out. */
+export function routeOf(request: HttpRequest): string {
+  return `${request.method} ${new URL(request.url).pathname}`;
+}
+
+/** Answers one request from "METHOD /path" routes; anything else is an empty 404. */
+export function replyTo(
+  routes: Readonly<Record<string, Route>>,
+  request: HttpRequest,
+): HttpReply | Promise<HttpReply> {
+  const route = routes[routeOf(request)];
+  if (route === 'no reply') throw new Error('offline');
+  if (typeof route === 'function') return route(request);
+  return route ?? { status: 404, body: '' };
+}
+
+/** The in-memory service answers these routes from now on. */
+export function serve(routes: Readonly<Record<string, Route>>): void {
+  fakes.http.respond((request) => replyTo(routes, request));
+}
+
+/** Requests sent so far to "METHOD /path". */
+export function sentTo(route: string): HttpRequest[] {
+  return fakes.http.requests.filter((request) => routeOf(request) === route);
 }
 
 /** Lets replies, storage reads, worker steps and the renders they cause run (ten turns of the loop). */

@@ -1,6 +1,5 @@
 /** What the in-memory transport was sent, with JSON bodies parsed (undefined without a body). */
-import { http } from '../src/platform/http';
-import type { MemoryHttp } from '../src/platform/http/memory';
+import { fakes } from './fakes';
 
 export interface SentRequest {
   method: string;
@@ -10,7 +9,7 @@ export interface SentRequest {
 }
 
 export function sentRequests(): SentRequest[] {
-  return (http.current as MemoryHttp).requests.map(({ method, url, headers, body }) => ({
+  return fakes.http.requests.map(({ method, url, headers, body }) => ({
     method,
     url,
     headers,

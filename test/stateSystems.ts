@@ -1,11 +1,10 @@
 /** Test set-up shared by the tests of both state systems. */
-import { http } from '../src/platform/http';
-import type { MemoryHttp } from '../src/platform/http/memory';
 import { bundle, group } from '../src/core/exampleData';
 import type { Entity } from '../src/core/flux/EntityMap';
 import { FluxDispatcher } from '../src/core/flux/FluxDispatcher';
 import { clearEntities, dispatchEntities } from '../src/core/redux/DispatchEntities';
 import { RootStore } from '../src/core/redux/RootStore';
+import { fakes } from './fakes';
 
 /** Every flux store and entity slice back at its start, the `workspaces` slice holding these. */
 export function resetStateSystems(...workspaces: Entity[]): void {
@@ -18,7 +17,7 @@ export function resetStateSystems(...workspaces: Entity[]): void {
 
 /** Path and query of every request sent through the in-memory transport, in order. */
 export function requestedPaths(): string[] {
-  return (http.current as MemoryHttp).requests.map(({ url }) => {
+  return fakes.http.requests.map(({ url }) => {
     const { pathname, search } = new URL(url);
     return pathname + search;
   });

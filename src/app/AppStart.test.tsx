@@ -2,12 +2,12 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { navigation } from '../platform/navigator';
 import { createBrowserNavigation } from '../platform/navigator/browser';
-import { currentMemoryNavigation } from '../platform/navigator/memory';
 import { StoreProvider } from '../ui/kit/StoreProvider';
 import { registerComponentNavigation } from '../ui/shell/registerComponentNavigation';
 import { startAppFailure, startAppIsAuth, startAppNoAuth } from './AppStart';
 import { Colors } from '../core/Colors';
 import { I18n } from '../core/i18n';
+import { fakes } from '../../test/fakes';
 
 describe('AppStart', () => {
   it.each<[string, () => void, boolean]>([
@@ -27,7 +27,7 @@ describe('AppStart', () => {
     ],
   ])('starts the landing screen alone %s', (_, start, forceLogout) => {
     start();
-    const nav = currentMemoryNavigation();
+    const nav = fakes.navigation;
     expect(nav.layout()).toEqual({
       root: { kind: 'single', screens: ['bw.auth.landing'] },
       overlays: [],
@@ -39,7 +39,7 @@ describe('AppStart', () => {
     startAppIsAuth();
     I18n.setLanguage('fr');
     startAppIsAuth();
-    const [english, french] = currentMemoryNavigation().callsOf('startTabBasedApp');
+    const [english, french] = fakes.navigation.callsOf('startTabBasedApp');
     expect(english?.params.tabs.map(({ label, screen }) => [label, screen])).toEqual([
       ['Activity', 'bw.tab.activities'],
       ['Tasks', 'bw.tab.tasks'],
@@ -66,7 +66,7 @@ describe('AppStart', () => {
   it('replaces the landing screen by the tabs, leaving nothing of it', () => {
     startAppNoAuth();
     startAppIsAuth();
-    const nav = currentMemoryNavigation();
+    const nav = fakes.navigation;
     expect(nav.model.mountedScreens().map((shown) => shown.screenId)).toEqual([
       'bw.tab.activities',
       'bw.tab.tasks',

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { linking } from '../platform/linking';
-import type { MemoryLinking } from '../platform/linking/memory';
 import { isLink, openLink, safeLinkUrl } from './LinkPolicy';
+import { fakes } from '../../test/fakes';
 
 describe('the link policy', () => {
   it.each<[string, string, string]>([
@@ -50,7 +49,7 @@ describe('the link policy', () => {
 
 describe('openLink', () => {
   it('hands the link service only what the policy allows', async () => {
-    const service = linking.current as MemoryLinking;
+    const service = fakes.linking;
     expect(await openLink('javascript:alert(1)')).toBe(false);
     expect(await openLink('MAILTO:help@brimlow.test')).toBe(true);
     expect(service.opened).toEqual(['mailto:help@brimlow.test']);

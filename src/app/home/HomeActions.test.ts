@@ -5,8 +5,6 @@ import {
 } from '../../data/collaboration/ThreadsActionTypes';
 import { clock } from '../../platform/clock';
 import { createManualClock, type ManualClock } from '../../platform/clock/memory';
-import { crashReporter } from '../../platform/crashReporter';
-import type { MemoryCrashReporter } from '../../platform/crashReporter/memory';
 import { entity } from '../../core/exampleData';
 import '../StoresRegistry';
 import { recordActions } from '../../../test/actionLog';
@@ -14,6 +12,7 @@ import { requestedPaths, resetStateSystems } from '../../../test/stateSystems';
 import { recordCallsOf, registerRecordingActions } from '../../../test/fakeActionGroups';
 import { HomeActions } from './HomeActions';
 import { HomeStore } from './HomeStore';
+import { reports } from '../../../test/fakes';
 
 const actions = recordActions([ThreadsActionTypes.RESET_THREADS_STATE_START, SIDE_EFFECT_SYNC_APP]);
 registerRecordingActions('TasksListsActions', ['fetchTasksListStart'], actions.log);
@@ -77,6 +76,6 @@ describe('selectWorkspace', () => {
     ]);
     expect(HomeStore.getState().get('activeWorkspaceId')).toBe('w9');
     expect(requestedPaths()).toEqual([]);
-    expect((crashReporter.current as MemoryCrashReporter).reports).toEqual([]);
+    expect(reports()).toEqual([]);
   });
 });

@@ -7,9 +7,7 @@ import { clock } from '../../platform/clock';
 import { createManualClock, type ManualClock } from '../../platform/clock/memory';
 import { crashReporter } from '../../platform/crashReporter';
 import { createBrowserCrashReporter } from '../../platform/crashReporter/browser';
-import type { MemoryCrashReporter } from '../../platform/crashReporter/memory';
-import { http, type HttpReply } from '../../platform/http';
-import type { MemoryHttp } from '../../platform/http/memory';
+import { type HttpReply } from '../../platform/http';
 import { APP_CONFIG } from '../../core/AppConfig';
 import { bundle, entity, group } from '../../core/exampleData';
 import { dispatchEntities } from '../../core/redux/DispatchEntities';
@@ -17,6 +15,8 @@ import { createRootStore, RootStore, type AppRootStore } from '../../core/redux/
 import { FayePush } from '../push/FayePush';
 import { fetchWorkspace, WORKSPACE_FETCH } from './WorkspaceActionTypes';
 import { workspaceEffects } from './workspaceEffects';
+import { fakes, reports } from '../../../test/fakes';
+import { json, settle } from '../../../test/replies';
 
 const cached = entity({ id: 'w1', type: 'workspaces', title: 'Old', guest: true });
 
@@ -29,9 +29,7 @@ describe('workspace fetch', () => {
   beforeEach(() => {
     APP_CONFIG.API_ROOT = 'https://service.test';
     replies = [];
-    (http.current as MemoryHttp).respond(
-      () => new Promise<HttpReply>((resolve) => replies.push(resolve)),
-    );
+    fakes.http.respond(() => new Promise<HttpReply>((resolve) => replies.push(resolve)));
     store = createRootStore();
     results = [];
     store.runRootWorker(workspaceEffects);
@@ -47,10 +45,7 @@ describe('workspace fetch', () => {
   });
 
   function titled(title: string): HttpReply {
-    return { status: 200, body: JSON.stringify({ data: { id: 'w1', type: 'workspaces', title } }) };
-  }
-  async function settle(): Promise<void> {
-    for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+    return json(200, { data: { id: 'w1', type: 'workspaces', title } });
   }
 
   it('sends a request that came during a fetch after it, lets it win and keeps the guest flag', async () => {
@@ -59,7 +54,7 @@ describe('workspace fetch', () => {
     store.dispatch(fetchWorkspace({ workspaceId: 'w1' }));
     store.dispatch(fetchWorkspace({ workspaceId: 'w1' }));
     await settle();
-    const urls = () => (http.current as MemoryHttp).requests.map((request) => request.url);
+    const urls = () => fakes.http.requests.map((request) => request.url);
     expect(urls()).toEqual(['https://service.test/api/workspaces/w1']);
     replies[0]?.(titled('First'));
     await settle();
@@ -97,7 +92,7 @@ describe('workspace fetch', () => {
       { type: WORKSPACE_FETCH, status: 'failure', id: 'w1' },
     ]);
     expect(store.getState().workspaces.toObject()).toEqual({ w1: cached });
-    expect((crashReporter.current as MemoryCrashReporter).reports).toHaveLength(1);
+    expect(reports()).toHaveLength(1);
   });
 });
 
@@ -106,10 +101,11 @@ describe('a burst of workspace pushes', () => {
   const savedRoot = APP_CONFIG.API_ROOT;
   let held: ((reply: HttpReply) => void)[];
   let worker: Task;
+  let manual: ManualClock;
 
   beforeEach(() => {
     APP_CONFIG.API_ROOT = 'https://service.test';
-    const manual = createManualClock();
+    manual = createManualClock();
     clock.install(manual);
     crashReporter.install(
       createBrowserCrashReporter({
@@ -120,7 +116,7 @@ describe('a burst of workspace pushes', () => {
       }),
     );
     held = [];
-    (http.current as MemoryHttp).respond(({ url }) =>
+    fakes.http.respond(({ url }) =>
       url === CRASH_ENDPOINT
         ? { status: 200, body: '' }
         : new Promise<HttpReply>((resolve) => held.push(resolve)),
@@ -141,13 +137,13 @@ describe('a burst of workspace pushes', () => {
     }
     // Every fetch fails, the ones that waited included.
     for (let round = 0; round < 3; round += 1) {
-      await settleTurns();
+      await settle();
       for (const answer of held.splice(0)) answer({ status: 500, body: '' });
     }
-    await settleTurns();
-    (clock.current as ManualClock).advance(60_000);
+    await settle();
+    manual.advance(60_000);
 
-    const sent = (http.current as MemoryHttp).requests;
+    const sent = fakes.http.requests;
     const fetched = sent.filter(({ url }) => url !== CRASH_ENDPOINT).map(({ url }) => url);
     expect(fetched.toSorted()).toEqual(
       ['w0', 'w0', 'w1', 'w1', 'w2', 'w2'].map((id) => `https://service.test/api/workspaces/${id}`),
@@ -163,7 +159,3 @@ describe('a burst of workspace pushes', () => {
     );
   });
 });
-
-async function settleTurns(): Promise<void> {
-  for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
-}

@@ -3,15 +3,15 @@ import type { UnknownAction } from 'redux';
 import { take } from 'redux-saga/effects';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalService, type LocalService } from '../../../local-service/server';
-import { crashReporter } from '../../platform/crashReporter';
-import type { MemoryCrashReporter } from '../../platform/crashReporter/memory';
 import { pubSub } from '../../platform/pubsub';
 import { createBrowserPubSub } from '../../platform/pubsub/browser';
 import { APP_CONFIG } from '../../core/AppConfig';
 import { RootStore } from '../../core/redux/RootStore';
 import { FayePush } from './FayePush';
+import { reports } from '../../../test/fakes';
 
-function settled(): Promise<void> {
+/** Waits for the subscription under way to be made or refused. */
+function subscriptionSettled(): Promise<void> {
   return new Promise((resolve) => {
     FayePush.subscription?.then(resolve, () => {
       resolve();
@@ -46,20 +46,20 @@ describe('FayePush against the stand-in push channel', () => {
 
   it('hands the token over with the handshake, connect and subscribe', async () => {
     FayePush.connect('u1', tokenOfU1);
-    await settled();
+    await subscriptionSettled();
     const byChannel = new Map(service.push.received.map((message) => [message.channel, message]));
     for (const channel of ['/meta/handshake', '/meta/connect', '/meta/subscribe']) {
       expect(byChannel.get(channel)?.ext).toEqual({ user_token: tokenOfU1 });
     }
     expect(byChannel.get('/meta/subscribe')?.subscription).toBe('/users/u1');
     expect(service.push.subscriptions.map((entry) => entry.channel)).toContain('/users/u1');
-    expect((crashReporter.current as MemoryCrashReporter).reports).toEqual([]);
+    expect(reports()).toEqual([]);
   });
 
   it('turns a published update of a registered task into a fetch request', async () => {
     FayePush.subscribeId('t1');
     FayePush.connect('u1', tokenOfU1);
-    await settled();
+    await subscriptionSettled();
     const fetch = nextRootAction('task.fetch_task.call');
     await service.push.publish('u1', { handler: 'update_task', data: { id: 't1' } });
     expect(await fetch).toEqual({ type: 'task.fetch_task.call', id: 't1' });
@@ -71,13 +71,13 @@ describe('FayePush against the stand-in push channel', () => {
   ])('is refused with %s, and reports it without the token', async (_case, userId, tokenOf) => {
     const token = tokenOf();
     FayePush.connect(userId, token);
-    await settled();
+    await subscriptionSettled();
     expect(service.push.subscriptions.map((entry) => entry.channel)).not.toContain(
       `/users/${userId}`,
     );
-    const reports = (crashReporter.current as MemoryCrashReporter).reports;
-    expect(reports).toHaveLength(1);
-    const message = (reports[0]?.error as Error).message;
+    const received = reports();
+    expect(received).toHaveLength(1);
+    const message = (received[0]?.error as Error).message;
     expect(message).toMatch(new RegExp(`^Could not connect to FayePush with ${userId}: \\{`));
     expect(message).not.toContain(token);
   });

@@ -1,9 +1,6 @@
 import { fromJS, Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { crashReporter } from '../../platform/crashReporter';
-import type { MemoryCrashReporter } from '../../platform/crashReporter/memory';
-import { pubSub } from '../../platform/pubsub';
 import type { MemoryPubSub } from '../../platform/pubsub/memory';
 import { APP_CONFIG } from '../../core/AppConfig';
 import { EntitiesActions } from '../../core/flux/EntitiesActions';
@@ -14,6 +11,7 @@ import { registerRecordingActions, type RecordedCall } from '../../../test/fakeA
 import '../userSettings/SettingsStore';
 import { FayePush } from './FayePush';
 import { PUSH_HANDLERS, PUSH_KINDS } from './pushHandlers';
+import { fakes, reports } from '../../../test/fakes';
 
 const calls: RecordedCall[] = [];
 registerRecordingActions('ActivityActions', ['fetchActivity', 'deleteActivityStart'], calls);
@@ -268,7 +266,7 @@ describe('a new notification', () => {
       'NotificationsActions.fetchDigest',
       'NotificationsActions.receivePushNewNotification',
     ]);
-    expect((crashReporter.current as MemoryCrashReporter).reports).toEqual([]);
+    expect(reports()).toEqual([]);
   });
 });
 
@@ -296,7 +294,7 @@ describe('registered ids', () => {
 
 describe('connecting', () => {
   function memoryPubSub(): MemoryPubSub {
-    return pubSub.current as MemoryPubSub;
+    return fakes.pubSub;
   }
 
   it('subscribes to the user channel with the token on every outgoing message', () => {
@@ -325,8 +323,8 @@ describe('connecting', () => {
       code: 401,
       message: 'Unauthorized push-secret',
     });
-    const reports = (crashReporter.current as MemoryCrashReporter).reports;
-    expect(reports.map((report) => (report.error as Error).message)).toEqual([
+    const received = reports();
+    expect(received.map((report) => (report.error as Error).message)).toEqual([
       'Could not connect to FayePush with u1: {"code":401,"message":"Unauthorized [FILTERED]"}',
     ]);
   });

@@ -2,29 +2,20 @@ import { fromJS, Map as ImmutableMap, OrderedMap } from 'immutable';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../platform/clock';
 import { createManualClock, type ManualClock } from '../../platform/clock/memory';
-import { http } from '../../platform/http';
-import type { MemoryHttp } from '../../platform/http/memory';
-import { nativePush } from '../../platform/nativePush';
-import type { MemoryNativePush } from '../../platform/nativePush/memory';
-import { navigation } from '../../platform/navigator';
-import type { MemoryNavigation } from '../../platform/navigator/memory';
 import type { DeepLinkParams } from '../../platform/navigator';
 import { APP_CONFIG } from '../../core/AppConfig';
 import { generate } from '../../core/flux/FluxActions';
 import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
 import { FluxStore } from '../../core/flux/FluxStore';
-import {
-  registerFakeAuthActions,
-  registerRecordingActions,
-  type RecordedCall,
-} from '../../../test/fakeActionGroups';
+import { registerFakeAuthActions, registerRecordingActions } from '../../../test/fakeActionGroups';
 import { ApplicationStore } from '../session/ApplicationStore';
 import { sentRequests } from '../../../test/sentRequests';
 import { NativePushActions } from './NativePushActions';
+import { fakes } from '../../../test/fakes';
+import { json, settle } from '../../../test/replies';
 
 const auth = registerFakeAuthActions();
-const calls: RecordedCall[] = [];
-registerRecordingActions('ActivityActions', ['fetchActivity'], calls);
+const calls = registerRecordingActions('ActivityActions', ['fetchActivity']);
 registerRecordingActions('NotificationsActions', ['markOneNotificationAsRead'], calls);
 
 /** The home state as far as native push reads and changes it. */
@@ -53,15 +44,6 @@ class FakeHomeActions {
 FluxDispatcher.createActions('HomeActions', FakeHomeActions);
 
 let manual: ManualClock;
-function memoryHttp(): MemoryHttp {
-  return http.current as MemoryHttp;
-}
-function memoryPush(): MemoryNativePush {
-  return nativePush.current as MemoryNativePush;
-}
-function memoryNavigation(): MemoryNavigation {
-  return navigation.current as MemoryNavigation;
-}
 function sent() {
   return sentRequests().map(({ method, url, headers, body }) => ({
     method,
@@ -78,8 +60,7 @@ function deepLinks(): (DeepLinkParams & { currentWorkspace: string })[] {
 let raisedLinks: (DeepLinkParams & { currentWorkspace: string })[] = [];
 
 function signIn(): void {
-  auth.actions.setJwtToken('jwt-1');
-  auth.actions.loginSuccess({ currentUser: fromJS({ id: 'u1' }), pushToken: 'push-1' });
+  auth.signIn('jwt-1', { id: 'u1' }, 'push-1');
 }
 
 beforeEach(() => {
@@ -89,15 +70,15 @@ beforeEach(() => {
   calls.length = 0;
   raisedLinks = [];
   APP_CONFIG.API_ROOT = 'https://service.test';
-  const nav = memoryNavigation();
+  const nav = fakes.navigation;
   const handleDeepLink = nav.handleDeepLink.bind(nav);
   nav.handleDeepLink = (params) => {
     raisedLinks.push({ ...params, currentWorkspace: home.getCurrentWorkspaceId() });
     handleDeepLink(params);
   };
-  memoryHttp().respond((request) =>
+  fakes.http.respond((request) =>
     request.method === 'POST'
-      ? { status: 200, body: JSON.stringify({ id: 'device-7', token: 'native-token' }) }
+      ? json(200, { id: 'device-7', token: 'native-token' })
       : { status: 204, body: '' },
   );
   signIn();
@@ -105,14 +86,7 @@ beforeEach(() => {
 
 function open(notification: Record<string, unknown>): void {
   NativePushActions.configureNativePush();
-  memoryPush().deliver({ userInteraction: true, ...notification });
-}
-
-/** Lets the replies of the in-memory transport arrive (one turn of the event loop). */
-function settle(): Promise<void> {
-  return new Promise((resolve) => {
-    setTimeout(resolve, 0);
-  });
+  fakes.nativePush.deliver({ userInteraction: true, ...notification });
 }
 
 const digest = (fields: Record<string, unknown>) => JSON.stringify(fields);
@@ -204,7 +178,10 @@ describe('an opened notification', () => {
 
   it('that only arrived changes nothing', () => {
     NativePushActions.configureNativePush();
-    memoryPush().deliver({ userInteraction: false, digest: digest({ id: 'n1', type: 'task' }) });
+    fakes.nativePush.deliver({
+      userInteraction: false,
+      digest: digest({ id: 'n1', type: 'task' }),
+    });
     manual.advance(0);
     expect(deepLinks()).toEqual([]);
     expect(calls).toEqual([]);
@@ -213,7 +190,7 @@ describe('an opened notification', () => {
   it('while signed out unregisters the device, clears the notifications and goes nowhere', async () => {
     NativePushActions.registerNativePushTokenSuccess(fromJS({ id: 'device 7/x' }));
     auth.actions.logoutStart();
-    memoryHttp().requests.length = 0;
+    fakes.http.requests.length = 0;
     open({ digest: digest({ id: 'n1', type: 'task', workspace: 'w2', notified_id: 't1' }) });
     await settle();
     expect(sent()).toEqual([
@@ -224,13 +201,13 @@ describe('an opened notification', () => {
         body: undefined,
       },
     ]);
-    expect(memoryPush().cancelledAll).toBe(1);
+    expect(fakes.nativePush.cancelledAll).toBe(1);
     expect(deepLinks()).toEqual([]);
     expect(calls).toEqual([]);
   });
 
   it('that launched the app is handled like any opened one', () => {
-    memoryPush().launchNotification = {
+    fakes.nativePush.launchNotification = {
       userInteraction: true,
       workspace_id: 'w2',
       thread_id: 'th1',
@@ -245,14 +222,14 @@ describe('device registration', () => {
   it('sends the exact body for each token the platform reports, and keeps the reply', async () => {
     APP_CONFIG.GCM_SENDERID = '123456789012';
     NativePushActions.enableNativePush();
-    const [configuration] = memoryPush().configurations;
+    const [configuration] = fakes.nativePush.configurations;
     expect(configuration).toMatchObject({
       senderID: '123456789012',
       permissions: { alert: true, badge: true, sound: true },
       popInitialNotification: true,
       requestPermissions: true,
     });
-    memoryPush().register('native-token');
+    fakes.nativePush.register('native-token');
     expect(sent()).toEqual([]);
     manual.advance(0);
     await settle();
@@ -280,7 +257,7 @@ describe('device registration', () => {
 
   it('keeps the previous registration when a new one fails', async () => {
     NativePushActions.registerNativePushTokenSuccess(fromJS({ id: 'device-1' }));
-    memoryHttp().respond(() => ({ status: 500, body: '' }));
+    fakes.http.respond(() => ({ status: 500, body: '' }));
     await NativePushActions.registerNativePushToken('native-token');
     expect((ApplicationStore.getDevice() as ImmutableMap<string, unknown>).get('id')).toBe(
       'device-1',
@@ -289,7 +266,7 @@ describe('device registration', () => {
 
   it('is unregistered with the session token still set, and the registration stays', async () => {
     NativePushActions.registerNativePushTokenSuccess(fromJS({ id: 'device-1' }));
-    memoryHttp().requests.length = 0;
+    fakes.http.requests.length = 0;
     NativePushActions.disableNativePush();
     await settle();
     expect(sent()).toEqual([
@@ -300,19 +277,19 @@ describe('device registration', () => {
         body: undefined,
       },
     ]);
-    expect(memoryPush().cancelledAll).toBe(1);
+    expect(fakes.nativePush.cancelledAll).toBe(1);
     expect(ApplicationStore.getDevice()).toEqual(fromJS({ id: 'device-1' }));
   });
 
   it('sends no DELETE without a stored registration', () => {
     NativePushActions.disableNativePush();
     expect(sent()).toEqual([]);
-    expect(memoryPush().cancelledAll).toBe(1);
+    expect(fakes.nativePush.cancelledAll).toBe(1);
   });
 
   it('reads the id of a registration restored from a snapshot', async () => {
     NativePushActions.registerNativePushTokenSuccess(OrderedMap({ id: 'device-2' }));
-    memoryHttp().requests.length = 0;
+    fakes.http.requests.length = 0;
     NativePushActions.disableNativePush();
     await settle();
     expect(sent().map((request) => request.url)).toEqual([

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { crashReporter } from '../../platform/crashReporter';
-import type { MemoryCrashReporter } from '../../platform/crashReporter/memory';
 import { NavigationEventUtils, type NavigationEvent } from './NavigationEventUtils';
+import { reports } from '../../../test/fakes';
 
 const digest = (fields: Record<string, unknown>) => JSON.stringify(fields);
 
@@ -49,6 +48,6 @@ describe('the navigation event of a notification', () => {
     expect(
       NavigationEventUtils.getNavigationEventFromNativeNotification({ digest: '{not json' }),
     ).toEqual({ from: 'notification', to: {}, by: { dest: 'notification' } });
-    expect((crashReporter.current as MemoryCrashReporter).reports).toHaveLength(1);
+    expect(reports()).toHaveLength(1);
   });
 });

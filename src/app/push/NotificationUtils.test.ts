@@ -2,24 +2,20 @@ import { fromJS, OrderedMap } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../platform/clock';
 import { createManualClock, type ManualClock } from '../../platform/clock/memory';
-import { navigation, type Navigator, type NavigatorEvent } from '../../platform/navigator';
+import { type Navigator, type NavigatorEvent } from '../../platform/navigator';
 import type { MemoryNavigation } from '../../platform/navigator/memory';
 import { startAppIsAuth, TABS } from '../AppStart';
 import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
 import { NavigationHelper } from '../NavigationHelper';
 import { RootStore } from '../../core/redux/RootStore';
 import { recordRootActions } from '../../../test/recordRootActions';
-import {
-  registerFakeAuthActions,
-  registerRecordingActions,
-  type RecordedCall,
-} from '../../../test/fakeActionGroups';
+import { registerFakeAuthActions, registerRecordingActions } from '../../../test/fakeActionGroups';
 import '../session/ApplicationStore';
 import { NotificationUtils } from './NotificationUtils';
+import { fakes } from '../../../test/fakes';
 
 const auth = registerFakeAuthActions();
-const calls: RecordedCall[] = [];
-registerRecordingActions('TaskActions', ['fetchTask'], calls);
+const calls = registerRecordingActions('TaskActions', ['fetchTask']);
 
 let manual: ManualClock;
 let nav: MemoryNavigation;
@@ -31,9 +27,8 @@ beforeEach(() => {
   FluxDispatcher.recycle();
   RootStore.dispatch({ type: 'clear_entities' });
   calls.length = 0;
-  auth.actions.setJwtToken('jwt');
-  auth.actions.loginSuccess({ currentUser: fromJS({ id: 'u1' }), pushToken: null });
-  nav = navigation.current as MemoryNavigation;
+  auth.signIn('jwt');
+  nav = fakes.navigation;
   startAppIsAuth();
   nav.clearCalls();
 });

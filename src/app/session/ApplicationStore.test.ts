@@ -1,9 +1,5 @@
 import { fromJS, is, Map as ImmutableMap } from 'immutable';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { secureStorage } from '../../platform/secureStorage';
-import type { MemorySecureStorage } from '../../platform/secureStorage/memory';
-import { keyValueStorage } from '../../platform/storage';
-import type { MemoryKeyValueStorage } from '../../platform/storage/memory';
 import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
 import {
   registerFakeAuthActions,
@@ -13,6 +9,7 @@ import {
 } from '../../../test/fakeActionGroups';
 import { ApplicationStore } from './ApplicationStore';
 import { SESSION_SECURE_ENTRY, sessionWritesSettled as saved } from './SessionPersistence';
+import { fakes } from '../../../test/fakes';
 
 const auth = registerFakeAuthActions();
 const InitActions = registerFakeInitActions();
@@ -25,10 +22,10 @@ const USER = fromJS({ id: 'u1', name: 'Ada', email: 'ada@x.fr', push_token: '' }
 >;
 
 function kvEntry(): string {
-  return (keyValueStorage.current as MemoryKeyValueStorage).entries.get('ApplicationStore') ?? '';
+  return fakes.keyValueStorage.entries.get('ApplicationStore') ?? '';
 }
 function secureEntry(): unknown {
-  const text = (secureStorage.current as MemorySecureStorage).entries.get(SESSION_SECURE_ENTRY);
+  const text = fakes.secureStorage.entries.get(SESSION_SECURE_ENTRY);
   return text === undefined ? undefined : JSON.parse(text);
 }
 
@@ -92,7 +89,7 @@ describe('ApplicationStore', () => {
   it('changes and writes nothing for the profile of another user', async () => {
     auth.actions.loginSuccess({ currentUser: USER, pushToken: null });
     await saved();
-    (keyValueStorage.current as MemoryKeyValueStorage).entries.clear();
+    fakes.keyValueStorage.entries.clear();
     const before = ApplicationStore.getState();
     let notified = 0;
     const unlisten = ApplicationStore.listen(() => (notified += 1));

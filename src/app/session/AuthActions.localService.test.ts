@@ -8,7 +8,6 @@ import {
   SSO_EMAIL,
   SSO_REDIRECT_PATH,
 } from '../../../local-service/seed';
-import { currentMemoryNavigation } from '../../platform/navigator/memory';
 import { HomeStore } from '../home/HomeStore';
 import { NavigationHelper } from '../NavigationHelper';
 import '../StoresRegistry';
@@ -17,6 +16,7 @@ import { resetStateSystems } from '../../../test/stateSystems';
 import { ApplicationStore } from './ApplicationStore';
 import { AuthActions } from './AuthActions';
 import { SignInStore } from './SignInStore';
+import { fakes } from '../../../test/fakes';
 
 describe('signing in against the stand-in service', () => {
   const standIn = useLocalService();
@@ -34,7 +34,7 @@ describe('signing in against the stand-in service', () => {
     expect(syncs).toHaveBeenCalledTimes(1);
     await syncs.mock.results[0]?.value;
     expect(SignInStore.getStatus()).toBe('LOGIN_SUCCESS');
-    const nav = currentMemoryNavigation();
+    const nav = fakes.navigation;
     expect(nav.callsOf('startTabBasedApp')).toHaveLength(1);
     expect(ApplicationStore.getCurrentUserId()).toBe('u1');
     const workspaceId = HomeStore.getCurrentWorkspaceId();
@@ -46,7 +46,7 @@ describe('signing in against the stand-in service', () => {
 
   it('with a wrong password: refused, and the alert', async () => {
     await AuthActions.login({ email: DEMO_EMAIL, password: 'not it' });
-    const nav = currentMemoryNavigation();
+    const nav = fakes.navigation;
     expect(nav.callsOf('alert').map(({ params }) => params.message)).toEqual([
       'Oh snap, it looks like your password or your email is incorrect 😕',
     ]);
@@ -60,7 +60,7 @@ describe('signing in against the stand-in service', () => {
     { email: SSO_EMAIL, screen: 'bw.auth.signInWithSSO', redirectUrl: SSO_REDIRECT_PATH },
     { email: 'nobody@brimlow.test', screen: 'bw.auth.signEmailSend', redirectUrl: undefined },
   ])('routes $email to $screen', async ({ email, screen, redirectUrl }) => {
-    const nav = currentMemoryNavigation();
+    const nav = fakes.navigation;
     await AuthActions.checkEmail({ email, navigator: nav.navigatorFor('bw.auth.landing') });
     const [pushed] = nav.callsOf('push');
     expect(pushed?.params.screen).toBe(screen);

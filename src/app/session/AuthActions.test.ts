@@ -1,19 +1,9 @@
 import { Map as ImmutableMap } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { crashReporter } from '../../platform/crashReporter';
-import type { MemoryCrashReporter } from '../../platform/crashReporter/memory';
-import { googleSignIn } from '../../platform/googleSignIn';
-import type { MemoryGoogleSignIn } from '../../platform/googleSignIn/memory';
-import { http, type HttpReply, type HttpRequest } from '../../platform/http';
-import type { MemoryHttp } from '../../platform/http/memory';
+import { type HttpReply } from '../../platform/http';
 import { navigation, type Navigator } from '../../platform/navigator';
-import { currentMemoryNavigation, type MemoryNavigation } from '../../platform/navigator/memory';
-import { pubSub } from '../../platform/pubsub';
-import type { MemoryPubSub } from '../../platform/pubsub/memory';
+import { type MemoryNavigation } from '../../platform/navigator/memory';
 import { secureStorage } from '../../platform/secureStorage';
-import type { MemorySecureStorage } from '../../platform/secureStorage/memory';
-import { keyValueStorage } from '../../platform/storage';
-import type { MemoryKeyValueStorage } from '../../platform/storage/memory';
 import { APP_CONFIG } from '../../core/AppConfig';
 import { NavigationHelper } from '../NavigationHelper';
 import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
@@ -28,6 +18,9 @@ import { ApplicationStore } from './ApplicationStore';
 import { AuthActions } from './AuthActions';
 import { sessionWritesSettled, SESSION_SECURE_ENTRY } from './SessionPersistence';
 import { SignInStore } from './SignInStore';
+import { fakes, reports } from '../../../test/fakes';
+import { json, replyTo, routeOf, settle, type Route } from '../../../test/replies';
+import { sentRequests } from '../../../test/sentRequests';
 
 const actions = recordActions([]);
 /** The session token when native push was turned off. */
@@ -69,45 +62,18 @@ const BOOT_REPLY = Object.freeze({
   ],
 });
 
-type Reply = HttpReply | 'no reply';
-
-function json(status: number, body: unknown): HttpReply {
-  return { status, body: JSON.stringify(body) };
-}
-
-/** Answers "METHOD /path" with its reply and writes each request into the action log. */
-function serve(replies: Record<string, Reply>): void {
-  (http.current as MemoryHttp).respond((request: HttpRequest) => {
-    const key = `${request.method} ${new URL(request.url).pathname}`;
-    actions.log.push({ action: key, args: [request] });
-    const reply = replies[key];
-    if (reply === 'no reply') throw new Error('offline');
-    return reply ?? { status: 404, body: '' };
+/** Answers by "METHOD /path" and writes each request into the action log. */
+function serveLogged(routes: Record<string, Route>): void {
+  fakes.http.respond((request) => {
+    actions.log.push({ action: routeOf(request), args: [request] });
+    return replyTo(routes, request);
   });
 }
 
-function requests(): HttpRequest[] {
-  return (http.current as MemoryHttp).requests;
-}
-
-function bodyOf(request: HttpRequest | undefined): unknown {
-  return JSON.parse(request?.body ?? 'null');
-}
-
-function storage(): MemoryKeyValueStorage {
-  return keyValueStorage.current as MemoryKeyValueStorage;
-}
-
-function secureEntries(): Map<string, string> {
-  return (secureStorage.current as MemorySecureStorage).entries;
-}
-
-function reports() {
-  return (crashReporter.current as MemoryCrashReporter).reports;
-}
-
-function google(): MemoryGoogleSignIn {
-  return googleSignIn.current as MemoryGoogleSignIn;
+/** Lets pending work run, then waits for the session writes it started. */
+async function settleWithSessionWrites(): Promise<void> {
+  await settle();
+  await sessionWritesSettled();
 }
 
 let nav: MemoryNavigation;
@@ -122,12 +88,16 @@ beforeEach(() => {
   NavigationHelper.resetForTests();
   actions.clear();
   syncs.mockClear();
-  nav = currentMemoryNavigation();
+  nav = fakes.navigation;
   alerts = [];
   navigation.install({
     ...nav,
     alert: (title, message, buttons, options) => {
-      alerts.push({ title, message, stored: storage().entries.size + secureEntries().size });
+      alerts.push({
+        title,
+        message,
+        stored: fakes.keyValueStorage.entries.size + fakes.secureStorage.entries.size,
+      });
       nav.alert(title, message, buttons, options);
     },
   });
@@ -141,7 +111,7 @@ afterEach(() => {
 async function signedIn(): Promise<void> {
   AuthActions.setJwtToken('jwt-old');
   AuthActions.loginSuccess({ currentUser: ImmutableMap({ id: 'u1' }), pushToken: null });
-  await storage().setItem('HomeStore', '{"HomeStore":{}}');
+  await fakes.keyValueStorage.setItem('HomeStore', '{"HomeStore":{}}');
   await sessionWritesSettled();
 }
 
@@ -154,7 +124,7 @@ function pushedScreens() {
 }
 
 describe('checkEmail', () => {
-  it.each<{ name: string; reply: Reply; pushed: unknown[]; status: string }>([
+  it.each<{ name: string; reply: Route; pushed: unknown[]; status: string }>([
     {
       name: 'a known address with its single-sign-on page',
       reply: json(200, { data: { found: true, redirect_url: 'https://idp.test/sso' } }),
@@ -196,11 +166,11 @@ describe('checkEmail', () => {
       status: 'failure',
     },
   ])('$name', async ({ reply, pushed, status }) => {
-    serve({ 'GET /api/users/exists': reply });
+    serveLogged({ 'GET /api/users/exists': reply });
     const checking = AuthActions.checkEmail({ email: EMAIL, navigator: landing });
     expect(SignInStore.getAuthButtonStatus()).toBe('loading');
     await checking;
-    expect(requests().map(({ url }) => url)).toEqual([
+    expect(fakes.http.requests.map(({ url }) => url)).toEqual([
       `${ROOT}/api/users/exists?email=ada%40example.com`,
     ]);
     expect(pushedScreens()).toEqual(pushed);
@@ -219,12 +189,12 @@ describe('login', () => {
   });
 
   it('with a wrong password: storage cleared before the alert, then "LOGIN_FAILURE", the password kept', async () => {
-    await storage().setItem('HomeStore', '{"HomeStore":{}}');
+    await fakes.keyValueStorage.setItem('HomeStore', '{"HomeStore":{}}');
     await secureStorage.current.setItem(SESSION_SECURE_ENTRY, '{"jwtToken":"jwt-old"}');
-    serve({ 'POST /api/sessions': json(401, { errors: [{ status: '401' }] }) });
+    serveLogged({ 'POST /api/sessions': json(401, { errors: [{ status: '401' }] }) });
     await AuthActions.login({ email: EMAIL, password: 'secret' });
 
-    expect(bodyOf(requests()[0])).toEqual({ data: { email: EMAIL, password: 'secret' } });
+    expect(sentRequests()[0]?.body).toEqual({ data: { email: EMAIL, password: 'secret' } });
     expect(alerts).toEqual([{ title: '', message: WRONG_CREDENTIALS, stored: 0 }]);
     expect(SignInStore.getStatus()).toBe('LOGIN_FAILURE');
     expect(SignInStore.getPassword()).toBe('secret');
@@ -237,7 +207,7 @@ describe('login', () => {
     expect(nav.callsOf('startTabBasedApp')).toEqual([]);
   });
 
-  it.each<{ name: string; reply: Reply; alert: string; reported: string[] }>([
+  it.each<{ name: string; reply: Route; alert: string; reported: string[] }>([
     {
       name: 'a 401',
       reply: json(401, {}),
@@ -284,18 +254,18 @@ describe('login', () => {
       reported: ['The reply came without its data', 'ERROR_WHILE_LOGIN'],
     },
   ])('after $name: one alert, reported, no session', async ({ reply, alert, reported }) => {
-    serve({ 'POST /api/sessions': reply });
+    serveLogged({ 'POST /api/sessions': reply });
     await AuthActions.login({ email: EMAIL, password: 'secret' });
     expect(alerts.map(({ message }) => message)).toEqual([alert]);
     expect(reports().map(({ error }) => (error as Error).message)).toEqual(reported);
-    expect(requests()).toHaveLength(1);
+    expect(fakes.http.requests).toHaveLength(1);
     expect(SignInStore.getStatus()).toBe('LOGIN_FAILURE');
     expect(ApplicationStore.isAuthenticated()).toBe(false);
   });
 
   it('with the right password: the boot data, the user, the sync, the saved stores, then the tabs', async () => {
-    storage().entries.set('SettingsStore', 'stale');
-    serve({
+    fakes.keyValueStorage.entries.set('SettingsStore', 'stale');
+    serveLogged({
       'POST /api/sessions': json(201, { data: { token: 'jwt-1' } }),
       'GET /api/initializers/mobile_boot': json(200, BOOT_REPLY),
     });
@@ -328,7 +298,7 @@ describe('login', () => {
       'AppStatusActions.saveStores',
       'startTabBasedApp',
     ]);
-    expect(requests()[1]?.headers.Authorization).toBe('Bearer jwt-1');
+    expect(fakes.http.requests[1]?.headers.Authorization).toBe('Bearer jwt-1');
     expect(SignInStore.getStatus()).toBe('LOGIN_SUCCESS');
     expect(SignInStore.getPassword()).toBe('');
     expect(ApplicationStore.getCurrentUser()?.get('name')).toBe('Ada');
@@ -344,12 +314,14 @@ describe('login', () => {
     expect(HomeStore.getCurrentWorkspaceId()).toBe('w2');
     expect(alerts).toEqual([]);
     await sessionWritesSettled();
-    expect(JSON.parse(secureEntries().get(SESSION_SECURE_ENTRY) ?? '{}')).toMatchObject({
-      jwtToken: 'jwt-1',
-    });
+    expect(JSON.parse(fakes.secureStorage.entries.get(SESSION_SECURE_ENTRY) ?? '{}')).toMatchObject(
+      {
+        jwtToken: 'jwt-1',
+      },
+    );
   });
 
-  it.each<{ name: string; boot: Reply }>([
+  it.each<{ name: string; boot: Route }>([
     { name: 'a failed boot request', boot: json(500, {}) },
     { name: 'a boot refused with a 401', boot: json(401, {}) },
     { name: 'an empty boot reply', boot: { status: 200, body: '' } },
@@ -359,7 +331,7 @@ describe('login', () => {
       boot: json(200, { ...BOOT_REPLY, included: [BOOT_REPLY.included[0]] }),
     },
   ])('after $name: the boot error, signed out in memory and in storage', async ({ boot }) => {
-    serve({
+    serveLogged({
       'POST /api/sessions': json(201, { data: { token: 'jwt-1' } }),
       'GET /api/initializers/mobile_boot': boot,
     });
@@ -376,7 +348,7 @@ describe('login', () => {
     expect(syncs).not.toHaveBeenCalled();
     expect(nav.callsOf('startTabBasedApp')).toEqual([]);
     await sessionWritesSettled();
-    expect(secureEntries().size).toBe(0);
+    expect(fakes.secureStorage.entries.size).toBe(0);
   });
 });
 
@@ -384,48 +356,42 @@ describe('cancelSignIn', () => {
   /** Replies that the test hands out when it chooses, by "METHOD /path". */
   function holdReplies(): Map<string, (reply: HttpReply) => void> {
     const held = new Map<string, (reply: HttpReply) => void>();
-    (http.current as MemoryHttp).respond((request) => {
-      const key = `${request.method} ${new URL(request.url).pathname}`;
-      return new Promise<HttpReply>((resolve) => held.set(key, resolve));
+    fakes.http.respond((request) => {
+      return new Promise<HttpReply>((resolve) => held.set(routeOf(request), resolve));
     });
     return held;
   }
-  async function settle(): Promise<void> {
-    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
-    await sessionWritesSettled();
-  }
-
   it('before the session reply: the token it brings is dropped, and no boot is asked', async () => {
     const held = holdReplies();
     const signingIn = AuthActions.login({ email: EMAIL, password: 'secret' });
-    await settle();
+    await settleWithSessionWrites();
     AuthActions.cancelSignIn();
     expect(SignInStore.canSignIn()).toBe(true);
     held.get('POST /api/sessions')?.(json(201, { data: { token: 'jwt-late' } }));
     await signingIn;
-    await settle();
+    await settleWithSessionWrites();
 
-    expect(requests().map(({ url }) => new URL(url).pathname)).toEqual(['/api/sessions']);
+    expect(fakes.http.requests.map(({ url }) => new URL(url).pathname)).toEqual(['/api/sessions']);
     expect(ApplicationStore.isAuthenticated()).toBe(false);
-    expect(secureEntries().size).toBe(0);
+    expect(fakes.secureStorage.entries.size).toBe(0);
     expect([alerts, nav.callsOf('startTabBasedApp')]).toEqual([[], []]);
   });
 
   it('during the boot: the stored token is taken back and the late boot signs nobody in', async () => {
     const held = holdReplies();
     const signingIn = AuthActions.login({ email: EMAIL, password: 'secret' });
-    await settle();
+    await settleWithSessionWrites();
     held.get('POST /api/sessions')?.(json(201, { data: { token: 'jwt-1' } }));
-    await settle();
+    await settleWithSessionWrites();
     expect(ApplicationStore.getJwtToken()).toBe('jwt-1');
     AuthActions.cancelSignIn();
     held.get('GET /api/initializers/mobile_boot')?.(json(200, BOOT_REPLY));
     await signingIn;
-    await settle();
+    await settleWithSessionWrites();
 
     expect(ApplicationStore.isAuthenticated()).toBe(false);
     expect(ApplicationStore.getCurrentUser()).toBeUndefined();
-    expect(secureEntries().size).toBe(0);
+    expect(fakes.secureStorage.entries.size).toBe(0);
     expect(syncs).not.toHaveBeenCalled();
     expect([alerts, nav.callsOf('startTabBasedApp')]).toEqual([[], []]);
   });
@@ -433,7 +399,7 @@ describe('cancelSignIn', () => {
   it('a late refusal shows nothing', async () => {
     const held = holdReplies();
     const signingIn = AuthActions.login({ email: EMAIL, password: 'secret' });
-    await settle();
+    await settleWithSessionWrites();
     AuthActions.cancelSignIn();
     held.get('POST /api/sessions')?.(json(401, {}));
     await signingIn;
@@ -448,21 +414,21 @@ describe('cancelSignIn', () => {
 
 describe('loginWithGoogle', () => {
   it('exchanges the server code and signs in with the account', async () => {
-    google().account = { email: EMAIL, serverAuthCode: 'code-1' };
-    serve({
+    fakes.googleSignIn.account = { email: EMAIL, serverAuthCode: 'code-1' };
+    serveLogged({
       'POST /google_connect/sessions': json(201, { data: { token: 'jwt-g' } }),
       'GET /api/initializers/mobile_boot': json(200, BOOT_REPLY),
     });
     await AuthActions.loginWithGoogle({ navigator: landing });
-    expect(bodyOf(requests()[0])).toEqual({ code: 'code-1' });
+    expect(sentRequests()[0]?.body).toEqual({ code: 'code-1' });
     expect(ApplicationStore.getJwtToken()).toBe('jwt-g');
     expect(SignInStore.getGoogleStatus()).toBe(false);
     expect(nav.callsOf('startTabBasedApp')).toHaveLength(1);
   });
 
   it('opens the single-sign-on page for a "209" answer, and shows nothing', async () => {
-    google().account = { email: EMAIL, serverAuthCode: 'code-1' };
-    serve({
+    fakes.googleSignIn.account = { email: EMAIL, serverAuthCode: 'code-1' };
+    serveLogged({
       'POST /google_connect/sessions': json(403, {
         error: { code: '209', infos: { redirect_url: 'https://idp.test/sso' } },
       }),
@@ -483,7 +449,7 @@ describe('loginWithGoogle', () => {
   it.each<{
     name: string;
     account: boolean;
-    reply: Reply;
+    reply: Route;
     reportedEmail: (error: unknown) => unknown;
   }>([
     {
@@ -499,8 +465,8 @@ describe('loginWithGoogle', () => {
       reportedEmail: (email) => email === EMAIL,
     },
   ])('after $name: the wrong-credentials alert', async ({ account, reply, reportedEmail }) => {
-    google().account = account ? { email: EMAIL, serverAuthCode: 'code-1' } : null;
-    serve({ 'POST /google_connect/sessions': reply });
+    fakes.googleSignIn.account = account ? { email: EMAIL, serverAuthCode: 'code-1' } : null;
+    serveLogged({ 'POST /google_connect/sessions': reply });
     await AuthActions.loginWithGoogle({ navigator: landing });
     expect(alerts.map(({ message }) => message)).toEqual([WRONG_CREDENTIALS]);
     expect([SignInStore.getStatus(), SignInStore.getGoogleStatus()]).toEqual([
@@ -513,8 +479,8 @@ describe('loginWithGoogle', () => {
 
 describe('loginWithGoogle when the exchange fails on the service', () => {
   it('says so instead of blaming the credentials', async () => {
-    google().account = { email: EMAIL, serverAuthCode: 'code-1' };
-    serve({ 'POST /google_connect/sessions': json(503, {}) });
+    fakes.googleSignIn.account = { email: EMAIL, serverAuthCode: 'code-1' };
+    serveLogged({ 'POST /google_connect/sessions': json(503, {}) });
     await AuthActions.loginWithGoogle({ navigator: landing });
     expect(alerts.map(({ message }) => message)).toEqual([DEFAULT_ERROR]);
     expect(SignInStore.getStatus()).toBe('LOGIN_FAILURE');
@@ -524,7 +490,7 @@ describe('loginWithGoogle when the exchange fails on the service', () => {
 describe('forgetPassword', () => {
   const SENT = `An e-mail has been sent to ${EMAIL}`;
 
-  it.each<{ name: string; reply: Reply; alert: { title: string; message?: string } }>([
+  it.each<{ name: string; reply: Route; alert: { title: string; message?: string } }>([
     { name: 'accepted', reply: json(200, {}), alert: { title: SENT } },
     { name: 'refused for an unknown address', reply: json(404, {}), alert: { title: SENT } },
     { name: 'refused as malformed', reply: json(422, {}), alert: { title: SENT } },
@@ -539,12 +505,12 @@ describe('forgetPassword', () => {
       alert: { title: '', message: 'An error occured, try again.' },
     },
   ])('tells the user once the request was $name', async ({ reply, alert }) => {
-    serve({ 'POST /users/reset_password': reply });
+    serveLogged({ 'POST /users/reset_password': reply });
     const asking = AuthActions.forgetPassword(EMAIL);
     expect(alerts).toEqual([]);
     expect(actions.types()).toContain('AuthActions.forgetPassword');
     await asking;
-    expect(bodyOf(requests()[0])).toEqual({ email: EMAIL });
+    expect(sentRequests()[0]?.body).toEqual({ email: EMAIL });
     expect(alerts.map(({ title, message }) => ({ title, message }))).toEqual([
       { message: undefined, ...alert },
     ]);
@@ -552,25 +518,20 @@ describe('forgetPassword', () => {
 });
 
 describe('sendGettingStarted', () => {
-  it.each<{ reply: Reply; status: string }>([
+  it.each<{ reply: Route; status: string }>([
     { reply: json(200, { data: {} }), status: 'success' },
     { reply: json(422, {}), status: 'failure' },
   ])('records $status', async ({ reply, status }) => {
-    serve({ 'POST /api/users/mobile_invite': reply });
+    serveLogged({ 'POST /api/users/mobile_invite': reply });
     const sending = AuthActions.sendGettingStarted({ email: EMAIL });
     expect(SignInStore.getSendEmailStatus()).toBe('loading');
     await sending;
-    expect(bodyOf(requests()[0])).toEqual({ email: EMAIL, locale: 'en-US' });
+    expect(sentRequests()[0]?.body).toEqual({ email: EMAIL, locale: 'en-US' });
     expect(SignInStore.getSendEmailStatus()).toBe(status);
   });
 });
 
 describe('logout', () => {
-  async function loggedOut(): Promise<void> {
-    for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
-    await sessionWritesSettled();
-  }
-
   it('asks first when told to: Cancel keeps the session, OK logs out without the expiry notice', async () => {
     await signedIn();
     expect(AuthActions.logout({ askForConfirmation: true })).toBe(false);
@@ -578,12 +539,12 @@ describe('logout', () => {
       ['Logout', 'You are about to logout, are you sure ?'],
     ]);
     nav.pressAlertButton('Cancel');
-    await loggedOut();
+    await settleWithSessionWrites();
     expect(ApplicationStore.isAuthenticated()).toBe(true);
 
     AuthActions.logout({ askForConfirmation: true });
     nav.pressAlertButton('OK');
-    await loggedOut();
+    await settleWithSessionWrites();
     expect(ApplicationStore.isAuthenticated()).toBe(false);
     expect(landingProps()).toEqual([{ forceLogout: false }]);
   });
@@ -595,14 +556,14 @@ describe('logout', () => {
     'when $name: push off first, stores reset, storage cleared, then the landing screen',
     async ({ signOutFailure }) => {
       await signedIn();
-      google().signOutFailure = signOutFailure;
+      fakes.googleSignIn.signOutFailure = signOutFailure;
       FayePush.connect('u1', 'push-1');
       AuthActions.updateEmail(EMAIL);
       tokenAtDisable = undefined;
       actions.clear();
 
       expect(AuthActions.logout({ forceLogout: true })).toBe(true);
-      await loggedOut();
+      await settleWithSessionWrites();
 
       expect(tokenAtDisable).toBe('jwt-old');
       expect(actions.types().slice(0, 3)).toEqual([
@@ -610,14 +571,12 @@ describe('logout', () => {
         'ActivityActions.clear',
         'AuthActions.logoutStart',
       ]);
-      expect((pubSub.current as MemoryPubSub).clients.every((client) => client.disconnected)).toBe(
-        true,
-      );
+      expect(fakes.pubSub.clients.every((client) => client.disconnected)).toBe(true);
       expect(SignInStore.getEmail()).toBe('');
       expect(ApplicationStore.isAuthenticated()).toBe(false);
-      expect(google().calls).toEqual(['signOut']);
-      expect([...storage().entries.keys()]).toEqual([]);
-      expect(secureEntries().size).toBe(0);
+      expect(fakes.googleSignIn.calls).toEqual(['signOut']);
+      expect([...fakes.keyValueStorage.entries.keys()]).toEqual([]);
+      expect(fakes.secureStorage.entries.size).toBe(0);
       expect(nav.layout().root).toEqual({ kind: 'single', screens: ['bw.auth.landing'] });
       expect(landingProps()).toEqual([{ forceLogout: true }]);
       expect(reports().map(({ error }) => error)).toEqual(signOutFailure ? [signOutFailure] : []);

@@ -1,15 +1,13 @@
 import { fromJS, is, Map as ImmutableMap } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import { secureStorage, type SecureStorage } from '../../platform/secureStorage';
-import type { MemorySecureStorage } from '../../platform/secureStorage/memory';
-import { keyValueStorage } from '../../platform/storage';
-import type { MemoryKeyValueStorage } from '../../platform/storage/memory';
 import {
   clearStorage,
   restoreSessionSecrets,
   saveSession,
   SESSION_SECURE_ENTRY,
 } from './SessionPersistence';
+import { fakes } from '../../../test/fakes';
 
 const SECRETS = ['jwt-secret', 'legacy-secret', 'push-secret', 'user-push-secret'];
 
@@ -22,15 +20,9 @@ const SIGNED_IN = fromJS({
   extension: false,
 }) as ImmutableMap<string, unknown>;
 
-function kv(): MemoryKeyValueStorage {
-  return keyValueStorage.current as MemoryKeyValueStorage;
-}
-function secure(): MemorySecureStorage {
-  return secureStorage.current as MemorySecureStorage;
-}
 /** The snapshot map as start-up reads it from key-value storage. */
 function readSnapshots(): ImmutableMap<string, unknown> {
-  const entry = kv().entries.get('ApplicationStore');
+  const entry = fakes.keyValueStorage.entries.get('ApplicationStore');
   return entry === undefined
     ? ImmutableMap()
     : (fromJS(JSON.parse(entry)) as ImmutableMap<string, unknown>);
@@ -39,7 +31,7 @@ function readSnapshots(): ImmutableMap<string, unknown> {
 describe('session persistence', () => {
   it('keeps every token out of the key-value snapshot and restores them from the secure entry', async () => {
     await saveSession(SIGNED_IN);
-    const written = kv().entries.get('ApplicationStore')!;
+    const written = fakes.keyValueStorage.entries.get('ApplicationStore')!;
     for (const secret of SECRETS) expect(written).not.toContain(secret);
     expect(JSON.parse(written)).toEqual({
       ApplicationStore: { currentUser: { id: 'u1', name: 'Ada' }, device: null, extension: false },
@@ -50,7 +42,7 @@ describe('session persistence', () => {
   });
 
   it('moves tokens of an earlier version out of the key-value entry', async () => {
-    kv().entries.set(
+    fakes.keyValueStorage.entries.set(
       'ApplicationStore',
       JSON.stringify({
         ApplicationStore: { currentUser: { id: 'u1' }, jwtToken: null, authToken: 'legacy-secret' },
@@ -63,8 +55,8 @@ describe('session persistence', () => {
       authToken: 'legacy-secret',
       pushToken: null,
     });
-    expect(kv().entries.get('ApplicationStore')).not.toContain('legacy-secret');
-    expect(JSON.parse(secure().entries.get(SESSION_SECURE_ENTRY)!)).toEqual({
+    expect(fakes.keyValueStorage.entries.get('ApplicationStore')).not.toContain('legacy-secret');
+    expect(JSON.parse(fakes.secureStorage.entries.get(SESSION_SECURE_ENTRY)!)).toEqual({
       authToken: 'legacy-secret',
     });
   });
@@ -80,16 +72,16 @@ describe('session persistence', () => {
   it('drops the secure entry once both session tokens are gone, and with every clearing', async () => {
     await saveSession(SIGNED_IN);
     await saveSession(SIGNED_IN.merge({ jwtToken: null, authToken: null }));
-    expect(secure().entries.has(SESSION_SECURE_ENTRY)).toBe(false);
+    expect(fakes.secureStorage.entries.has(SESSION_SECURE_ENTRY)).toBe(false);
 
     await saveSession(SIGNED_IN);
-    kv().entries.set('HomeStore', '{}');
+    fakes.keyValueStorage.entries.set('HomeStore', '{}');
     await clearStorage();
-    expect([kv().entries.size, secure().entries.size]).toEqual([0, 0]);
+    expect([fakes.keyValueStorage.entries.size, fakes.secureStorage.entries.size]).toEqual([0, 0]);
   });
 
   it('does not let a slow sealed write overtake the logout that follows it', async () => {
-    const memory = secure();
+    const memory = fakes.secureStorage;
     let release: () => void = () => undefined;
     const slow: SecureStorage = {
       ...memory,

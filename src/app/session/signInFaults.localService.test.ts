@@ -11,7 +11,7 @@ import { useLocalService } from '../../../test/localService';
 import { resetStateSystems } from '../../../test/stateSystems';
 import { clock } from '../../platform/clock';
 import { createManualClock, type ManualClock } from '../../platform/clock/memory';
-import { currentMemoryNavigation, type MemoryNavigation } from '../../platform/navigator/memory';
+import { type MemoryNavigation } from '../../platform/navigator/memory';
 import { APP_CONFIG } from '../../core/AppConfig';
 import { HomeStore } from '../home/HomeStore';
 import { NavigationHelper } from '../NavigationHelper';
@@ -20,6 +20,7 @@ import { MoreUIStore } from '../sync/MoreUIStore';
 import { SyncActions } from '../sync/SyncActions';
 import { ApplicationStore } from './ApplicationStore';
 import { AuthActions } from './AuthActions';
+import { fakes } from '../../../test/fakes';
 
 const EXISTS = '/api/users/exists';
 const SESSIONS = '/api/sessions';
@@ -60,7 +61,7 @@ describe('faults on the sign-in road', () => {
     resetStateSystems();
     NavigationHelper.resetForTests();
     service.requests.length = 0;
-    nav = currentMemoryNavigation();
+    nav = fakes.navigation;
     manual = createManualClock();
     clock.install(manual);
     APP_CONFIG.REQUEST_TIMEOUT_MS = 30_000;

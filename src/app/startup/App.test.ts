@@ -1,18 +1,8 @@
 import { fromJS, Map as ImmutableMap, OrderedMap } from 'immutable';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { crashReporter } from '../../platform/crashReporter';
-import type { MemoryCrashReporter } from '../../platform/crashReporter/memory';
 import { navigation } from '../../platform/navigator';
-import { pubSub } from '../../platform/pubsub';
-import type { MemoryPubSub } from '../../platform/pubsub/memory';
-import { currentMemoryNavigation, type MemoryNavigation } from '../../platform/navigator/memory';
+import { type MemoryNavigation } from '../../platform/navigator/memory';
 import { secureStorage } from '../../platform/secureStorage';
-import type { MemorySecureStorage } from '../../platform/secureStorage/memory';
-import { keyValueStorage } from '../../platform/storage';
-import {
-  createMemoryKeyValueStorage,
-  type MemoryKeyValueStorage,
-} from '../../platform/storage/memory';
 import '../StoresRegistry';
 import { ada, workspace } from '../../core/exampleData';
 import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
@@ -26,6 +16,8 @@ import { AuthActions } from '../session/AuthActions';
 import { App } from './App';
 import { APP_INIT } from './AppInitActionTypes';
 import { rootEffects } from './rootEffects';
+import { fakes, reports } from '../../../test/fakes';
+import { settle } from '../../../test/replies';
 
 const logout = vi.spyOn(AuthActions, 'logout');
 
@@ -58,31 +50,14 @@ function rootWith(workspaces: OrderedMap<string, unknown>): string {
   return toImmutableJson(ImmutableMap({ organizations: OrderedMap(), workspaces }));
 }
 
-let storage: MemoryKeyValueStorage;
 let nav: MemoryNavigation;
 
 function store(stored: Stored): void {
-  storage = createMemoryKeyValueStorage(stored.entries);
-  keyValueStorage.install(storage);
+  for (const [key, value] of Object.entries(stored.entries ?? {})) {
+    fakes.keyValueStorage.entries.set(key, value);
+  }
   for (const [key, value] of Object.entries(stored.session ?? {})) {
     void secureStorage.current.setItem(key, value);
-  }
-}
-
-function secureEntries(): Map<string, string> {
-  return (secureStorage.current as MemorySecureStorage).entries;
-}
-
-function reporter(): MemoryCrashReporter {
-  return crashReporter.current as MemoryCrashReporter;
-}
-
-/** Lets every storage read, worker step and navigator answer of the start-up run. */
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 10; turn += 1) {
-    await new Promise((resolve) => {
-      setTimeout(resolve, 0);
-    });
   }
 }
 
@@ -106,7 +81,7 @@ beforeEach(() => {
   FluxDispatcher.recycle();
   syncs.length = 0;
   logout.mockClear();
-  nav = currentMemoryNavigation();
+  nav = fakes.navigation;
 });
 
 describe('start-up', () => {
@@ -150,14 +125,14 @@ describe('start-up', () => {
     expect(rootScreens()).toEqual(screens);
     expect(logout.mock.calls).toEqual(Array.from({ length: logouts }, () => []));
     if (logouts > 0) {
-      expect([...storage.entries.keys()]).toEqual([]);
-      expect(secureEntries().size).toBe(0);
+      expect([...fakes.keyValueStorage.entries.keys()]).toEqual([]);
+      expect(fakes.secureStorage.entries.size).toBe(0);
     }
     if (screens[0] === 'bw.auth.landing') {
       expect(nav.screen('bw.auth.landing')?.passProps).toEqual({ forceLogout: false });
     }
     expect(syncs).toEqual(synced ? [{ workspace, userId: 'u1' }] : []);
-    expect(reporter().user).toEqual(
+    expect(fakes.crashReporter.user).toEqual(
       synced ? { id: 'u1', name: 'Ada', email: 'ada@example.com' } : null,
     );
   });
@@ -166,13 +141,13 @@ describe('start-up', () => {
     {
       name: 'a snapshot entry that is not JSON',
       breakStorage: () => {
-        storage.entries.set('SettingsStore', '{"SettingsStore": ');
+        fakes.keyValueStorage.entries.set('SettingsStore', '{"SettingsStore": ');
       },
     },
     {
       name: 'a failing storage read',
       breakStorage: () => {
-        storage.multiGet = () => Promise.reject(new Error('storage is gone'));
+        fakes.keyValueStorage.multiGet = () => Promise.reject(new Error('storage is gone'));
       },
     },
   ])('$name: storage cleared, a report and the failure screen', async ({ breakStorage }) => {
@@ -188,9 +163,9 @@ describe('start-up', () => {
 
     expect(root.getState().appStatus.status).toBe(APP_INIT.failure);
     expect(nav.layout().root).toEqual({ kind: 'single', screens: ['bw.failure'] });
-    expect([...storage.entries.keys()]).toEqual([]);
-    expect(secureEntries().size).toBe(0);
-    expect(reporter().reports.length).toBeGreaterThan(0);
+    expect([...fakes.keyValueStorage.entries.keys()]).toEqual([]);
+    expect(fakes.secureStorage.entries.size).toBe(0);
+    expect(reports().length).toBeGreaterThan(0);
     expect(syncs).toEqual([]);
   });
 
@@ -239,7 +214,7 @@ describe('start-up', () => {
     });
     expect(ApplicationStore.isAuthenticated()).toBe(false);
     expect(syncs).toEqual([]);
-    expect(reporter().reports).toEqual([]);
+    expect(reports()).toEqual([]);
   });
 
   it('connects the push channel once, for the session that holds a push token', async () => {
@@ -250,7 +225,7 @@ describe('start-up', () => {
       },
     });
     const channels = () =>
-      (pubSub.current as MemoryPubSub).clients.flatMap((client) =>
+      fakes.pubSub.clients.flatMap((client) =>
         client.subscriptions.map((subscription) => subscription.channel),
       );
     expect(channels()).toEqual(['/users/u1']);
@@ -267,14 +242,13 @@ describe('start-up', () => {
     });
     AuthActions.logout();
     await settle();
-    const clients = () => (pubSub.current as MemoryPubSub).clients;
-    expect(clients().map((client) => client.disconnected)).toEqual([true]);
+    expect(fakes.pubSub.clients.map((client) => client.disconnected)).toEqual([true]);
 
     AuthActions.setJwtToken('jwt-2');
     AuthActions.loginSuccess({ currentUser: fromJS({ id: 'u2' }), pushToken: 'push-2' });
     root.dispatch({ type: 'any.change' });
-    expect(clients()[1]?.subscriptions.map((subscription) => subscription.channel)).toEqual([
-      '/users/u2',
-    ]);
+    expect(
+      fakes.pubSub.clients[1]?.subscriptions.map((subscription) => subscription.channel),
+    ).toEqual(['/users/u2']);
   });
 });

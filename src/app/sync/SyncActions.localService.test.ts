@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { fromJS, List } from 'immutable';
+import { List } from 'immutable';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalService } from '../../../local-service/server';
 import { useLocalService } from '../../../test/localService';
@@ -24,8 +24,7 @@ describe('boot and sync against the stand-in service', () => {
     service = standIn.service;
     FluxDispatcher.recycle();
     RootStore.dispatch(clearEntities());
-    auth.actions.setJwtToken(service.sessions.create('u1'));
-    auth.actions.loginSuccess({ currentUser: fromJS({ id: 'u1' }), pushToken: null });
+    auth.signIn(service.sessions.create('u1'));
     actions.clear();
   });
 

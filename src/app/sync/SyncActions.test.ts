@@ -5,10 +5,6 @@ import {
   ThreadsActionTypes,
 } from '../../data/collaboration/ThreadsActionTypes';
 import { UsersStore } from '../../data/collaboration/UsersStore';
-import { crashReporter } from '../../platform/crashReporter';
-import type { MemoryCrashReporter } from '../../platform/crashReporter/memory';
-import { http, type HttpReply } from '../../platform/http';
-import type { MemoryHttp } from '../../platform/http/memory';
 import { keyValueStorage } from '../../platform/storage';
 import { APP_CONFIG } from '../../core/AppConfig';
 import { entity } from '../../core/exampleData';
@@ -20,6 +16,8 @@ import { recordCallsOf, registerRecordingActions } from '../../../test/fakeActio
 import { SettingsStore } from '../userSettings/SettingsStore';
 import { MoreUIStore } from './MoreUIStore';
 import { SyncActions } from './SyncActions';
+import { reports } from '../../../test/fakes';
+import { json, serve, settle, type Route } from '../../../test/replies';
 
 const actions = recordActions([SIDE_EFFECT_SYNC_APP, ThreadsActionTypes.FETCH_THREADS_START]);
 registerRecordingActions('TasksListsActions', ['fetchTasksListStart'], actions.log);
@@ -44,24 +42,6 @@ const MORE_TAB_REPLY = {
   included: [{ id: 'u2', type: 'users', name: 'Bob' }],
 };
 
-type Replies = Record<string, HttpReply | 'no reply'>;
-
-function json(body: unknown): HttpReply {
-  return { status: 200, body: JSON.stringify(body) };
-}
-
-function serve(replies: Replies): void {
-  (http.current as MemoryHttp).respond(({ url }) => {
-    const reply = replies[new URL(url).pathname];
-    if (reply === 'no reply') throw new Error('offline');
-    return reply ?? { status: 404, body: '' };
-  });
-}
-
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
-}
-
 const SYNC = '/api/initializers/mobile_sync';
 const MORE_TAB = '/api/initializers/mobile_more_tab';
 const BOOT = '/api/initializers/mobile_boot';
@@ -82,7 +62,7 @@ describe('syncApplication', () => {
   });
 
   it('fetches only the notifications, the threads and the More tab of a guest workspace', async () => {
-    serve({ [MORE_TAB]: json(MORE_TAB_REPLY) });
+    serve({ [`GET ${MORE_TAB}`]: json(200, MORE_TAB_REPLY) });
     await SyncActions.syncApplication({ workspace: guestWorkspace, userId: 'u1' });
     await settle();
     expect(requestedPaths()).toEqual([`${MORE_TAB}?workspace_id=w3`]);
@@ -104,7 +84,10 @@ describe('syncApplication', () => {
   });
 
   it('fills the now list, the threads and the More tab of a workspace, in order', async () => {
-    serve({ [SYNC]: json(SYNC_REPLY), [MORE_TAB]: json(MORE_TAB_REPLY) });
+    serve({
+      [`GET ${SYNC}`]: json(200, SYNC_REPLY),
+      [`GET ${MORE_TAB}`]: json(200, MORE_TAB_REPLY),
+    });
     await SyncActions.syncApplication({ workspace: w2, userId: 'u1' });
 
     expect(requestedPaths()).toEqual([`${SYNC}?workspace=w2`, `${MORE_TAB}?workspace_id=w2`]);
@@ -150,52 +133,63 @@ describe('syncApplication', () => {
   it.each([
     {
       name: 'the More-tab request fails',
-      replies: { [SYNC]: json(SYNC_REPLY), [MORE_TAB]: { status: 500, body: '' } },
+      replies: {
+        [`GET ${SYNC}`]: json(200, SYNC_REPLY),
+        [`GET ${MORE_TAB}`]: { status: 500, body: '' },
+      },
       done: [],
       reported: [`GET ${ROOT}${MORE_TAB}?workspace_id=w2 answered 500`],
     },
     {
       name: 'the sync request gets no reply',
-      replies: { [SYNC]: 'no reply', [MORE_TAB]: json(MORE_TAB_REPLY) },
+      replies: { [`GET ${SYNC}`]: 'no reply', [`GET ${MORE_TAB}`]: json(200, MORE_TAB_REPLY) },
       done: [],
       reported: [`GET ${ROOT}${SYNC}?workspace=w2 got no reply`],
     },
     {
       name: 'the sync reply has no task list',
       replies: {
-        [SYNC]: json({ ...SYNC_REPLY, included: SYNC_REPLY.included.slice(2) }),
-        [MORE_TAB]: json(MORE_TAB_REPLY),
+        [`GET ${SYNC}`]: json(200, { ...SYNC_REPLY, included: SYNC_REPLY.included.slice(2) }),
+        [`GET ${MORE_TAB}`]: json(200, MORE_TAB_REPLY),
       },
       done: [],
       reported: ['The sync of workspace w2 came without its list'],
     },
     {
       name: 'the sync reply is an empty 200',
-      replies: { [SYNC]: { status: 200, body: '' }, [MORE_TAB]: json(MORE_TAB_REPLY) },
+      replies: {
+        [`GET ${SYNC}`]: { status: 200, body: '' },
+        [`GET ${MORE_TAB}`]: json(200, MORE_TAB_REPLY),
+      },
       done: [],
       reported: ['The sync of workspace w2 came without its list'],
     },
     {
       name: 'the More-tab reply is an empty 200',
-      replies: { [SYNC]: json(SYNC_REPLY), [MORE_TAB]: { status: 200, body: '' } },
+      replies: {
+        [`GET ${SYNC}`]: json(200, SYNC_REPLY),
+        [`GET ${MORE_TAB}`]: { status: 200, body: '' },
+      },
       done: [],
       reported: ['The reply came without its data'],
     },
-  ] satisfies { name: string; replies: Replies; done: string[]; reported: string[] }[])(
-    'fails the whole sync when $name',
-    async ({ replies, done, reported }) => {
-      serve(replies);
-      await SyncActions.syncApplication({ workspace: w2, userId: 'u1' });
-      expect(actions.types().slice(3)).toEqual([...done, 'SyncActions.syncApplicationFailure']);
-      expect(actions.payloadOf('SyncActions.syncApplicationFailure')).toEqual({
-        workspaceId: 'w2',
-        listId: 'u1/w2/allSubjects/now',
-      });
-      expect(MoreUIStore.getStatus('w2')).toBe('failure');
-      const reports = (crashReporter.current as MemoryCrashReporter).reports;
-      expect(reports.map((report) => (report.error as Error).message)).toEqual(reported);
-    },
-  );
+  ] satisfies {
+    name: string;
+    replies: Record<string, Route>;
+    done: string[];
+    reported: string[];
+  }[])('fails the whole sync when $name', async ({ replies, done, reported }) => {
+    serve(replies);
+    await SyncActions.syncApplication({ workspace: w2, userId: 'u1' });
+    expect(actions.types().slice(3)).toEqual([...done, 'SyncActions.syncApplicationFailure']);
+    expect(actions.payloadOf('SyncActions.syncApplicationFailure')).toEqual({
+      workspaceId: 'w2',
+      listId: 'u1/w2/allSubjects/now',
+    });
+    expect(MoreUIStore.getStatus('w2')).toBe('failure');
+    const received = reports();
+    expect(received.map((report) => (report.error as Error).message)).toEqual(reported);
+  });
 
   it('refuses to sync without a workspace', async () => {
     await expect(SyncActions.syncApplication({ workspace: null, userId: 'u1' })).rejects.toThrow(
@@ -230,7 +224,7 @@ describe('fetchBootData', () => {
   });
 
   it('tags the guest workspaces, keeps the cached ones and saves the stores', async () => {
-    serve({ [BOOT]: json(BOOT_REPLY) });
+    serve({ [`GET ${BOOT}`]: json(200, BOOT_REPLY) });
     await SyncActions.fetchBootData();
     expect(actions.types()).toEqual([
       'EntitiesActions.dispatchEntities',
@@ -247,20 +241,20 @@ describe('fetchBootData', () => {
     { name: 'a failed request', reply: { status: 500, body: '' }, reported: 1 },
     {
       name: 'a reply without workspaces',
-      reply: json({ ...BOOT_REPLY, included: BOOT_REPLY.included.slice(0, 1) }),
+      reply: json(200, { ...BOOT_REPLY, included: BOOT_REPLY.included.slice(0, 1) }),
       reported: 1,
     },
     {
       name: 'a reply without its user',
-      reply: json({ ...BOOT_REPLY, included: BOOT_REPLY.included.slice(1) }),
+      reply: json(200, { ...BOOT_REPLY, included: BOOT_REPLY.included.slice(1) }),
       reported: 1,
     },
     { name: 'an empty 200', reply: { status: 200, body: '' }, reported: 1 },
   ])('changes nothing after $name', async ({ reply, reported }) => {
-    serve({ [BOOT]: reply });
+    serve({ [`GET ${BOOT}`]: reply });
     await SyncActions.fetchBootData();
     expect(actions.types()).toEqual([]);
     expect(RootStore.getState().workspaces.keySeq().toArray()).toEqual(['w2', 'w8']);
-    expect((crashReporter.current as MemoryCrashReporter).reports).toHaveLength(reported);
+    expect(reports()).toHaveLength(reported);
   });
 });

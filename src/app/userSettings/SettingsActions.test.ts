@@ -1,7 +1,5 @@
 import { fromJS, Map as ImmutableMap } from 'immutable';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { http, type HttpRequest } from '../../platform/http';
-import type { MemoryHttp } from '../../platform/http/memory';
 import { APP_CONFIG } from '../../core/AppConfig';
 import { EntitiesActions } from '../../core/flux/EntitiesActions';
 import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
@@ -11,29 +9,20 @@ import {
 } from '../../../test/fakeActionGroups';
 import { SettingsActions } from './SettingsActions';
 import { SettingsStore } from './SettingsStore';
+import { fakes } from '../../../test/fakes';
+import { sentRequests } from '../../../test/sentRequests';
 
 const auth = registerFakeAuthActions();
 
-function memory(): MemoryHttp {
-  return http.current as MemoryHttp;
-}
-function sent(): { method: string; url: string; body: unknown }[] {
-  return memory().requests.map(({ method, url, body }: HttpRequest) => ({
-    method,
-    url,
-    body: body === undefined ? undefined : (JSON.parse(body) as unknown),
-  }));
+function sent() {
+  return sentRequests().map(({ method, url, body }) => ({ method, url, body }));
 }
 
 describe('SettingsActions', () => {
   beforeEach(() => {
     FluxDispatcher.recycle();
     APP_CONFIG.API_ROOT = 'https://service.test';
-    auth.actions.setJwtToken('jwt');
-    auth.actions.loginSuccess({
-      currentUser: fromJS({ id: 'u/1' }),
-      pushToken: null,
-    });
+    auth.signIn('jwt', { id: 'u/1' });
     EntitiesActions.dispatchEntities({
       entities: ImmutableMap(),
       settings: fromJS({ request_mobile_notification: { all: true, web: true } }),
@@ -41,7 +30,7 @@ describe('SettingsActions', () => {
   });
 
   it('goes on without native push while that group is not registered', async () => {
-    memory().respond(() => ({ status: 200, body: '' }));
+    fakes.http.respond(() => ({ status: 200, body: '' }));
     await SettingsActions.toggleNotifications(false);
     expect(SettingsStore.isNativePushEnabled()).toBe(false);
     expect(sent()).toHaveLength(1);
@@ -62,7 +51,7 @@ describe('SettingsActions', () => {
     ])(
       'switching notifications to $enabled applies it at once, calls $call and sends the PUT',
       async ({ enabled, call }) => {
-        memory().respond(() => ({ status: 200, body: '' }));
+        fakes.http.respond(() => ({ status: 200, body: '' }));
         const request = SettingsActions.toggleNotifications(enabled);
         expect(SettingsStore.isNativePushEnabled()).toBe(enabled);
         expect(SettingsStore.getSettings().getIn(['request_mobile_notification', 'web'])).toBe(
@@ -81,7 +70,7 @@ describe('SettingsActions', () => {
     );
 
     it('keeps the new value and the native push change when the PUT fails', async () => {
-      memory().respond(() => ({ status: 500, body: '' }));
+      fakes.http.respond(() => ({ status: 500, body: '' }));
       await expect(SettingsActions.toggleNotifications(false)).rejects.toMatchObject({
         status: 'failure',
       });

@@ -1,7 +1,5 @@
 import { fromJS, List, Map as ImmutableMap } from 'immutable';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { keyValueStorage } from '../../platform/storage';
-import type { MemoryKeyValueStorage } from '../../platform/storage/memory';
 import { EntitiesActions } from '../../core/flux/EntitiesActions';
 import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
 import {
@@ -9,6 +7,7 @@ import {
   registerFakeInitActions,
 } from '../../../test/fakeActionGroups';
 import { SettingsStore } from './SettingsStore';
+import { fakes } from '../../../test/fakes';
 
 const InitActions = registerFakeInitActions();
 const AppStatusActions = registerFakeAppStatusActions();
@@ -99,7 +98,7 @@ describe('SettingsStore', () => {
     receive({ start_of_week: '0' });
     AppStatusActions.saveStores();
     await Promise.resolve();
-    const written = (keyValueStorage.current as MemoryKeyValueStorage).entries.get('SettingsStore');
+    const written = fakes.keyValueStorage.entries.get('SettingsStore');
     expect(JSON.parse(written!)).toEqual({
       SettingsStore: { remoteSettings: { start_of_week: '0' }, localSettings: {} },
     });

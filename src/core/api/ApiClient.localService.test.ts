@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { fromJS } from 'immutable';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { LocalService } from '../../../local-service/server';
 import { useLocalService } from '../../../test/localService';
@@ -18,11 +17,7 @@ describe('ApiClient over HTTP against the stand-in service', () => {
     service = standIn.service;
     FluxDispatcher.recycle();
     auth.logouts.length = 0;
-    auth.actions.setJwtToken(service.sessions.create('u1'));
-    auth.actions.loginSuccess({
-      currentUser: fromJS({ id: 'u1' }),
-      pushToken: null,
-    });
+    auth.signIn(service.sessions.create('u1'));
   });
 
   it('sends a request and reads its reply', async () => {

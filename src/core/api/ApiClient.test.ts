@@ -1,11 +1,9 @@
 import { fromJS, is, Map as ImmutableMap } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { crashReporter } from '../../platform/crashReporter';
-import type { MemoryCrashReporter } from '../../platform/crashReporter/memory';
 import { clock } from '../../platform/clock';
 import { createManualClock, type ManualClock } from '../../platform/clock/memory';
 import { http, type HttpReply, type HttpTransport } from '../../platform/http';
-import { createMemoryHttp, type MemoryHttp } from '../../platform/http/memory';
+import { createMemoryHttp } from '../../platform/http/memory';
 import { createUploadTask } from '../../platform/http/uploadTask';
 import { APP_CONFIG } from '../AppConfig';
 import { FluxDispatcher } from '../flux/FluxDispatcher';
@@ -14,22 +12,15 @@ import { registerFakeAuthActions, registerFakeInitActions } from '../../../test/
 import { ApiClient } from './ApiClient';
 import { ApiError } from './ApiError';
 import { apiPath } from './apiPath';
+import { fakes, reports } from '../../../test/fakes';
+import { json } from '../../../test/replies';
 
 const auth = registerFakeAuthActions();
 const InitActions = registerFakeInitActions();
 const ROOT = 'https://service.test';
 
-function memory(): MemoryHttp {
-  return http.current as MemoryHttp;
-}
-function reports() {
-  return (crashReporter.current as MemoryCrashReporter).reports;
-}
 function answer(reply: HttpReply | (() => never)): void {
-  memory().respond(typeof reply === 'function' ? reply : () => reply);
-}
-function json(status: number, body: unknown): HttpReply {
-  return { status, body: JSON.stringify(body) };
+  fakes.http.respond(typeof reply === 'function' ? reply : () => reply);
 }
 function signInWith(tokens: { jwtToken?: string; authToken?: string }): void {
   InitActions.loadAppSuccess(
@@ -152,7 +143,7 @@ describe('ApiClient', () => {
       signInWith(tokens);
       answer(json(200, {}));
       await ApiClient.get('/api/users/exists', { email: 'a@b.fr' });
-      expect(memory().requests[0]!.headers).toEqual({
+      expect(fakes.http.requests[0]!.headers).toEqual({
         'Content-Type': 'application/json',
         Accept: 'application/json',
         'X-Requested-With': 'XMLHttpRequest',
@@ -168,7 +159,7 @@ describe('ApiClient', () => {
     auth.actions.setJwtToken('fresh');
     APP_CONFIG.API_ROOT = 'https://dev.test';
     await ApiClient.get('api/b');
-    const [first, second] = memory().requests;
+    const [first, second] = fakes.http.requests;
     expect([first!.url, first!.headers.Authorization]).toEqual([`${ROOT}/api/a`, undefined]);
     expect([second!.url, second!.headers.Authorization]).toEqual([
       'https://dev.test/api/b',
@@ -182,7 +173,7 @@ describe('ApiClient', () => {
     await ApiClient.delete('/api/tasks/1', { reason: 'done' });
     await ApiClient.delete('/api/tasks/1');
     await ApiClient.put('/api/tasks/1', { data: { someday: true } });
-    expect(memory().requests.map(({ method, url, body }) => [method, url, body])).toEqual([
+    expect(fakes.http.requests.map(({ method, url, body }) => [method, url, body])).toEqual([
       ['GET', `${ROOT}/api/tasks?ids%5B%5D=1&ids%5B%5D=2&q=x&empty=`, undefined],
       ['DELETE', `${ROOT}/api/tasks/1`, '{"reason":"done"}'],
       ['DELETE', `${ROOT}/api/tasks/1`, undefined],
@@ -198,14 +189,14 @@ describe('ApiClient', () => {
   ])('refuses a path with $name, reported and never sent', async ({ id }) => {
     const error = await failureOf(ApiClient.delete(apiPath`/api/tasks/${id}/comments`));
     expect(error.status).toBe('failure');
-    expect(memory().requests).toEqual([]);
+    expect(fakes.http.requests).toEqual([]);
     expect(reports()).toHaveLength(1);
   });
 
   it('logs a signed-in session out once on 401s, each call still rejecting', async () => {
     signInWith({ jwtToken: 'jwt' });
     const replies: ((reply: HttpReply) => void)[] = [];
-    memory().respond(
+    fakes.http.respond(
       () =>
         new Promise<HttpReply>((resolve) => {
           replies.push(resolve);
@@ -235,9 +226,9 @@ describe('ApiClient', () => {
 
   it('uploads with exactly the handed-out headers, no session, and reports progress', async () => {
     signInWith({ jwtToken: 'jwt-secret' });
-    memory().files.set('file:///photo.jpg', new Uint8Array(10));
-    memory().uploadChunkSize = 4;
-    memory().respondToUploads(() => ({ status: 200, body: '<ok/>' }));
+    fakes.http.files.set('file:///photo.jpg', new Uint8Array(10));
+    fakes.http.uploadChunkSize = 4;
+    fakes.http.respondToUploads(() => ({ status: 200, body: '<ok/>' }));
     const progress: [number, number][] = [];
     const reply = await ApiClient.upload(
       'https://bucket.test/key?X-Signature=abc',
@@ -246,7 +237,7 @@ describe('ApiClient', () => {
     ).uploadProgress((sent, total) => progress.push([sent, total]));
 
     expect(reply).toEqual({ status: 200, body: '<ok/>' });
-    expect(memory().uploads.map(({ url, headers }) => ({ url, headers }))).toEqual([
+    expect(fakes.http.uploads.map(({ url, headers }) => ({ url, headers }))).toEqual([
       {
         url: 'https://bucket.test/key?X-Signature=abc',
         headers: { 'Content-Type': 'image/jpeg', 'x-amz-acl': 'private' },
@@ -257,13 +248,13 @@ describe('ApiClient', () => {
       [8, 10],
       [10, 10],
     ]);
-    expect(memory().requests).toEqual([]);
+    expect(fakes.http.requests).toEqual([]);
   });
 
   it('rejects a refused upload with the upload error and no logout or report', async () => {
     signInWith({ jwtToken: 'jwt' });
-    memory().files.set('file:///photo.jpg', new Uint8Array(1));
-    memory().respondToUploads(() => ({ status: 401, body: '' }));
+    fakes.http.files.set('file:///photo.jpg', new Uint8Array(1));
+    fakes.http.respondToUploads(() => ({ status: 401, body: '' }));
     const upload = ApiClient.upload(
       'https://bucket.test/key',
       ImmutableMap({ uri: 'file:///photo.jpg' }),
@@ -289,7 +280,7 @@ describe('ApiClient time limits', () => {
   });
 
   /** Whether the promise has settled, after the turns that a settled one needs. */
-  async function settled(promise: Promise<unknown>): Promise<boolean> {
+  async function hasSettled(promise: Promise<unknown>): Promise<boolean> {
     let done = false;
     promise.then(
       () => (done = true),
@@ -311,7 +302,7 @@ describe('ApiClient time limits', () => {
     });
     const call = ApiClient.get('/api/users/exists', { email: 'a@b.fr' });
     manual.advance(29_999);
-    expect(await settled(call)).toBe(false);
+    expect(await hasSettled(call)).toBe(false);
     manual.advance(1);
     const error = await failureOf(call);
     expect([error.status, error.httpStatus, signal?.aborted]).toEqual(['failure', undefined, true]);
@@ -363,7 +354,7 @@ describe('ApiClient time limits', () => {
   it('lets an upload run past its limit while it makes progress', async () => {
     const driver = driveUpload();
     const sending = upload();
-    await settled(sending);
+    await hasSettled(sending);
     for (let sent = 10; sent <= 100; sent += 10) {
       manual.advance(100_000);
       driver.progress(sent);
@@ -375,10 +366,10 @@ describe('ApiClient time limits', () => {
   it('rejects an upload that made no progress within its limit as one without a reply', async () => {
     const driver = driveUpload();
     const sending = upload();
-    await settled(sending);
+    await hasSettled(sending);
     driver.progress(10);
     manual.advance(119_999);
-    expect(await settled(sending)).toBe(false);
+    expect(await hasSettled(sending)).toBe(false);
     manual.advance(1);
     await expect(sending).rejects.toMatchObject({ name: 'UploadError', status: undefined });
   });

@@ -2,11 +2,10 @@ import { Map as ImmutableMap } from 'immutable';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../platform/clock';
 import { createManualClock, type ManualClock } from '../../platform/clock/memory';
-import { crashReporter } from '../../platform/crashReporter';
-import type { MemoryCrashReporter } from '../../platform/crashReporter/memory';
 import { generate } from './FluxActions';
 import { Dispatcher } from './FluxDispatcher';
 import { FluxStore } from './FluxStore';
+import { reports } from '../../../test/fakes';
 
 type Counter = ImmutableMap<string, number>;
 
@@ -155,8 +154,8 @@ describe('dispatching', () => {
       throw new Error('deferred failure');
     });
     manualClock.advance(0);
-    const reports = (crashReporter.current as MemoryCrashReporter).reports;
-    expect(reports.map((report) => String(report.error))).toEqual(['Error: deferred failure']);
+    const received = reports();
+    expect(received.map((report) => String(report.error))).toEqual(['Error: deferred failure']);
   });
 });
 
@@ -176,7 +175,7 @@ describe('lookup by name', () => {
 
     expect(dispatcher.callAction('CounterActions', 'double', 2)).toBe(4);
     expect(store.getState().get('count')).toBe(5);
-    expect((crashReporter.current as MemoryCrashReporter).reports).toEqual([]);
+    expect(reports()).toEqual([]);
   });
 
   it('refuses a second group or store under a taken name', () => {

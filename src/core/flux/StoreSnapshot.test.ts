@@ -1,6 +1,5 @@
 import { fromJS, is, isImmutable } from 'immutable';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { keyValueStorage } from '../../platform/storage';
 import { createMemoryKeyValueStorage } from '../../platform/storage/memory';
 import { EntitiesStore } from './EntitiesStore';
 import { EntitiesActions } from './EntitiesActions';
@@ -11,9 +10,11 @@ import { parseSnapshot, readSnapshots } from './StoreSnapshot';
 const store = FluxDispatcher.createStore(
   new EntitiesStore('SnapshotTestStore', { entityName: 'snapshot_tests' }),
 );
+import { useFake } from '../../../test/fakes';
 
 beforeEach(() => {
-  keyValueStorage.install(
+  useFake(
+    'keyValueStorage',
     createMemoryKeyValueStorage({
       HomeStore: '{"HomeStore":{"activeTab":"TASKS_TAB","activeWorkspaceId":"w1"}}',
       SettingsStore: '',

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { take, type TakeEffect } from 'redux-saga/effects';
-import { crashReporter } from '../../platform/crashReporter';
-import type { MemoryCrashReporter } from '../../platform/crashReporter/memory';
 import { createRootWorker } from './createRootWorker';
 import { createRootStore } from './RootStore';
+import { reports } from '../../../test/fakes';
 
 /** A watcher set that counts the "ping" actions it takes and fails on "fail.<name>". */
 function watcherSet(name: string, seen: string[]) {
@@ -34,11 +33,11 @@ describe('root worker sets', () => {
     store.dispatch({ type: 'ping' });
 
     expect(seen).toEqual(['appInit', 'syncApp', 'tasks', 'search', 'tasks', 'search', 'search']);
-    const reports = (crashReporter.current as MemoryCrashReporter).reports;
-    expect(reports.map((report) => String(report.error))).toEqual([
+    const received = reports();
+    expect(received.map((report) => String(report.error))).toEqual([
       'Error: syncApp failed',
       'Error: tasks failed',
     ]);
-    expect(reports[0]?.metadata).toHaveProperty('sagaStack');
+    expect(received[0]?.metadata).toHaveProperty('sagaStack');
   });
 });

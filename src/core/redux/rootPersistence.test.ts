@@ -1,8 +1,5 @@
 import { is, List } from 'immutable';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { crashReporter } from '../../platform/crashReporter';
-import type { MemoryCrashReporter } from '../../platform/crashReporter/memory';
-import { keyValueStorage } from '../../platform/storage';
 import {
   createMemoryKeyValueStorage,
   type MemoryKeyValueStorage,
@@ -10,12 +7,12 @@ import {
 import { ada, entity, organization, workspace } from '../exampleData';
 import { dispatchEntitiesAlt } from './DispatchEntities';
 import { createRootStore, type AppRootStore } from './RootStore';
+import { reports, useFake } from '../../../test/fakes';
 
 let storage: MemoryKeyValueStorage;
 
 beforeEach(() => {
-  storage = createMemoryKeyValueStorage();
-  keyValueStorage.install(storage);
+  storage = useFake('keyValueStorage', createMemoryKeyValueStorage());
 });
 
 function load(store: AppRootStore): Promise<void> {
@@ -24,8 +21,8 @@ function load(store: AppRootStore): Promise<void> {
   });
 }
 
-function reports(): unknown[] {
-  return (crashReporter.current as MemoryCrashReporter).reports.map((report) => report.error);
+function reportedErrors(): unknown[] {
+  return reports().map((report) => report.error);
 }
 
 /** More than eight workspaces, so that a plain map would lose their order. */
@@ -64,7 +61,7 @@ describe('"root" persistence', () => {
     const store = createRootStore();
     await load(store);
     expect(store.getState().workspaces.size).toBe(0);
-    expect(reports()).toHaveLength(text === null ? 0 : 1);
+    expect(reportedErrors()).toHaveLength(text === null ? 0 : 1);
   });
 
   it('a storage failure on read gives empty slices and is reported', async () => {
@@ -72,7 +69,7 @@ describe('"root" persistence', () => {
     const store = createRootStore();
     await load(store);
     expect(store.getState().organizations.size).toBe(0);
-    expect(reports()).toEqual([storage.failWith]);
+    expect(reportedErrors()).toEqual([storage.failWith]);
   });
 
   it('writes only when organizations or workspaces change, and not on rehydration', async () => {

@@ -3,7 +3,6 @@
  * Each entry gives way to `typeof` of the real group or store when it lands, so every call
  * by name is checked against it.
  */
-import type { Generated } from '../../core/flux/FluxActions';
 
 declare module '../../core/flux/FluxDispatcher' {
   interface FluxActionGroups {

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../clock';
 import { createManualClock, type ManualClock } from '../clock/memory';
-import { http } from '../http';
-import type { MemoryHttp } from '../http/memory';
 import { createBrowserCrashReporter, type CrashReporterOptions } from './browser';
-import { crashReporter, takeOverUncaughtErrors } from './index';
-import type { MemoryCrashReporter } from './memory';
+import { takeOverUncaughtErrors } from './index';
+import { fakes, reports } from '../../../test/fakes';
+import { sentRequests } from '../../../test/sentRequests';
 
 const OPTIONS: CrashReporterOptions = {
   endpoint: 'https://reports.test/notify',
@@ -15,7 +14,7 @@ const OPTIONS: CrashReporterOptions = {
 };
 
 function posted(): unknown[] {
-  return (http.current as MemoryHttp).requests.map(({ body }) => JSON.parse(body ?? '') as unknown);
+  return sentRequests().map(({ body }) => body);
 }
 
 describe('browser crash reporter', () => {
@@ -36,7 +35,7 @@ describe('browser crash reporter', () => {
       push_token: 'push-secret',
     });
     manual.advance(60_000);
-    expect((http.current as MemoryHttp).requests[0]).toMatchObject({
+    expect(fakes.http.requests[0]).toMatchObject({
       method: 'POST',
       url: OPTIONS.endpoint,
     });
@@ -119,9 +118,7 @@ describe('uncaught errors', () => {
     });
     target.dispatchEvent(uncaught);
     target.dispatchEvent(rejection);
-    expect(
-      (crashReporter.current as MemoryCrashReporter).reports.map(({ error }) => error),
-    ).toEqual([thrown, 'lost']);
+    expect(reports().map(({ error }) => error)).toEqual([thrown, 'lost']);
     expect([uncaught.defaultPrevented, rejection.defaultPrevented]).toEqual([true, true]);
   });
 });

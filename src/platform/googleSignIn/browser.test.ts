@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { serviceRoot } from '../settings';
-import { http } from '../http';
-import type { MemoryHttp } from '../http/memory';
 import { createBrowserGoogleSignIn } from './browser';
 import { GoogleSignInCancelledError, GoogleSignInUnavailableError } from './types';
+import { fakes } from '../../../test/fakes';
+import { json } from '../../../test/replies';
 
 function standIn(status: number, body: unknown) {
-  (http.current as MemoryHttp).respond(() => ({ status, body: JSON.stringify(body) }));
+  fakes.http.respond(() => json(status, body));
 }
 
 describe('Google sign-in in the browser', () => {
@@ -14,7 +14,7 @@ describe('Google sign-in in the browser', () => {
     standIn(200, { outcome: 'code', email: 'demo@brimlow.test', code: 'c0de' });
     const google = createBrowserGoogleSignIn();
     expect(await google.signIn()).toEqual({ email: 'demo@brimlow.test', serverAuthCode: 'c0de' });
-    expect((http.current as MemoryHttp).requests.map((request) => request.url)).toEqual([
+    expect(fakes.http.requests.map((request) => request.url)).toEqual([
       `${serviceRoot()}/__stand-in/google/sign_in`,
     ]);
   });

@@ -1,10 +1,6 @@
 import { render } from '@testing-library/react';
 import { fromJS, Map as ImmutableMap } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { crashReporter } from '../../platform/crashReporter';
-import type { MemoryCrashReporter } from '../../platform/crashReporter/memory';
-import { http } from '../../platform/http';
-import type { MemoryHttp } from '../../platform/http/memory';
 import { EntitiesActions } from '../../core/flux/EntitiesActions';
 import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
 import { ApplicationStore } from '../../app/session/ApplicationStore';
@@ -13,15 +9,11 @@ import { sentRequests } from '../../../test/sentRequests';
 import '../../app/userSettings/SettingsStore';
 import { AnalyticsEvents } from '../../app/analytics/AnalyticsEvents';
 import { AnalyticsService } from './AnalyticsService';
+import { fakes, reports } from '../../../test/fakes';
+import { settle } from '../../../test/replies';
 
 const auth = registerFakeAuthActions();
 const CREDENTIAL = 'c3RhbmQtaW46dGVzdA==';
-
-function memoryHttp(): MemoryHttp {
-  return http.current as MemoryHttp;
-}
-
-const sent = sentRequests;
 
 const properties = { source: 'app_mobile', version: '3.9.005', platform: 'android' };
 
@@ -31,16 +23,12 @@ beforeEach(() => {
     ANALYTICS_API_ROOT: 'https://collector.test/',
     ANALYTICS_CREDENTIAL: CREDENTIAL,
   };
-  auth.actions.setJwtToken('session-secret');
-  auth.actions.loginSuccess({
-    currentUser: fromJS({ id: 'u1', name: 'Ada Lovelace', email: 'ada@example.test' }),
-    pushToken: null,
-  });
+  auth.signIn('session-secret', { id: 'u1', name: 'Ada Lovelace', email: 'ada@example.test' });
   EntitiesActions.dispatchEntities({
     entities: ImmutableMap(),
     settings: fromJS({ time_zone: 'Europe/Paris' }),
   });
-  memoryHttp().respond(() => ({ status: 200, body: '{}' }));
+  fakes.http.respond(() => ({ status: 200, body: '{}' }));
 });
 
 afterEach(() => {
@@ -54,7 +42,7 @@ describe('AnalyticsService', () => {
     AnalyticsEvents.screen('home');
     AnalyticsEvents.track('Liked a message');
     expect(container.innerHTML).toBe('');
-    expect(sent().map(({ url, body }) => [url, body])).toEqual([
+    expect(sentRequests().map(({ url, body }) => [url, body])).toEqual([
       [
         'https://collector.test/v1/identify',
         {
@@ -72,7 +60,7 @@ describe('AnalyticsService', () => {
 
   it('sends its own headers, never the session or the app version', () => {
     render(<AnalyticsService />);
-    expect(sent()[0]).toMatchObject({
+    expect(sentRequests()[0]).toMatchObject({
       method: 'POST',
       headers: {
         'X-Requested-With': 'XMLHttpRequest',
@@ -81,7 +69,7 @@ describe('AnalyticsService', () => {
         Authorization: `Basic ${CREDENTIAL}`,
       },
     });
-    expect(Object.keys(sent()[0]?.headers ?? {})).toHaveLength(4);
+    expect(Object.keys(sentRequests()[0]?.headers ?? {})).toHaveLength(4);
     expect(ApplicationStore.getAuthenticationHeader()).toBe('Bearer session-secret');
   });
 
@@ -90,7 +78,7 @@ describe('AnalyticsService', () => {
     unmount();
     AnalyticsEvents.track('Created Subject');
     AnalyticsEvents.screen('home');
-    expect(sent().map(({ url }) => url)).toEqual(['https://collector.test/v1/identify']);
+    expect(sentRequests().map(({ url }) => url)).toEqual(['https://collector.test/v1/identify']);
   });
 
   it.each([
@@ -100,7 +88,7 @@ describe('AnalyticsService', () => {
     globalThis.BRIMLOW_SETTINGS = settings;
     render(<AnalyticsService />);
     AnalyticsEvents.track('Created Subject');
-    expect(sent()).toEqual([]);
+    expect(sentRequests()).toEqual([]);
   });
 
   it.each([
@@ -112,15 +100,13 @@ describe('AnalyticsService', () => {
       },
     ],
   ])('goes on as before when the collector %s', async (_case, reply) => {
-    memoryHttp().respond(reply);
+    fakes.http.respond(reply);
     const before = ApplicationStore.getState();
     render(<AnalyticsService />);
     AnalyticsEvents.track('Created Direct Message');
-    await new Promise((resolve) => {
-      setTimeout(resolve, 0);
-    });
-    expect(sent()).toHaveLength(2);
+    await settle();
+    expect(sentRequests()).toHaveLength(2);
     expect(ApplicationStore.getState()).toBe(before);
-    expect((crashReporter.current as MemoryCrashReporter).reports).toEqual([]);
+    expect(reports()).toEqual([]);
   });
 });

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { interactions } from '../../platform/interactions';
-import type { MemoryInteractions } from '../../platform/interactions/memory';
 import { DeferredStatusView } from './DeferredStatusView';
 import { PlaceholderView } from './PlaceholderView';
 import { ProgressBar } from './ProgressBar';
 import { StatusView, type StatusViewProps, type StatusViewStatus } from './StatusView';
+import { fakes } from '../../../test/fakes';
 
 const TITLES = {
   empty: "It's a little lonely here... 😴",
@@ -126,8 +125,6 @@ describe('PlaceholderView', () => {
 });
 
 describe('DeferredStatusView', () => {
-  const queue = () => interactions.current as MemoryInteractions;
-
   it('shows the spinner until the interactions under way have finished, then its content for good', () => {
     const { rerender } = render(
       <DeferredStatusView>
@@ -136,7 +133,7 @@ describe('DeferredStatusView', () => {
     );
     expect(screen.getByTestId('status.loading')).toBeTruthy();
     act(() => {
-      queue().finishInteractions();
+      fakes.interactions.finishInteractions();
     });
     expect(screen.getByText('heavy content')).toBeTruthy();
     rerender(
@@ -154,9 +151,9 @@ describe('DeferredStatusView', () => {
 
   it('cancels its step when removed first', () => {
     const { unmount } = render(<DeferredStatusView />);
-    expect(queue().pendingCount()).toBe(1);
+    expect(fakes.interactions.pendingCount()).toBe(1);
     unmount();
-    expect(queue().pendingCount()).toBe(0);
+    expect(fakes.interactions.pendingCount()).toBe(0);
   });
 });
 

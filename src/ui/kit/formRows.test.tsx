@@ -2,13 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { linking } from '../../platform/linking';
-import type { MemoryLinking } from '../../platform/linking/memory';
 import { AutoSizeInput } from './AutoSizeInput';
 import { FloatingLabelInput } from './FloatingLabelInput';
 import { LabelInputBar } from './LabelInputBar';
 import { MarkdownView } from './MarkdownView';
 import { TickRow } from './TickRow';
+import { fakes } from '../../../test/fakes';
 
 /** The colour that react-native-web tints an image with. */
 function tintOf(element: HTMLElement): string | null | undefined {
@@ -221,10 +220,7 @@ describe('MarkdownView', () => {
     );
     const links = screen.getAllByRole('link');
     for (const link of links) fireEvent.click(link);
-    expect((linking.current as MemoryLinking).opened).toEqual([
-      'https://example.com/a',
-      'mailto:help@brimlow.test',
-    ]);
+    expect(fakes.linking.opened).toEqual(['https://example.com/a', 'mailto:help@brimlow.test']);
   });
 
   it('renders again only for a new text', () => {

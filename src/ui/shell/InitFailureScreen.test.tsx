@@ -1,10 +1,9 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { deviceInfo } from '../../platform/device';
 import { createMemoryDeviceInfo } from '../../platform/device/memory';
-import { currentMemoryNavigation } from '../../platform/navigator/memory';
 import { InitFailureScreen } from './InitFailureScreen';
 import { placeholderScreen } from './PlaceholderScreen';
+import { fakes, useFake } from '../../../test/fakes';
 
 const EXPECTED_TEXT =
   'Something bad happened during the initialization 😢 \n\n' +
@@ -20,9 +19,9 @@ describe('InitFailureScreen', () => {
   it.each(['en-US', 'fr-FR'])(
     'shows the fixed English texts and the version, in %s too',
     (locale) => {
-      deviceInfo.install(createMemoryDeviceInfo(locale));
+      useFake('deviceInfo', createMemoryDeviceInfo(locale));
       globalThis.BRIMLOW_SETTINGS = { SUPPORT_EMAIL: 'help@brimlow.test' };
-      const navigator = currentMemoryNavigation().navigatorFor('bw.failure');
+      const navigator = fakes.navigation.navigatorFor('bw.failure');
       const { container } = render(<InitFailureScreen navigator={navigator} />);
       expect(container.textContent).toBe(EXPECTED_TEXT);
       expect(InitFailureScreen.navigatorStyle).toEqual({ navBarHidden: true });
@@ -33,7 +32,7 @@ describe('InitFailureScreen', () => {
 describe('placeholder screens', () => {
   it('show their id and say they are not available yet', () => {
     const Placeholder = placeholderScreen('bw.task.card')();
-    const navigator = currentMemoryNavigation().navigatorFor('bw.task.card');
+    const navigator = fakes.navigation.navigatorFor('bw.task.card');
     const { container } = render(<Placeholder navigator={navigator} />);
     expect(container.textContent).toBe('bw.task.cardThis screen is not available yet.');
   });

@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import type { ScreenProvider } from '../../platform/navigator';
-import { currentMemoryNavigation } from '../../platform/navigator/memory';
 import { StoreProvider, useProvidedStore } from '../kit/StoreProvider';
 import { registerComponentNavigation } from './registerComponentNavigation';
+import { fakes } from '../../../test/fakes';
 
 /** The registered ids in their order, with their wrappers (S full screen, P provider alone). */
 const SCREEN_TABLE: readonly (readonly [string, 'S' | 'P' | 'none'])[] = Object.freeze([
@@ -75,9 +75,7 @@ const STORE = Object.freeze({ name: 'root store' });
 
 function registrations() {
   registerComponentNavigation(STORE, StoreProvider);
-  return currentMemoryNavigation()
-    .callsOf('registerComponent')
-    .map((call) => call.params);
+  return fakes.navigation.callsOf('registerComponent').map((call) => call.params);
 }
 
 function StoreName() {

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AuthActions } from '../../../app/session/AuthActions';
-import { currentMemoryNavigation } from '../../../platform/navigator/memory';
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
-import { json, renderScreen, resetSignIn, sentTo, serve, settle } from './signInTesting';
+import { json, sentTo, serve, settle } from '../../../../test/replies';
+import { renderScreen, resetSignIn } from './signInTesting';
+import { fakes } from '../../../../test/fakes';
 
 const field = () => screen.getByLabelText('Email address');
 const sendStates = () =>
-  currentMemoryNavigation()
+  fakes.navigation
     .callsOf('setButtons')
     .map((call) => call.params.rightButtons?.map((button) => [button.id, button.disabled]));
 
@@ -46,29 +47,27 @@ describe('ForgetPasswordScreen', () => {
     type('demo@');
     fireEvent.keyDown(field(), { key: 'Enter' });
     act(() => {
-      currentMemoryNavigation().pressNavBarButton(navigator, 'send');
+      fakes.navigation.pressNavBarButton(navigator, 'send');
     });
     await settle();
     expect(sentTo('POST /users/reset_password')).toEqual([]);
-    expect(currentMemoryNavigation().callsOf('pop')).toEqual([]);
+    expect(fakes.navigation.callsOf('pop')).toEqual([]);
   });
 
   it('on "Send" goes back and asks for the instructions for the typed e-mail', async () => {
     const { navigator } = renderScreen(ForgetPasswordScreen, 'bw.auth.forgetPassword', {});
     type('other@brimlow.test');
     act(() => {
-      currentMemoryNavigation().pressNavBarButton(navigator, 'send');
+      fakes.navigation.pressNavBarButton(navigator, 'send');
     });
-    expect(
-      currentMemoryNavigation()
-        .callsOf('pop')
-        .map((call) => call.params),
-    ).toEqual([{ animated: true }]);
+    expect(fakes.navigation.callsOf('pop').map((call) => call.params)).toEqual([
+      { animated: true },
+    ]);
     await settle();
     expect(sentTo('POST /users/reset_password').map((request) => request.body)).toEqual([
       JSON.stringify({ email: 'other@brimlow.test' }),
     ]);
-    expect(currentMemoryNavigation().alertTitles()).toEqual([
+    expect(fakes.navigation.alertTitles()).toEqual([
       'An e-mail has been sent to other@brimlow.test',
     ]);
   });

@@ -4,11 +4,10 @@ import { AuthActions } from '../../../app/session/AuthActions';
 import { SignInStore } from '../../../app/session/SignInStore';
 import { clock } from '../../../platform/clock';
 import { createManualClock, type ManualClock } from '../../../platform/clock/memory';
-import { UIMailLauncher } from '../../../platform/mailLauncher';
-import type { MemoryMailLauncher } from '../../../platform/mailLauncher/memory';
-import { currentMemoryNavigation } from '../../../platform/navigator/memory';
 import { SignEmailSentScreen } from './SignEmailSentScreen';
-import { json, renderScreen, resetSignIn, sentTo, serve } from './signInTesting';
+import { json, sentTo, serve } from '../../../../test/replies';
+import { renderScreen, resetSignIn } from './signInTesting';
+import { fakes } from '../../../../test/fakes';
 
 let manualClock: ManualClock;
 beforeEach(() => {
@@ -46,7 +45,7 @@ describe('SignEmailSentScreen', () => {
       ]);
       expect(SignInStore.getSendEmailStatus()).toBe(outcome);
       expect(container.textContent).toBe(shown);
-      expect(currentMemoryNavigation().alertTitles()).toEqual([]);
+      expect(fakes.navigation.alertTitles()).toEqual([]);
     },
   );
 
@@ -58,8 +57,8 @@ describe('SignEmailSentScreen', () => {
       'We sent an email to newcomer@brimlow.test. It contains instructions on getting started.',
     );
     fireEvent.click(screen.getByRole('button', { name: 'Open mail app' }));
-    expect((UIMailLauncher.current as MemoryMailLauncher).launches).toBe(1);
+    expect(fakes.mailLauncher.launches).toBe(1);
     fireEvent.click(screen.getByText('×'));
-    expect(currentMemoryNavigation().callsOf('pop')).toHaveLength(1);
+    expect(fakes.navigation.callsOf('pop')).toHaveLength(1);
   });
 });

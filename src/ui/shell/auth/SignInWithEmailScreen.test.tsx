@@ -4,18 +4,17 @@ import { ApplicationStore } from '../../../app/session/ApplicationStore';
 import { AuthActions } from '../../../app/session/AuthActions';
 import { SignInStore } from '../../../app/session/SignInStore';
 import type { HttpReply } from '../../../platform/http';
-import { keyboard } from '../../../platform/keyboard';
-import type { MemoryKeyboard } from '../../../platform/keyboard/memory';
 import type { Navigator } from '../../../platform/navigator';
-import { currentMemoryNavigation } from '../../../platform/navigator/memory';
 import { SignInWithEmailScreen } from './SignInWithEmailScreen';
-import { json, renderScreen, resetSignIn, sentTo, serve, settle } from './signInTesting';
+import { json, sentTo, serve, settle } from '../../../../test/replies';
+import { renderScreen, resetSignIn } from './signInTesting';
+import { fakes } from '../../../../test/fakes';
 
 const passwordField = () => screen.getByLabelText('Password');
 
 function pressSignIn(navigator: Navigator) {
   act(() => {
-    currentMemoryNavigation().pressNavBarButton(navigator, 'connection');
+    fakes.navigation.pressNavBarButton(navigator, 'connection');
   });
 }
 
@@ -52,7 +51,7 @@ describe('SignInWithEmailScreen', () => {
     expect(SignInStore.getPassword()).toBe('wrong');
     pressSignIn(navigator);
     await settle();
-    expect(currentMemoryNavigation().alertTitles()).toEqual(['']);
+    expect(fakes.navigation.alertTitles()).toEqual(['']);
     expect(SignInStore.getAuthButtonStatus()).toBe('success');
     expect((passwordField() as HTMLInputElement).value).toBe('');
     expect(document.activeElement).toBe(passwordField());
@@ -97,17 +96,15 @@ describe('SignInWithEmailScreen', () => {
   it('opens the forgotten-password screen', () => {
     renderScreen(SignInWithEmailScreen, 'bw.auth.signInWithEmail', {});
     fireEvent.click(screen.getByRole('button', { name: 'Forgot password?' }));
-    expect(
-      currentMemoryNavigation()
-        .callsOf('push')
-        .map((call) => call.params),
-    ).toEqual([{ screen: 'bw.auth.forgetPassword', title: 'Forgot password?', animated: true }]);
+    expect(fakes.navigation.callsOf('push').map((call) => call.params)).toEqual([
+      { screen: 'bw.auth.forgetPassword', title: 'Forgot password?', animated: true },
+    ]);
   });
 
   it('lays the form out above the keyboard', () => {
     const { container } = renderScreen(SignInWithEmailScreen, 'bw.auth.signInWithEmail', {});
     act(() => {
-      (keyboard.current as MemoryKeyboard).show({
+      fakes.keyboard.show({
         screenX: 0,
         screenY: 500,
         width: 390,

@@ -4,23 +4,17 @@ import { APP_CONFIG } from '../../../core/AppConfig';
 import { ApplicationStore } from '../../../app/session/ApplicationStore';
 import { AuthActions } from '../../../app/session/AuthActions';
 import { SignInStore } from '../../../app/session/SignInStore';
-import { crashReporter } from '../../../platform/crashReporter';
-import type { MemoryCrashReporter } from '../../../platform/crashReporter/memory';
-import { googleSignIn } from '../../../platform/googleSignIn';
-import type { MemoryGoogleSignIn } from '../../../platform/googleSignIn/memory';
-import { currentMemoryNavigation } from '../../../platform/navigator/memory';
-import { webView } from '../../../platform/webView';
-import type { MemoryWebView } from '../../../platform/webView/memory';
 import { SignInWithSsoScreen } from './SignInWithSsoScreen';
-import { json, renderScreen, resetSignIn, sentTo, serve, settle } from './signInTesting';
+import { json, sentTo, serve, settle } from '../../../../test/replies';
+import { renderScreen, resetSignIn } from './signInTesting';
+import { fakes, reports } from '../../../../test/fakes';
 
 const REDIRECT = 'https://idp.example/sso?org=7';
-const memoryWebView = () => webView.current as MemoryWebView;
 const service = () => APP_CONFIG.API_ROOT;
 
 function visit(url: string) {
   act(() => {
-    memoryWebView().visit(url);
+    fakes.webView.visit(url);
   });
 }
 
@@ -33,7 +27,7 @@ beforeEach(() => {
 describe('SignInWithSsoScreen', () => {
   it('loads the sign-on page behind the spinner, marked as a mobile sign-on', () => {
     renderScreen(SignInWithSsoScreen, 'bw.auth.signInWithSSO', { redirectUrl: REDIRECT });
-    expect(memoryWebView().currentSource()).toBe(
+    expect(fakes.webView.currentSource()).toBe(
       `${REDIRECT}&RelayState=%7B%22is_mobile%22%3Atrue%7D`,
     );
     expect(screen.getByTestId('status.loading')).toBeTruthy();
@@ -89,12 +83,12 @@ describe('SignInWithSsoScreen', () => {
     renderScreen(SignInWithSsoScreen, 'bw.auth.signInWithSSO', { redirectUrl: REDIRECT });
     visit(`${service()}/done?jwt_token=secret-token`);
     await settle();
-    const reports = (crashReporter.current as MemoryCrashReporter).reports.map(
+    const reported = reports().map(
       ({ error, metadata }) => `${String(error)} ${JSON.stringify(metadata)}`,
     );
     // The failed boot request and the sign-in error were reported, without the address.
-    expect(reports.length).toBeGreaterThan(0);
-    expect(reports.join('\n')).not.toContain('secret-token');
+    expect(reported.length).toBeGreaterThan(0);
+    expect(reported.join('\n')).not.toContain('secret-token');
   });
 
   it('when it is left signs out of Google and ends the sign-in that ran', () => {
@@ -104,12 +98,12 @@ describe('SignInWithSsoScreen', () => {
       redirectUrl: REDIRECT,
     });
     act(() => {
-      currentMemoryNavigation().raise(navigator, {
+      fakes.navigation.raise(navigator, {
         type: 'ScreenChangedEvent',
         id: 'willDisappear',
       });
     });
-    expect((googleSignIn.current as MemoryGoogleSignIn).calls).toEqual(['signOut']);
+    expect(fakes.googleSignIn.calls).toEqual(['signOut']);
     expect(SignInStore.canSignIn()).toBe(true);
     expect(SignInStore.getGoogleStatus()).toBe(false);
     expect(SignInStore.getAuthButtonStatus()).toBe('success');

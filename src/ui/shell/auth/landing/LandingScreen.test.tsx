@@ -6,20 +6,11 @@ import { AuthActions } from '../../../../app/session/AuthActions';
 import { SignInStore } from '../../../../app/session/SignInStore';
 import { clock } from '../../../../platform/clock';
 import { createManualClock, type ManualClock } from '../../../../platform/clock/memory';
-import { googleSignIn } from '../../../../platform/googleSignIn';
-import type { MemoryGoogleSignIn } from '../../../../platform/googleSignIn/memory';
-import { keyboard } from '../../../../platform/keyboard';
-import type { MemoryKeyboard } from '../../../../platform/keyboard/memory';
-import { linking } from '../../../../platform/linking';
-import type { MemoryLinking } from '../../../../platform/linking/memory';
-import { currentMemoryNavigation } from '../../../../platform/navigator/memory';
-import { orientation } from '../../../../platform/orientation';
-import type { MemoryOrientation } from '../../../../platform/orientation/memory';
 import { LandingScreen } from './LandingScreen';
 import { STORES_RESET_DELAY_MS } from './landingPolicy';
-import { json, renderScreen, resetSignIn, sentTo, serve, settle } from '../signInTesting';
-
-const memoryGoogle = () => googleSignIn.current as MemoryGoogleSignIn;
+import { json, sentTo, serve, settle } from '../../../../../test/replies';
+import { renderScreen, resetSignIn } from '../signInTesting';
+import { fakes } from '../../../../../test/fakes';
 const emailField = () => screen.getByRole('textbox', { name: 'Email address' });
 const nextButton = () => screen.getByRole('button', { name: 'Next' });
 
@@ -75,11 +66,9 @@ describe('LandingScreen', () => {
     expect(screen.getByRole('button', { name: 'Next' }).getAttribute('aria-busy')).toBe('true');
     answer?.();
     await settle();
-    expect(
-      currentMemoryNavigation()
-        .callsOf('push')
-        .map((call) => call.params.screen),
-    ).toEqual(['bw.auth.signInWithEmail']);
+    expect(fakes.navigation.callsOf('push').map((call) => call.params.screen)).toEqual([
+      'bw.auth.signInWithEmail',
+    ]);
     expect(navigator.screenId).toBe('bw.auth.landing');
     expect(nextButton().getAttribute('aria-busy')).toBeNull();
   });
@@ -90,7 +79,7 @@ describe('LandingScreen', () => {
     typeEmail('demo@brimlow.test');
     fireEvent.click(nextButton());
     await settle();
-    const nav = currentMemoryNavigation();
+    const nav = fakes.navigation;
     expect(nav.callsOf('alert').map(({ params }) => params.message)).toEqual([
       'An error occured, try again.',
     ]);
@@ -122,7 +111,7 @@ describe('LandingScreen', () => {
 
   it('keeps to portrait while shown, and configures Google sign-in with its four scopes', () => {
     const { unmount } = renderScreen(LandingScreen, 'bw.auth.landing', {});
-    expect(memoryGoogle().configuration).toEqual({
+    expect(fakes.googleSignIn.configuration).toEqual({
       scopes: [
         'https://www.googleapis.com/auth/userinfo.email',
         'https://www.googleapis.com/auth/userinfo.profile',
@@ -134,10 +123,7 @@ describe('LandingScreen', () => {
       offlineAccess: true,
     });
     unmount();
-    expect((orientation.current as MemoryOrientation).calls).toEqual([
-      'lockToPortrait',
-      'unlockAllOrientations',
-    ]);
+    expect(fakes.orientation.calls).toEqual(['lockToPortrait', 'unlockAllOrientations']);
   });
 
   describe('the reset of the stores after Google sign-in is configured', () => {
@@ -182,7 +168,7 @@ describe('LandingScreen', () => {
     });
 
     it('resets nothing when Google sign-in cannot be configured', () => {
-      memoryGoogle().configure = () => {
+      fakes.googleSignIn.configure = () => {
         throw new Error('no client id');
       };
       const recycle = vi.spyOn(FluxDispatcher, 'recycle');
@@ -194,7 +180,7 @@ describe('LandingScreen', () => {
   });
 
   it('shows the session-expired alert once over the form, closed only by its button', () => {
-    const navigation = currentMemoryNavigation();
+    const navigation = fakes.navigation;
     const { rerender, navigator } = renderScreen(LandingScreen, 'bw.auth.landing', {
       forceLogout: true,
     });
@@ -227,7 +213,7 @@ describe('LandingScreen', () => {
     const { container } = renderScreen(LandingScreen, 'bw.auth.landing', {});
     const content = () => (container.firstElementChild!.firstElementChild as HTMLElement).style;
     act(() => {
-      (keyboard.current as MemoryKeyboard).show({
+      fakes.keyboard.show({
         screenX: 0,
         screenY: 420,
         width: 390,
@@ -236,7 +222,7 @@ describe('LandingScreen', () => {
     });
     expect(content().height).toBe('420px');
     act(() => {
-      (keyboard.current as MemoryKeyboard).hide();
+      fakes.keyboard.hide();
     });
     expect(content().height).toBe(`${String(window.innerHeight)}px`);
   });
@@ -245,18 +231,18 @@ describe('LandingScreen', () => {
     [true, ['signIn']],
     [false, []],
   ])('with Google services %s signs in with Google', async (available, calls) => {
-    memoryGoogle().playServices = available;
+    fakes.googleSignIn.playServices = available;
     renderScreen(LandingScreen, 'bw.auth.landing', {});
     fireEvent.click(screen.getByRole('button', { name: 'Log in with Google' }));
     await settle();
-    expect(memoryGoogle().calls).toEqual(calls);
+    expect(fakes.googleSignIn.calls).toEqual(calls);
   });
 
   it('opens a mail to support from its footer', () => {
     globalThis.BRIMLOW_SETTINGS = { SUPPORT_EMAIL: 'help@brimlow.test' };
     renderScreen(LandingScreen, 'bw.auth.landing', {});
     fireEvent.click(screen.getByText('Need help? Contact help@brimlow.test'));
-    expect((linking.current as MemoryLinking).opened).toEqual(['mailto:help@brimlow.test']);
+    expect(fakes.linking.opened).toEqual(['mailto:help@brimlow.test']);
     globalThis.BRIMLOW_SETTINGS = undefined;
   });
 });
