@@ -30,6 +30,11 @@ import '../data/collaboration/users/UsersActions';
 import './home/HomeActions';
 // Reached by name from the push channel (a "webfile" refetches its media).
 import '../data/collaboration/media/MediaActions';
+import '../data/tasks/flux/TasksStore';
+import '../data/tasks/flux/TasksMessagesStore';
+import '../data/tasks/flux/TasksTransientStore';
+// Reached by name from the push channel and notification deep links.
+import '../data/tasks/flux/TaskActions';
 // Reached by name from the application sync, the push channel and the tab bars.
 import '../data/collaboration/notifications/NotificationsFeedActions';
 import '../data/collaboration/search/SearchActions';

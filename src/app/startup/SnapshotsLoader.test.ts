@@ -30,7 +30,7 @@ describe('SnapshotsLoader', () => {
     const snapshots = await SnapshotsLoader.getSnapshots();
     expect(is(snapshots, fromJS({ HomeStore: HOME }))).toBe(true);
     expect(read.map((keys) => keys.toSorted())).toEqual([
-      ['ApplicationStore', 'HomeStore', 'SettingsStore', 'SubjectsStore'],
+      ['ApplicationStore', 'HomeStore', 'SettingsStore', 'SubjectsStore', 'TasksStore'],
     ]);
   });
 });

@@ -4,10 +4,6 @@
  */
 declare module '../../core/flux/FluxDispatcher' {
   interface FluxActionGroups {
-    TaskActions: {
-      fetchTask(payload: { taskId: string; background?: boolean }): Promise<void>;
-      taskRemoved(payload: { taskId: string; workspaceId?: string }): void;
-    };
     TasksListsActions: {
       fetchTasksListStart(listId: string): void;
       fetchTasksList(payload: { tasksListId: string; background?: boolean }): Promise<void>;
