@@ -9,7 +9,7 @@ import '../data/collaboration/UsersStore';
 import '../data/tasks/AsyncEventsStore';
 import './userSettings/SettingsStore';
 import '../data/tasks/MentionsStore';
-import '../data/collaboration/ActivityStore';
+import '../data/collaboration/conversations/ActivityStore';
 import '../data/tasks/SubtaskStore';
 import './session/SignInStore';
 import './session/ApplicationStore';
@@ -28,3 +28,8 @@ import '../data/collaboration/users/UsersActions';
 import './home/HomeActions';
 // Reached by name from the push channel (a "webfile" refetches its media).
 import '../data/collaboration/media/MediaActions';
+// The feed list, the drafts and the profile's conversation pages.
+import '../data/collaboration/conversations/ActivityIndexUIStore';
+import '../data/collaboration/drafts/ActivityDraftsStore';
+import '../data/collaboration/drafts/MessagesDraftsStore';
+import '../data/collaboration/conversations/UserActivitiesActions';

@@ -12,19 +12,6 @@ interface NotificationsFeedInit {
 
 declare module '../../core/flux/FluxDispatcher' {
   interface FluxActionGroups {
-    ActivityActions: {
-      fetchActivities(payload: {
-        page?: number;
-        per?: number;
-        subjectId?: string;
-        workspaceId?: string;
-        userId?: string;
-      }): Promise<void>;
-      fetchActivity(activityId: string): Promise<void>;
-      deleteActivityStart(activityId: string): void;
-      refreshActivities(): void;
-      clear(): void;
-    };
     NotificationsActions: {
       fetchDigest(payload: { onlyInvolved: boolean }): Promise<void>;
       receivePushNewNotification(payload: {
