@@ -80,13 +80,25 @@ export interface RecordedCall {
 
 /**
  * A group of a later part of the app whose named actions only record their calls
- * ("Group.action" and the arguments) into the given log, in call order.
+ * ("Group.action" and the arguments) into the given log, in call order. When the group
+ * has landed already, its named actions are the ones that record, for the rest of the file.
  */
 export function registerRecordingActions(
   groupName: string,
   actionNames: readonly string[],
   log: RecordedCall[] = [],
 ): RecordedCall[] {
+  const groups = FluxDispatcher as unknown as { getActions(name: string): unknown };
+  const landed = groups.getActions(groupName) as Record<string, unknown> | undefined;
+  if (landed) {
+    // A group that has landed keeps its other actions; only the named ones record.
+    for (const name of actionNames) {
+      landed[name] = (...args: unknown[]): void => {
+        log.push({ action: `${groupName}.${name}`, args });
+      };
+    }
+    return log;
+  }
   class RecordingActions {}
   for (const name of actionNames) {
     Object.defineProperty(RecordingActions.prototype, name, {

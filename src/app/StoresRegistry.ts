@@ -9,7 +9,7 @@ import '../data/collaboration/UsersStore';
 import '../data/tasks/AsyncEventsStore';
 import './userSettings/SettingsStore';
 import '../data/tasks/MentionsStore';
-import '../data/collaboration/ActivityStore';
+import '../data/collaboration/conversations/ActivityStore';
 import '../data/tasks/SubtaskStore';
 import './session/SignInStore';
 import './session/ApplicationStore';
@@ -38,3 +38,8 @@ import '../data/tasks/flux/TaskActions';
 // Reached by name from the application sync, the push channel and the tab bars.
 import '../data/collaboration/notifications/NotificationsFeedActions';
 import '../data/collaboration/search/SearchActions';
+// The feed list, the drafts and the profile's conversation pages.
+import '../data/collaboration/conversations/ActivityIndexUIStore';
+import '../data/collaboration/drafts/ActivityDraftsStore';
+import '../data/collaboration/drafts/MessagesDraftsStore';
+import '../data/collaboration/conversations/UserActivitiesActions';

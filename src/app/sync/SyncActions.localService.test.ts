@@ -3,7 +3,7 @@ import { List } from 'immutable';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalService } from '../../../local-service/server';
 import { useLocalService } from '../../../test/localService';
-import '../../data/collaboration/ActivityStore';
+import '../../data/collaboration/conversations/ActivityStore';
 import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
 import { HomeStore } from '../home/HomeStore';
 import { clearEntities } from '../../core/redux/DispatchEntities';

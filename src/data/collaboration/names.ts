@@ -6,19 +6,6 @@
 
 declare module '../../core/flux/FluxDispatcher' {
   interface FluxActionGroups {
-    ActivityActions: {
-      fetchActivities(payload: {
-        page?: number;
-        per?: number;
-        subjectId?: string;
-        workspaceId?: string;
-        userId?: string;
-      }): Promise<void>;
-      fetchActivity(activityId: string): Promise<void>;
-      deleteActivityStart(activityId: string): void;
-      refreshActivities(): void;
-      clear(): void;
-    };
     ThreadsActions: {
       markThreadAsRead(payload: {
         threadId: string;

@@ -5,3 +5,9 @@ import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
 export const MentionsStore = FluxDispatcher.createStore(
   new EntitiesStore('MentionsStore', { entityName: 'mentions' }),
 );
+
+declare module '../../core/flux/FluxDispatcher' {
+  interface FluxStores {
+    MentionsStore: typeof MentionsStore;
+  }
+}

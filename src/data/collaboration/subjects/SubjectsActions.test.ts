@@ -15,7 +15,7 @@ import { json } from '../../../../test/replies';
 import { sentRequests } from '../../../../test/sentRequests';
 import { ada, branding, subjectWith } from '../exampleData';
 import { UsersStore } from '../UsersStore';
-import '../ActivityStore';
+import '../conversations/ActivityStore';
 import { SubjectsActions } from './SubjectsActions';
 import { SubjectsIndexUIStore } from './SubjectsIndexUIStore';
 import { SubjectsMediasStore } from './SubjectsMediasStore';

@@ -1,13 +1,13 @@
 import { fromJS } from 'immutable';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ada, bob, bundle, group, photo } from '../../core/exampleData';
-import { EntitiesActions } from '../../core/flux/EntitiesActions';
-import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
-import { clearEntities, DISPATCH_ENTITIES_ALT } from '../../core/redux/DispatchEntities';
-import { RootStore } from '../../core/redux/RootStore';
+import { ada, bob, bundle, group, photo } from '../../../core/exampleData';
+import { EntitiesActions } from '../../../core/flux/EntitiesActions';
+import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
+import { clearEntities, DISPATCH_ENTITIES_ALT } from '../../../core/redux/DispatchEntities';
+import { RootStore } from '../../../core/redux/RootStore';
 import './ActivityStore';
-import { MediaStore } from './MediaStore';
-import { UsersStore } from './UsersStore';
+import { MediaStore } from '../MediaStore';
+import { UsersStore } from '../UsersStore';
 
 beforeEach(() => {
   FluxDispatcher.recycle();

@@ -1,0 +1,324 @@
+/**
+ * Every read and change of conversations. Posts and comments show at once under a pending
+ * id and stay, marked "failure", when their upload or post fails, so that a retry sends
+ * them again under the same id; deletions, likes and votes apply at once and stay.
+ */
+import { List, OrderedMap } from 'immutable';
+import { AnalyticsEvents } from '../../../core/AnalyticsEvents';
+import { failureStatus } from '../../../core/api/failureStatus';
+import { CollectionHelpers } from '../../../core/CollectionHelpers';
+import { currentSession } from '../../../core/currentSession';
+import { EntitiesActions } from '../../../core/flux/EntitiesActions';
+import { generate } from '../../../core/flux/FluxActions';
+import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
+import { makePendingId } from '../../../core/pendingId';
+import { crashReporter } from '../../../platform/crashReporter';
+import { MediaActions } from '../media/MediaActions';
+import { ActivitiesApi, type FeedQuery, type MessageRef, type VoteFields } from './ActivitiesApi';
+import type {
+  CommentActivityPayload,
+  CommentActivityStartPayload,
+  CommentPayload,
+  CreateActivityStartPayload,
+  CreateActivitySuccessPayload,
+  FetchActivitiesSuccessPayload,
+  FetchActivityFailurePayload,
+  LikePayload,
+  PendingIdPayload,
+  PollVoteStartPayload,
+} from './ActivityPayloads';
+import { ActivityUtils } from './ActivityUtils';
+import {
+  isRecord,
+  listIn,
+  type Audience,
+  type Conversation,
+  type ConversationMessage,
+  type Mention,
+  type MessageType,
+  type PollChoice,
+} from './Conversation';
+
+export interface NewPost {
+  body: string;
+  subjects: List<unknown>;
+  workspaceId: string;
+  medias: List<unknown>;
+  mentions?: List<Mention>;
+  audience: Audience;
+  messageType?: MessageType;
+  choices?: List<PollChoice>;
+  pendingId?: string;
+}
+
+export type PostToSend = Omit<NewPost, 'medias' | 'pendingId'> & {
+  mediaIds: readonly string[];
+  pendingId: string;
+};
+
+export interface NewComment {
+  body: string;
+  activityId: string;
+  medias?: List<unknown>;
+  mentions?: List<Mention>;
+  pendingId?: string;
+}
+
+export interface CommentToSend {
+  body: string;
+  activityId: string;
+  mediaIds?: readonly string[];
+  mentions?: List<Mention>;
+  pendingId: string;
+}
+
+function report(error: unknown): void {
+  crashReporter.current.notify(error);
+}
+
+function currentUser(): unknown {
+  const user = FluxDispatcher.getStore('ApplicationStore')?.getCurrentUser();
+  return user ?? currentSession.current.getCurrentUserId();
+}
+
+function currentUserId(): string | undefined {
+  return (
+    FluxDispatcher.getStore('ApplicationStore')?.getCurrentUserId() ??
+    currentSession.current.getCurrentUserId()
+  );
+}
+
+function textIn(record: ConversationMessage | undefined, field: string): string {
+  const value = record?.get(field);
+  return typeof value === 'string' ? value : '';
+}
+
+class ActivityActionsGroup {
+  clear = generate();
+  refreshActivities = generate();
+  fetchActivitiesStart = generate();
+  fetchActivitiesSuccess = generate<FetchActivitiesSuccessPayload>();
+  fetchActivitiesFailure = generate<string>();
+  fetchActivityStart = generate<string>();
+  fetchActivitySuccess = generate<Conversation>();
+  fetchActivityFailure = generate<FetchActivityFailurePayload>();
+  createActivityStart = generate<CreateActivityStartPayload>();
+  createActivitySuccess = generate<CreateActivitySuccessPayload>();
+  createActivityFailure = generate<PendingIdPayload>();
+  deleteActivityStart = generate<string>();
+  commentActivityStart = generate<CommentActivityStartPayload>();
+  commentActivitySuccess = generate<CommentActivityPayload>();
+  commentActivityFailure = generate<CommentActivityPayload>();
+  deleteCommentStart = generate<CommentPayload>();
+  deleteCommentSuccess = generate<CommentPayload>();
+  deleteCommentFailure = generate<CommentPayload>();
+  likeMessageStart = generate<LikePayload>();
+  unlikeMessageStart = generate<LikePayload>();
+  pollVoteStart = generate<PollVoteStartPayload>();
+
+  /** The subject's feed when a subject is given, else a user's, else the workspace's. */
+  async fetchActivities({ per = 10, page = 1, ...where }: FeedQuery = {}): Promise<void> {
+    this.fetchActivitiesStart();
+    try {
+      const { entities, hasNextPage } = await ActivitiesApi.fetchActivities({
+        per,
+        page,
+        ...where,
+      });
+      EntitiesActions.dispatchEntities({ entities });
+      this.fetchActivitiesSuccess({ page, hasNextPage, entities });
+    } catch (error) {
+      this.fetchActivitiesFailure(failureStatus(error));
+    }
+  }
+
+  async fetchActivity(activityId: string): Promise<void> {
+    this.fetchActivityStart(activityId);
+    try {
+      const { activity, entities } = await ActivitiesApi.fetchActivity(activityId);
+      const conversations = entities.get('conversations') ?? OrderedMap();
+      EntitiesActions.dispatchEntities({
+        entities: entities.set('conversations', conversations.set(activityId, activity)),
+      });
+      this.fetchActivitySuccess(activity);
+    } catch (error) {
+      this.fetchActivityFailure({ activityId, status: failureStatus(error) });
+    }
+  }
+
+  /**
+   * Resolves once the post has been answered, sent or refused; rejects when an upload failed,
+   * the post being marked failed and never sent.
+   */
+  createActivity({ medias, pendingId: given, ...fields }: NewPost): Promise<void> {
+    const pendingId = given ?? makePendingId();
+    this.createActivityStart({
+      pendingActivity: ActivityUtils.buildActivity({
+        pendingId,
+        body: fields.body,
+        workspaceId: fields.workspaceId,
+        medias,
+        mentions: fields.mentions,
+        messageType: fields.messageType,
+        choices: fields.choices,
+        audience: fields.audience,
+        subjects: fields.subjects,
+        author: currentUser(),
+      }),
+    });
+    if (medias.isEmpty()) return this.postActivity({ ...fields, mediaIds: [], pendingId });
+    return new Promise<void>((resolve, reject) => {
+      MediaActions.uploadMedias({
+        medias: medias.filter(isRecord),
+        onSuccess: (mediaIds) => {
+          this.postActivity({ ...fields, mediaIds, pendingId }).then(resolve, reject);
+        },
+        onFailure: (error) => {
+          this.createActivityFailure({ pendingId });
+          reject(error instanceof Error ? error : new Error('The upload failed'));
+        },
+      });
+    });
+  }
+
+  async postActivity({ pendingId, ...fields }: PostToSend): Promise<void> {
+    try {
+      const { activity, entities } = await ActivitiesApi.createActivity({
+        ...fields,
+        mentions: fields.mentions ?? List(),
+      });
+      EntitiesActions.dispatchEntities({ entities });
+      this.createActivitySuccess({ activity, pendingId });
+      AnalyticsEvents.track('Created Conversation');
+    } catch {
+      this.createActivityFailure({ pendingId });
+    }
+  }
+
+  /** The failed post again under its pending id, its medias uploaded again. */
+  retryCreateActivity(conversation: Conversation): Promise<void> {
+    const first = listIn(conversation, 'messages').first();
+    const message = isRecord(first) ? first : undefined;
+    const audience = conversation.get('audience') === 'subject' ? 'subject' : 'workspace';
+    return this.createActivity({
+      body: textIn(message, 'body'),
+      medias: listIn(message, 'medias'),
+      messageType: message?.get('message_type') === 'polls' ? 'polls' : 'simple_texts',
+      choices: listIn(message, 'choices').filter(isRecord),
+      mentions: listIn(message, 'mentions').filter(isRecord),
+      subjects: listIn(conversation, 'subjects'),
+      audience,
+      workspaceId:
+        CollectionHelpers.idText(CollectionHelpers.getId(conversation.get('workspace'))) ?? '',
+      pendingId: String(conversation.get('id')),
+    });
+  }
+
+  deleteActivity(activityId: string): Promise<unknown> {
+    this.deleteActivityStart(activityId);
+    return ActivitiesApi.deleteActivity(activityId);
+  }
+
+  /** The post's promise without medias; with medias the upload reports its own outcome. */
+  commentActivity({
+    body,
+    activityId,
+    medias = List(),
+    mentions = List(),
+    pendingId: given,
+  }: NewComment): Promise<void> | undefined {
+    const pendingId = given ?? makePendingId();
+    this.commentActivityStart({
+      activityId,
+      pendingMessage: ActivityUtils.buildMessage({
+        id: pendingId,
+        body,
+        author: currentUser(),
+        medias,
+        mentions,
+      }),
+    });
+    if (medias.isEmpty()) return this.postComment({ body, activityId, pendingId, mentions });
+    MediaActions.uploadMedias({
+      medias: medias.filter(isRecord),
+      onSuccess: (mediaIds) => {
+        this.postComment({ body, activityId, mediaIds, mentions, pendingId }).catch(report);
+      },
+      onFailure: () => {
+        this.commentActivityFailure({ activityId, pendingId });
+      },
+    });
+    return undefined;
+  }
+
+  /** The reply is not read: the comment keeps its pending id until the conversation is fetched. */
+  async postComment({
+    body,
+    activityId,
+    mediaIds = [],
+    mentions = List(),
+    pendingId,
+  }: CommentToSend): Promise<void> {
+    try {
+      await ActivitiesApi.commentActivity({ body, activityId, mediaIds, mentions });
+      this.commentActivitySuccess({ activityId, pendingId });
+      AnalyticsEvents.track('Created Comment On Conversation');
+    } catch {
+      this.commentActivityFailure({ activityId, mediaIds, pendingId });
+    }
+  }
+
+  retryCommentActivity({
+    activityId,
+    message,
+  }: {
+    activityId: string;
+    message: ConversationMessage;
+  }): Promise<void> | undefined {
+    return this.commentActivity({
+      body: textIn(message, 'body'),
+      activityId,
+      medias: listIn(message, 'medias'),
+      mentions: listIn(message, 'mentions').filter(isRecord),
+      pendingId: String(message.get('id')),
+    });
+  }
+
+  /** The comment stays removed whatever the service answers. */
+  async deleteComment(ref: CommentPayload): Promise<void> {
+    this.deleteCommentStart(ref);
+    try {
+      await ActivitiesApi.deleteComment(ref);
+      this.deleteCommentSuccess(ref);
+    } catch {
+      this.deleteCommentFailure(ref);
+    }
+  }
+
+  likeMessage({ activityId, messageId }: MessageRef): Promise<unknown> {
+    this.likeMessageStart({ messageId, likerId: currentUserId() });
+    AnalyticsEvents.track('Liked a message');
+    return ActivitiesApi.likeMessage({ activityId, messageId });
+  }
+
+  unlikeMessage({ activityId, messageId }: MessageRef): Promise<unknown> {
+    this.unlikeMessageStart({ messageId, likerId: currentUserId() });
+    return ActivitiesApi.unlikeMessage({ activityId, messageId });
+  }
+
+  pollVote(vote: VoteFields): Promise<unknown> {
+    this.pollVoteStart({ messageId: vote.messageId, userId: currentUserId(), pollId: vote.pollId });
+    return ActivitiesApi.pollVote(vote);
+  }
+}
+
+export const ActivityActions = FluxDispatcher.createActions(
+  'ActivityActions',
+  ActivityActionsGroup,
+);
+
+declare module '../../../core/flux/FluxDispatcher' {
+  interface FluxActionGroups {
+    ActivityActions: typeof ActivityActions;
+  }
+}

@@ -1,0 +1,231 @@
+/**
+ * The state of a paged feed list: the listed conversations in display order, the last page
+ * loaded, the load status, whether more pages exist, and the marks of conversations that
+ * changed since the list was built. One list state serves every feed.
+ */
+import { List, Map as ImmutableMap, Record, type RecordOf } from 'immutable';
+import { CollectionHelpers } from '../../../core/CollectionHelpers';
+import type { Entity } from '../../../core/flux/EntityMap';
+import { FluxDispatcher, type AnyFluxStore } from '../../../core/flux/FluxDispatcher';
+import { FluxStore } from '../../../core/flux/FluxStore';
+import type { StoreHandlers } from '../../../core/flux/FluxActions';
+import { MediaStore } from '../MediaStore';
+import { SubjectsStore } from '../subjects/SubjectsStore';
+import { UsersStore } from '../UsersStore';
+import type { ActivityActions } from './ActivityActions';
+import { ActivityMessagesStore } from './ActivityMessagesStore';
+import type {
+  CreateActivityStartPayload,
+  CreateActivitySuccessPayload,
+  FetchActivitiesSuccessPayload,
+} from './ActivityPayloads';
+import { ActivityStore } from './ActivityStore';
+import { ActivityUtils } from './ActivityUtils';
+import { listIn, type Conversation } from './Conversation';
+
+/** A listed conversation: its id and the `updated_at` it had when it entered the list. */
+export type ListEntry = ImmutableMap<string, unknown>;
+
+interface ActivityIndexFields {
+  lastPage: number;
+  status: string;
+  hasNextPage: boolean;
+  current: List<ListEntry>;
+  /** Workspace or subject id → conversation id → true. */
+  notifications: ImmutableMap<string, ImmutableMap<string, true>>;
+}
+
+export type ActivityIndexState = RecordOf<ActivityIndexFields>;
+
+const ActivityIndexRecord = Record<ActivityIndexFields>(
+  {
+    lastPage: 1,
+    status: 'loading',
+    hasNextPage: true,
+    current: List(),
+    notifications: ImmutableMap(),
+  },
+  'ActivityIndexState',
+);
+
+/** What the feed passes: a subject id, or a record holding one. */
+export type FeedFilter = string | { subjectId?: string | null } | null | undefined;
+
+function subjectIdOf(filter: FeedFilter): string | undefined {
+  if (typeof filter === 'string') return filter;
+  return filter?.subjectId ?? undefined;
+}
+
+function entryOf(activity: Entity): ListEntry {
+  return ImmutableMap<string, unknown>({
+    id: String(activity.get('id')),
+    updated_at: activity.get('updated_at'),
+  });
+}
+
+function idText(value: unknown): string | undefined {
+  return CollectionHelpers.idText(CollectionHelpers.getId(value));
+}
+
+function withoutEntry(current: List<ListEntry>, id: string): List<ListEntry> {
+  return current.filter((entry) => entry.get('id') !== id);
+}
+
+function currentWorkspaceId(): string | undefined {
+  return FluxDispatcher.getStore('HomeStore')?.getCurrentWorkspaceId() ?? undefined;
+}
+
+export class ActivityIndexStore
+  extends FluxStore<ActivityIndexState>
+  implements StoreHandlers<typeof ActivityActions>
+{
+  constructor(displayName: string, actions: typeof ActivityActions) {
+    super(displayName, ActivityIndexRecord());
+    this.bindActions(actions);
+    this.bindActionsByName('SyncActions', [
+      'syncApplicationStart',
+      'syncApplicationSuccess',
+      'syncApplicationFailure',
+    ]);
+    this.follow(ActivityStore, [UsersStore, ActivityMessagesStore, MediaStore, SubjectsStore]);
+    this.follow(ActivityMessagesStore, [UsersStore, MediaStore, 'MentionsStore']);
+  }
+
+  onFetchActivitiesStart(): void {
+    this.setState(this.getState().set('status', 'loading'));
+  }
+
+  onFetchActivitiesSuccess({ page, hasNextPage, entities }: FetchActivitiesSuccessPayload): void {
+    const conversations = entities.get('conversations');
+    const state = this.getState();
+    const current = conversations
+      ? CollectionHelpers.concatWithoutDuplicates(
+          state.current,
+          ActivityUtils.sortActivities(conversations.values()).map(entryOf),
+        )
+      : state.current;
+    this.setState(
+      state.merge({
+        current,
+        lastPage: Math.max(page, state.lastPage),
+        status: 'success',
+        hasNextPage,
+      }),
+    );
+  }
+
+  onFetchActivitiesFailure(status: string): void {
+    this.setState(this.getState().set('status', status));
+  }
+
+  /** A conversation that changed since the list was built is marked new where it is shown. */
+  onFetchActivitySuccess(activity: Conversation): boolean {
+    const id = String(activity.get('id'));
+    const { current } = this.getState();
+    const index = current.findIndex((entry) => entry.get('id') === id);
+    if (index === 0) return false;
+    if (index > 0 && current.get(index)?.get('updated_at') === activity.get('updated_at')) {
+      return false;
+    }
+    const places = [
+      idText(activity.get('workspace')),
+      ...listIn(activity, 'subjects').map(idText),
+    ].filter((place): place is string => place !== undefined);
+    this.setState(
+      this.getState().update('notifications', (marks) =>
+        places.reduce((all, place) => all.setIn([place, id], true), marks),
+      ),
+    );
+    return true;
+  }
+
+  onCreateActivityStart({ pendingActivity }: CreateActivityStartPayload): void {
+    const id = String(pendingActivity.get('id'));
+    this.setState(
+      this.getState().update('current', (current) =>
+        withoutEntry(current, id).unshift(entryOf(pendingActivity)),
+      ),
+    );
+  }
+
+  onCreateActivitySuccess({ activity, pendingId }: CreateActivitySuccessPayload): void {
+    const id = String(activity.get('id'));
+    this.setState(
+      this.getState().update('current', (current) =>
+        withoutEntry(withoutEntry(current, pendingId), id).unshift(entryOf(activity)),
+      ),
+    );
+  }
+
+  onRefreshActivities(): void {
+    const held = ActivityStore.getState().entities.values();
+    this.setState(
+      this.getState().merge({
+        current: ActivityUtils.sortActivities(held).map(entryOf),
+        notifications: ImmutableMap(),
+      }),
+    );
+  }
+
+  onSyncApplicationStart(): void {
+    this.onFetchActivitiesStart();
+  }
+
+  onSyncApplicationSuccess(): void {
+    this.onFetchActivitiesSuccess({ page: 1, hasNextPage: true, entities: ImmutableMap() });
+  }
+
+  onSyncApplicationFailure(): void {
+    this.setState(this.getState().set('status', 'failure'));
+  }
+
+  /** The listed conversations of the current workspace; of one subject, pinned first. */
+  getActivityList(filter?: FeedFilter): List<Conversation> {
+    const workspaceId = currentWorkspaceId();
+    const listed = ActivityStore.populate(
+      this.getState().current.map((entry) => entry.get('id')),
+    ).filter((activity) => idText(activity.get('workspace')) === workspaceId);
+    const subjectId = subjectIdOf(filter);
+    if (subjectId === undefined) return listed;
+    return ActivityUtils.sortWithPinnedActivities(
+      listed.filter((activity) =>
+        listIn(activity, 'subjects').some((subject) => idText(subject) === subjectId),
+      ),
+    );
+  }
+
+  getStatus(): string {
+    return this.getState().status;
+  }
+
+  hasNextPage(): boolean {
+    return this.getState().hasNextPage;
+  }
+
+  getNewActivitiesCount(filter?: FeedFilter): number {
+    const place = subjectIdOf(filter) ?? currentWorkspaceId();
+    if (place === undefined) return 0;
+    return this.getState().notifications.get(place)?.size ?? 0;
+  }
+
+  /**
+   * The lists show populated records: during a dispatch the stores they are filled from
+   * handle it first.
+   */
+  private follow(
+    store: { listen(listener: () => void): unknown },
+    first: readonly (AnyFluxStore | 'MentionsStore')[],
+  ): void {
+    store.listen(() => {
+      if (FluxDispatcher.isDispatching()) {
+        FluxDispatcher.waitFor(
+          first.flatMap((item) => {
+            const resolved = item === 'MentionsStore' ? FluxDispatcher.getStore(item) : item;
+            return resolved ? [resolved] : [];
+          }),
+        );
+      }
+      this.emitChange();
+    });
+  }
+}

@@ -1,0 +1,139 @@
+/**
+ * The conversation messages by id: posts and comments, with likes, votes and pending
+ * comments applied at once. A fetched message replaces the held one whole, so a fetch
+ * drops what the service no longer has.
+ */
+import { List, Map as ImmutableMap } from 'immutable';
+import { CollectionHelpers } from '../../../core/CollectionHelpers';
+import { EntitiesActions, type DispatchEntitiesPayload } from '../../../core/flux/EntitiesActions';
+import type { StoreHandlers } from '../../../core/flux/FluxActions';
+import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
+import { FluxStore } from '../../../core/flux/FluxStore';
+import { MediaStore } from '../MediaStore';
+import { UsersStore } from '../UsersStore';
+import { ActivityActions } from './ActivityActions';
+import type {
+  CommentActivityPayload,
+  CommentActivityStartPayload,
+  LikePayload,
+  PollVoteStartPayload,
+} from './ActivityPayloads';
+import { isRecord, listIn, type ConversationMessage } from './Conversation';
+
+export type ActivityMessagesState = ImmutableMap<string, ConversationMessage>;
+
+function withoutUser(users: List<unknown>, userId: string | undefined): List<unknown> {
+  return users.filter((user) => CollectionHelpers.getId(user) !== userId);
+}
+
+class ActivityMessagesStoreClass
+  extends FluxStore<ActivityMessagesState>
+  implements StoreHandlers<typeof ActivityActions>, StoreHandlers<typeof EntitiesActions>
+{
+  constructor() {
+    super('ActivityMessagesStore', ImmutableMap());
+    this.bindActions(EntitiesActions);
+    this.bindActions(ActivityActions);
+  }
+
+  onDispatchEntities({ entities }: DispatchEntitiesPayload): boolean {
+    const messages = entities.get('conversation_messages');
+    if (!messages) return false;
+    this.setState(this.getState().merge(messages));
+    return true;
+  }
+
+  onLikeMessageStart({ messageId, likerId }: LikePayload): boolean {
+    return this.change(messageId, (message) =>
+      message.set('likers', withoutUser(listIn(message, 'likers'), likerId).push(likerId)),
+    );
+  }
+
+  onUnlikeMessageStart({ messageId, likerId }: LikePayload): boolean {
+    return this.change(messageId, (message) =>
+      message.set('likers', withoutUser(listIn(message, 'likers'), likerId)),
+    );
+  }
+
+  /** One vote per user: it moves to the chosen choice, or goes when that choice held it. */
+  onPollVoteStart({ messageId, userId, pollId }: PollVoteStartPayload): boolean {
+    return this.change(messageId, (message) =>
+      message.set(
+        'choices',
+        listIn(message, 'choices').map((choice) => {
+          if (!isRecord(choice)) return choice;
+          const users = listIn(choice, 'users');
+          if (users.some((user) => CollectionHelpers.getId(user) === userId)) {
+            return choice.set('users', withoutUser(users, userId));
+          }
+          return String(choice.get('id')) === pollId
+            ? choice.set('users', users.push(userId))
+            : choice;
+        }),
+      ),
+    );
+  }
+
+  onCommentActivityStart({ pendingMessage }: CommentActivityStartPayload): void {
+    this.setState(this.getState().set(String(pendingMessage.get('id')), pendingMessage));
+  }
+
+  onCommentActivitySuccess({ pendingId }: CommentActivityPayload): boolean {
+    return this.change(pendingId, (message) => message.set('status', 'success'));
+  }
+
+  onCommentActivityFailure({ pendingId }: CommentActivityPayload): boolean {
+    return this.change(pendingId, (message) => message.set('status', 'failure'));
+  }
+
+  onClear(): void {
+    this.setState(ImmutableMap());
+  }
+
+  /** A record is given back as it is (the messages inside a pending post); an id is populated. */
+  get(idOrRecord: unknown): ConversationMessage | null {
+    if (typeof idOrRecord !== 'string') return isRecord(idOrRecord) ? idOrRecord : null;
+    const message = this.getState().get(idOrRecord);
+    if (!message) return null;
+    const mentions = FluxDispatcher.getStore('MentionsStore');
+    return message.withMutations((populated) => {
+      populated.set('likers', UsersStore.populate(listIn(message, 'likers')));
+      populated.set('author', UsersStore.get(message.get('author')) ?? null);
+      populated.set(
+        'mentions',
+        mentions ? mentions.populate(listIn(message, 'mentions')) : listIn(message, 'mentions'),
+      );
+      populated.set('medias', MediaStore.populate(listIn(message, 'medias')));
+      if (message.has('shared_message')) {
+        populated.set('shared_message', this.get(message.get('shared_message')));
+      }
+    });
+  }
+
+  populate(ids: Iterable<unknown> | null | undefined): List<ConversationMessage> {
+    return List<ConversationMessage>().withMutations((messages) => {
+      for (const id of ids ?? []) {
+        const message = this.get(id);
+        if (message) messages.push(message);
+      }
+    });
+  }
+
+  private change(
+    id: string,
+    update: (message: ConversationMessage) => ConversationMessage,
+  ): boolean {
+    const message = this.getState().get(id);
+    if (!message) return false;
+    this.setState(this.getState().set(id, update(message)));
+    return true;
+  }
+}
+
+export const ActivityMessagesStore = FluxDispatcher.createStore(new ActivityMessagesStoreClass());
+
+declare module '../../../core/flux/FluxDispatcher' {
+  interface FluxStores {
+    ActivityMessagesStore: typeof ActivityMessagesStore;
+  }
+}

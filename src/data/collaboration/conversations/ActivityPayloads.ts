@@ -1,0 +1,54 @@
+/** What the conversation actions dispatch, as their stores read it. */
+import type { EntityMap } from '../../../core/flux/EntityMap';
+import type { Conversation, ConversationMessage } from './Conversation';
+
+export interface FetchActivitiesSuccessPayload {
+  page: number;
+  hasNextPage: boolean;
+  entities: EntityMap;
+}
+
+export interface FetchActivityFailurePayload {
+  activityId: string;
+  status: string;
+}
+
+export interface CreateActivityStartPayload {
+  pendingActivity: Conversation;
+}
+
+export interface CreateActivitySuccessPayload {
+  activity: Conversation;
+  pendingId: string;
+}
+
+export interface PendingIdPayload {
+  pendingId: string;
+}
+
+export interface CommentActivityStartPayload {
+  activityId: string;
+  pendingMessage: ConversationMessage;
+}
+
+export interface CommentActivityPayload {
+  activityId: string;
+  pendingId: string;
+  mediaIds?: readonly string[];
+}
+
+export interface CommentPayload {
+  activityId: string;
+  messageId: string;
+}
+
+export interface LikePayload {
+  messageId: string;
+  likerId: string | undefined;
+}
+
+export interface PollVoteStartPayload {
+  messageId: string;
+  userId: string | undefined;
+  pollId: string;
+}
