@@ -9,9 +9,9 @@ import type { Saga } from 'redux-saga';
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
 export interface EffectWorkers {}
 
-export type WorkerName = keyof EffectWorkers & string;
+export type WorkerName = Extract<keyof EffectWorkers, string>;
 
-const workers = new Map<string, Saga>();
+const workers = new Map<WorkerName, Saga>();
 
 /** A second worker under one name is a wiring fault, caught at load. */
 export function provideWorker<N extends WorkerName>(name: N, worker: EffectWorkers[N]): void {
