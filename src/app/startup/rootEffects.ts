@@ -4,8 +4,9 @@ import { createRootWorker } from '../../core/redux/createRootWorker';
 import { appInitEffects } from './appInitEffects';
 import { mediaUploadEffects } from '../../data/collaboration/media/mediaUploadEffects';
 import { subjectsEffects } from '../../data/collaboration/subjects/list/subjectsEffects';
+import { taskEffects } from '../../data/tasks/requests/taskEffects';
 
 export const rootEffects = createRootWorker({
   together: [appInitEffects],
-  alone: [subjectsEffects, workspaceEffects, mediaUploadEffects],
+  alone: [subjectsEffects, workspaceEffects, mediaUploadEffects, taskEffects],
 });

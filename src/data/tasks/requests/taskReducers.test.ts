@@ -6,10 +6,12 @@ import {
   registerRecordingActions,
 } from '../../../../test/fakeActionGroups';
 import '../../../app/session/ApplicationStore';
-import { entity } from '../../../core/exampleData';
+import { bundle, entity, group } from '../../../core/exampleData';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
 import type { Entity } from '../../../core/flux/EntityMap';
-import { clearEntities } from '../../../core/redux/DispatchEntities';
+import { clearEntities, dispatchEntities } from '../../../core/redux/DispatchEntities';
+import { EntitySelectors } from '../../../core/redux/EntitySelectors';
+import { RootStore } from '../../../core/redux/RootStore';
 import { pickPresent, taskReducers } from './taskReducers';
 import { TaskActionTypes as T } from './TaskActionTypes';
 
@@ -353,5 +355,17 @@ describe('the taskMessages slice', () => {
     const state = OrderedMap([['m1', liked]]);
     const action = { type: T.TASK_LIKE_MESSAGE, status: 'loading', id: 't1', messageId: 'm9' };
     expect(reduceMessages(state, action)).toBe(state);
+  });
+});
+
+describe('the entity readers of the tasks slice', () => {
+  it('skip the side maps held beside the records', () => {
+    RootStore.dispatch(clearEntities());
+    RootStore.dispatch(dispatchEntities(bundle({ tasks: group(task) })));
+    RootStore.dispatch(result(T.TASK_FETCH_TASK, 'success'));
+    RootStore.dispatch(result(T.TASK_FETCH_SUBJECTS, 'loading'));
+    expect(EntitySelectors.getAll('tasks').keySeq().toArray()).toEqual(['t1']);
+    expect(EntitySelectors.getById('tasks', 'status')).toBeNull();
+    expect(EntitySelectors.getById('tasks', 't1')).toBe(task);
   });
 });
