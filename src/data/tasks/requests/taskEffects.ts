@@ -112,7 +112,7 @@ function* savedTask(id: string | undefined): Worker<Entity | undefined> {
 }
 
 function* savedField(id: string | undefined, field: string): Worker<unknown> {
-  const task = (yield* savedTask(id));
+  const task = yield* savedTask(id);
   return task?.get(field);
 }
 
