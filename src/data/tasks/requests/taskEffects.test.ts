@@ -6,6 +6,7 @@ import { ApiError } from '../../../core/api/ApiError';
 import type { ApiResponse } from '../../../core/api/ApiResponse';
 import { dataOf } from '../../../core/api/replyReaders';
 import { entity } from '../../../core/exampleData';
+import type { Entity } from '../../../core/flux/EntityMap';
 import { RootStore } from '../../../core/redux/RootStore';
 import { createManualClock } from '../../../platform/clock/memory';
 import { clock } from '../../../platform/clock';
@@ -46,6 +47,7 @@ const taskData = dataOf(taskReply);
 const state = {
   tasks: OrderedMap([['t1', task]]),
   taskMessages: OrderedMap([['m1', message]]),
+  taskLists: OrderedMap<string, Entity>(),
 };
 
 /** The worker run alone on the fixed state: every action it puts, entity bundles shown by group. */
@@ -112,7 +114,7 @@ const cases: Case[] = [
     request: C.updateDoneTask({ id: 't1' }),
     method: 'done',
     loading: { type: 'task.done_task', id: 't1' },
-    failure: { type: 'task.done_task', id: 't1' },
+    failure: { type: 'task.done_task', id: 't1', rollback: ImmutableMap({ done: false }) },
   },
   {
     name: 'updateSomedayTask',
@@ -230,7 +232,12 @@ describe('the task workers', () => {
     serve('done', ImmutableMap());
     expect(await puts(workers.updateDoneTask, C.updateDoneTask({ id: 't1' }))).toEqual([
       { type: 'task.done_task', status: 'loading', id: 't1' },
-      { type: 'task.done_task', status: 'failure', id: 't1' },
+      {
+        type: 'task.done_task',
+        status: 'failure',
+        id: 't1',
+        rollback: ImmutableMap({ done: false }),
+      },
     ]);
   });
 

@@ -181,7 +181,11 @@ function* changeTask(
 }
 
 export function* updateDoneTask({ id }: TaskRequestOf<'updateDoneTask'>): Worker {
-  yield* changeTask(T.TASK_DONE_TASK, id, {}, () => call([TaskEffectsApi, 'done'], idText(id)));
+  // The flag as it was, so that a failure on a task already done leaves it done.
+  const value = pickPresent(yield* savedTask(id), ['done']);
+  yield* changeTask(T.TASK_DONE_TASK, id, {}, () => call([TaskEffectsApi, 'done'], idText(id)), {
+    value,
+  });
 }
 
 export function* updateSomedayTask({ id }: TaskRequestOf<'updateSomedayTask'>): Worker {
@@ -232,12 +236,18 @@ function* changeSubtask(
   { taskListId, id, index }: Request<'updateDoneSubtask'>,
 ): Worker {
   const entry = { taskListId, id, index };
+  const listId = idText(taskListId);
+  const held = yield select((state: RootState) =>
+    state.taskLists.getIn([listId, 'list', index ?? -1]),
+  );
+  // The entry's flag as it was, so that a failure puts back exactly that.
+  const rollback = pickPresent(ImmutableMap.isMap(held) ? (held as Entity) : undefined, ['done']);
   yield* run({
     type,
     loading: entry,
     send: () => call([TaskEffectsApi, method], idText(id)),
     success: (response) => ({ task: taskOf(response), ...entry }),
-    failure: entry,
+    failure: { ...entry, rollback },
     followUp: fetchParentOf,
   });
 }

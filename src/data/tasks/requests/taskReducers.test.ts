@@ -369,3 +369,17 @@ describe('the entity readers of the tasks slice', () => {
     expect(EntitySelectors.getById('tasks', 't1')).toBe(task);
   });
 });
+
+describe('a failed completion', () => {
+  it.each([
+    ['of an open task reopens it', false],
+    ['of a task already done leaves it done', true],
+  ])('%s', (_name, done) => {
+    const before = tasks(task.set('done', done));
+    const loaded = taskReducers.tasks(before, result(T.TASK_DONE_TASK, 'loading'));
+    const rollback = pickPresent(before.get('t1'), ['done']);
+    expect(
+      is(taskReducers.tasks(loaded, result(T.TASK_DONE_TASK, 'failure', { rollback })), before),
+    ).toBe(true);
+  });
+});

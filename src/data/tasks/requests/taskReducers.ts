@@ -140,6 +140,13 @@ function tellTaskRemoved(taskId: string): void {
   }
 }
 
+/** The saved flag when the worker kept one; else the step's own undoing, open again. */
+function restoreDone(record: Entity, saved: unknown, undone = false): Entity {
+  return ImmutableMap.isMap(saved)
+    ? restoreFields(record, ['done'], saved)
+    : record.set('done', undone);
+}
+
 const TODO_FIELDS = ['done', 'someday', 'async_events'];
 const SOMEDAY_FIELDS = ['done', 'someday'];
 const TIME_FIELDS = ['planned_time', 'spent_time'];
@@ -180,7 +187,7 @@ function extendTasks(state: Slice, action: UnknownAction): Slice {
       return status === 'success' ? removed(state, action) : state;
     case T.TASK_DONE_TASK:
       if (loading) return withRecord(state, id, (task) => task.set('done', true));
-      if (failure) return withRecord(state, id, (task) => task.set('done', false));
+      if (failure) return withRecord(state, id, (task) => restoreDone(task, action.rollback));
       return state;
     case T.TASK_SOMEDAY_TASK:
       if (loading) {
@@ -241,7 +248,10 @@ function extendTaskLists(state: Slice, action: UnknownAction): Slice {
   if (typeof index !== 'number') return state;
   return withRecord(state, idOfAction(action, 'taskListId'), (list) => {
     const entry: unknown = list.getIn(['list', index]);
-    return isRecord(entry) ? list.setIn(['list', index, 'done'], done) : list;
+    if (!isRecord(entry)) return list;
+    const changed =
+      status === 'failure' ? restoreDone(entry, action.rollback, done) : entry.set('done', done);
+    return list.setIn(['list', index], changed);
   });
 }
 
