@@ -15,6 +15,23 @@ describe('ReduxHack', () => {
       { id: '5', label: 'Milk', unrelated: true },
       { type: 'task.create_subtask.call', id: '5', label: 'Milk' },
     ],
+    ['updateSomedayTask', { id: '5' }, { type: 'task.someday_task.call', id: '5' }],
+    ['updateTodoTask', { id: '5' }, { type: 'task.todo_task.call', id: '5' }],
+    [
+      'updateLabelTask',
+      { id: '5', label: 'Milk' },
+      { type: 'task.update_label.call', id: '5', label: 'Milk' },
+    ],
+    [
+      'updateDoneSubtask',
+      { taskListId: 'l1', id: '6', index: 1 },
+      { type: 'task.done_subtask.call', taskListId: 'l1', id: '6', index: 1 },
+    ],
+    [
+      'updateTodoSubtask',
+      { taskListId: 'l1', id: '6', index: 1 },
+      { type: 'task.todo_subtask.call', taskListId: 'l1', id: '6', index: 1 },
+    ],
     ['fetchWorkspace', { workspaceId: 'w1' }, { type: 'workspace.fetch.call', workspaceId: 'w1' }],
     [
       'fetchSubjects',

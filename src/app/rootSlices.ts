@@ -11,6 +11,7 @@ import { ofEntityType } from '../core/redux/entityRecords';
 import { snackbarReducer } from '../core/redux/snackbar';
 import { updateUserReducer } from '../core/redux/updateUser';
 import { searchReducer } from '../data/collaboration/search/searchReducer';
+import { taskReducers } from '../data/tasks/requests/taskReducers';
 
 /** A slice whose reducer has not landed yet: its initial value, whatever comes. */
 function initialValue<S>(initial: S): Reducer<S, UnknownAction, S | undefined> {
@@ -30,10 +31,10 @@ export const rootSlices = {
   updateUser: updateUserReducer,
   organizations: entitySlice('organizations'),
   workspaces: entitySlice('workspaces'),
-  tasks: entitySlice('tasks'),
-  taskLists: entitySlice('task_lists'),
-  taskAsyncEvents: entitySlice('task_async_events'),
-  taskMessages: entitySlice('task_messages'),
+  tasks: taskReducers.tasks,
+  taskLists: taskReducers.taskLists,
+  taskAsyncEvents: taskReducers.taskAsyncEvents,
+  taskMessages: taskReducers.taskMessages,
   conversations: entitySlice('conversations'),
   conversationMessages: entitySlice('conversation_messages'),
   users: entitySlice('users'),

@@ -5,8 +5,9 @@ import { appInitEffects } from './appInitEffects';
 import { mediaUploadEffects } from '../../data/collaboration/media/mediaUploadEffects';
 import { subjectsEffects } from '../../data/collaboration/subjects/list/subjectsEffects';
 import { searchEffects } from '../../data/collaboration/search/searchEffects';
+import { taskEffects } from '../../data/tasks/requests/taskEffects';
 
 export const rootEffects = createRootWorker({
   together: [appInitEffects],
-  alone: [subjectsEffects, workspaceEffects, mediaUploadEffects, searchEffects],
+  alone: [subjectsEffects, workspaceEffects, mediaUploadEffects, searchEffects, taskEffects],
 });

@@ -14,14 +14,27 @@ export type EntitySliceKey = {
 
 type Ids = Collection<unknown, unknown> | readonly unknown[];
 
+/** Keys of a slice that hold its side maps beside the records. */
+const reservedKeys = new Map<EntitySliceKey, ReadonlySet<string>>();
+
+function isReserved(key: EntitySliceKey, id: string): boolean {
+  return reservedKeys.get(key)?.has(id) ?? false;
+}
+
 function slice(key: EntitySliceKey): ImmutableMap<string, Entity> {
   return RootStore.getState()[key];
 }
 
 export class EntitySelectors {
+  /** The slice keeps side maps under these keys: no reader takes them for records. */
+  static reserveKeys(key: EntitySliceKey, keys: Iterable<string>): void {
+    reservedKeys.set(key, new Set([...(reservedKeys.get(key) ?? []), ...keys]));
+  }
+
   /** Null for an empty id or an id the slice lacks. */
   static getById(key: EntitySliceKey, id: unknown): Entity | null {
     if (id === null || id === undefined || id === '') return null;
+    if (typeof id === 'string' && isReserved(key, id)) return null;
     return slice(key).get(id as string) ?? null;
   }
 
@@ -44,7 +57,9 @@ export class EntitySelectors {
   }
 
   static getAll(key?: EntitySliceKey): Seq.Keyed<string, Entity> | ImmutableMap<string, Entity> {
-    return key ? slice(key).toSeq() : ImmutableMap();
+    if (!key) return ImmutableMap();
+    const records = slice(key).toSeq();
+    return reservedKeys.has(key) ? records.filter((_, id) => !isReserved(key, id)) : records;
   }
 
   static populateConversationMessage(id: unknown): Entity | null {

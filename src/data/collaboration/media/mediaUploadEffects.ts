@@ -8,6 +8,7 @@ import { ApiError } from '../../../core/api/ApiError';
 import { failureStatus } from '../../../core/api/failureStatus';
 import { idOf } from '../../../core/api/replyReaders';
 import { dispatchEntities } from '../../../core/redux/DispatchEntities';
+import { provideWorker } from '../../../core/redux/EffectWorkers';
 import type { Media } from './Media';
 import {
   MEDIA_UPLOAD_MEDIA,
@@ -62,6 +63,16 @@ export function* uploadMedias({ medias }: { medias: Iterable<Media> }): Worker<s
   }
   yield all([...medias].map((media) => call(uploadOne, media)));
   return finished;
+}
+
+provideWorker('uploadMedia', uploadMedia);
+provideWorker('uploadMedias', uploadMedias);
+
+declare module '../../../core/redux/EffectWorkers' {
+  interface EffectWorkers {
+    uploadMedia: typeof uploadMedia;
+    uploadMedias: typeof uploadMedias;
+  }
 }
 
 function* uploadRequested({ medias }: MediaUploadCall): Worker<void> {

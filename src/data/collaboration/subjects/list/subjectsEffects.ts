@@ -9,6 +9,7 @@ import { failureStatus } from '../../../../core/api/failureStatus';
 import type { ApiResponse } from '../../../../core/api/ApiResponse';
 import { requireList } from '../../../../core/api/replyReaders';
 import { dispatchEntities } from '../../../../core/redux/DispatchEntities';
+import { provideWorker } from '../../../../core/redux/EffectWorkers';
 import { takeEveryDifferent } from '../../../../core/redux/takeEveryDifferent';
 import { subjectsOfList } from '../SubjectsApi';
 import type { FetchSubjectsCall, SubjectsListQuery } from './SubjectsActionCreators';
@@ -42,6 +43,14 @@ export function* fetchSubjects({
     failureStatus(error);
     yield put({ type: SUBJECT_FETCH_SUBJECTS, status: 'failure' });
     return null;
+  }
+}
+
+provideWorker('fetchSubjects', fetchSubjects);
+
+declare module '../../../../core/redux/EffectWorkers' {
+  interface EffectWorkers {
+    fetchSubjects: typeof fetchSubjects;
   }
 }
 
