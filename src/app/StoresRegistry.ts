@@ -28,3 +28,6 @@ import '../data/collaboration/users/UsersActions';
 import './home/HomeActions';
 // Reached by name from the push channel (a "webfile" refetches its media).
 import '../data/collaboration/media/MediaActions';
+// Reached by name from the push channel (read marks and deletes of direct messages).
+import '../data/collaboration/directMessages/DirectMessagesStore';
+import '../data/collaboration/directMessages/ThreadsStore';

@@ -10,6 +10,8 @@ import { createEntitiesReducer } from '../core/redux/createEntitiesReducer';
 import { ofEntityType } from '../core/redux/entityRecords';
 import { snackbarReducer } from '../core/redux/snackbar';
 import { updateUserReducer } from '../core/redux/updateUser';
+import { threadsReducer } from '../data/collaboration/directMessages/threadsReducer';
+import { directMessagesReducer } from '../data/collaboration/directMessages/directMessagesReducer';
 
 /** A slice whose reducer has not landed yet: its initial value, whatever comes. */
 function initialValue<S>(initial: S): Reducer<S, UnknownAction, S | undefined> {
@@ -41,8 +43,8 @@ export const rootSlices = {
   medias: entitySlice('medias'),
   search: initialValue(ImmutableMap<string, unknown>()),
   // Takes no entity type: the entity machinery serves it only for "clear_entities".
-  threads: createEntitiesReducer<unknown>(),
-  directMessagesRedux: initialValue(ImmutableMap<string, unknown>({ status: 'default' })),
+  threads: createEntitiesReducer<unknown>({ extendReducer: threadsReducer }),
+  directMessagesRedux: directMessagesReducer,
 };
 
 type SliceStates = StateFromReducersMapObject<typeof rootSlices>;

@@ -4,8 +4,17 @@ import { createRootWorker } from '../../core/redux/createRootWorker';
 import { appInitEffects } from './appInitEffects';
 import { mediaUploadEffects } from '../../data/collaboration/media/mediaUploadEffects';
 import { subjectsEffects } from '../../data/collaboration/subjects/list/subjectsEffects';
+import { syncAppEffects } from '../../data/collaboration/directMessages/syncAppEffects';
+import { threadsEffects } from '../../data/collaboration/directMessages/threadsEffects';
+import { directMessagesEffects } from '../../data/collaboration/directMessages/directMessagesEffects';
 
 export const rootEffects = createRootWorker({
-  together: [appInitEffects],
-  alone: [subjectsEffects, workspaceEffects, mediaUploadEffects],
+  together: [appInitEffects, syncAppEffects],
+  alone: [
+    subjectsEffects,
+    workspaceEffects,
+    mediaUploadEffects,
+    threadsEffects,
+    directMessagesEffects,
+  ],
 });

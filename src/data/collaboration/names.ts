@@ -47,16 +47,6 @@ declare module '../../core/flux/FluxDispatcher' {
     NotificationsFeedActions: {
       init(payload: NotificationsFeedInit): void;
     };
-    ThreadsActions: {
-      markThreadAsRead(payload: {
-        threadId: string;
-        workspaceId: string;
-        notifyServer?: boolean;
-      }): Promise<void>;
-    };
-    DirectMessagesActions: {
-      deleteMessage(payload: { workspaceId: string; threadId: string; messageId: string }): void;
-    };
   }
 }
 
