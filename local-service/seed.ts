@@ -8,6 +8,7 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { createTaskRecords, type TaskRecords } from './taskSeed';
 import { crc32, deflateSync } from 'node:zlib';
 import { addSubjectsAndPeople } from './seedSubjects';
+import { createDirectMessagesSeed, type SeedDirectMessages } from './seedDirectMessages';
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -126,6 +127,7 @@ export interface Seed {
   subjectDocuments: Map<string, JsonRecord[]>;
   /** "userId/subjectId" of every subject a user pinned. */
   pinnedSubjects: Set<string>;
+  directMessages: SeedDirectMessages;
 }
 
 const CREATED_AT = '2024-01-08T09:30:00+01:00';
@@ -363,6 +365,7 @@ export function createSeed(): Seed {
     ...mediaSeed(),
     subjectDocuments: new Map(),
     pinnedSubjects: new Set(),
+    directMessages: createDirectMessagesSeed(),
   });
 }
 
