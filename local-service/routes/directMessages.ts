@@ -171,7 +171,7 @@ export function registerDirectMessageRoutes(
       if (!Array.isArray(medias) || !medias.every((id) => typeof id === 'string')) {
         return error(422, 'The medias must be media ids');
       }
-      const mediaIds = medias as string[];
+      const mediaIds = medias;
       if (!mediaIds.every((id) => seed.medias.some((media) => media.id === id))) {
         return error(422, 'Unknown media');
       }
