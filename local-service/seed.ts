@@ -14,6 +14,7 @@ import {
   type SeedConversation,
   type SeedNotification,
 } from './seedNotifications';
+import { createDirectMessagesSeed, type SeedDirectMessages } from './seedDirectMessages';
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -135,6 +136,7 @@ export interface Seed {
   subjectDocuments: Map<string, JsonRecord[]>;
   /** "userId/subjectId" of every subject a user pinned. */
   pinnedSubjects: Set<string>;
+  directMessages: SeedDirectMessages;
 }
 
 const CREATED_AT = '2024-01-08T09:30:00+01:00';
@@ -374,6 +376,7 @@ export function createSeed(): Seed {
     ...mediaSeed(),
     subjectDocuments: new Map(),
     pinnedSubjects: new Set(),
+    directMessages: createDirectMessagesSeed(),
   });
 }
 

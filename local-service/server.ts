@@ -15,6 +15,7 @@ import { GoogleStandIn, parseGoogleOutcome } from './google';
 import { IdentityProvider, registerIdentityProviderRoutes } from './routes/identityProvider';
 import { registerInitializerRoutes } from './routes/initializers';
 import { registerMediaRoutes } from './routes/medias';
+import { registerDirectMessageRoutes } from './routes/directMessages';
 import { registerNativePushRoutes, type RegisteredDevice } from './routes/nativePush';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPushRoutes } from './routes/push';
@@ -143,6 +144,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   registerSignInRoutes(router, { sessions, seed, google, serviceOrigin: () => serviceUrl });
   registerMediaRoutes(router, { sessions, seed, serviceOrigin: () => serviceUrl });
   registerPeopleRoutes(router, { sessions, userSettings, seed });
+  registerDirectMessageRoutes(router, { sessions, seed });
 
   const server = createServer((incoming, outgoing) => {
     handle(incoming, outgoing).catch((error: unknown) => {

@@ -55,7 +55,10 @@ describe('initializer and workspace routes of the stand-in', () => {
 
   it('syncs a workspace with its now list first and the More tab with members and subjects', async () => {
     const sync = await get('/api/initializers/mobile_sync?workspace=w1');
-    expect(sync.body.data.current_workspace).toEqual({ id: 'w1', all_threads: [] });
+    expect(sync.body.data.current_workspace).toEqual({
+      id: 'w1',
+      all_threads: ['dt1', 'dt2', 'dt3'],
+    });
     expect(sync.body.included[0]).toMatchObject({
       type: 'task_lists',
       id: 'tl-u1-w1',

@@ -13,6 +13,7 @@ import {
   type Seed,
 } from '../seed';
 import { authenticated, type Sessions } from '../sessions';
+import { threadsOf } from './directMessages';
 import { mergeSettings, type Settings } from './users';
 
 export interface InitializerRoutesContext {
@@ -80,15 +81,16 @@ export function registerInitializerRoutes(router: Router, context: InitializerRo
       // A guest has no task list in the workspace.
       const nowList = seed.nowLists.get(nowListKey(userId, workspaceId));
       const tasks = seed.tasks.filter((task) => nowList?.list.includes(task.id));
+      const { threads } = threadsOf(seed, userId, workspaceId);
       return {
         status: 200,
         body: {
           data: {
             id: workspaceId,
             type: 'mobile_sync',
-            current_workspace: { id: workspaceId, all_threads: [] },
+            current_workspace: { id: workspaceId, all_threads: threads.map((entry) => entry.id) },
           },
-          included: [...(nowList ? [nowList] : []), ...tasks],
+          included: [...(nowList ? [nowList] : []), ...tasks, ...threads],
         },
       };
     }),

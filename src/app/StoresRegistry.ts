@@ -43,3 +43,6 @@ import '../data/collaboration/conversations/ActivityIndexUIStore';
 import '../data/collaboration/drafts/ActivityDraftsStore';
 import '../data/collaboration/drafts/MessagesDraftsStore';
 import '../data/collaboration/conversations/UserActivitiesActions';
+// Reached by name from the push channel (read marks and deletes of direct messages).
+import '../data/collaboration/directMessages/DirectMessagesStore';
+import '../data/collaboration/directMessages/ThreadsStore';

@@ -3,8 +3,7 @@
  * module fills starts here with its initial value: that module plugs its reducer in on
  * its own line (or its `extendReducer` into the entity slice), and nothing else changes.
  */
-import { Map as ImmutableMap } from 'immutable';
-import type { Reducer, StateFromReducersMapObject, UnknownAction } from 'redux';
+import type { StateFromReducersMapObject } from 'redux';
 import { appStatusReducer } from './startup/appStatus';
 import { createEntitiesReducer } from '../core/redux/createEntitiesReducer';
 import { ofEntityType } from '../core/redux/entityRecords';
@@ -12,11 +11,8 @@ import { snackbarReducer } from '../core/redux/snackbar';
 import { updateUserReducer } from '../core/redux/updateUser';
 import { searchReducer } from '../data/collaboration/search/searchReducer';
 import { taskReducers } from '../data/tasks/requests/taskReducers';
-
-/** A slice whose reducer has not landed yet: its initial value, whatever comes. */
-function initialValue<S>(initial: S): Reducer<S, UnknownAction, S | undefined> {
-  return (state = initial) => state;
-}
+import { threadsReducer } from '../data/collaboration/directMessages/threadsReducer';
+import { directMessagesReducer } from '../data/collaboration/directMessages/directMessagesReducer';
 
 function entitySlice(entityType: string) {
   return createEntitiesReducer({
@@ -43,8 +39,8 @@ export const rootSlices = {
   medias: entitySlice('medias'),
   search: searchReducer,
   // Takes no entity type: the entity machinery serves it only for "clear_entities".
-  threads: createEntitiesReducer<unknown>(),
-  directMessagesRedux: initialValue(ImmutableMap<string, unknown>({ status: 'default' })),
+  threads: createEntitiesReducer<unknown>({ extendReducer: threadsReducer }),
+  directMessagesRedux: directMessagesReducer,
 };
 
 type SliceStates = StateFromReducersMapObject<typeof rootSlices>;

@@ -6,8 +6,19 @@ import { mediaUploadEffects } from '../../data/collaboration/media/mediaUploadEf
 import { subjectsEffects } from '../../data/collaboration/subjects/list/subjectsEffects';
 import { searchEffects } from '../../data/collaboration/search/searchEffects';
 import { taskEffects } from '../../data/tasks/requests/taskEffects';
+import { syncAppEffects } from '../../data/collaboration/directMessages/syncAppEffects';
+import { threadsEffects } from '../../data/collaboration/directMessages/threadsEffects';
+import { directMessagesEffects } from '../../data/collaboration/directMessages/directMessagesEffects';
 
 export const rootEffects = createRootWorker({
-  together: [appInitEffects],
-  alone: [subjectsEffects, workspaceEffects, mediaUploadEffects, searchEffects, taskEffects],
+  together: [appInitEffects, syncAppEffects],
+  alone: [
+    subjectsEffects,
+    workspaceEffects,
+    mediaUploadEffects,
+    searchEffects,
+    taskEffects,
+    threadsEffects,
+    directMessagesEffects,
+  ],
 });

@@ -41,3 +41,6 @@ export const DirectMessagesActionTypes = Object.freeze({
 
 /** The sync reply of a workspace, payload {workspaceId, entities, moreTab, threads}, for the thread sync. */
 export const SIDE_EFFECT_SYNC_APP = 'SIDE_EFFECT_SYNC_APP';
+
+/** At sign-out: the loaded messages and the run's thread sync go, so the next user starts afresh. */
+export const CLEAR_DIRECT_MESSAGES = 'CLEAR_DIRECT_MESSAGES';
