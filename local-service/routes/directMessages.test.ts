@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalService, type LocalService } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useStandInRoutes } from '../../test/standInRoutes';
 
 type Json = Record<string, unknown>;
 interface Body {
@@ -9,23 +9,13 @@ interface Body {
 }
 
 describe('direct-message routes of the stand-in', () => {
-  let service: LocalService;
+  const standIn = useStandInRoutes();
   let token: string;
-  beforeEach(async () => {
-    service = await startLocalService();
-    token = service.sessions.create('u1');
+  beforeEach(() => {
+    ({ token } = standIn);
   });
-  afterEach(() => service.close());
-
-  async function api(method: string, path: string, body?: unknown, bearer = token) {
-    const reply = await fetch(`${service.url}${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${bearer}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await reply.text();
-    return { status: reply.status, body: (text === '' ? undefined : JSON.parse(text)) as Body };
-  }
+  const api = (method: string, path: string, body?: unknown, bearer = token) =>
+    standIn.call<Body>(method, path, body, bearer);
 
   const THREAD = '/api/workspaces/w1/direct_messages/dt1';
 

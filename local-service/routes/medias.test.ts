@@ -1,28 +1,20 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalService, type LocalService } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { LocalService } from '../server';
+import { useStandInRoutes } from '../../test/standInRoutes';
 import { UPLOAD_PATH } from './medias';
 
 type Json = Record<string, unknown>;
 
 describe('media routes of the stand-in', () => {
+  const standIn = useStandInRoutes();
   let service: LocalService;
   let token: string;
-  beforeEach(async () => {
-    service = await startLocalService();
-    token = service.sessions.create('u1');
+  beforeEach(() => {
+    ({ service, token } = standIn);
   });
-  afterEach(() => service.close());
-
-  async function api(method: string, path: string, body?: unknown, bearer = token) {
-    const reply = await fetch(`${service.url}${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${bearer}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await reply.text();
-    return { status: reply.status, body: (text === '' ? undefined : JSON.parse(text)) as Json };
-  }
+  const api = (method: string, path: string, body?: unknown, bearer = token) =>
+    standIn.call<Json>(method, path, body, bearer);
 
   interface Target {
     url: string;

@@ -1,27 +1,19 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalService, type LocalService } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { LocalService } from '../server';
+import { useStandInRoutes } from '../../test/standInRoutes';
 
 type Json = Record<string, unknown>;
 
 describe('notification routes of the stand-in', () => {
+  const standIn = useStandInRoutes();
   let service: LocalService;
   let token: string;
-  beforeEach(async () => {
-    service = await startLocalService();
-    token = service.sessions.create('u1');
+  beforeEach(() => {
+    ({ service, token } = standIn);
   });
-  afterEach(() => service.close());
-
-  async function call(method: string, path: string, body?: unknown, user = token) {
-    const reply = await fetch(`${service.url}${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${user}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await reply.text();
-    return { status: reply.status, body: (text === '' ? undefined : JSON.parse(text)) as unknown };
-  }
+  const call = (method: string, path: string, body?: unknown, user = token) =>
+    standIn.call(method, path, body, user);
   const feedIds = async (query: string) =>
     (
       (await call('GET', `/workspaces/w1/notifications?${query}`)).body as {

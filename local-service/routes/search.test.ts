@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalService, type LocalService } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { LocalService } from '../server';
+import { useStandInRoutes } from '../../test/standInRoutes';
 
 type Json = Record<string, unknown>;
 interface SearchBody {
@@ -9,20 +10,14 @@ interface SearchBody {
 }
 
 describe('search routes of the stand-in', () => {
+  const standIn = useStandInRoutes();
   let service: LocalService;
   let token: string;
-  beforeEach(async () => {
-    service = await startLocalService();
-    token = service.sessions.create('u1');
+  beforeEach(() => {
+    ({ service, token } = standIn);
   });
-  afterEach(() => service.close());
-
-  async function get(path: string, user = token) {
-    const reply = await fetch(`${service.url}${path}`, {
-      headers: { Authorization: `Bearer ${user}` },
-    });
-    return { status: reply.status, body: (await reply.json()) as SearchBody };
-  }
+  const get = (path: string, user = token) =>
+    standIn.call<SearchBody>('GET', path, undefined, user);
   const hits = async (query: string) =>
     (await get(`/api/search?workspace=w1&${query}`)).body.data.map(
       (hit) => `${String(hit.item_type)}:${String(hit.item_id)}`,

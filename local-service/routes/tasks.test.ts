@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalService, type LocalService } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { LocalService } from '../server';
+import { useStandInRoutes } from '../../test/standInRoutes';
 
 type Json = Record<string, unknown>;
 interface TaskReply {
@@ -9,26 +10,14 @@ interface TaskReply {
 }
 
 describe('task routes of the stand-in', () => {
+  const standIn = useStandInRoutes();
   let service: LocalService;
   let token: string;
-  beforeEach(async () => {
-    service = await startLocalService();
-    token = service.sessions.create('u1');
+  beforeEach(() => {
+    ({ service, token } = standIn);
   });
-  afterEach(() => service.close());
-
-  async function call(method: string, path: string, body?: unknown, as = token) {
-    const reply = await fetch(`${service.url}${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${as}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await reply.text();
-    return {
-      status: reply.status,
-      body: (text === '' ? undefined : JSON.parse(text)) as TaskReply,
-    };
-  }
+  const call = (method: string, path: string, body?: unknown, as = token) =>
+    standIn.call<TaskReply>(method, path, body, as);
 
   const fetchTask = async (id: string) => (await call('GET', `/api/tasks/${id}`)).body;
   const ofType = (reply: TaskReply, type: string) =>
