@@ -143,7 +143,7 @@ function newestFirst(entries: SeedConversation[]): SeedConversation[] {
 function parseIds(value: unknown): string[] | undefined {
   if (value === undefined) return [];
   if (!Array.isArray(value) || !value.every((id) => typeof id === 'string')) return undefined;
-  return value as string[];
+  return value;
 }
 
 function isIndex(value: unknown): value is number {

@@ -15,6 +15,7 @@ import { ActivityActions } from './ActivityActions';
 import { ActivityIndexUIStore } from './ActivityIndexUIStore';
 import { ActivityMessagesStore } from './ActivityMessagesStore';
 import { ActivityStore } from './ActivityStore';
+import { listIn } from './Conversation';
 
 const POSTS = '/api/conversations';
 const COMMENTS = '/api/conversations/c1/messages';
@@ -109,8 +110,10 @@ describe('conversations against the stand-in', () => {
       });
       await settle();
 
-      const pendingId = String(held('c1')?.get('messages').last());
-      expect(held('c1')).toEqual(conversation?.update('messages', (ids) => ids.push(pendingId)));
+      const pendingId = String(listIn(held('c1'), 'messages').last());
+      expect(held('c1')).toEqual(
+        conversation?.set('messages', listIn(conversation, 'messages').push(pendingId)),
+      );
       const failed = ActivityMessagesStore.getState().get(pendingId);
       expect(failed?.get('status')).toBe('failure');
       expect(failed?.get('body')).toBe('Agreed, @Alex Morgan');
@@ -120,7 +123,7 @@ describe('conversations against the stand-in', () => {
       if (!failed) throw new Error('the failed comment is held');
       await ActivityActions.retryCommentActivity({ activityId: 'c1', message: failed });
       expect(ActivityMessagesStore.getState().get(pendingId)?.get('status')).toBe('success');
-      expect(held('c1')?.get('messages').last()).toBe(pendingId);
+      expect(listIn(held('c1'), 'messages').last()).toBe(pendingId);
       expect(comments()?.messages.at(-1)).toMatchObject({ body: 'Agreed, @Alex Morgan' });
     },
   );
@@ -129,7 +132,7 @@ describe('conversations against the stand-in', () => {
     await ActivityActions.fetchActivity('c1');
     standIn.service.faults.arm({ method: 'POST', path: COMMENTS, status: 200, body: '' });
     await ActivityActions.commentActivity({ body: 'Seen', activityId: 'c1' });
-    const pendingId = String(held('c1')?.get('messages').last());
+    const pendingId = String(listIn(held('c1'), 'messages').last());
     expect(ActivityMessagesStore.getState().get(pendingId)?.get('status')).toBe('success');
   });
 
