@@ -5,13 +5,42 @@
  */
 import type { JsonRecord, SeedSubject, SeedTask, SeedUser, SeedWorkspace } from './seed';
 
+export interface SeedMention {
+  id: string;
+  mentioned: string;
+  start_indice: number;
+  end_indice: number;
+}
+
+export interface SeedPollChoice {
+  id: string;
+  label: string;
+  users: string[];
+}
+
+export interface SeedConversationMessage {
+  id: string;
+  author: string;
+  body: string;
+  message_type?: 'simple_texts' | 'polls';
+  likers?: string[];
+  medias?: string[];
+  mentions?: SeedMention[];
+  choices?: SeedPollChoice[];
+  created_at?: string;
+}
+
 export interface SeedConversation extends JsonRecord {
   id: string;
   type: 'conversations';
   workspace: string;
+  audience: 'workspace' | 'subject';
   subjects: string[];
+  pinned_at?: string | null;
   /** The messages, first the post itself. */
-  messages: { id: string; author: string; body: string }[];
+  messages: SeedConversationMessage[];
+  created_at: string;
+  updated_at: string;
 }
 
 export interface SeedNotification {
@@ -45,23 +74,33 @@ function conversation(
   id: string,
   workspaceId: string,
   subjectIds: string[],
-  messages: [string, string][],
+  messages: [string, string, Partial<SeedConversationMessage>?][],
+  updatedAt = '2024-03-01T09:00:00+01:00',
+  fields: Partial<SeedConversation> = {},
 ): SeedConversation {
   return {
     id,
     type: 'conversations',
     workspace: workspaceId,
+    audience: subjectIds.length > 0 ? 'subject' : 'workspace',
     subjects: subjectIds,
-    messages: messages.map(([author, body], index) => ({
+    messages: messages.map(([author, body, more], index) => ({
       id: `${id}-m${String(index + 1)}`,
       author,
       body,
+      created_at: updatedAt,
+      ...more,
     })),
-    created_at: '2024-03-01T09:00:00+01:00',
-    updated_at: '2024-03-01T09:00:00+01:00',
+    created_at: updatedAt,
+    updated_at: updatedAt,
+    ...fields,
   };
 }
 
+/**
+ * The workspace and subject feeds: comments, likes, a mention, a media, a poll with votes
+ * and a pinned post; one in a closed subject and one in another workspace.
+ */
 export function seedConversations(): SeedConversation[] {
   return [
     conversation(
@@ -69,12 +108,45 @@ export function seedConversations(): SeedConversation[] {
       'w1',
       ['s2'],
       [
-        ['u4', 'The new logo is up for review'],
-        ['u1', 'Looks great'],
+        ['u4', 'The new logo is up for review', { likers: ['u1', 'u2'], medias: ['m1'] }],
+        ['u1', 'Looks great', { likers: ['u4'] }],
       ],
+      '2024-03-01T09:00:00+01:00',
+      { pinned_at: '2024-03-01T10:00:00+01:00' },
     ),
     conversation('c2', 'w1', ['s3'], [['u2', 'Website launch report for March']]),
     conversation('c3', 'w2', ['s5'], [['u3', 'The sign-in crash is fixed on Android']]),
+    conversation(
+      'c4',
+      'w1',
+      [],
+      [
+        [
+          'u2',
+          'Where shall we have the team lunch on Friday?',
+          {
+            message_type: 'polls',
+            choices: [
+              { id: 'c4-p1', label: 'Pizzeria', users: ['u3', 'u4'] },
+              { id: 'c4-p2', label: 'Noodle bar', users: ['u2'] },
+            ],
+          },
+        ],
+        [
+          'u3',
+          '@Alex Morgan are you joining?',
+          { mentions: [{ id: 'c4-mn1', mentioned: 'u1', start_indice: 0, end_indice: 11 }] },
+        ],
+      ],
+      '2024-03-02T12:00:00+01:00',
+    ),
+    conversation(
+      'c5',
+      'w1',
+      [],
+      [['u1', 'Welcome to the Design workspace, everyone!', { likers: ['u3'] }]],
+      '2024-02-28T08:30:00+01:00',
+    ),
   ];
 }
 

@@ -13,6 +13,7 @@ import { Router, type Reply, type StandInRequest } from './router';
 import { registerAnalyticsRoutes, type ReceivedAnalytics } from './routes/analytics';
 import { GoogleStandIn, parseGoogleOutcome } from './google';
 import { IdentityProvider, registerIdentityProviderRoutes } from './routes/identityProvider';
+import { registerConversationRoutes } from './routes/conversations';
 import { registerInitializerRoutes } from './routes/initializers';
 import { registerMediaRoutes } from './routes/medias';
 import { registerDirectMessageRoutes } from './routes/directMessages';
@@ -145,6 +146,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   registerMediaRoutes(router, { sessions, seed, serviceOrigin: () => serviceUrl });
   registerPeopleRoutes(router, { sessions, userSettings, seed });
   registerDirectMessageRoutes(router, { sessions, seed });
+  registerConversationRoutes(router, { sessions, seed });
 
   const server = createServer((incoming, outgoing) => {
     handle(incoming, outgoing).catch((error: unknown) => {

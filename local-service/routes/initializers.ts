@@ -13,6 +13,7 @@ import {
   type Seed,
 } from '../seed';
 import { authenticated, type Sessions } from '../sessions';
+import { conversationJson, conversationsIncluded, workspaceConversations } from './conversations';
 import { threadsOf } from './directMessages';
 import { mergeSettings, type Settings } from './users';
 
@@ -82,6 +83,8 @@ export function registerInitializerRoutes(router: Router, context: InitializerRo
       const nowList = seed.nowLists.get(nowListKey(userId, workspaceId));
       const tasks = seed.tasks.filter((task) => nowList?.list.includes(task.id));
       const { threads } = threadsOf(seed, userId, workspaceId);
+      // The feed is first filled from here: its first page, with what it names.
+      const feed = workspaceConversations(seed, userId, workspaceId).slice(0, 10);
       return {
         status: 200,
         body: {
@@ -90,7 +93,13 @@ export function registerInitializerRoutes(router: Router, context: InitializerRo
             type: 'mobile_sync',
             current_workspace: { id: workspaceId, all_threads: threads.map((entry) => entry.id) },
           },
-          included: [...(nowList ? [nowList] : []), ...tasks, ...threads],
+          included: [
+            ...(nowList ? [nowList] : []),
+            ...tasks,
+            ...threads,
+            ...feed.map((entry) => conversationJson(entry, userId)),
+            ...conversationsIncluded(seed, feed, userId),
+          ],
         },
       };
     }),

@@ -29,7 +29,7 @@ const NOT_FOUND = error(404, 'Not found');
 const FORBIDDEN = error(403, 'Forbidden');
 const NO_CONTENT: Reply = { status: 204 };
 
-const ACCESS_ROLES: ReadonlySet<string> = new Set(['admin', 'guest', 'member', 'officer']);
+export const ACCESS_ROLES: ReadonlySet<string> = new Set(['admin', 'guest', 'member', 'officer']);
 const MANAGER_ROLES: ReadonlySet<string> = new Set(['admin', 'officer']);
 
 function positive(text: string | null, fallback: number, max = 100): number {

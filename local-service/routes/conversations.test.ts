@@ -1,0 +1,258 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startLocalService, type LocalService } from '../server';
+
+type Json = Record<string, unknown>;
+interface Body {
+  data: Json & Json[];
+  included: Json[];
+}
+
+const POST = {
+  data: {
+    audience: 'subject',
+    subjects: ['s2'],
+    workspace: 'w1',
+    message: {
+      message_type: 'simple_texts',
+      choices: [],
+      body: '@Priya Nair the colours are in',
+      medias: ['m2'],
+      mentions: [{ id: 'p1', mentioned: 'u2', start_indice: 0, end_indice: 10 }],
+    },
+  },
+};
+
+describe('conversation routes of the stand-in', () => {
+  let service: LocalService;
+  let token: string;
+  beforeEach(async () => {
+    service = await startLocalService();
+    token = service.sessions.create('u1');
+  });
+  afterEach(() => service.close());
+
+  async function call(method: string, path: string, body?: unknown, as = token) {
+    const reply = await fetch(`${service.url}${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${as}`, 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await reply.text();
+    return { status: reply.status, body: (text ? JSON.parse(text) : undefined) as Body };
+  }
+
+  const ids = (records: Json[]) =>
+    records.map((record) => `${String(record.type)}:${String(record.id)}`);
+
+  it.each([
+    ['GET', '/api/workspaces/w1/conversations'],
+    ['GET', '/api/subjects/s2/conversations'],
+    ['GET', '/api/users/u1/conversations'],
+    ['GET', '/api/conversations/c1'],
+    ['POST', '/api/conversations'],
+    ['DELETE', '/api/conversations/c5'],
+    ['POST', '/api/conversations/c1/messages'],
+    ['DELETE', '/api/conversations/c1/messages/c1-m2'],
+    ['POST', '/api/conversations/c1/messages/c1-m1/like'],
+    ['DELETE', '/api/conversations/c1/messages/c1-m1/like'],
+    ['POST', '/api/conversations/c4/messages/c4-m1/vote'],
+    ['DELETE', '/api/conversations/c4/messages/c4-m1/vote'],
+  ])('%s %s answers 401 without a live token', async (method, path) => {
+    expect((await call(method, path, undefined, 'not-a-session')).status).toBe(401);
+  });
+
+  it('pages the workspace feed newest first, with what the conversations name', async () => {
+    const first = await call('GET', '/api/workspaces/w1/conversations?per=2&page=1');
+    expect(first.status).toBe(200);
+    expect(first.body.data.map((record) => record.id)).toEqual(['c4', 'c1']);
+    const included = ids(first.body.included);
+    expect(included).toEqual(
+      expect.arrayContaining([
+        'conversation_messages:c4-m1',
+        'conversation_messages:c4-m2',
+        'conversation_messages:c1-m1',
+        'mentions:c4-mn1',
+        'medias:m1',
+        'users:u1',
+        'users:u3',
+        'subjects:s2',
+      ]),
+    );
+    const poll = first.body.included.find((record) => record.id === 'c4-m1');
+    expect(poll).toMatchObject({ message_type: 'polls', choices: [{ users: ['u3', 'u4'] }, {}] });
+    expect(first.body.data[1]).toMatchObject({
+      audience: 'subject',
+      author: 'u4',
+      messages: ['c1-m1', 'c1-m2'],
+      pinned_at: '2024-03-01T10:00:00+01:00',
+      can_delete: false,
+    });
+    const last = await call('GET', '/api/workspaces/w1/conversations?per=2&page=3');
+    expect(last.body.data).toEqual([]);
+  });
+
+  it.each([
+    { path: '/api/subjects/s2/conversations', found: ['c1'] },
+    { path: '/api/users/u1/conversations?workspace_id=w1', found: ['c5'] },
+    { path: '/api/users/u3/conversations', found: ['c3'] },
+    { path: '/api/users/u3/conversations?workspace_id=w1', found: [] },
+  ])('$path finds $found', async ({ path, found }) => {
+    const { body } = await call('GET', path);
+    expect(body.data.map((record) => record.id)).toEqual(found);
+  });
+
+  it('keeps a closed subject’s conversations and other workspaces out of reach', async () => {
+    // u4 is in the workspace but not in the closed subject s3, nor in w2.
+    const other = service.sessions.create('u4');
+    const feed = await call('GET', '/api/workspaces/w1/conversations', undefined, other);
+    expect(feed.body.data.map((record) => record.id)).not.toContain('c2');
+    expect(feed.body.included.some((record) => record.id === 's3')).toBe(false);
+    for (const path of [
+      '/api/conversations/c2',
+      '/api/conversations/c3',
+      '/api/subjects/s3/conversations',
+      '/api/workspaces/w2/conversations',
+      '/api/conversations/c3/messages/c3-m1/like',
+    ]) {
+      const method = path.endsWith('like') ? 'POST' : 'GET';
+      expect((await call(method, path, undefined, other)).status).toBe(404);
+    }
+    expect((await call('GET', '/api/conversations/c2')).status).toBe(200);
+  });
+
+  it('posts a conversation that a refetch shows', async () => {
+    const created = await call('POST', '/api/conversations', POST);
+    expect(created.status).toBe(201);
+    const id = String(created.body.data.id);
+    expect(created.body.data).toMatchObject({
+      audience: 'subject',
+      subjects: ['s2'],
+      author: 'u1',
+    });
+    const message = created.body.included.find((record) => record.type === 'conversation_messages');
+    expect(message).toMatchObject({ body: POST.data.message.body, medias: ['m2'] });
+    const mention = created.body.included.find((record) => record.type === 'mentions');
+    expect(mention).toMatchObject({ mentioned: 'u2', start_indice: 0, end_indice: 10 });
+    expect(mention?.id).not.toBe('p1');
+    const feed = await call('GET', '/api/subjects/s2/conversations');
+    expect(feed.body.data[0]?.id).toBe(id);
+  });
+
+  it.each([
+    { name: 'no message', body: { data: { audience: 'workspace', workspace: 'w1' } }, status: 422 },
+    {
+      name: 'a workspace of others',
+      body: { data: { ...POST.data, workspace: 'w9' } },
+      status: 404,
+    },
+    {
+      name: 'a subject of another workspace',
+      body: { data: { ...POST.data, subjects: ['s5'] } },
+      status: 422,
+    },
+    {
+      name: 'an unknown media',
+      body: { data: { ...POST.data, message: { ...POST.data.message, medias: ['m9'] } } },
+      status: 422,
+    },
+    {
+      name: 'a mention outside the workspace',
+      body: {
+        data: {
+          ...POST.data,
+          message: {
+            ...POST.data.message,
+            mentions: [{ mentioned: 'u5', start_indice: 0, end_indice: 1 }],
+          },
+        },
+      },
+      status: 422,
+    },
+    {
+      name: 'a poll of one choice',
+      body: {
+        data: {
+          ...POST.data,
+          message: { ...POST.data.message, message_type: 'polls', choices: [{ label: 'Yes' }] },
+        },
+      },
+      status: 422,
+    },
+  ])('refuses a post with $name', async ({ body, status }) => {
+    const before = service.seed.conversations.length;
+    expect((await call('POST', '/api/conversations', body)).status).toBe(status);
+    expect(service.seed.conversations).toHaveLength(before);
+  });
+
+  it('comments, and deletes only one’s own comment and post', async () => {
+    const comment = await call('POST', '/api/conversations/c4/messages', {
+      data: { body: 'Pizza for me', medias: [], mentions: [] },
+    });
+    expect(comment.status).toBe(201);
+    const refetched = await call('GET', '/api/conversations/c4');
+    const messages = refetched.body.data.messages as string[];
+    expect(messages).toHaveLength(3);
+    expect(messages[2]).toBe(comment.body.data.id);
+    expect(refetched.body.data.updated_at).not.toBe('2024-03-02T12:00:00+01:00');
+
+    expect((await call('DELETE', '/api/conversations/c4/messages/c4-m2')).status).toBe(403);
+    expect(
+      (await call('DELETE', `/api/conversations/c4/messages/${String(messages[2])}`)).status,
+    ).toBe(204);
+    expect((await call('DELETE', '/api/conversations/c4')).status).toBe(403);
+    expect((await call('DELETE', '/api/conversations/c5')).status).toBe(204);
+    expect((await call('GET', '/api/conversations/c5')).status).toBe(404);
+  });
+
+  it('likes, unlikes and votes, one vote per user', async () => {
+    const liked = '/api/conversations/c5/messages/c5-m1/like';
+    expect((await call('POST', liked)).status).toBe(200);
+    expect((await call('POST', liked)).status).toBe(200);
+    const likers = async () =>
+      (await call('GET', '/api/conversations/c5')).body.included.find(
+        (record) => record.id === 'c5-m1',
+      )?.likers;
+    expect(await likers()).toEqual(['u3', 'u1']);
+    await call('DELETE', liked);
+    expect(await likers()).toEqual(['u3']);
+
+    const vote = '/api/conversations/c4/messages/c4-m1/vote';
+    const choices = async () =>
+      (await call('GET', '/api/conversations/c4')).body.included.find(
+        (record) => record.id === 'c4-m1',
+      )?.choices;
+    await call('POST', vote, { data: { value: 'c4-p2' } });
+    await call('POST', vote, { data: { value: 'c4-p1' } });
+    expect(await choices()).toMatchObject([{ users: ['u3', 'u4', 'u1'] }, { users: ['u2'] }]);
+    await call('DELETE', vote);
+    expect(await choices()).toMatchObject([{ users: ['u3', 'u4'] }, { users: ['u2'] }]);
+    expect((await call('POST', vote, { data: { value: 'nope' } })).status).toBe(422);
+    expect(
+      (await call('POST', '/api/conversations/c5/messages/c5-m1/vote', { data: { value: 'x' } }))
+        .status,
+    ).toBe(422);
+  });
+
+  it.each([
+    { name: '500', fault: { status: 500 }, status: 500 },
+    { name: 'an empty 2xx', fault: { status: 200, body: '' }, status: 200 },
+  ])(
+    'answers a one-shot $name in place of a comment, then serves again',
+    async ({ fault, status }) => {
+      const path = '/api/conversations/c1/messages';
+      service.faults.arm({ method: 'POST', path, ...fault });
+      const body = { data: { body: 'Again', medias: [], mentions: [] } };
+      const faulted = await fetch(`${service.url}${path}`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      expect(faulted.status).toBe(status);
+      expect(service.seed.conversations.find((entry) => entry.id === 'c1')?.messages).toHaveLength(
+        2,
+      );
+      expect((await call('POST', path, body)).status).toBe(201);
+    },
+  );
+});
