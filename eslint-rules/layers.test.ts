@@ -25,7 +25,11 @@ function problems(file: string, source: string): string[] {
 
 describe('the layers rule', () => {
   it.each([
-    { file: 'core/api/ApiClient.ts', imports: '../../app/session/ApplicationStore', allowed: false },
+    {
+      file: 'core/api/ApiClient.ts',
+      imports: '../../app/session/ApplicationStore',
+      allowed: false,
+    },
     { file: 'platform/http/browser.ts', imports: '../../core/AppConfig', allowed: false },
     { file: 'data/tasks/TaskHelper.ts', imports: '../collaboration/UsersStore', allowed: false },
     { file: 'app/startup/App.ts', imports: '../../ui/kit/Icon', allowed: false },

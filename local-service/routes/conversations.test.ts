@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalService, type LocalService } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { LocalService } from '../server';
+import { useStandInRoutes } from '../../test/standInRoutes';
 
 type Json = Record<string, unknown>;
 interface Body {
@@ -24,23 +25,14 @@ const POST = {
 };
 
 describe('conversation routes of the stand-in', () => {
+  const standIn = useStandInRoutes();
   let service: LocalService;
   let token: string;
-  beforeEach(async () => {
-    service = await startLocalService();
-    token = service.sessions.create('u1');
+  beforeEach(() => {
+    ({ service, token } = standIn);
   });
-  afterEach(() => service.close());
-
-  async function call(method: string, path: string, body?: unknown, as = token) {
-    const reply = await fetch(`${service.url}${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${as}`, 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await reply.text();
-    return { status: reply.status, body: (text ? JSON.parse(text) : undefined) as Body };
-  }
+  const call = (method: string, path: string, body?: unknown, as = token) =>
+    standIn.call<Body>(method, path, body, as);
 
   const ids = (records: Json[]) =>
     records.map((record) => `${String(record.type)}:${String(record.id)}`);
