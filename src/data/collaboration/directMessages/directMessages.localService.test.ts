@@ -1,8 +1,7 @@
 import { Map as ImmutableMap } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Fault } from '../../../../local-service/faults';
 import { createRootStore, type AppRootStore } from '../../../core/redux/RootStore';
-import { useLocalService } from '../../../../test/localService';
+import { STAND_IN_FAULTS, useLocalService } from '../../../../test/localService';
 import { settle } from '../../../../test/replies';
 import { currentSession, provideCurrentSession } from '../../../core/currentSession';
 import { DirectMessagesHelper } from '../DirectMessagesHelper';
@@ -11,15 +10,7 @@ import { directMessagesEffects } from './directMessagesEffects';
 
 const MESSAGES = '/api/workspaces/w1/direct_messages/dt1/messages';
 
-const FAULTS: { name: string; fault: Omit<Fault, 'method' | 'path'> }[] = [
-  { name: '500', fault: { status: 500 } },
-  { name: '503', fault: { status: 503 } },
-  { name: '404', fault: { status: 404 } },
-  { name: '401', fault: { status: 401 } },
-  { name: 'a dropped connection', fault: { drop: true } },
-  { name: 'malformed JSON', fault: { status: 200, body: '{"data":' } },
-  { name: 'an empty 2xx', fault: { status: 200, body: '' } },
-];
+const FAULTS = STAND_IN_FAULTS;
 
 describe('direct messages against the stand-in', () => {
   const standIn = useLocalService();

@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { fromJS } from 'immutable';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Fault } from '../../../../local-service/faults';
 import { registerFakeAuthActions } from '../../../../test/fakeActionGroups';
-import { useLocalService } from '../../../../test/localService';
+import { STAND_IN_FAULTS, useLocalService } from '../../../../test/localService';
 import '../../../app/session/ApplicationStore';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
 import { UsersStore } from '../UsersStore';
@@ -13,15 +12,7 @@ import { UsersSearchUIStore } from './UsersSearchUIStore';
 
 const auth = registerFakeAuthActions();
 
-const FAULTS: { name: string; fault: Omit<Fault, 'method' | 'path'> }[] = [
-  { name: '500', fault: { status: 500 } },
-  { name: '503', fault: { status: 503 } },
-  { name: '404', fault: { status: 404 } },
-  { name: '401', fault: { status: 401 } },
-  { name: 'a dropped connection', fault: { drop: true } },
-  { name: 'malformed JSON', fault: { status: 200, body: '{"data": [' } },
-  { name: 'an empty 2xx', fault: { status: 200, body: '' } },
-];
+const FAULTS = STAND_IN_FAULTS;
 
 describe('users against the stand-in service', () => {
   const standIn = useLocalService();
