@@ -46,3 +46,12 @@ export async function signInByEmail(page: Page): Promise<void> {
   await passwordScreen.getByRole('button', { name: intl('connection') }).click();
   await page.getByTestId('bw.tab.activities').waitFor();
 }
+
+/** The journey page showing one section of the kit page. */
+export async function openKit(page: Page, section: string): Promise<void> {
+  await openHarness(page);
+  await page.evaluate((id) => {
+    globalThis.journeyHarness!.showKit(id);
+  }, section);
+  await page.getByTestId(`kit.${section}`).waitFor();
+}

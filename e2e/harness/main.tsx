@@ -15,6 +15,7 @@ import {
 } from '../../src/platform/navigator';
 import { StoreProvider } from '../../src/ui/kit/StoreProvider';
 import { registerComponentNavigation } from '../../src/ui/shell/registerComponentNavigation';
+import { KIT_SCREEN_ID, KitScreen } from './kit/KitScreen';
 
 export interface JourneyHarness {
   startAppFailure(): void;
@@ -22,6 +23,8 @@ export interface JourneyHarness {
   startAppNoAuth(forceLogout?: boolean): void;
   /** The handle of the last drawn screen of that id. */
   navigator(screenId: string): Navigator;
+  /** Shows one section of the kit page (see kit/sections.tsx) as the only screen. */
+  showKit(section: string): void;
 }
 
 declare global {
@@ -50,6 +53,7 @@ navigation.install({
 
 I18n.initLocales(deviceInfo.current.getLocale());
 registerComponentNavigation(null, StoreProvider);
+app.registerComponent(KIT_SCREEN_ID, () => KitScreen, null, StoreProvider);
 AppRegistry.registerComponent('Brimlow', () => app.Root);
 AppRegistry.runApplication('Brimlow', { rootTag: document.getElementById('root') });
 
@@ -57,6 +61,9 @@ globalThis.journeyHarness = {
   startAppFailure,
   startAppIsAuth,
   startAppNoAuth,
+  showKit: (section) => {
+    app.startSingleScreenApp({ screen: { screen: KIT_SCREEN_ID }, passProps: { section } });
+  },
   navigator: (screenId) => {
     const handle = handles.get(screenId);
     if (!handle) throw new Error(`${screenId} has not been drawn`);

@@ -1,0 +1,13 @@
+/**
+ * The sections of the kit page: kit widgets drawn over fixture data, one section at a time.
+ * Each group of widgets adds its section here.
+ */
+import type { ReactElement } from 'react';
+
+export interface KitSection {
+  /** The id a journey opens the section by; also the test id of its container. */
+  id: string;
+  render(): ReactElement;
+}
+
+export const KIT_SECTIONS: readonly KitSection[] = [];
