@@ -10,7 +10,7 @@ import { installRootSlices, RootStore } from './core/redux/RootStore';
 import { App } from './app/startup/App';
 import { rootEffects } from './app/startup/rootEffects';
 import { takeOverUncaughtErrors } from './platform/crashReporter';
-import { navigation } from './platform/navigator';
+import { AppRoot } from './ui/kit/sheets/AppRoot';
 import { StoreProvider } from './ui/kit/StoreProvider';
 import { registerComponentNavigation } from './ui/shell/registerComponentNavigation';
 import { rootSlices } from './app/rootSlices';
@@ -21,7 +21,10 @@ takeOverUncaughtErrors();
 installRootSlices(rootSlices);
 RootStore.runRootWorker(rootEffects);
 registerComponentNavigation(RootStore, StoreProvider);
-AppRegistry.registerComponent('Brimlow', () => navigation.current.Root);
-AppRegistry.runApplication('Brimlow', { rootTag: document.getElementById('root') });
+AppRegistry.registerComponent('Brimlow', () => AppRoot);
+AppRegistry.runApplication('Brimlow', {
+  rootTag: document.getElementById('root'),
+  initialProps: { store: RootStore },
+});
 
 new App(RootStore);

@@ -5,7 +5,9 @@
 import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
 import { startAppFailure, startAppIsAuth, startAppNoAuth } from '../../src/app/AppStart';
+import { rootSlices } from '../../src/app/rootSlices';
 import { I18n } from '../../src/core/i18n';
+import { installRootSlices, RootStore } from '../../src/core/redux/RootStore';
 import { deviceInfo } from '../../src/platform/device';
 import {
   navigation,
@@ -13,6 +15,7 @@ import {
   type NavigatorScreenProps,
   type ScreenComponent,
 } from '../../src/platform/navigator';
+import { AppRoot } from '../../src/ui/kit/sheets/AppRoot';
 import { StoreProvider } from '../../src/ui/kit/StoreProvider';
 import { registerComponentNavigation } from '../../src/ui/shell/registerComponentNavigation';
 import { KIT_SCREEN_ID, KitScreen } from './kit/KitScreen';
@@ -51,11 +54,16 @@ navigation.install({
   },
 });
 
+installRootSlices(rootSlices);
 I18n.initLocales(deviceInfo.current.getLocale());
 registerComponentNavigation(null, StoreProvider);
 app.registerComponent(KIT_SCREEN_ID, () => KitScreen, null, StoreProvider);
-AppRegistry.registerComponent('Brimlow', () => app.Root);
-AppRegistry.runApplication('Brimlow', { rootTag: document.getElementById('root') });
+// The app's own root: the navigator's, with the store sheet and the snackbar above it.
+AppRegistry.registerComponent('Brimlow', () => AppRoot);
+AppRegistry.runApplication('Brimlow', {
+  rootTag: document.getElementById('root'),
+  initialProps: { store: RootStore },
+});
 
 globalThis.journeyHarness = {
   startAppFailure,

@@ -2,8 +2,11 @@ import { render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import type { ScreenProvider } from '../../platform/navigator';
+import { DatePickerScreen } from '../kit/screens/DatePickerScreen';
+import { NotificationPopupScreen } from '../kit/screens/NotificationPopupScreen';
+import { ActionSheetScreen } from '../kit/sheets/ActionSheetScreen';
 import { StoreProvider, useProvidedStore } from '../kit/StoreProvider';
-import { registerComponentNavigation } from './registerComponentNavigation';
+import { registerComponentNavigation, SCREEN_REGISTRATIONS } from './registerComponentNavigation';
 import { fakes } from '../../../test/fakes';
 
 /** The registered ids in their order, with their wrappers (S full screen, P provider alone). */
@@ -110,5 +113,16 @@ describe('registerComponentNavigation', () => {
       </Wrapper>,
     );
     expect(screen.getByText('root store')).toBeTruthy();
+    // On Android a full screen stands without the safe-area wrapper.
+    expect(screen.queryByTestId('safeAreaWrapper')).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['bw.base.actionSheet', ActionSheetScreen],
+    ['bw.base.datePicker', DatePickerScreen],
+    ['bw.popup.notification', NotificationPopupScreen],
+  ])('registers %s with its screen', (screenId, component) => {
+    const registration = SCREEN_REGISTRATIONS.find((entry) => entry.screenId === screenId);
+    expect(registration?.screen()).toBe(component);
   });
 });

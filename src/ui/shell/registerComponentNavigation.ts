@@ -12,6 +12,9 @@ import {
   type ScreenGenerator,
   type ScreenProvider,
 } from '../../platform/navigator';
+import { ActionSheetScreen } from '../kit/sheets/ActionSheetScreen';
+import { DatePickerScreen } from '../kit/screens/DatePickerScreen';
+import { NotificationPopupScreen } from '../kit/screens/NotificationPopupScreen';
 import { ForgetPasswordScreen } from './auth/ForgetPasswordScreen';
 import { LandingScreen } from './auth/landing/LandingScreen';
 import { SignEmailSentScreen } from './auth/SignEmailSentScreen';
@@ -65,7 +68,7 @@ export const SCREEN_REGISTRATIONS: readonly ScreenRegistration[] = Object.freeze
   pending('bw.tab.notifications', SCREEN),
   pending('bw.tab.directmessages', SCREEN),
   pending('bw.tab.more', SCREEN),
-  pending('bw.popup.notification', PROVIDER),
+  built('bw.popup.notification', withOpenerInputs(NotificationPopupScreen), PROVIDER),
   pending('bw.home.selectWorkspace', SCREEN),
   pending('bw.home.search', SCREEN),
   pending('bw.activity.creation', SCREEN),
@@ -107,8 +110,8 @@ export const SCREEN_REGISTRATIONS: readonly ScreenRegistration[] = Object.freeze
   pending('bw.integration.evernote', SCREEN),
   pending('bw.integration.box', SCREEN),
   pending('bw.integration.dropbox', SCREEN),
-  pending('bw.base.actionSheet', PROVIDER),
-  pending('bw.base.datePicker', PROVIDER),
+  built('bw.base.actionSheet', withOpenerInputs(ActionSheetScreen), PROVIDER),
+  built('bw.base.datePicker', withOpenerInputs(DatePickerScreen), PROVIDER),
   pending('bw.task.card', SCREEN),
   pending('bw.task.card.owner', SCREEN),
   pending('bw.task.card.subjects', SCREEN),
