@@ -23,6 +23,7 @@ import { registerPushRoutes } from './routes/push';
 import { registerSearchRoutes } from './routes/search';
 import { registerSignInRoutes } from './routes/signIn';
 import { registerTaskRoutes } from './routes/tasks';
+import { registerTaskListRoutes } from './routes/taskLists';
 import { registerSubjectRoutes } from './routes/subjects';
 import { registerPeopleRoutes, registerUserRoutes, type Settings } from './routes/users';
 import { createSeed, type Seed } from './seed';
@@ -128,6 +129,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   registerUserRoutes(router, { sessions, userSettings, seed });
   registerInitializerRoutes(router, { sessions, seed, userSettings });
   registerTaskRoutes(router, { sessions, seed });
+  registerTaskListRoutes(router, { sessions, seed });
   registerSubjectRoutes(router, { sessions, seed });
   registerNotificationRoutes(router, { sessions, seed });
   registerSearchRoutes(router, { sessions, seed });

@@ -1,7 +1,8 @@
 /**
  * The tasks of the stand-in beyond the plain ones of the now lists, one for each thing the task
  * screens show: child tasks, a snooze, a due date with its reminder, a recurrence, a completion,
- * someday, a subject with followers, and files with comments. Kept out of the now lists, so the
+ * someday, a subject with followers, files with comments, a colleague's task that the demo user
+ * follows and an unassigned one. Kept out of the now lists, so the
  * sync data stays as it was; they are reached by id.
  */
 import type { JsonRecord, SeedTask, SeedTaskList } from './seed';
@@ -112,6 +113,8 @@ export function createTaskRecords(): { tasks: SeedTask[]; records: TaskRecords }
       messages: ['tm-t15-1', 'tm-t15-2', 'tm-t15-3'],
       has_comments: true,
     }),
+    seedTask('t16', 'Proofread the newsletter', { followers: ['u1'] }, 'w1', 'u2'),
+    seedTask('t17', 'Pick a day for the photo shoot', { subjects: ['s2'], owner: null }),
   ];
   const media = (id: string, title: string): JsonRecord => ({
     id,

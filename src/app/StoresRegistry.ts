@@ -46,3 +46,8 @@ import '../data/collaboration/conversations/UserActivitiesActions';
 // Reached by name from the push channel (read marks and deletes of direct messages).
 import '../data/collaboration/directMessages/DirectMessagesStore';
 import '../data/collaboration/directMessages/ThreadsStore';
+// Reached by name from the application sync, the push channel and the subject fetch.
+import '../data/tasks/lists/TasksListsActions';
+import '../data/tasks/lists/TasksListsStore';
+import '../data/tasks/lists/TaskSchedulerDraftActions';
+import '../data/tasks/lists/TasksShowUIStore';

@@ -5,3 +5,9 @@ import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
 export const MediaStore = FluxDispatcher.createStore(
   new EntitiesStore('MediaStore', { entityName: 'medias' }),
 );
+
+declare module '../../core/flux/FluxDispatcher' {
+  interface FluxStores {
+    MediaStore: typeof MediaStore;
+  }
+}

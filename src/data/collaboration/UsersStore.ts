@@ -5,3 +5,9 @@ import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
 export const UsersStore = FluxDispatcher.createStore(
   new EntitiesStore('UsersStore', { entityName: 'users' }),
 );
+
+declare module '../../core/flux/FluxDispatcher' {
+  interface FluxStores {
+    UsersStore: typeof UsersStore;
+  }
+}

@@ -9,3 +9,9 @@ export const SubtaskStore = FluxDispatcher.createStore(
     populateEntity: (record) => ChecklistItem(record),
   }),
 );
+
+declare module '../../core/flux/FluxDispatcher' {
+  interface FluxStores {
+    SubtaskStore: typeof SubtaskStore;
+  }
+}
