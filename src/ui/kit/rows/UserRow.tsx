@@ -115,7 +115,7 @@ export class UserRow extends BaseComponent<UserRowProps> {
 }
 
 const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  row: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
   unassigned: {
     backgroundColor: Colors.BLACK_20,
     alignItems: 'center',
