@@ -16,6 +16,8 @@ import {
   type MemoryGoogleSignIn,
 } from '../src/platform/googleSignIn/memory';
 import { http } from '../src/platform/http';
+import { image } from '../src/platform/image';
+import { createMemoryImage, type MemoryImage } from '../src/platform/image/memory';
 import { createMemoryHttp, type MemoryHttp } from '../src/platform/http/memory';
 import { interactions } from '../src/platform/interactions';
 import {
@@ -66,6 +68,7 @@ export interface Fakes {
   mailLauncher: MemoryMailLauncher;
   orientation: MemoryOrientation;
   webView: MemoryWebView;
+  image: MemoryImage;
   navigation: MemoryNavigation;
   pubSub: MemoryPubSub;
   nativePush: MemoryNativePush;
@@ -85,6 +88,7 @@ const SEAMS: { readonly [K in keyof Fakes]: { install(value: Fakes[K]): void } }
   mailLauncher: UIMailLauncher,
   orientation,
   webView,
+  image,
   navigation,
   pubSub,
   nativePush,
@@ -119,6 +123,7 @@ export function installFakes(): void {
     mailLauncher: createMemoryMailLauncher(),
     orientation: createMemoryOrientation(),
     webView: createMemoryWebView(),
+    image: createMemoryImage(),
     navigation: createMemoryNavigation(),
     pubSub: createMemoryPubSub(),
     nativePush: createMemoryNativePush(),

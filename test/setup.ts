@@ -7,6 +7,7 @@ import { installFakes } from './fakes';
 import { setWindowSize } from './windowSize';
 import { rootSlices } from '../src/app/rootSlices';
 import { installRootSlices } from '../src/core/redux/RootStore';
+import { NavigationHelper } from '../src/app/NavigationHelper';
 
 installRootSlices(rootSlices);
 
@@ -22,6 +23,8 @@ if (!('ResizeObserver' in globalThis)) {
 beforeEach(() => {
   installFakes();
   clock.install(createSystemClock());
+  // Its windows are shared by all screens: one test's push must not drop the next one's.
+  NavigationHelper.resetForTests();
   // A test that switches to French does not leak it into the next one.
   I18n.initLocales();
   // The size of jsdom's window (files under node have none); tests that depend on it set their own.

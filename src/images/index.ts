@@ -81,6 +81,40 @@ export const Images = Object.freeze({
       '<circle cx="180" cy="42" r="22" fill="#1EDC68"/>' +
       '<path d="M170 42l7 7 13-14" fill="none" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>',
   ),
+  // Bars, rows, floating buttons and the search bar.
+  'ic-subject-secret-32': svgIcon(
+    `<rect x="11" y="21" width="26" height="19" rx="3"/><path d="M16 21v-5a8 8 0 0 1 16 0v5" ${STROKE}/>`,
+  ),
+  'ic-general-32': svgIcon(
+    `<path d="M8 22L24 9l16 13" ${STROKE}/><path d="M13 20v18h22V20L24 11z"/>`,
+  ),
+  'ic-add-48': svgIcon(`<path d="M24 8v32M8 24h32" ${STROKE}/>`),
+  'ic-compose-48': svgIcon(
+    `<path d="M31 8l9 9-20 20H11v-9z" ${STROKE}/><path d="M26 13l9 9" ${STROKE}/>`,
+  ),
+  'ic-create-task-48': svgIcon(
+    `<path d="M22 8H12a4 4 0 0 0-4 4v24a4 4 0 0 0 4 4h24a4 4 0 0 0 4-4V26" ${STROKE}/><path d="M16 24l6 6 16-18" ${STROKE}/>`,
+  ),
+  'ic-mark-read-48': svgIcon(`<path d="M4 25l9 9 18-20M20 31l3 3 18-20" ${STROKE}/>`),
+  'ic-close-48': svgIcon(`<path d="M12 12l24 24M36 12L12 36" ${STROKE}/>`),
+  'ic-search-48': svgIcon(
+    `<circle cx="21" cy="21" r="12" ${STROKE}/><path d="M30 30l10 10" ${STROKE}/>`,
+  ),
+  'ic-person-48': svgIcon(
+    '<circle cx="24" cy="17" r="8"/><path d="M9 40c0-8 7-13 15-13s15 5 15 13z"/>',
+  ),
+  'ic-next-48': svgIcon(`<path d="M19 12l12 12-12 12" ${STROKE}/>`),
+  'ic-star-48': svgIcon(
+    '<path d="M24 5l5.9 12 13.1 1.9-9.5 9.3 2.3 13.1L24 35.1l-11.8 6.2 2.3-13.1L5 18.9 18.1 17z"/>',
+  ),
+  'guest-illustration': svgPicture(
+    200,
+    140,
+    '<rect x="40" y="30" width="120" height="90" rx="10" fill="#ebf5f9"/>' +
+      '<circle cx="100" cy="64" r="16" fill="#1CAFF5"/>' +
+      '<path d="M70 108c0-17 13-26 30-26s30 9 30 26z" fill="#003253"/>' +
+      '<circle cx="150" cy="36" r="14" fill="#FFD600"/>',
+  ),
 });
 
 export type ImageName = keyof typeof Images;

@@ -12,7 +12,7 @@ export function KitScreen(props: NavigatorScreenProps & { section?: unknown }): 
     <View style={{ flex: 1 }}>
       {section ? (
         <View style={{ flex: 1 }} testID={`kit.${section.id}`}>
-          {section.render()}
+          {section.render(props.navigator)}
         </View>
       ) : (
         <ScrollView>

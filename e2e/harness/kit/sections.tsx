@@ -3,12 +3,15 @@
  * Each group of widgets adds its section here.
  */
 import type { ReactElement } from 'react';
+import type { Navigator } from '../../../src/platform/navigator';
+import { BARS_SECTIONS } from './bars';
 import { SHEETS_SECTION } from './sheets';
 
 export interface KitSection {
   /** The id a journey opens the section by; also the test id of its container. */
   id: string;
-  render(): ReactElement;
+  /** Given the kit screen's navigator, for the widgets that take one. */
+  render(navigator: Navigator): ReactElement;
 }
 
-export const KIT_SECTIONS: readonly KitSection[] = [SHEETS_SECTION];
+export const KIT_SECTIONS: readonly KitSection[] = [...BARS_SECTIONS, SHEETS_SECTION];
