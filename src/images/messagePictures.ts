@@ -1,6 +1,6 @@
 /**
- * The custom emoji of message texts, drawn for the app on a 32 by 32 grid: small pictures,
- * and for the services a plain lettered tile in a colour of their own (none is a maker's logo).
+ * The pictures of message texts: the custom emoji, drawn for the app on a 32 by 32 grid (small
+ * pictures, and for the services a plain lettered tile, none a maker's logo), and the mention eye.
  */
 import { svgPicture, type ImageSource } from './index';
 
@@ -53,4 +53,12 @@ export const CUSTOM_EMOJI_IMAGES: Readonly<Record<string, ImageSource>> = Object
   Object.fromEntries(
     Object.entries(PICTURES).map(([name, body]) => [name, svgPicture(32, 32, body)]),
   ),
+);
+
+/** The crossed-out eye before a mention that its user cannot see. */
+export const HIDDEN_MENTION_ICON: ImageSource = svgPicture(
+  24,
+  24,
+  '<path d="M2 12s4-7 10-7 10 7 10 7-4 7-10 7S2 12 2 12z" fill="none" stroke="#999999" stroke-width="2"/>' +
+    '<circle cx="12" cy="12" r="3" fill="#999999"/><path d="M4 20L20 4" stroke="#999999" stroke-width="2" stroke-linecap="round"/>',
 );
