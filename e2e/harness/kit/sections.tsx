@@ -3,6 +3,7 @@
  * Each group of widgets adds its section here.
  */
 import type { ReactElement } from 'react';
+import { LIST_SECTIONS } from './lists';
 
 export interface KitSection {
   /** The id a journey opens the section by; also the test id of its container. */
@@ -10,4 +11,4 @@ export interface KitSection {
   render(): ReactElement;
 }
 
-export const KIT_SECTIONS: readonly KitSection[] = [];
+export const KIT_SECTIONS: readonly KitSection[] = [...LIST_SECTIONS];

@@ -260,6 +260,28 @@ describe('PaginatedListView, sortable', () => {
     expect(onMoveEnd).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the order the caller saves after a move, and redraws no row for an equal order', () => {
+    const drawn: string[] = [];
+    const { redraw } = drawList({
+      status: 'success',
+      draggable: true,
+      order: List(['3', '1', '2']),
+      renderRow: (record) => {
+        drawn.push(record.get('id') ?? '');
+        return <Text testID={`row.${record.get('id')}`}>{record.get('title')}</Text>;
+      },
+    });
+    drawn.length = 0;
+    redraw({ order: List(['3', '1', '2']) });
+    redraw({ order: List(['1', '3', '2']) });
+    expect(screen.getAllByTestId(/^row\./).map((node) => node.textContent)).toEqual([
+      'Row 1',
+      'Row 3',
+      'Row 2',
+    ]);
+    expect(drawn).toEqual([]);
+  });
+
   it('does not refresh on a pull during a drag, and does again after the drop', () => {
     const { list, onRefresh } = drawSortable();
     const control = () => fakes.lists.refreshControls[0];

@@ -3,7 +3,7 @@
  * with a paging footer, asking for the next page as the end comes near. Fetching, pages and
  * statuses are the caller's; the list only draws and asks.
  */
-import { is, type List } from 'immutable';
+import { is, List } from 'immutable';
 import type { ReactNode } from 'react';
 import { LoadStatus } from '../../../core/redux/LoadStatus';
 import { BaseComponent } from '../BaseComponent';
@@ -32,7 +32,9 @@ export class PaginatedListView<R extends ListRecord = ListRecord> extends BaseCo
       props.status !== next.status ||
       props.hasNextPage !== next.hasNextPage ||
       props.scrollEnabled !== next.scrollEnabled ||
-      props.contentContainerStyle !== next.contentContainerStyle
+      props.contentContainerStyle !== next.contentContainerStyle ||
+      // A move the caller saved shows only through a new order.
+      (next.draggable === true && !is(List(props.order ?? []), List(next.order ?? [])))
     );
   }
 
