@@ -27,6 +27,8 @@ import {
 import { keyboard } from '../src/platform/keyboard';
 import { createMemoryKeyboard, type MemoryKeyboard } from '../src/platform/keyboard/memory';
 import { linking } from '../src/platform/linking';
+import { lists } from '../src/platform/lists';
+import { createMemoryLists, type MemoryLists } from '../src/platform/lists/memory';
 import { createMemoryLinking, type MemoryLinking } from '../src/platform/linking/memory';
 import { UIMailLauncher } from '../src/platform/mailLauncher';
 import {
@@ -65,6 +67,7 @@ export interface Fakes {
   interactions: MemoryInteractions;
   keyboard: MemoryKeyboard;
   linking: MemoryLinking;
+  lists: MemoryLists;
   mailLauncher: MemoryMailLauncher;
   orientation: MemoryOrientation;
   webView: MemoryWebView;
@@ -85,6 +88,7 @@ const SEAMS: { readonly [K in keyof Fakes]: { install(value: Fakes[K]): void } }
   interactions,
   keyboard,
   linking,
+  lists,
   mailLauncher: UIMailLauncher,
   orientation,
   webView,
@@ -120,6 +124,7 @@ export function installFakes(): void {
     interactions: createMemoryInteractions(),
     keyboard: createMemoryKeyboard(),
     linking: createMemoryLinking(),
+    lists: createMemoryLists(),
     mailLauncher: createMemoryMailLauncher(),
     orientation: createMemoryOrientation(),
     webView: createMemoryWebView(),

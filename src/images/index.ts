@@ -22,7 +22,7 @@ function svgIcon(body: string): ImageSource {
 }
 
 /** A drawing in its own colours, for the placeholders and the sign-in screens. */
-function svgPicture(width: number, height: number, body: string): ImageSource {
+export function svgPicture(width: number, height: number, body: string): ImageSource {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${String(width)}" height="${String(height)}" viewBox="0 0 ${String(width)} ${String(height)}">${body}</svg>`;
   return Object.freeze({ uri: `data:image/svg+xml;utf8,${svg}`, width, height });
 }

@@ -12,4 +12,15 @@ describe('the browser link service', () => {
     expect(open.mock.calls).toEqual([['https://example.com/', '_blank', 'noopener,noreferrer']]);
     expect(assign.mock.calls).toEqual([['mailto:help@brimlow.test'], ['tel:+33123456789']]);
   });
+
+  it.each<[string, boolean]>([
+    ['https://example.com/a', true],
+    ['mailto:help@brimlow.test', true],
+    ['tel:+33123456789', true],
+    ['twitter://status?id=1', false],
+    ['youtube://watch?abc', false],
+    ['javascript:alert(1)', false],
+  ])('can open %s: %s', async (url, answer) => {
+    await expect(createBrowserLinking({} as Window).canOpenURL(url)).resolves.toBe(answer);
+  });
 });

@@ -1,4 +1,5 @@
 /** Web pages open in a new tab, cut off from the app; mail and phone links go to their handlers. */
+import { isLink } from './linkUrl';
 import type { Linking } from './types';
 
 export function createBrowserLinking(target: Window = window): Linking {
@@ -12,6 +13,7 @@ export function createBrowserLinking(target: Window = window): Linking {
       }
       return Promise.resolve();
     },
-    canOpenURL: () => Promise.resolve(true),
+    // A page opens web, mail and phone links only: no app scheme has a handler here.
+    canOpenURL: (url) => Promise.resolve(isLink(url)),
   };
 }

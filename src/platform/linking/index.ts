@@ -8,5 +8,6 @@ import { createBrowserLinking } from './browser';
 import type { Linking } from './types';
 
 export * from './types';
+export { isLink, safeLinkUrl } from './linkUrl';
 
 export const linking = createSeam<Linking>(createBrowserLinking);

@@ -1,0 +1,161 @@
+import { Map as ImmutableMap } from 'immutable';
+import { describe, expect, it } from 'vitest';
+import type { Entity } from '../../../core/flux/EntityMap';
+import type { Mention } from '../../../data/collaboration/conversations/Conversation';
+import { messageRuns, type MessageRun, type UserLookup } from './messageRuns';
+
+const ADA: Entity = ImmutableMap({ id: 'u1', name: 'Ada Lovelace', email: 'ada@example.com' });
+const NAMELESS: Entity = ImmutableMap({ id: 'u2', name: '', email: 'grace@example.com' });
+const USERS: ReadonlyMap<string, Entity> = new Map([
+  ['u1', ADA],
+  ['u2', NAMELESS],
+]);
+const userOf: UserLookup = (id) => USERS.get(id);
+
+function mention(id: string | number, mentioned: unknown, start: number, end: number): Mention {
+  return ImmutableMap({ id, mentioned, start_indice: start, end_indice: end });
+}
+
+const text = (value: string): MessageRun => ({ kind: 'text', text: value });
+
+interface Case {
+  name: string;
+  body: string;
+  mentions?: Mention[];
+  runs: MessageRun[];
+}
+
+const CASES: readonly Case[] = Object.freeze([
+  {
+    name: 'a mention of a known user',
+    body: 'Hi Ada, look',
+    mentions: [mention(7, 'u1', 3, 5)],
+    runs: [text('Hi '), { kind: 'mention', text: '@Ada Lovelace', hidden: false }, text(', look')],
+  },
+  {
+    name: 'a mention carrying its user, hidden from them, named by e-mail',
+    body: '👋 Grace',
+    mentions: [
+      ImmutableMap({
+        id: 'm2',
+        mentioned: NAMELESS,
+        start_indice: 2,
+        end_indice: 6,
+        can_be_seen_by_mentioned: false,
+      }),
+    ],
+    runs: [text('👋 '), { kind: 'mention', text: '@grace@example.com', hidden: true }],
+  },
+  {
+    name: 'a mention of a user no store knows: the span as written',
+    body: 'Hi Bob!',
+    mentions: [mention('m3', 'u9', 3, 5)],
+    runs: [text('Hi '), text('Bob'), text('!')],
+  },
+  {
+    name: 'a mention past the end stays as typed, the others are replaced',
+    body: 'Hi Ada and Bo',
+    mentions: [mention('m4', 'u1', 3, 5), mention('m5', 'u2', 11, 40)],
+    runs: [text('Hi '), { kind: 'mention', text: '@Ada Lovelace', hidden: false }, text(' and Bo')],
+  },
+  {
+    name: 'a bracketed word that is no mention',
+    body: 'see [draft] now',
+    runs: [text('see '), text('[draft]'), text(' now')],
+  },
+  {
+    name: 'a custom emoji name',
+    body: 'I :brimlow: it',
+    runs: [text('I '), { kind: 'emoji', text: ':brimlow:', emoji: 'brimlow' }, text(' it')],
+  },
+  {
+    name: 'a custom emoji name with a capital or a hyphen',
+    body: ':Brimlow: :brim-low:',
+    runs: [text(':Brimlow: :brim-low:')],
+  },
+  {
+    name: 'two colons with nothing between',
+    body: 'a :: b',
+    runs: [text('a '), text('::'), text(' b')],
+  },
+  {
+    name: 'a shortcode of the emoji table',
+    body: 'ok :smile:',
+    runs: [text('ok 😄')],
+  },
+  {
+    name: 'the sausage, as a name and as the character',
+    body: ':sausage: \u{1F32D}',
+    runs: [
+      { kind: 'emoji', text: ':sausage:', emoji: 'sausage', sausage: true },
+      text(' '),
+      { kind: 'text', text: '\u{1F32D}', sausage: true },
+    ],
+  },
+  {
+    name: 'a phone number with spaces',
+    body: 'Call +33 1 23 45 67 89 now',
+    runs: [
+      text('Call '),
+      { kind: 'phone', text: '+33 1 23 45 67 89', url: 'tel:+33123456789' },
+      text(' now'),
+    ],
+  },
+  {
+    name: 'a phone number with brackets and dashes',
+    body: '(555) 123-4567',
+    runs: [{ kind: 'phone', text: '(555) 123-4567', url: 'tel:5551234567' }],
+  },
+  {
+    name: 'a date is no phone number',
+    body: 'on 2026-01-15',
+    runs: [text('on 2026-01-15')],
+  },
+  {
+    name: 'an e-mail address',
+    body: 'write to ada@example.com.',
+    runs: [
+      text('write to '),
+      { kind: 'email', text: 'ada@example.com', url: 'mailto:ada@example.com' },
+      text('.'),
+    ],
+  },
+  {
+    name: 'a web address without a scheme opens with one',
+    body: 'see www.example.com',
+    runs: [text('see '), { kind: 'link', text: 'www.example.com', url: 'http://www.example.com' }],
+  },
+  {
+    name: 'a tweet link',
+    body: 'https://twitter.com/brimlow/status/12345',
+    runs: [
+      {
+        kind: 'link',
+        text: 'https://twitter.com/brimlow/status/12345',
+        url: 'https://twitter.com/brimlow/status/12345',
+      },
+    ],
+  },
+  {
+    name: 'a link holding a bracket is a link first',
+    body: 'https://example.com/a[b]',
+    runs: [{ kind: 'link', text: 'https://example.com/a[b]', url: 'https://example.com/a[b]' }],
+  },
+  {
+    name: 'a script address is text',
+    body: 'javascript:alert(1)',
+    runs: [text('javascript:alert(1)')],
+  },
+  {
+    name: 'an ftp address is text',
+    body: 'ftp://example.com/file',
+    runs: [text('ftp://example.com/file')],
+  },
+  { name: 'an empty body', body: '', runs: [] },
+]);
+
+describe('messageRuns', () => {
+  it.each(CASES)('$name', ({ body, mentions = [], runs }) => {
+    expect(messageRuns(body, mentions, userOf)).toEqual(runs);
+  });
+});
