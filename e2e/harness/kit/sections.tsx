@@ -5,6 +5,7 @@
 import type { ReactElement } from 'react';
 import type { Navigator } from '../../../src/platform/navigator';
 import { BARS_SECTIONS } from './bars';
+import { INPUTS_SECTIONS } from './inputs';
 import { SHEETS_SECTION } from './sheets';
 
 export interface KitSection {
@@ -14,4 +15,8 @@ export interface KitSection {
   render(navigator: Navigator): ReactElement;
 }
 
-export const KIT_SECTIONS: readonly KitSection[] = [...BARS_SECTIONS, SHEETS_SECTION];
+export const KIT_SECTIONS: readonly KitSection[] = [
+  ...BARS_SECTIONS,
+  SHEETS_SECTION,
+  ...INPUTS_SECTIONS,
+];

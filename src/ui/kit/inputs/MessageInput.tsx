@@ -111,6 +111,8 @@ export class MessageInput extends BaseComponent<MessageInputProps, State> {
   };
 
   private readonly onChangeMentions = (mentions: List<Mention>, text = '', cursor?: number) => {
+    // A press on the list takes the focus on the web, where the phone keeps it in the field.
+    if (cursor !== undefined) this.field.current?.focus();
     this.setState(({ draft, cursor: current, selection }) => {
       const next = { draft: draft.merge({ body: text, mentions }), cursor: current, selection };
       if (cursor === undefined) return next;
