@@ -3,6 +3,8 @@
  * handles of the drawn screens in the journey's reach, so that it can act as a screen would.
  */
 import { createElement } from 'react';
+// Every flux store, as in the app: a sign-in on this page fills them.
+import '../../src/app/StoresRegistry';
 import { AppRegistry } from 'react-native';
 import { startAppFailure, startAppIsAuth, startAppNoAuth } from '../../src/app/AppStart';
 import { rootSlices } from '../../src/app/rootSlices';

@@ -97,6 +97,17 @@ export const Images = Object.freeze({
   ),
   'ic-mark-read-48': svgIcon(`<path d="M4 25l9 9 18-20M20 31l3 3 18-20" ${STROKE}/>`),
   'ic-close-48': svgIcon(`<path d="M12 12l24 24M36 12L12 36" ${STROKE}/>`),
+  'ic-attachment-48': svgIcon(
+    `<path d="M33 17L19.5 30.5a4 4 0 0 0 5.7 5.7L39 22.4a9 9 0 0 0-12.7-12.7L12.5 23.5a14 14 0 0 0 19.8 19.8L42 33.6" ${STROKE}/>`,
+  ),
+  'ic-send-48': svgIcon('<path d="M6 40l38-16L6 8v12.5L33 24 6 27.5z"/>'),
+  'search-empty-placeholder': svgPicture(
+    200,
+    140,
+    '<circle cx="88" cy="62" r="36" fill="#ebf5f9" stroke="#1CAFF5" stroke-width="6"/>' +
+      '<path d="M114 90l34 34" stroke="#1CAFF5" stroke-width="10" stroke-linecap="round"/>' +
+      '<path d="M74 66q14-12 28 0" fill="none" stroke="#003253" stroke-width="5" stroke-linecap="round"/>',
+  ),
   'ic-search-48': svgIcon(
     `<circle cx="21" cy="21" r="12" ${STROKE}/><path d="M30 30l10 10" ${STROKE}/>`,
   ),

@@ -5,6 +5,7 @@
 import type { ReactElement } from 'react';
 import type { Navigator } from '../../../src/platform/navigator';
 import { BARS_SECTIONS } from './bars';
+import { INPUTS_SECTIONS } from './inputs';
 import { LIST_SECTIONS } from './lists';
 import { SHEETS_SECTION } from './sheets';
 
@@ -19,4 +20,5 @@ export const KIT_SECTIONS: readonly KitSection[] = [
   ...BARS_SECTIONS,
   ...LIST_SECTIONS,
   SHEETS_SECTION,
+  ...INPUTS_SECTIONS,
 ];

@@ -1,19 +1,29 @@
-/** A multi-line field that grows with its content between 30 and a maximum height. */
+/**
+ * A multi-line field that grows with its content between 30 and a maximum height. Given the
+ * pieces of its text, it marks the highlighted ones in a layer behind the field: the web field
+ * takes no styled children, so the layer lays out the same text, invisible, in the same font
+ * and padding, and follows the field's scroll.
+ */
+import type { List } from 'immutable';
 import { createRef, type ReactNode } from 'react';
 import {
   Animated,
   StyleSheet,
+  Text,
   TextInput,
   View,
   type StyleProp,
   type TextInputChangeEvent,
   type TextInputContentSizeChangeEvent,
   type TextInputProps,
+  type TextInputScrollEvent,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import type { TextNode } from '../../data/collaboration/conversations/TextUtils';
 import { interactions } from '../../platform/interactions';
 import { BaseComponent } from './BaseComponent';
+import { scrollTopOf } from './inputs/fieldPositions';
 
 export interface AutoSizeInputProps extends Omit<TextInputProps, 'style' | 'onChange'> {
   /** The text shown in the field; an empty list (not an empty text) clears it. */
@@ -22,6 +32,9 @@ export interface AutoSizeInputProps extends Omit<TextInputProps, 'style' | 'onCh
   maxHeight?: number;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** The field's text cut into plain and highlighted pieces, which the layer behind marks. */
+  highlightedNodes?: List<TextNode>;
+  highlightStyle?: StyleProp<TextStyle>;
 }
 
 export const AUTO_SIZE_MIN_HEIGHT = 30;
@@ -29,6 +42,7 @@ const DEFAULT_MAX_HEIGHT = 500;
 
 interface State {
   text: string;
+  scrollTop: number;
 }
 
 function textOf(children: ReactNode): string | undefined {
@@ -40,7 +54,7 @@ function textOf(children: ReactNode): string | undefined {
 export class AutoSizeInput extends BaseComponent<AutoSizeInputProps, State> {
   private readonly input = createRef<TextInput>();
   private readonly height = new Animated.Value(AUTO_SIZE_MIN_HEIGHT);
-  override state: State = { text: textOf(this.props.children) ?? '' };
+  override state: State = { text: textOf(this.props.children) ?? '', scrollTop: 0 };
 
   override componentDidUpdate(previous: AutoSizeInputProps): void {
     const { children } = this.props;
@@ -92,14 +106,51 @@ export class AutoSizeInput extends BaseComponent<AutoSizeInputProps, State> {
     this.props.onContentSizeChange?.(event);
   };
 
+  private readonly onScroll = (event: TextInputScrollEvent) => {
+    const scrollTop = scrollTopOf(event);
+    if (scrollTop !== this.state.scrollTop) this.setState({ scrollTop });
+    this.props.onScroll?.(event);
+  };
+
+  private renderHighlights(): ReactNode {
+    const { highlightedNodes, highlightStyle, textStyle } = this.props;
+    if (!highlightedNodes?.some((node) => typeof node !== 'string')) return null;
+    return (
+      <View pointerEvents="none" style={styles.layer}>
+        <Text
+          testID="autoSizeInput.highlights"
+          style={[
+            styles.input,
+            textStyle,
+            styles.layerText,
+            { transform: [{ translateY: -this.state.scrollTop }] },
+          ]}
+        >
+          {highlightedNodes.map((node, index) =>
+            typeof node === 'string' ? (
+              node
+            ) : (
+              <Text key={index} testID="autoSizeInput.highlight" style={highlightStyle}>
+                {node.mention}
+              </Text>
+            ),
+          )}
+        </Text>
+      </View>
+    );
+  }
+
   override render(): ReactNode {
     const { style, textStyle, ...rest } = this.props;
     const textInputProps: TextInputProps = { ...rest };
     delete (textInputProps as AutoSizeInputProps).children;
+    delete (textInputProps as AutoSizeInputProps).highlightedNodes;
+    delete (textInputProps as AutoSizeInputProps).highlightStyle;
     delete textInputProps.onContentSizeChange;
     return (
       <View style={style}>
         <Animated.View testID="autoSizeInput.box" style={{ height: this.height }}>
+          {this.renderHighlights()}
           <TextInput
             {...textInputProps}
             ref={this.input}
@@ -110,7 +161,8 @@ export class AutoSizeInput extends BaseComponent<AutoSizeInputProps, State> {
             value={this.state.text}
             onChange={this.onChange}
             onContentSizeChange={this.onContentSizeChange}
-            style={[styles.input, textStyle]}
+            onScroll={this.onScroll}
+            style={[styles.input, textStyle, styles.field]}
           />
         </Animated.View>
       </View>
@@ -120,4 +172,7 @@ export class AutoSizeInput extends BaseComponent<AutoSizeInputProps, State> {
 
 const styles = StyleSheet.create({
   input: { flex: 1, padding: 0, textAlignVertical: 'top' },
+  field: { backgroundColor: 'transparent' },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  layerText: { flex: 0, color: 'transparent' },
 });

@@ -15,6 +15,7 @@ import {
 import { ActionSheetScreen } from '../kit/sheets/ActionSheetScreen';
 import { DatePickerScreen } from '../kit/screens/DatePickerScreen';
 import { NotificationPopupScreen } from '../kit/screens/NotificationPopupScreen';
+import { UserPickerScreen } from '../kit/users/UserPickerScreen';
 import { ForgetPasswordScreen } from './auth/ForgetPasswordScreen';
 import { LandingScreen } from './auth/landing/LandingScreen';
 import { SignEmailSentScreen } from './auth/SignEmailSentScreen';
@@ -98,7 +99,7 @@ export const SCREEN_REGISTRATIONS: readonly ScreenRegistration[] = Object.freeze
   pending('bw.subject.colorPicker', SCREEN),
   pending('bw.user.user', SCREEN),
   pending('bw.user.userList', SCREEN),
-  pending('bw.user.userPicker', SCREEN),
+  built('bw.user.userPicker', withOpenerInputs(UserPickerScreen), SCREEN),
   pending('bw.setting.topContextualMenu', PROVIDER),
   pending('bw.setting.setting', SCREEN),
   pending('bw.setting.user', SCREEN),

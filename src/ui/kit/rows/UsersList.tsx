@@ -20,7 +20,8 @@ import { UserRow } from './UserRow';
 
 export interface UsersListProps {
   usersList: List<User | undefined | null> | undefined | null;
-  navigator: Navigator;
+  /** Opens the profile when no `onPressUser` is given. */
+  navigator?: Navigator;
   title?: string;
   userAvatarSize?: number;
   onPressUser?: (user: User) => void;
@@ -52,7 +53,7 @@ export class UsersList extends BaseComponent<UsersListProps> {
       return;
     }
     const userId = CollectionHelpers.idText(user.get('id'));
-    if (userId !== undefined) openUserProfile(navigator, userId);
+    if (userId !== undefined && navigator) openUserProfile(navigator, userId);
   }
 
   override render(): ReactNode {
