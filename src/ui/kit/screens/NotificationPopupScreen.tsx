@@ -3,12 +3,13 @@
  * the app is in front, shown in a light box. Only the iOS home shell opens it.
  */
 import type { ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../../core/Colors';
 import { intl } from '../../../core/i18n';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import type { NavigatorScreenProps, NavigatorStyle } from '../../../platform/navigator';
 import { BaseComponent } from '../BaseComponent';
+import { CustomEmojis } from '../text/CustomEmojis';
 
 export interface NotificationPopupScreenProps extends NavigatorScreenProps {
   /** The app's name. */
@@ -82,6 +83,11 @@ export class NotificationPopupScreen extends BaseComponent<NotificationPopupScre
             onPress={this.pressBanner}
           >
             <View style={styles.header}>
+              <Image
+                testID="notificationPopup.icon"
+                source={CustomEmojis.get('brimlow')}
+                style={styles.icon}
+              />
               <Text style={styles.appTitle}>{appTitle ?? ''}</Text>
               <Text style={styles.time}>{intl('now')}</Text>
             </View>
@@ -110,6 +116,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.BORDER1,
   },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  icon: { width: 16, height: 16, marginRight: 6, borderRadius: 3 },
   appTitle: { flex: 1, fontSize: 12, color: Colors.BLACK_50 },
   time: { fontSize: 12, color: Colors.BLACK_50 },
   title: { fontSize: 15, fontWeight: '600', color: Colors.BLACK1 },

@@ -64,6 +64,7 @@ describe('NotificationPopupScreen', () => {
     expect(screen.getByTestId('notificationPopup.banner').textContent).toBe(
       `Brimlow${intl('now')}Ana mentioned youCan you look at this?`,
     );
+    expect(screen.getByTestId('notificationPopup.icon')).toBeTruthy();
   });
 
   it('calls onPress, then onDismiss, when the banner is pressed', () => {
