@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import type { Navigator } from '../../../src/platform/navigator';
 import { BARS_SECTIONS } from './bars';
 import { LIST_SECTIONS } from './lists';
+import { MEDIA_SECTION } from './media';
 import { SHEETS_SECTION } from './sheets';
 
 export interface KitSection {
@@ -19,4 +20,5 @@ export const KIT_SECTIONS: readonly KitSection[] = [
   ...BARS_SECTIONS,
   ...LIST_SECTIONS,
   SHEETS_SECTION,
+  MEDIA_SECTION,
 ];
