@@ -40,6 +40,15 @@ import { createMemoryNativePush, type MemoryNativePush } from '../src/platform/n
 import { navigation } from '../src/platform/navigator';
 import { createMemoryNavigation, type MemoryNavigation } from '../src/platform/navigator/memory';
 import { orientation } from '../src/platform/orientation';
+import { pager } from '../src/platform/pager';
+import { createMemoryPager, type MemoryPager } from '../src/platform/pager/memory';
+import { photoPicker } from '../src/platform/photoPicker';
+import {
+  createMemoryPhotoPicker,
+  type MemoryPhotoPicker,
+} from '../src/platform/photoPicker/memory';
+import { zoom } from '../src/platform/zoom';
+import { createMemoryZoom, type MemoryZoom } from '../src/platform/zoom/memory';
 import {
   createMemoryOrientation,
   type MemoryOrientation,
@@ -77,6 +86,9 @@ export interface Fakes {
   nativePush: MemoryNativePush;
   crashReporter: MemoryCrashReporter;
   googleSignIn: MemoryGoogleSignIn;
+  pager: MemoryPager;
+  zoom: MemoryZoom;
+  photoPicker: MemoryPhotoPicker;
 }
 
 /** The seam each double is installed into. */
@@ -98,6 +110,9 @@ const SEAMS: { readonly [K in keyof Fakes]: { install(value: Fakes[K]): void } }
   nativePush,
   crashReporter,
   googleSignIn,
+  pager,
+  zoom,
+  photoPicker,
 };
 
 let installed: Fakes | undefined;
@@ -134,6 +149,9 @@ export function installFakes(): void {
     nativePush: createMemoryNativePush(),
     crashReporter: createMemoryCrashReporter(),
     googleSignIn: createMemoryGoogleSignIn(),
+    pager: createMemoryPager(),
+    zoom: createMemoryZoom(),
+    photoPicker: createMemoryPhotoPicker(),
   };
   installed = fresh;
   for (const name of Object.keys(fresh) as (keyof Fakes)[]) install(name, fresh[name]);

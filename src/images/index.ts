@@ -2,6 +2,8 @@
  * The app's icons, drawn for it as small SVGs on a 48 by 48 grid. Each is one colour on a
  * transparent ground, so that a tint colours it whole.
  */
+import { MEDIA_DRAWINGS, type Drawing } from './mediaPictures';
+
 export interface ImageSource {
   readonly uri: string;
   readonly width: number;
@@ -25,6 +27,15 @@ function svgIcon(body: string): ImageSource {
 export function svgPicture(width: number, height: number, body: string): ImageSource {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${String(width)}" height="${String(height)}" viewBox="0 0 ${String(width)} ${String(height)}">${body}</svg>`;
   return Object.freeze({ uri: `data:image/svg+xml;utf8,${svg}`, width, height });
+}
+
+function pictures<K extends string>(
+  drawings: Readonly<Record<K, Drawing>>,
+): Readonly<Record<K, ImageSource>> {
+  const entries = Object.entries<Drawing>(drawings).map(
+    ([name, { width, height, body }]) => [name, svgPicture(width, height, body)] as const,
+  );
+  return Object.fromEntries(entries) as Record<K, ImageSource>;
 }
 
 const CLOUD = 'M62 104a26 26 0 0 1 3-52 34 34 0 0 1 64-6 28 28 0 0 1 7 58z';
@@ -126,6 +137,7 @@ export const Images = Object.freeze({
       '<path d="M70 108c0-17 13-26 30-26s30 9 30 26z" fill="#003253"/>' +
       '<circle cx="150" cy="36" r="14" fill="#FFD600"/>',
   ),
+  ...pictures(MEDIA_DRAWINGS),
 });
 
 export type ImageName = keyof typeof Images;

@@ -7,6 +7,7 @@ import type { Navigator } from '../../../src/platform/navigator';
 import { BARS_SECTIONS } from './bars';
 import { INPUTS_SECTIONS } from './inputs';
 import { LIST_SECTIONS } from './lists';
+import { MEDIA_SECTION } from './media';
 import { SHEETS_SECTION } from './sheets';
 
 export interface KitSection {
@@ -21,4 +22,5 @@ export const KIT_SECTIONS: readonly KitSection[] = [
   ...LIST_SECTIONS,
   SHEETS_SECTION,
   ...INPUTS_SECTIONS,
+  MEDIA_SECTION,
 ];

@@ -9,9 +9,12 @@ function BrowserCachedImageView({
   source,
   style,
   resizeMode = 'cover',
+  onLoad,
   testID,
 }: CachedImageViewProps) {
-  return <Image source={source} style={style} resizeMode={resizeMode} testID={testID} />;
+  return (
+    <Image source={source} style={style} resizeMode={resizeMode} onLoad={onLoad} testID={testID} />
+  );
 }
 
 export function createBrowserImage(): ImageImplementation {

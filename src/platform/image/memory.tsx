@@ -3,7 +3,7 @@
  * priority and whether it is loading, loaded or failed; the test marks an address loaded or
  * failed.
  */
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import type { CachedImageViewProps, ImageImplementation } from './types';
 
@@ -55,15 +55,24 @@ export function createMemoryImage(): MemoryImage {
     style,
     resizeMode = 'cover',
     priority = 'normal',
+    onLoad,
     testID,
   }: CachedImageViewProps) {
     useSyncExternalStore(subscribe, () => version);
     const uri = uriOf(source);
+    const state = stateOf(uri);
+    const report = useRef(onLoad);
+    useEffect(() => {
+      report.current = onLoad;
+    });
+    useEffect(() => {
+      if (state === 'loaded') report.current?.();
+    }, [uri, state]);
     return (
       <View
         testID={testID ?? 'cachedImage'}
         style={style}
-        dataSet={{ uri, state: stateOf(uri), priority, resizeMode }}
+        dataSet={{ uri, state, priority, resizeMode }}
       />
     );
   }

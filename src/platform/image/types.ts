@@ -13,6 +13,8 @@ export interface CachedImageViewProps {
   resizeMode?: ImageResizeMode;
   /** How soon the download cache fetches it among the others. */
   priority?: ImagePriority;
+  /** Called once the picture of the current source has loaded. */
+  onLoad?: () => void;
   testID?: string;
 }
 

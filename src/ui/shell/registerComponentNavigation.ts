@@ -13,6 +13,8 @@ import {
   type ScreenProvider,
 } from '../../platform/navigator';
 import { ActionSheetScreen } from '../kit/sheets/ActionSheetScreen';
+import { ImageViewerScreen } from '../kit/media/ImageViewerScreen';
+import { MediaPickerOverlay } from '../kit/media/MediaPickerOverlay';
 import { DatePickerScreen } from '../kit/screens/DatePickerScreen';
 import { NotificationPopupScreen } from '../kit/screens/NotificationPopupScreen';
 import { UserPickerScreen } from '../kit/users/UserPickerScreen';
@@ -104,9 +106,9 @@ export const SCREEN_REGISTRATIONS: readonly ScreenRegistration[] = Object.freeze
   pending('bw.setting.setting', SCREEN),
   pending('bw.setting.user', SCREEN),
   pending('bw.setting.devMode', SCREEN),
-  pending('bw.overlay.mediaPicker', PROVIDER),
+  built('bw.overlay.mediaPicker', withOpenerInputs(MediaPickerOverlay), PROVIDER),
   pending('bw.overlay.integration', SCREEN),
-  pending('bw.media.imageViewer', SCREEN),
+  built('bw.media.imageViewer', withOpenerInputs(ImageViewerScreen), SCREEN),
   pending('bw.integration.drive', SCREEN),
   pending('bw.integration.evernote', SCREEN),
   pending('bw.integration.box', SCREEN),

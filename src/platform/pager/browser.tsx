@@ -1,0 +1,81 @@
+/**
+ * In the browser the pager is a horizontal scroll view with paging, which the toolkit turns
+ * into CSS scroll snap: the browser's own swipe (a touch or a trackpad) moves between pages,
+ * and the offset tells the page it settled on.
+ */
+import { Children, Component, createRef, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { pageAt } from './pageAt';
+import type { PagerImplementation, PagerProps } from './types';
+
+interface State {
+  width: number;
+}
+
+class BrowserPager extends Component<PagerProps, State> {
+  override state: State = { width: 0 };
+  private readonly scroll = createRef<ScrollView>();
+  private selected = this.props.initialPage ?? 0;
+  private placed = false;
+
+  private readonly onLayout = (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    if (width !== this.state.width) this.setState({ width });
+  };
+
+  override componentDidUpdate(_previous: PagerProps, previousState: State): void {
+    const { width } = this.state;
+    if (width <= 0 || width === previousState.width) return;
+    // The first page shown, then the same page again after a resize.
+    const page = this.placed ? this.selected : (this.props.initialPage ?? 0);
+    this.placed = true;
+    this.scroll.current?.scrollTo({ x: page * width, y: 0, animated: false });
+  }
+
+  private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!this.placed) return;
+    const count = Children.count(this.props.children);
+    const page = pageAt(event.nativeEvent.contentOffset.x, this.state.width, count);
+    if (page === this.selected) return;
+    this.selected = page;
+    this.props.onPageSelected?.(page);
+  };
+
+  override render(): ReactNode {
+    const { children, style, testID } = this.props;
+    const { width } = this.state;
+    return (
+      <View style={[styles.root, style]} onLayout={this.onLayout} testID={testID}>
+        <ScrollView
+          ref={this.scroll}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={this.onScroll}
+          style={styles.root}
+        >
+          {Children.map(children, (child) => (
+            <View style={[styles.page, { width }]}>{child}</View>
+          ))}
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+export function createBrowserPager(): PagerImplementation {
+  return { Pager: BrowserPager };
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  page: { height: '100%' },
+});

@@ -1,0 +1,70 @@
+/**
+ * The pager of unit tests: every page drawn side by side, with the shown page written on the
+ * pager; the test selects pages as a swipe would.
+ */
+import { Children, useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import type { PagerImplementation, PagerProps } from './types';
+
+export interface MemoryPager extends PagerImplementation {
+  /** Swipes the last drawn pager to that page. */
+  select(position: number): void;
+  /** The page the last drawn pager shows. */
+  shownPage(): number | undefined;
+}
+
+interface Mounted {
+  select: (position: number) => void;
+  shown: () => number;
+}
+
+export function createMemoryPager(): MemoryPager {
+  const mounted: Mounted[] = [];
+
+  function MemoryPagerView({ children, initialPage = 0, onPageSelected, testID }: PagerProps) {
+    const [page, setPage] = useState(initialPage);
+    const report = useRef(onPageSelected);
+    const current = useRef(page);
+    const count = useRef(0);
+    useEffect(() => {
+      report.current = onPageSelected;
+      current.current = page;
+      count.current = Children.count(children);
+    });
+    useEffect(() => {
+      const entry: Mounted = {
+        select: (position) => {
+          if (position < 0 || position >= count.current)
+            throw new Error(`No page ${String(position)}`);
+          current.current = position;
+          setPage(position);
+          report.current?.(position);
+        },
+        shown: () => current.current,
+      };
+      mounted.push(entry);
+      return () => {
+        mounted.splice(mounted.indexOf(entry), 1);
+      };
+    }, []);
+    return (
+      <View testID={testID ?? 'pager'} dataSet={{ page: String(page) }}>
+        {children}
+      </View>
+    );
+  }
+
+  function last(): Mounted {
+    const entry = mounted[mounted.length - 1];
+    if (!entry) throw new Error('No pager is shown');
+    return entry;
+  }
+
+  return {
+    Pager: MemoryPagerView,
+    select: (position) => {
+      last().select(position);
+    },
+    shownPage: () => mounted[mounted.length - 1]?.shown(),
+  };
+}

@@ -1,0 +1,86 @@
+/**
+ * The entries of the image viewer, built from image medias, and the one way to open the
+ * viewer on them: measured first, then shown as a modal without animation.
+ */
+import type { List } from 'immutable';
+import { crashReporter } from '../../../platform/crashReporter';
+import type { Navigator } from '../../../platform/navigator';
+import { NavigationHelper } from '../../../app/NavigationHelper';
+import type { Media } from '../../../data/collaboration/media/Media';
+import { measureAndFormatImages, type MeasurableView } from './ImageMeasureUtils';
+
+export const IMAGE_VIEWER_SCREEN = 'bw.media.imageViewer';
+
+export interface ViewerSource {
+  width: number | undefined;
+  height: number | undefined;
+  uri: string;
+}
+
+export interface InitialPosition {
+  initialXPos: number;
+  initialYPos: number;
+  initialWidth: number;
+  initialHeight: number;
+}
+
+export interface ViewerEntry {
+  filename: string | undefined;
+  id: string;
+  meta: Readonly<Record<string, never>>;
+  /** The preview, then the full-size image; an avatar's entry has only one. */
+  sources: readonly ViewerSource[];
+  initialPosition?: InitialPosition;
+  /** A displayed thumbnail to measure before opening. */
+  ref?: MeasurableView;
+}
+
+function numberAt(media: Media, path: readonly string[]): number | undefined {
+  const value: unknown = media.getIn(path);
+  return typeof value === 'number' ? value : undefined;
+}
+
+function source(media: Media, key: 'image' | 'original'): ViewerSource {
+  const uri: unknown = media.getIn([key, 'url']);
+  return {
+    width: numberAt(media, [key, 'width']),
+    height: numberAt(media, [key, 'height']),
+    uri: typeof uri === 'string' ? uri : '',
+  };
+}
+
+export function buildViewerEntry(media: Media): ViewerEntry {
+  const title: unknown = media.get('title');
+  return {
+    filename: typeof title === 'string' ? title : undefined,
+    id: String(media.get('id')),
+    meta: Object.freeze({}),
+    sources: [source(media, 'image'), source(media, 'original')],
+  };
+}
+
+export function buildViewerEntries(medias: List<Media>): ViewerEntry[] {
+  return medias.toArray().map(buildViewerEntry);
+}
+
+/** A failed measuring leaves the viewer closed. */
+export function openImageViewer(
+  navigator: Navigator | undefined,
+  entries: readonly ViewerEntry[],
+  index: number,
+): void {
+  measureAndFormatImages(entries).then(
+    (images) => {
+      if (!navigator) return;
+      NavigationHelper.showModal(navigator, {
+        screen: IMAGE_VIEWER_SCREEN,
+        animated: false,
+        animationType: 'none',
+        passProps: { images, index },
+      });
+    },
+    (error: unknown) => {
+      crashReporter.current.notify(error);
+    },
+  );
+}
