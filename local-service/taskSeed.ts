@@ -106,9 +106,17 @@ function createDemoNowList(today: Date): {
     seedTask('tn5-a', 'Sketch the welcome screen', { ...child, done: true }),
     seedTask('tn5-b', 'Write the tips', child),
   ];
+  // Changed lately, so they top the team lists.
+  const lately = { updated_at: '2026-01-20T10:00:00+01:00' };
   const colleagues = [
-    seedTask('tc1', 'Review the pricing page', {}, 'w1', 'u2'),
-    seedTask('tc2', 'Update the press kit', { target_date: dayFrom(today, 3) }, 'w1', 'u4'),
+    seedTask('tc1', 'Review the pricing page', lately, 'w1', 'u2'),
+    seedTask(
+      'tc2',
+      'Update the press kit',
+      { ...lately, target_date: dayFrom(today, 3) },
+      'w1',
+      'u4',
+    ),
   ];
   return {
     tasks: [...listed, ...children, ...colleagues],
