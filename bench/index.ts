@@ -1,12 +1,14 @@
 /**
- * The speed benchmarks (`npm run bench`; `npm run bench -- ingest` or `-- startup` for
- * one): figures to read, not tests.
+ * The speed benchmarks (`npm run bench`; `npm run bench -- ingest`, `-- startup` or
+ * `-- task-list` for one): figures to read, not tests.
  */
 import { runIngestBenchmark } from './ingest';
 import { runStartupBenchmark } from './startup';
+import { runTaskListBenchmark } from './taskList';
 
 const write = (line: string) => process.stdout.write(`${line}\n`);
 const only = process.argv[2];
 
 if (only === undefined || only === 'ingest') runIngestBenchmark(write);
 if (only === undefined || only === 'startup') await runStartupBenchmark(write);
+if (only === undefined || only === 'task-list') await runTaskListBenchmark(write);

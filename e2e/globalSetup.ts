@@ -15,7 +15,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   if (!existsSync(resolve(dist, 'index.html'))) {
     throw new Error('The browser tests need a production build: run `npm run build` first.');
   }
-  const service = await startLocalService({ staticDir: dist });
+  const service = await startLocalService({ staticDir: dist, fullDemoNowList: true });
   project.provide('serviceUrl', service.url);
   return () => service.close();
 }

@@ -55,3 +55,22 @@ export async function openKit(page: Page, section: string): Promise<void> {
   }, section);
   await page.getByTestId(`kit.${section}`).waitFor();
 }
+
+/** Until the sign-in's snapshots are written: a reload before then starts without the session. */
+export async function waitForStoredSession(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const opening = indexedDB.open('brimlow', 1);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const reading = database.transaction('entries').objectStore('entries').getAllKeys();
+          reading.onsuccess = () => {
+            database.close();
+            const keys = reading.result as string[];
+            resolve(keys.includes('ApplicationStore') && keys.includes('HomeStore'));
+          };
+        };
+      }),
+  );
+}

@@ -9,7 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
 import { intl } from '../src/core/i18n';
-import { checkEmail, openLanding, signInByEmail, TAB_KEYS } from './journeys';
+import { checkEmail, openLanding, signInByEmail, TAB_KEYS, waitForStoredSession } from './journeys';
 import { DEMO_EMAIL, DEMO_PASSWORD, SSO_EMAIL, standIn } from './standIn';
 
 const TAB_LABELS = TAB_KEYS.map((key) => intl(key));
@@ -231,6 +231,7 @@ describe('signing in', () => {
     browser.allowConsoleErrors(REFUSED_401);
     browser.allowConsoleErrors(CHANNEL_CLOSED_IN_HANDSHAKE);
     await signInByEmail(page);
+    await waitForStoredSession(page);
     const [boot] = await standIn.received('GET', '/api/initializers/mobile_boot');
     const token = (boot?.headers.authorization ?? '').replace('Bearer ', '');
     await standIn.revokeSession(token);

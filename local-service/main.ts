@@ -7,6 +7,7 @@ const port = Number(process.env.PORT ?? '8080');
 const service = await startLocalService({
   port,
   staticDir: resolve('dist'),
+  fullDemoNowList: true,
   // The stand-in's own deployment has a support address, so its texts end in one.
   settings: { SUPPORT_EMAIL: 'support@brimlow.test', ...readAppSettings() },
 });

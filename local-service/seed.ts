@@ -5,7 +5,7 @@
  * run changes stays in that run.
  */
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import { createTaskRecords, type TaskRecords } from './taskSeed';
+import { addDemoNowList, createTaskRecords, type TaskRecords } from './taskSeed';
 import { crc32, deflateSync } from 'node:zlib';
 import { addSubjectsAndPeople } from './seedSubjects';
 import {
@@ -232,7 +232,12 @@ export function nowListKey(userId: string, workspaceId: string): string {
   return `${userId}/${workspaceId}`;
 }
 
-export function createSeed(): Seed {
+export interface SeedOptions {
+  /** The demo user's "now" list at its full length (the app served to people and journeys). */
+  fullDemoNowList?: boolean;
+}
+
+export function createSeed(options: SeedOptions = {}): Seed {
   const demo = user('u1', 'Alex Morgan', DEMO_EMAIL, 'Product designer');
   demo.settings.layout_side_menu = [
     { workspace_id: 'w1' },
@@ -356,6 +361,12 @@ export function createSeed(): Seed {
   }
   const taskSeed = createTaskRecords();
   tasks.push(...taskSeed.tasks);
+  if (options.fullDemoNowList === true) {
+    addDemoNowList(
+      { tasks, records: taskSeed.records, nowList: nowLists.get(nowListKey('u1', 'w1')) },
+      new Date(),
+    );
+  }
   return addSubjectsAndPeople({
     accounts: [
       { userId: 'u1', email: DEMO_EMAIL, password: DEMO_PASSWORD },

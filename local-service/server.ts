@@ -37,6 +37,8 @@ export interface LocalServiceOptions {
   staticDir?: string;
   /** Served to the page as settings.js. */
   settings?: Record<string, string>;
+  /** The demo user's long "now" list; the route tests keep the short seed. */
+  fullDemoNowList?: boolean;
 }
 
 export interface RecordedRequest {
@@ -77,7 +79,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const requests: RecordedRequest[] = [];
   const router = new Router();
   const sessions = new Sessions();
-  const seed = createSeed();
+  const seed = createSeed({ fullDemoNowList: options.fullDemoNowList });
   const google = new GoogleStandIn();
   const identityProvider = new IdentityProvider();
   let serviceUrl = '';

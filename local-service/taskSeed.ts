@@ -59,6 +59,109 @@ export function seedTask(
   };
 }
 
+function two(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** The calendar day `offset` days from `today`, as the service writes due dates. */
+function dayFrom(today: Date, offset: number): string {
+  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
+  return `${String(day.getFullYear())}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+}
+
+/** How many tasks the demo user's "now" list holds in the design workspace: three pages. */
+export const DEMO_NOW_LIST_SIZE = 45;
+
+/**
+ * The demo user's long "now" list, after the two plain tasks it starts with: due yesterday,
+ * today, tomorrow and next week, a task with subtasks under a section, one with a
+ * description, comments and files, then plain ones; and colleagues' open tasks for the team
+ * lists. Due days follow the day the stand-in starts.
+ */
+function createDemoNowList(today: Date): {
+  tasks: SeedTask[];
+  listed: string[];
+  records: TaskRecords;
+} {
+  const listed: SeedTask[] = [
+    seedTask('tn1', 'Reply to the printer quote', { target_date: dayFrom(today, -1) }),
+    seedTask('tn2', 'Export the icon set', { target_date: dayFrom(today, 0) }),
+    seedTask('tn3', 'Prepare the design review', { target_date: dayFrom(today, 1) }),
+    seedTask('tn4', 'Plan the spring campaign', { target_date: dayFrom(today, 7) }),
+    seedTask('tn5', 'Redesign the onboarding', { task_list: 'tl-tn5' }),
+    seedTask('tn6', 'Write the style guide', {
+      description: 'Colours, type and **spacing**.',
+      medias: ['md-tn6'],
+      messages: ['tm-tn6'],
+      has_comments: true,
+    }),
+  ];
+  while (listed.length < DEMO_NOW_LIST_SIZE - 2) {
+    const number = listed.length + 1;
+    listed.push(seedTask(`tn${String(number)}`, `Design task ${String(number)}`));
+  }
+  const child = { parent_task_id: 'tn5' };
+  const children = [
+    seedTask('tn5-s', 'Screens', { ...child, is_section: true }),
+    seedTask('tn5-a', 'Sketch the welcome screen', { ...child, done: true }),
+    seedTask('tn5-b', 'Write the tips', child),
+  ];
+  // Changed lately, so they top the team lists.
+  const lately = { updated_at: '2026-01-20T10:00:00+01:00' };
+  const colleagues = [
+    seedTask('tc1', 'Review the pricing page', lately, 'w1', 'u2'),
+    seedTask(
+      'tc2',
+      'Update the press kit',
+      { ...lately, target_date: dayFrom(today, 3) },
+      'w1',
+      'u4',
+    ),
+  ];
+  return {
+    tasks: [...listed, ...children, ...colleagues],
+    listed: listed.map((task) => task.id),
+    records: {
+      taskLists: [
+        {
+          id: 'tl-tn5',
+          type: 'task_lists',
+          title: 'subtask',
+          list: children.map((task) => task.id),
+          workspace_id: 'w1',
+        },
+      ],
+      asyncEvents: [],
+      messages: [
+        {
+          id: 'tm-tn6',
+          type: 'task_messages',
+          message_type: 'comments',
+          author: 'u4',
+          body: 'I added the logo rules.',
+          mentions: [],
+          medias: [],
+          likers: [],
+          created_at: CREATED_AT,
+        },
+      ],
+      medias: [
+        {
+          id: 'md-tn6',
+          type: 'medias',
+          media_type: 'Webfile',
+          title: 'style-guide.pdf',
+          mime_type: 'application/pdf',
+          url: 'https://files.brimlow.test/style-guide.pdf',
+          count: 0,
+          created_at: CREATED_AT,
+        },
+      ],
+      mentions: [],
+    },
+  };
+}
+
 export function createTaskRecords(): { tasks: SeedTask[]; records: TaskRecords } {
   const child = { parent_task_id: 't5' };
   const tasks = [
@@ -200,4 +303,21 @@ export function createTaskRecords(): { tasks: SeedTask[]; records: TaskRecords }
       ],
     },
   };
+}
+
+/**
+ * Lengthens the demo user's "now" list of the design workspace to three pages, for the app
+ * as people and journeys use it; the route tests keep the short one.
+ */
+export function addDemoNowList(
+  into: { tasks: SeedTask[]; records: TaskRecords; nowList: SeedTaskList | undefined },
+  today: Date,
+): void {
+  const demo = createDemoNowList(today);
+  into.tasks.push(...demo.tasks);
+  into.nowList?.list.push(...demo.listed);
+  const { records } = into;
+  records.taskLists.push(...demo.records.taskLists);
+  records.messages.push(...demo.records.messages);
+  records.medias.push(...demo.records.medias);
 }

@@ -27,6 +27,8 @@ export interface InitializerRoutesContext {
 /** Workspaces the user does not belong to are answered as unknown, so nothing leaks. */
 const NOT_FOUND: Reply = { status: 404, body: { errors: [{ status: '404', title: 'Not found' }] } };
 
+const SYNC_TASKS_COUNT = 20;
+
 const MISSING_WORKSPACE: Reply = {
   status: 422,
   body: { errors: [{ status: '422', title: 'A workspace is required' }] },
@@ -81,7 +83,9 @@ export function registerInitializerRoutes(router: Router, context: InitializerRo
       if (!membershipOf(userId, workspaceId)) return NOT_FOUND;
       // A guest has no task list in the workspace.
       const nowList = seed.nowLists.get(nowListKey(userId, workspaceId));
-      const tasks = seed.tasks.filter((task) => nowList?.list.includes(task.id));
+      // The list's first page: the app fetches the rest as the list scrolls.
+      const firstPage = new Set(nowList?.list.slice(0, SYNC_TASKS_COUNT));
+      const tasks = seed.tasks.filter((task) => firstPage.has(task.id));
       const { threads } = threadsOf(seed, userId, workspaceId);
       // The feed is first filled from here: its first page, with what it names.
       const feed = workspaceConversations(seed, userId, workspaceId).slice(0, 10);

@@ -215,6 +215,11 @@ export function registerTaskRoutes(router: Router, context: TaskRoutesContext): 
     withTask((_request, task, userId) => {
       dropEvents(task, 'task_time_triggers');
       changed(task, { done: false, someday: false, performed_at: null });
+      // A reopened task goes back to the top of the caller's to-do list, as the app shows it.
+      const list = seed.nowLists.get(nowListKey(userId, task.workspace))?.list;
+      if (list?.includes(task.id)) {
+        list.splice(0, list.length, task.id, ...list.filter((id) => id !== task.id));
+      }
       return replies.taskReply(task, userId);
     }),
   );

@@ -24,6 +24,7 @@ import { SignEmailSentScreen } from './auth/SignEmailSentScreen';
 import { SignInWithEmailScreen } from './auth/SignInWithEmailScreen';
 import { SignInWithSsoScreen } from './auth/SignInWithSsoScreen';
 import { InitFailureScreen } from './InitFailureScreen';
+import { TasksTabScreen } from '../tasks/lists/TasksTabScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 import { createScreenWrapper } from './ScreenWrapper';
 
@@ -67,7 +68,7 @@ export const SCREEN_REGISTRATIONS: readonly ScreenRegistration[] = Object.freeze
   built('bw.auth.signEmailSend', SignEmailSentScreen, SCREEN),
   built('bw.auth.forgetPassword', ForgetPasswordScreen, SCREEN),
   pending('bw.tab.activities', SCREEN),
-  pending('bw.tab.tasks', SCREEN),
+  built('bw.tab.tasks', TasksTabScreen, SCREEN),
   pending('bw.tab.notifications', SCREEN),
   pending('bw.tab.directmessages', SCREEN),
   pending('bw.tab.more', SCREEN),

@@ -1,0 +1,174 @@
+/**
+ * The drawing of one task list: a paged list of task rows with its placeholder, loading
+ * skeleton and floating button; on the "now" list the rows can be dragged into a new order,
+ * kept here until the stores' list changes.
+ */
+import { is, List } from 'immutable';
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Constants } from '../../../core/Constants';
+import type { Task } from '../../../data/tasks/model/taskRecords';
+import { deviceEvents } from '../../../platform/events';
+import type { RowMove } from '../../../platform/lists';
+import type { Navigator } from '../../../platform/navigator';
+import { FloatingActionButton } from '../../kit/actions/FloatingActionButton';
+import { BaseComponent } from '../../kit/BaseComponent';
+import { PaginatedListView } from '../../kit/lists/PaginatedListView';
+import type { StatusViewStatus } from '../../kit/StatusView';
+import { TaskListItem } from '../rows/TaskListItem';
+import { rowMove } from './rowMove';
+import { emptyPlaceholderOf } from './TasksEmptyPlaceholders';
+import { TasksLoadingPlaceholder } from './TasksLoadingPlaceholder';
+
+export const TASKS_SCROLL_TOP = 'tasks:scrollTop';
+
+export interface TaskPlace {
+  taskId: string;
+  previousTaskId?: string;
+  nextTaskId?: string;
+}
+
+export interface TasksListProps {
+  type: string;
+  list: List<Task>;
+  status: StatusViewStatus;
+  hasNextPage: boolean;
+  navigator?: Navigator;
+  showOwner?: boolean;
+  guestMode?: boolean;
+  onSelectTask: (task: Task) => void;
+  onRefresh: () => void;
+  onGetNextPage: () => void;
+  /** Resolves false when the service refused the new place. */
+  onMoveTask: (place: TaskPlace) => Promise<boolean>;
+  onCreateTask: () => void;
+}
+
+interface TasksListState {
+  /** The ids as the stores gave them, to see when they change. */
+  ids: List<string>;
+  order: List<string>;
+}
+
+function idsOf(list: List<Task>): List<string> {
+  return list.map((task) => String(task.get('id')));
+}
+
+/** Newest change first, as text; equal or missing values keep their order. */
+function shown(type: string, list: List<Task>): List<Task> {
+  if (type !== 'someday') return list;
+  return list.sortBy(
+    (task) => {
+      const value = task.get('updated_at');
+      return typeof value === 'string' ? value : '';
+    },
+    (a, b) => (a < b ? 1 : a > b ? -1 : 0),
+  );
+}
+
+export class TasksList extends BaseComponent<TasksListProps, TasksListState> {
+  override state: TasksListState = {
+    ids: idsOf(this.props.list),
+    order: idsOf(this.props.list),
+  };
+
+  static getDerivedStateFromProps(
+    props: TasksListProps,
+    state: TasksListState,
+  ): Partial<TasksListState> | null {
+    const ids = idsOf(props.list);
+    return is(ids, state.ids) ? null : { ids, order: ids };
+  }
+
+  private readonly onRowMoved = ({ from, to }: RowMove) => {
+    const before = this.state.order;
+    const move = rowMove(before, from, to);
+    if (!move) return;
+    const { order, ...place } = move;
+    this.setState({ order });
+    this.props.onMoveTask(place).then(
+      (placed) => {
+        if (placed) return;
+        // Put back only what this drop did: a list changed since shows the stores' order.
+        this.setState((state) => (is(state.order, order) ? { order: before } : null));
+      },
+      () => undefined,
+    );
+  };
+
+  private readonly onMoveEnd = () => {
+    deviceEvents.current.emit(Constants.DRAG_EVENT_END);
+  };
+
+  // The placeholder keeps its first press: it must reach the refresh of the list shown now.
+  private readonly onPlaceholderPress = () => {
+    this.props.onRefresh();
+  };
+
+  private readonly onRefresh = () => {
+    this.props.onRefresh();
+  };
+
+  private readonly onGetNextPage = () => {
+    this.props.onGetNextPage();
+  };
+
+  private readonly renderRow = (task: Task): ReactElement => {
+    const { navigator, onSelectTask, showOwner, type } = this.props;
+    return (
+      <TaskListItem
+        task={task}
+        navigator={navigator}
+        onSelectTask={onSelectTask}
+        showOwner={showOwner}
+        isDraggable={type === 'now'}
+      />
+    );
+  };
+
+  private readonly renderEmpty = (): ReactNode => {
+    const Placeholder = emptyPlaceholderOf(this.props.type);
+    return <Placeholder onPress={this.onPlaceholderPress} />;
+  };
+
+  private readonly renderLoading = (): ReactNode => <TasksLoadingPlaceholder />;
+
+  private readonly renderActiveDivider = (height: number): ReactNode => (
+    <View testID="tasks.dropPlace" style={[styles.divider, { height }]} />
+  );
+
+  override render(): ReactNode {
+    const { type, list, status, hasNextPage, guestMode = false, onCreateTask } = this.props;
+    const draggable = type === 'now';
+    return (
+      <View testID="tasks.list" style={styles.root}>
+        <PaginatedListView<Task>
+          list={shown(type, list)}
+          status={status}
+          hasNextPage={hasNextPage}
+          renderRow={this.renderRow}
+          renderLoading={this.renderLoading}
+          renderEmpty={this.renderEmpty}
+          onRefresh={this.onRefresh}
+          onRetry={this.onRefresh}
+          onGetNextPage={this.onGetNextPage}
+          scrollTopEvent={TASKS_SCROLL_TOP}
+          keyboardShouldPersistTaps="never"
+          draggable={draggable}
+          order={this.state.order}
+          onRowMoved={this.onRowMoved}
+          onMoveEnd={this.onMoveEnd}
+          sortRowStyle={styles.dragged}
+          renderActiveDivider={this.renderActiveDivider}
+        />
+        {!guestMode && <FloatingActionButton isTask onPress={onCreateTask} />}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  dragged: { opacity: 0.7 },
+  divider: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
+});

@@ -1,0 +1,18 @@
+/**
+ * A distance in whole calendar days as an English phrase ("yesterday", "3 days ago", "in 2
+ * months"). The task rows' due labels read the same in every language, so this never asks
+ * the current one.
+ */
+const ENGLISH = new Intl.RelativeTimeFormat('en', { numeric: 'auto' });
+
+type Step = readonly [below: number, unit: Intl.RelativeTimeFormatUnit, size: number];
+
+// Days up to three weeks and a half, then months, then years.
+const IN_YEARS: Step = [Infinity, 'year', 365];
+const STEPS: readonly Step[] = [[26, 'day', 1], [320, 'month', 30.4], IN_YEARS];
+
+export function englishRelativeDays(days: number): string {
+  const [, unit, size] = STEPS.find(([below]) => Math.abs(days) < below) ?? IN_YEARS;
+  // "+ 0" turns -0 into 0, which reads "today" rather than "0 days ago".
+  return ENGLISH.format(Math.round(days / size) + 0, unit);
+}
