@@ -9,10 +9,12 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
+import { waitForStoredSession } from '../e2e/storedSession';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-service/seed';
 import { startLocalService } from '../local-service/server';
+import { launchBenchBrowser } from './browser';
 import { generateRecords } from './replyFixture';
 
 const ROUNDS = 9;
@@ -103,12 +105,7 @@ export async function runStartupBenchmark(write: (line: string) => void): Promis
   );
   if (built.status !== 0) throw new Error('The build for the start-up benchmark failed');
   const service = await startLocalService({ staticDir: dist });
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    viewport: { width: 390, height: 844 },
-  });
+  const context = await launchBenchBrowser(profile, executablePath);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await signIn(page, service.url);
@@ -155,19 +152,5 @@ async function signIn(page: Page, url: string): Promise<void> {
   await passwordScreen.getByRole('button', { name: 'Sign in' }).click();
   await page.getByTestId(TABS).waitFor();
   // The sign-in writes its snapshots just after it shows the tabs.
-  await page.waitForFunction(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const opening = indexedDB.open('brimlow', 1);
-        opening.onsuccess = () => {
-          const database = opening.result;
-          const reading = database.transaction('entries').objectStore('entries').getAllKeys();
-          reading.onsuccess = () => {
-            database.close();
-            const keys = reading.result as string[];
-            resolve(keys.includes('ApplicationStore') && keys.includes('HomeStore'));
-          };
-        };
-      }),
-  );
+  await waitForStoredSession(page);
 }

@@ -7,10 +7,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 import { startLocalService } from '../local-service/server';
+import { launchBenchBrowser } from './browser';
 import type { TaskListBenchResult } from './taskList/page';
 
 const ROUNDS = 5;
@@ -57,12 +58,7 @@ export async function runTaskListBenchmark(write: (line: string) => void): Promi
     },
   });
   const service = await startLocalService({ staticDir: dist });
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    viewport: { width: 390, height: 844 },
-  });
+  const context = await launchBenchBrowser(profile, executablePath);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     const pageUrl = (type: string, count: number) =>

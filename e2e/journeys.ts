@@ -6,6 +6,8 @@ import type {} from './harness/main';
 import { intl } from '../src/core/i18n';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './standIn';
 
+export { waitForStoredSession } from './storedSession';
+
 /** The string-table keys of the tab labels, in the order of the tabs. */
 export const TAB_KEYS = ['activity', 'tasks', 'notifications', 'messages', 'more'] as const;
 
@@ -54,23 +56,4 @@ export async function openKit(page: Page, section: string): Promise<void> {
     globalThis.journeyHarness!.showKit(id);
   }, section);
   await page.getByTestId(`kit.${section}`).waitFor();
-}
-
-/** Until the sign-in's snapshots are written: a reload before then starts without the session. */
-export async function waitForStoredSession(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const opening = indexedDB.open('brimlow', 1);
-        opening.onsuccess = () => {
-          const database = opening.result;
-          const reading = database.transaction('entries').objectStore('entries').getAllKeys();
-          reading.onsuccess = () => {
-            database.close();
-            const keys = reading.result as string[];
-            resolve(keys.includes('ApplicationStore') && keys.includes('HomeStore'));
-          };
-        };
-      }),
-  );
 }
