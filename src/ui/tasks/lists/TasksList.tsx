@@ -45,13 +45,28 @@ export interface TasksListProps {
 }
 
 interface TasksListState {
-  /** The ids as the stores gave them, to see when they change. */
-  ids: List<string>;
-  order: List<string>;
+  /** The ids as the stores gave them, to see when they change; only the "now" list has them. */
+  ids: List<string> | null;
+  order: List<string> | null;
 }
 
+const idsByList = new WeakMap<List<Task>, List<string>>();
+
+/** Read once per list: the stores hand the same list to every draw until it changes. */
 function idsOf(list: List<Task>): List<string> {
-  return list.map((task) => String(task.get('id')));
+  let ids = idsByList.get(list);
+  if (!ids) {
+    ids = list.map((task) => String(task.get('id')));
+    idsByList.set(list, ids);
+  }
+  return ids;
+}
+
+/** Only a sortable list keeps an order of its own; the others draw the list as given. */
+function orderState({ type, list }: TasksListProps): TasksListState {
+  if (type !== 'now') return { ids: null, order: null };
+  const ids = idsOf(list);
+  return { ids, order: ids };
 }
 
 /** Newest change first, as text; equal or missing values keep their order. */
@@ -67,21 +82,19 @@ function shown(type: string, list: List<Task>): List<Task> {
 }
 
 export class TasksList extends BaseComponent<TasksListProps, TasksListState> {
-  override state: TasksListState = {
-    ids: idsOf(this.props.list),
-    order: idsOf(this.props.list),
-  };
+  override state: TasksListState = orderState(this.props);
 
   static getDerivedStateFromProps(
     props: TasksListProps,
     state: TasksListState,
   ): Partial<TasksListState> | null {
-    const ids = idsOf(props.list);
-    return is(ids, state.ids) ? null : { ids, order: ids };
+    const next = orderState(props);
+    return is(next.ids, state.ids) ? null : next;
   }
 
   private readonly onRowMoved = ({ from, to }: RowMove) => {
     const before = this.state.order;
+    if (!before) return;
     const move = rowMove(before, from, to);
     if (!move) return;
     const { order, ...place } = move;
@@ -155,7 +168,7 @@ export class TasksList extends BaseComponent<TasksListProps, TasksListState> {
           scrollTopEvent={TASKS_SCROLL_TOP}
           keyboardShouldPersistTaps="never"
           draggable={draggable}
-          order={this.state.order}
+          order={this.state.order ?? undefined}
           onRowMoved={this.onRowMoved}
           onMoveEnd={this.onMoveEnd}
           sortRowStyle={styles.dragged}
