@@ -2,6 +2,8 @@
  * The in-memory doubles that the test setup installs before each test, typed, so tests reach
  * them without casts: `fakes.http.respond(…)`, `reports()`.
  */
+import { clipboard } from '../src/platform/clipboard';
+import { createMemoryClipboard, type MemoryClipboard } from '../src/platform/clipboard/memory';
 import { crashReporter } from '../src/platform/crashReporter';
 import {
   createMemoryCrashReporter,
@@ -89,6 +91,7 @@ export interface Fakes {
   pager: MemoryPager;
   zoom: MemoryZoom;
   photoPicker: MemoryPhotoPicker;
+  clipboard: MemoryClipboard;
 }
 
 /** The seam each double is installed into. */
@@ -113,6 +116,7 @@ const SEAMS: { readonly [K in keyof Fakes]: { install(value: Fakes[K]): void } }
   pager,
   zoom,
   photoPicker,
+  clipboard,
 };
 
 let installed: Fakes | undefined;
@@ -152,6 +156,7 @@ export function installFakes(): void {
     pager: createMemoryPager(),
     zoom: createMemoryZoom(),
     photoPicker: createMemoryPhotoPicker(),
+    clipboard: createMemoryClipboard(),
   };
   installed = fresh;
   for (const name of Object.keys(fresh) as (keyof Fakes)[]) install(name, fresh[name]);

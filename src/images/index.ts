@@ -2,6 +2,7 @@
  * The app's icons, drawn for it as small SVGs on a 48 by 48 grid. Each is one colour on a
  * transparent ground, so that a tint colours it whole.
  */
+import { ACTIVITY_DRAWINGS } from './activityPictures';
 import { MEDIA_DRAWINGS, type Drawing } from './mediaPictures';
 
 export interface ImageSource {
@@ -138,6 +139,7 @@ export const Images = Object.freeze({
       '<circle cx="150" cy="36" r="14" fill="#FFD600"/>',
   ),
   ...pictures(MEDIA_DRAWINGS),
+  ...pictures(ACTIVITY_DRAWINGS),
 });
 
 export type ImageName = keyof typeof Images;

@@ -20,7 +20,7 @@ import { ActivityActions } from './ActivityActions';
 import { ActivityIndexUIStore } from './ActivityIndexUIStore';
 import { ActivityMessagesStore } from './ActivityMessagesStore';
 import { ActivityStore } from './ActivityStore';
-import { post, postMessage } from './exampleConversations';
+import { poll, pollMessage, post, postMessage } from './exampleConversations';
 
 const ROOT = 'https://service.test';
 const signedOut = currentSession.current;
@@ -254,12 +254,98 @@ describe('comments, likes and votes', () => {
     },
   );
 
-  it('a like applies at once and stays when refused', async () => {
-    serve(() => json(500, {}));
-    await expect(
-      ActivityActions.likeMessage({ activityId: 'c1', messageId: 'cm1' }),
-    ).rejects.toThrow();
-    expect(ActivityMessagesStore.getState().get('cm1')?.get('likers')).toEqual(List(['u2', 'u1']));
-    expect(sent()[0]?.path).toBe('/api/conversations/c1/messages/cm1/like');
+  type Change = () => Promise<unknown>;
+  const refusedChanges: { name: string; change: Change; path: string }[] = [
+    {
+      name: 'a like',
+      change: () => ActivityActions.likeMessage({ activityId: 'c1', messageId: 'cm1' }),
+      path: '/api/conversations/c1/messages/cm1/like',
+    },
+    {
+      name: 'an unlike',
+      change: () => ActivityActions.unlikeMessage({ activityId: 'c1', messageId: 'cm1' }),
+      path: '/api/conversations/c1/messages/cm1/like',
+    },
+    {
+      name: 'a moved vote',
+      change: () =>
+        ActivityActions.pollVote({
+          activityId: 'c2',
+          messageId: 'cm3',
+          pollId: 'p2',
+          isCurrentChoice: false,
+        }),
+      path: '/api/conversations/c2/messages/cm3/vote',
+    },
+    {
+      name: 'a withdrawn vote',
+      change: () =>
+        ActivityActions.pollVote({
+          activityId: 'c2',
+          messageId: 'cm3',
+          pollId: 'p1',
+          isCurrentChoice: true,
+        }),
+      path: '/api/conversations/c2/messages/cm3/vote',
+    },
+    {
+      name: 'a deletion',
+      change: () => ActivityActions.deleteActivity('c1'),
+      path: '/api/conversations/c1',
+    },
+  ];
+
+  function heldState(): unknown {
+    return {
+      messages: ActivityMessagesStore.getState(),
+      conversations: ActivityStore.getState(),
+      feed: ActivityIndexUIStore.getActivityList(),
+    };
+  }
+
+  describe.each([500, 503, 0])('refused with %s', (status) => {
+    beforeEach(() => {
+      EntitiesActions.dispatchEntities({
+        entities: bundle({
+          conversations: group(poll),
+          conversation_messages: group(pollMessage, postMessage.set('likers', List(['u1', 'u2']))),
+        }),
+      });
+      ActivityActions.fetchActivitiesSuccess({
+        page: 1,
+        hasNextPage: true,
+        entities: bundle({ conversations: group(post, poll) }),
+      });
+    });
+
+    it.each(refusedChanges)('$name puts back exactly what was held', async ({ change, path }) => {
+      if (status === 0) fakes.http.respond(() => Promise.reject(new TypeError('offline')));
+      else serve(() => json(status, {}));
+      const before = heldState();
+      const sending = change();
+      expect(heldState()).not.toEqual(before);
+      await expect(sending).rejects.toThrow();
+      expect(heldState()).toEqual(before);
+      expect(sent()[0]?.path).toBe(path);
+    });
+  });
+
+  it('a later change of the same message wins over a rollback', async () => {
+    let refuse: (reply: Reply) => void = () => undefined;
+    const refused = new Promise<Reply>((resolve) => {
+      refuse = resolve;
+    });
+    fakes.http.respond((request) => (request.method === 'POST' ? refused : json(200, {})));
+    const liking = ActivityActions.likeMessage({ activityId: 'c1', messageId: 'cm1' });
+    await ActivityActions.unlikeMessage({ activityId: 'c1', messageId: 'cm1' });
+    refuse(json(500, {}));
+    await expect(liking).rejects.toThrow();
+    expect(ActivityMessagesStore.getState().get('cm1')?.get('likers')).toEqual(List(['u2']));
+  });
+
+  it('a conversation the service no longer has counts as deleted', async () => {
+    serve(() => json(404, {}));
+    await ActivityActions.deleteActivity('c1');
+    expect(ActivityStore.get('c1')).toBeNull();
   });
 });

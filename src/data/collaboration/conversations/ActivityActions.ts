@@ -1,11 +1,13 @@
 /**
  * Every read and change of conversations. Posts and comments show at once under a pending
  * id and stay, marked "failure", when their upload or post fails, so that a retry sends
- * them again under the same id; deletions, likes and votes apply at once and stay.
+ * them again under the same id. Deletions, likes and votes apply at once; when the service
+ * refuses one, the prior state comes back and the returned promise rejects, for the screen to
+ * say so.
  */
 import { List, OrderedMap } from 'immutable';
 import { AnalyticsEvents } from '../../../core/AnalyticsEvents';
-import { failureStatus } from '../../../core/api/failureStatus';
+import { failureStatus, isRefusal } from '../../../core/api/failureStatus';
 import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { currentSession } from '../../../core/currentSession';
 import { EntitiesActions } from '../../../core/flux/EntitiesActions';
@@ -21,9 +23,11 @@ import type {
   CommentPayload,
   CreateActivityStartPayload,
   CreateActivitySuccessPayload,
+  DeleteRollbackPayload,
   FetchActivitiesSuccessPayload,
   FetchActivityFailurePayload,
   LikePayload,
+  MessageRollbackPayload,
   PendingIdPayload,
   PollVoteStartPayload,
 } from './ActivityPayloads';
@@ -88,6 +92,10 @@ function currentUserId(): string | undefined {
   );
 }
 
+function heldMessage(messageId: string): ConversationMessage | undefined {
+  return FluxDispatcher.getStore('ActivityMessagesStore')?.getState().get(messageId);
+}
+
 function textIn(record: ConversationMessage | undefined, field: string): string {
   const value = record?.get(field);
   return typeof value === 'string' ? value : '';
@@ -115,6 +123,8 @@ class ActivityActionsGroup {
   likeMessageStart = generate<LikePayload>();
   unlikeMessageStart = generate<LikePayload>();
   pollVoteStart = generate<PollVoteStartPayload>();
+  messageChangeRollback = generate<MessageRollbackPayload>();
+  deleteActivityRollback = generate<DeleteRollbackPayload>();
 
   /** The subject's feed when a subject is given, else a user's, else the workspace's. */
   async fetchActivities({ per = 10, page = 1, ...where }: FeedQuery = {}): Promise<void> {
@@ -214,9 +224,19 @@ class ActivityActionsGroup {
     });
   }
 
-  deleteActivity(activityId: string): Promise<unknown> {
+  /** A conversation the service no longer has (404) counts as deleted. */
+  async deleteActivity(activityId: string): Promise<void> {
+    const store = FluxDispatcher.getStore('ActivityStore');
+    const activity = store?.getState().entities.get(activityId);
+    const status = store?.getState().status.get(activityId);
     this.deleteActivityStart(activityId);
-    return ActivitiesApi.deleteActivity(activityId);
+    try {
+      await ActivitiesApi.deleteActivity(activityId);
+    } catch (error) {
+      if (isRefusal(error, [404])) return;
+      if (activity) this.deleteActivityRollback({ activityId, activity, status });
+      throw error;
+    }
   }
 
   /** The post's promise without medias; with medias the upload reports its own outcome. */
@@ -295,20 +315,47 @@ class ActivityActionsGroup {
     }
   }
 
-  likeMessage({ activityId, messageId }: MessageRef): Promise<unknown> {
-    this.likeMessageStart({ messageId, likerId: currentUserId() });
-    AnalyticsEvents.track('Liked a message');
-    return ActivitiesApi.likeMessage({ activityId, messageId });
+  likeMessage({ activityId, messageId }: MessageRef): Promise<void> {
+    return this.changeMessage(messageId, 'likers', () => {
+      this.likeMessageStart({ messageId, likerId: currentUserId() });
+      AnalyticsEvents.track('Liked a message');
+      return ActivitiesApi.likeMessage({ activityId, messageId });
+    });
   }
 
-  unlikeMessage({ activityId, messageId }: MessageRef): Promise<unknown> {
-    this.unlikeMessageStart({ messageId, likerId: currentUserId() });
-    return ActivitiesApi.unlikeMessage({ activityId, messageId });
+  unlikeMessage({ activityId, messageId }: MessageRef): Promise<void> {
+    return this.changeMessage(messageId, 'likers', () => {
+      this.unlikeMessageStart({ messageId, likerId: currentUserId() });
+      return ActivitiesApi.unlikeMessage({ activityId, messageId });
+    });
   }
 
-  pollVote(vote: VoteFields): Promise<unknown> {
-    this.pollVoteStart({ messageId: vote.messageId, userId: currentUserId(), pollId: vote.pollId });
-    return ActivitiesApi.pollVote(vote);
+  pollVote(vote: VoteFields): Promise<void> {
+    return this.changeMessage(vote.messageId, 'choices', () => {
+      this.pollVoteStart({
+        messageId: vote.messageId,
+        userId: currentUserId(),
+        pollId: vote.pollId,
+      });
+      return ActivitiesApi.pollVote(vote);
+    });
+  }
+
+  /** Applies a change at once and sends it; a refused one puts the field back and rejects. */
+  private async changeMessage(
+    messageId: string,
+    field: MessageRollbackPayload['field'],
+    apply: () => Promise<unknown>,
+  ): Promise<void> {
+    const prior = heldMessage(messageId)?.get(field);
+    const request = apply();
+    const changed = heldMessage(messageId)?.get(field);
+    try {
+      await request;
+    } catch (error) {
+      this.messageChangeRollback({ messageId, field, changed, prior });
+      throw error;
+    }
   }
 }
 

@@ -3,7 +3,7 @@
  * comments applied at once. A fetched message replaces the held one whole, so a fetch
  * drops what the service no longer has.
  */
-import { List, Map as ImmutableMap } from 'immutable';
+import { is, List, Map as ImmutableMap } from 'immutable';
 import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { EntitiesActions, type DispatchEntitiesPayload } from '../../../core/flux/EntitiesActions';
 import type { StoreHandlers } from '../../../core/flux/FluxActions';
@@ -16,6 +16,7 @@ import type {
   CommentActivityPayload,
   CommentActivityStartPayload,
   LikePayload,
+  MessageRollbackPayload,
   PollVoteStartPayload,
 } from './ActivityPayloads';
 import { isRecord, listIn, type ConversationMessage } from './Conversation';
@@ -71,6 +72,15 @@ class ActivityMessagesStoreClass
             : choice;
         }),
       ),
+    );
+  }
+
+  /** Only while the field still holds what the refused change left. */
+  onMessageChangeRollback({ messageId, field, changed, prior }: MessageRollbackPayload): boolean {
+    const message = this.getState().get(messageId);
+    if (!message || !is(message.get(field), changed)) return false;
+    return this.change(messageId, (held) =>
+      prior === undefined ? held.delete(field) : held.set(field, prior),
     );
   }
 

@@ -52,3 +52,19 @@ export interface PollVoteStartPayload {
   userId: string | undefined;
   pollId: string;
 }
+
+/** Puts a message's field back as it was before a change the service refused. */
+export interface MessageRollbackPayload {
+  messageId: string;
+  field: 'likers' | 'choices';
+  /** What the refused change left: a later change of the field wins over the rollback. */
+  changed: unknown;
+  prior: unknown;
+}
+
+/** Puts back a conversation whose deletion the service refused. */
+export interface DeleteRollbackPayload {
+  activityId: string;
+  activity: Conversation;
+  status: string | undefined;
+}

@@ -21,6 +21,7 @@ import type {
   CommentPayload,
   CreateActivityStartPayload,
   CreateActivitySuccessPayload,
+  DeleteRollbackPayload,
   FetchActivityFailurePayload,
   PendingIdPayload,
 } from './ActivityPayloads';
@@ -101,6 +102,19 @@ class ActivityStoreClass
   onDeleteActivityStart(activityId: string): boolean {
     if (!this.holds(activityId)) return false;
     this.setState(this.getState().update('entities', (held) => held.delete(activityId)));
+    return true;
+  }
+
+  /** The feed still lists it, so it comes back at its place; a copy fetched since wins. */
+  onDeleteActivityRollback({ activityId, activity, status }: DeleteRollbackPayload): boolean {
+    if (this.holds(activityId)) return false;
+    this.setState(
+      this.getState()
+        .update('entities', (held) => held.set(activityId, activity))
+        .update('status', (held) =>
+          status === undefined ? held.delete(activityId) : held.set(activityId, status),
+        ),
+    );
     return true;
   }
 

@@ -9,6 +9,7 @@ import type { ApiObject } from '../../../core/api/ApiResponse';
 import { failureStatus } from '../../../core/api/failureStatus';
 import { generate } from '../../../core/flux/FluxActions';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
+import type { NotificationDigestItem } from './NotificationDigestItem';
 import type { NotificationsFilter } from './NotificationFeedState';
 import { NotificationsApi } from './NotificationsApi';
 
@@ -93,6 +94,8 @@ class NotificationsActionsGroup {
   markMultipleNotificationsAsViewedSuccess = generate<SomeNotifications>();
   markAllNotificationsAsReadSuccess = generate<WorkspaceNotifications>();
   markAllNotificationsAsViewedSuccess = generate<WorkspaceNotifications>();
+  /** Puts digest items back as they were before a mark the service refused. */
+  restoreDigestItems = generate<{ items: readonly NotificationDigestItem[] }>();
   /** From the push channel: the service deleted the notification. */
   destroyNotificationSuccess = generate<{ notificationId: string }>();
 

@@ -102,6 +102,21 @@ class NotificationsDigestStoreClass extends FluxStore<NotificationsDigestState> 
     return this.updateItems(this.idsOf(workspaceId), (item) => item.set('viewed', true));
   }
 
+  /** Items deleted since stay deleted. */
+  onRestoreDigestItems({ items }: { items: readonly NotificationDigestItem[] }): boolean {
+    const held = this.getState().items;
+    const back = items.filter((item) => held.has(item.id));
+    if (back.length === 0) return false;
+    this.setState(
+      this.getState().update('items', (all) =>
+        all.withMutations((map) => {
+          for (const item of back) map.set(item.id, item);
+        }),
+      ),
+    );
+    return true;
+  }
+
   onDestroyNotificationSuccess({ notificationId }: { notificationId: string }): void {
     const state = this.getState();
     this.setState(
