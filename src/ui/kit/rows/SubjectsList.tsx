@@ -9,10 +9,7 @@ import { NavigationHelper } from '../../../app/NavigationHelper';
 import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
 import { SubjectsActions } from '../../../data/collaboration/subjects/SubjectsActions';
-import {
-  SubjectUtils,
-  type Subject,
-} from '../../../data/collaboration/subjects/SubjectUtils';
+import { SubjectUtils, type Subject } from '../../../data/collaboration/subjects/SubjectUtils';
 import type { Navigator } from '../../../platform/navigator';
 import { BaseComponent } from '../BaseComponent';
 import { ListItem } from './ListItem';
