@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { fromJS, List } from 'immutable';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakes } from '../../../../test/fakes';
-import { json } from '../../../../test/replies';
 import { requestedPaths, resetStateSystems } from '../../../../test/stateSystems';
 import { AuthActions } from '../../../app/session/AuthActions';
 import { MoreTabActions } from '../../../app/sync/MoreTabActions';

@@ -68,7 +68,8 @@ export class SubjectCreationForm extends BaseComponent<SubjectCreationFormProps,
     this.titleBar.current?.focus();
   }
 
-  private readonly onDescriptionSize = (event: TextInputContentSizeChangeEvent) => {
+  /** The description's size callback. */
+  readonly onDescriptionSize = (event: TextInputContentSizeChangeEvent) => {
     const textareaHeight = Math.max(event.nativeEvent.contentSize.height, DESCRIPTION_MIN_HEIGHT);
     if (textareaHeight !== this.state.textareaHeight) this.setState({ textareaHeight });
   };
