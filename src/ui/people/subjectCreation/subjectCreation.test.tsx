@@ -35,10 +35,12 @@ function drawCreation() {
 
 /** The parameters of the latest push of the given screen. */
 function pushed(screenId: string): ScreenProps {
-  const call = fakes.navigation.calls.findLast(
-    (entry) => entry.operation === 'push' && entry.params.screen === screenId,
-  );
-  return (call?.params?.passProps ?? {}) as ScreenProps;
+  for (const call of [...fakes.navigation.calls].reverse()) {
+    if (call.operation === 'push' && call.params.screen === screenId) {
+      return call.params.passProps ?? {};
+    }
+  }
+  return {};
 }
 
 function typeTitle(text: string) {
