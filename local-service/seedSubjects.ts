@@ -31,6 +31,9 @@ function teammate(id: string, name: string): SeedUser {
   };
 }
 
+/** Enough subjects in the team's workspace that its More tab counts more than it lists. */
+const PROJECTS = 22;
+
 function subject(id: string, title: string, confidentiality: string): SeedSubject {
   return {
     id,
@@ -79,6 +82,10 @@ export function addSubjectsAndPeople(seed: Seed): Seed {
     ...team.map((entry) => ({ userId: entry.id, workspaceId: 'w2', guest: false })),
   );
   seed.subjects.push(subject('s7', 'Security', 'secret'), subject('s8', 'Roadmap', 'closed'));
+  for (let index = 1; index <= PROJECTS; index += 1) {
+    const id = `s${String(20 + index)}`;
+    seed.subjects.push(subject(id, `Project ${String(index).padStart(2, '0')}`, 'closed'));
+  }
   const members = (list: [string, SubjectMember['role']][]): SubjectMember[] =>
     list.map(([userId, role]) => ({ userId, role }));
   seed.subjectMembers.set(

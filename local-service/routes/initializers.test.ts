@@ -72,6 +72,13 @@ describe('initializer and workspace routes of the stand-in', () => {
     expect(more.body.included.filter((record) => 'settings' in record)).toEqual([]);
   });
 
+  it('counts more people and subjects than the More tab lists', async () => {
+    const more = await get('/api/initializers/mobile_more_tab?workspace_id=w2');
+    expect(more.body.data).toMatchObject({ users_count: 12, subjects_count: 25 });
+    expect(more.body.data.users).toHaveLength(10);
+    expect(more.body.data.subjects).toHaveLength(10);
+  });
+
   it.each([
     { path: '/api/initializers/mobile_sync?workspace=w9', status: 404 },
     { path: '/api/initializers/mobile_sync', status: 422 },

@@ -109,6 +109,8 @@ export function registerInitializerRoutes(router: Router, context: InitializerRo
     }),
   );
 
+  const MORE_TAB_LISTED = 10;
+
   router.get(
     '/api/initializers/mobile_more_tab',
     authenticated(sessions, (request, userId) => {
@@ -117,6 +119,9 @@ export function registerInitializerRoutes(router: Router, context: InitializerRo
       if (!membershipOf(userId, workspaceId)) return NOT_FOUND;
       const users = membersOf(seed, workspaceId);
       const subjects = subjectsOf(seed, workspaceId, userId);
+      // As the service does, the tab lists a first few and counts them all.
+      const listedUsers = users.slice(0, MORE_TAB_LISTED);
+      const listedSubjects = subjects.slice(0, MORE_TAB_LISTED);
       return {
         status: 200,
         body: {
@@ -125,10 +130,10 @@ export function registerInitializerRoutes(router: Router, context: InitializerRo
             type: 'mobile_more_tab',
             users_count: users.length,
             subjects_count: subjects.length,
-            users: users.map((entry) => entry.id),
-            subjects: subjects.map((entry) => entry.id),
+            users: listedUsers.map((entry) => entry.id),
+            subjects: listedSubjects.map((entry) => entry.id),
           },
-          included: [...users.map(publicUser), ...subjects],
+          included: [...listedUsers.map(publicUser), ...listedSubjects],
         },
       };
     }),

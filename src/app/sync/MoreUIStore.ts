@@ -119,16 +119,16 @@ class MoreUIStoreClass
     );
   }
 
-  /** A creation the service refused is no longer counted or listed here. */
+  /**
+   * A creation the service refused is no longer counted; its row stays, marked failed by the
+   * subjects store, so that it neither looks made nor vanishes unexplained.
+   */
   onCreateSubjectFailure({ pendingSubject }: { pendingSubject: Entity }): boolean {
     const pendingId = String(pendingSubject.get('id'));
     const workspaceId = workspaceIdOf(pendingSubject);
     if (!this.entry(workspaceId)?.subjects.includes(pendingId)) return false;
     return this.updateExisting(workspaceId, (entry) =>
-      entry.merge({
-        subjectsCount: Math.max(0, entry.subjectsCount - 1),
-        subjects: entry.subjects.filter((id) => id !== pendingId),
-      }),
+      entry.set('subjectsCount', Math.max(0, entry.subjectsCount - 1)),
     );
   }
 

@@ -18,6 +18,14 @@ import { MediaPickerOverlay } from '../kit/media/MediaPickerOverlay';
 import { DatePickerScreen } from '../kit/screens/DatePickerScreen';
 import { NotificationPopupScreen } from '../kit/screens/NotificationPopupScreen';
 import { UserPickerScreen } from '../kit/users/UserPickerScreen';
+import {
+  SubjectsDirectoryScreen,
+  UsersDirectoryScreen,
+} from '../people/directories/DirectoryScreens';
+import { MoreTabScreen } from '../people/more/MoreTabScreen';
+import { SubjectColorPickerScreen } from '../people/subjectCreation/SubjectColorPickerScreen';
+import { SubjectCreationScreen } from '../people/subjectCreation/SubjectCreationScreen';
+import { SubjectPrivacyPickerScreen } from '../people/subjectCreation/SubjectPrivacyPickerScreen';
 import { ForgetPasswordScreen } from './auth/ForgetPasswordScreen';
 import { LandingScreen } from './auth/landing/LandingScreen';
 import { SignEmailSentScreen } from './auth/SignEmailSentScreen';
@@ -71,7 +79,7 @@ export const SCREEN_REGISTRATIONS: readonly ScreenRegistration[] = Object.freeze
   built('bw.tab.tasks', TasksTabScreen, SCREEN),
   pending('bw.tab.notifications', SCREEN),
   pending('bw.tab.directmessages', SCREEN),
-  pending('bw.tab.more', SCREEN),
+  built('bw.tab.more', MoreTabScreen, SCREEN),
   built('bw.popup.notification', withOpenerInputs(NotificationPopupScreen), PROVIDER),
   pending('bw.home.selectWorkspace', SCREEN),
   pending('bw.home.search', SCREEN),
@@ -92,14 +100,14 @@ export const SCREEN_REGISTRATIONS: readonly ScreenRegistration[] = Object.freeze
   pending('bw.dm.creation', SCREEN),
   pending('bw.dm.dm', SCREEN),
   pending('bw.dm.info', SCREEN),
-  pending('bw.more.user', SCREEN),
-  pending('bw.more.subject', SCREEN),
-  pending('bw.subject.creation', SCREEN),
+  built('bw.more.user', withOpenerInputs(UsersDirectoryScreen), SCREEN),
+  built('bw.more.subject', withOpenerInputs(SubjectsDirectoryScreen), SCREEN),
+  built('bw.subject.creation', SubjectCreationScreen, SCREEN),
   pending('bw.subject.subject', SCREEN),
   pending('bw.subject.tagPicker', SCREEN),
   pending('bw.subject.info', SCREEN),
-  pending('bw.subject.privacyPicker', SCREEN),
-  pending('bw.subject.colorPicker', SCREEN),
+  built('bw.subject.privacyPicker', withOpenerInputs(SubjectPrivacyPickerScreen), SCREEN),
+  built('bw.subject.colorPicker', withOpenerInputs(SubjectColorPickerScreen), SCREEN),
   pending('bw.user.user', SCREEN),
   pending('bw.user.userList', SCREEN),
   built('bw.user.userPicker', withOpenerInputs(UserPickerScreen), SCREEN),

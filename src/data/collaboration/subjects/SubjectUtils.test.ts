@@ -127,7 +127,12 @@ describe('SubjectUtils', () => {
         task_list_id: '',
         created_at: '2026-01-15T10:00:00+01:00',
         updated_at: '2026-01-15T10:00:00+01:00',
+        status: 'loading',
       });
+      expect(SubjectUtils.isPending(pending)).toBe(true);
+      expect(SubjectUtils.isPending(pending.set('status', 'failure'))).toBe(true);
+      expect(SubjectUtils.isFailed(pending.set('status', 'failure'))).toBe(true);
+      expect(SubjectUtils.isPending(pending.delete('status'))).toBe(false);
       expect(SubjectUtils.hasAccess(pending)).toBe(false);
       expect(
         SubjectUtils.hasAccess(SubjectUtils.buildSubject({ ...fields, confidentiality: 'open' })),

@@ -62,6 +62,16 @@ export class SubjectUtils {
     return roleOf(subject) === 'requester';
   }
 
+  /** A subject the service has not made (yet, or at all): neither opened nor offered. */
+  static isPending(subject: Subject | null | undefined): boolean {
+    const status = subject?.get('status');
+    return status === 'loading' || status === 'failure';
+  }
+
+  static isFailed(subject: Subject | null | undefined): boolean {
+    return subject?.get('status') === 'failure';
+  }
+
   /** The subject shown while its creation runs; it has no relationship of the user yet. */
   static buildSubject({
     pendingId,
@@ -88,6 +98,7 @@ export class SubjectUtils {
       task_list_id: '',
       created_at: now,
       updated_at: now,
+      status: 'loading',
     });
   }
 

@@ -74,11 +74,13 @@ describe('subjects against the stand-in service', () => {
   it.each(FAULTS)(
     'a creation answered with $name is no success and is not lost',
     async ({ fault }) => {
-      const before = MoreUIStore.getState();
+      const before = MoreUIStore.getState().get('w1');
       arm('POST', '/api/subjects', fault);
       await expect(SubjectsActions.createSubject(newSubject)).rejects.toBeDefined();
-      expect(MoreUIStore.getState()).toEqual(before);
       const pending = SubjectsStore.getEntities().last();
+      expect(MoreUIStore.getState().get('w1')).toEqual(
+        before?.set('subjects', before.subjects.push(String(pending?.get('id')))),
+      );
       expect(pending?.get('status')).toBe('failure');
       expect(pending?.get('title')).toBe('Launch');
     },

@@ -47,7 +47,6 @@ class SubjectsIndexUIStoreClass extends FluxStore<SubjectsIndexState> {
       'fetchSubjectsFailure',
       'searchSubjectsStart',
       'searchSubjectsSuccess',
-      'searchSubjectsFailure',
     ]);
     // The records it lists live there: their changes are this store's too.
     SubjectsStore.listen(() => {
@@ -79,28 +78,27 @@ class SubjectsIndexUIStoreClass extends FluxStore<SubjectsIndexState> {
     this.update(workspaceId, (entry) => entry.set('status', status));
   }
 
+  /**
+   * A tag picker's search is kept beside the directory, which goes on showing and paging what
+   * it collected; the picker reads its results from the search store.
+   */
   onSearchSubjectsStart({ workspaceId, query }: SearchSubjectsStartPayload): void {
-    this.update(workspaceId, (entry) => entry.merge({ query, status: 'loading' }));
+    this.update(workspaceId, (entry) => entry.set('query', query));
   }
 
   onSearchSubjectsSuccess({ workspaceId, subjectIds }: SearchSubjectsSuccessPayload): void {
-    this.update(workspaceId, (entry) => entry.merge({ results: subjectIds, status: 'success' }));
+    this.update(workspaceId, (entry) => entry.set('results', subjectIds));
   }
 
-  onSearchSubjectsFailure({ workspaceId }: SubjectsFailurePayload): void {
-    this.update(workspaceId, (entry) => entry.set('status', 'failure'));
-  }
-
-  /** The search results while the workspace's last search had a text, else the fetched pages. */
+  /** The collected pages, a picker's search set meanwhile or not. */
   getSubjects(workspaceId: string): List<Subject> {
     const entry = this.getState().get(workspaceId);
     if (!entry) return List();
-    return SubjectsStore.populate(isSearching(entry) ? entry.results : entry.subjects);
+    return SubjectsStore.populate(entry.subjects);
   }
 
   hasNextPage(workspaceId: string): boolean {
-    const entry = this.getState().get(workspaceId);
-    return entry !== undefined && !isSearching(entry) && entry.hasNextPage;
+    return this.getState().get(workspaceId)?.hasNextPage ?? false;
   }
 
   getCurrentPage(workspaceId: string): number {
@@ -119,10 +117,6 @@ class SubjectsIndexUIStoreClass extends FluxStore<SubjectsIndexState> {
       this.getState().update(workspaceId, (entry) => change(entry ?? SubjectsIndexEntryRecord())),
     );
   }
-}
-
-function isSearching(entry: SubjectsIndexEntry): boolean {
-  return typeof entry.query === 'string' && entry.query !== '';
 }
 
 export const SubjectsIndexUIStore = FluxDispatcher.createStore(new SubjectsIndexUIStoreClass());

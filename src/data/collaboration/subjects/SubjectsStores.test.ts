@@ -104,7 +104,7 @@ describe('subject stores', () => {
       expect(SubjectsIndexUIStore.getStatus('w1')).toBe('unavailable');
     });
 
-    it('lists the search results and offers no next page until a search without text', () => {
+    it('keeps showing and paging its collected list through a picker search', () => {
       SubjectsActions.fetchSubjectsSuccess({
         workspaceId: 'w1',
         subjectIds: List(['s2', 's3']),
@@ -112,15 +112,11 @@ describe('subject stores', () => {
         page: 1,
       });
       SubjectsActions.searchSubjectsStart({ workspaceId: 'w1', query: 'web' });
-      expect(SubjectsIndexUIStore.hasNextPage('w1')).toBe(false);
-      expect(SubjectsIndexUIStore.getSubjects('w1').size).toBe(0);
       SubjectsActions.searchSubjectsSuccess({ workspaceId: 'w1', subjectIds: List(['s3']) });
-      expect(ids(SubjectsIndexUIStore.getSubjects('w1'))).toEqual(['s3']);
       SubjectsActions.searchSubjectsFailure({ workspaceId: 'w1', status: 'failure' });
-      expect(SubjectsIndexUIStore.getStatus('w1')).toBe('failure');
-      SubjectsActions.searchSubjectsStart({ workspaceId: 'w1', query: '' });
       expect(ids(SubjectsIndexUIStore.getSubjects('w1'))).toEqual(['s2', 's3']);
       expect(SubjectsIndexUIStore.hasNextPage('w1')).toBe(true);
+      expect(SubjectsIndexUIStore.getStatus('w1')).toBe('success');
     });
 
     it('answers for a workspace never fetched and tells of the subjects store changes', () => {

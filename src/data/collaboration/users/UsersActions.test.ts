@@ -86,11 +86,7 @@ describe('UsersActions', () => {
     replies[0]?.(json(200, { data: [user('u1', 'First')] }));
     await first;
     expect(names('w1/query=a')).toEqual(['First']);
-    expect(
-      UsersIndexUIStore.getUsers('w1')
-        .map((record) => record.get('name'))
-        .toArray(),
-    ).toEqual(['First']);
+    expect(UsersIndexUIStore.getUsers('w1').size).toBe(0);
   });
 
   it('keeps the ids found before through a new search and its failure', async () => {
@@ -107,7 +103,6 @@ describe('UsersActions', () => {
     await again;
     expect(UsersSearchUIStore.getStatus('w1/query=b')).toBe('failure');
     expect(names('w1/query=b')).toEqual(['Bob']);
-    expect(UsersIndexUIStore.getStatus('w1')).toBe('failure');
     UsersActions.clear();
     expect(UsersSearchUIStore.getResult('w1/query=b').size).toBe(0);
     expect(UsersSearchUIStore.getStatus('never')).toBe('loading');
@@ -116,6 +111,8 @@ describe('UsersActions', () => {
   it.each([
     { meta: { current_page: 2, total_pages: 3 }, hasNextPage: true },
     { meta: { current_page: 3, total_pages: 3 }, hasNextPage: false },
+    { meta: { current_page: 4, total_pages: 3 }, hasNextPage: false },
+    { meta: { current_page: 2, total_pages: '3' }, hasNextPage: true },
   ])(
     'pages the workspace people ($meta.current_page of $meta.total_pages)',
     async ({ meta, hasNextPage }) => {

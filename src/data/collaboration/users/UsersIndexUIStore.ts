@@ -8,7 +8,6 @@ import { UsersStore } from '../UsersStore';
 import type {
   GetUsersFailurePayload,
   GetUsersSuccessPayload,
-  SearchUsersFailurePayload,
   SearchUsersStartPayload,
   SearchUsersSuccessPayload,
 } from './UsersActions';
@@ -37,12 +36,16 @@ const UsersIndexEntryRecord = Record<UsersIndexEntryFields>(
   'UsersIndexEntry',
 );
 
+/**
+ * Paging ends at or past the last page: a page asked with another size than the earlier ones
+ * can land past the end, and "differs" would then ask page after page.
+ */
 function pageOf(meta: unknown): { page: number; hasNextPage: boolean } {
-  const current = ImmutableMap.isMap(meta) ? meta.get('current_page') : undefined;
-  const total = ImmutableMap.isMap(meta) ? meta.get('total_pages') : undefined;
+  const current = ImmutableMap.isMap(meta) ? Number(meta.get('current_page')) : Number.NaN;
+  const total = ImmutableMap.isMap(meta) ? Number(meta.get('total_pages')) : Number.NaN;
   return {
-    page: typeof current === 'number' ? current : Number(current ?? 1) || 1,
-    hasNextPage: current !== total,
+    page: Number.isFinite(current) && current > 0 ? current : 1,
+    hasNextPage: Number.isFinite(current) && Number.isFinite(total) && current < total,
   };
 }
 
@@ -55,7 +58,6 @@ class UsersIndexUIStoreClass extends FluxStore<ImmutableMap<string, UsersIndexEn
       'getUsersFailure',
       'searchUsersStart',
       'searchUsersSuccess',
-      'searchUsersFailure',
     ]);
   }
 
@@ -77,34 +79,32 @@ class UsersIndexUIStoreClass extends FluxStore<ImmutableMap<string, UsersIndexEn
     this.update(workspaceId, (entry) => entry.set('status', 'failure'));
   }
 
-  /** The task and subject searches carry no workspace: they are not this store's. */
+  /**
+   * The task and subject searches carry no workspace: they are not this store's. A member
+   * picker's search is kept beside the directory, which goes on showing and paging what it
+   * collected; the picker reads its results under its own key.
+   */
   onSearchUsersStart({ workspaceId, query }: SearchUsersStartPayload): boolean {
     if (workspaceId === undefined) return false;
-    this.update(workspaceId, (entry) => entry.merge({ query, status: 'loading' }));
+    this.update(workspaceId, (entry) => entry.set('query', query));
     return true;
   }
 
   onSearchUsersSuccess({ workspaceId, usersIds }: SearchUsersSuccessPayload): boolean {
     if (workspaceId === undefined) return false;
-    this.update(workspaceId, (entry) => entry.merge({ results: usersIds, status: 'success' }));
+    this.update(workspaceId, (entry) => entry.set('results', usersIds));
     return true;
   }
 
-  onSearchUsersFailure({ workspaceId }: SearchUsersFailurePayload): boolean {
-    if (workspaceId === undefined) return false;
-    this.update(workspaceId, (entry) => entry.set('status', 'failure'));
-    return true;
-  }
-
+  /** The collected pages, a picker's search set meanwhile or not. */
   getUsers(workspaceId: string): List<User> {
     const entry = this.getState().get(workspaceId);
     if (!entry) return List();
-    return UsersStore.populate(isSearching(entry) ? entry.results : entry.users);
+    return UsersStore.populate(entry.users);
   }
 
   hasNextPage(workspaceId: string): boolean {
-    const entry = this.getState().get(workspaceId);
-    return entry !== undefined && !isSearching(entry) && entry.hasNextPage;
+    return this.getState().get(workspaceId)?.hasNextPage ?? false;
   }
 
   getCurrentPage(workspaceId: string): number {
@@ -120,10 +120,6 @@ class UsersIndexUIStoreClass extends FluxStore<ImmutableMap<string, UsersIndexEn
       this.getState().update(workspaceId, (entry) => change(entry ?? UsersIndexEntryRecord())),
     );
   }
-}
-
-function isSearching(entry: UsersIndexEntry): boolean {
-  return typeof entry.query === 'string' && entry.query !== '';
 }
 
 export const UsersIndexUIStore = FluxDispatcher.createStore(new UsersIndexUIStoreClass());

@@ -9,7 +9,7 @@ import { NavigationHelper } from '../../../app/NavigationHelper';
 import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
 import { SubjectsActions } from '../../../data/collaboration/subjects/SubjectsActions';
-import type { Subject } from '../../../data/collaboration/subjects/SubjectUtils';
+import { SubjectUtils, type Subject } from '../../../data/collaboration/subjects/SubjectUtils';
 import type { Navigator } from '../../../platform/navigator';
 import { BaseComponent } from '../BaseComponent';
 import { ListItem } from './ListItem';
@@ -43,7 +43,9 @@ export class SubjectsList extends BaseComponent<SubjectsListProps> {
     return !is(next.subjectsList, this.props.subjectsList) || next.title !== this.props.title;
   }
 
+  /** A subject the service has not made has nothing to open. */
   private onPress(subject: Subject): void {
+    if (SubjectUtils.isPending(subject)) return;
     const { onPressSubject, navigator } = this.props;
     if (onPressSubject) onPressSubject(subject);
     else if (navigator) openSubject(navigator, subject);
@@ -55,7 +57,7 @@ export class SubjectsList extends BaseComponent<SubjectsListProps> {
     const rows = subjectsList.map((subject) => (
       <ListItem
         key={CollectionHelpers.idText(subject.get('id'))}
-        style={styles.row}
+        style={SubjectUtils.isFailed(subject) ? [styles.row, styles.failed] : styles.row}
         onPress={() => {
           this.onPress(subject);
         }}
@@ -69,4 +71,5 @@ export class SubjectsList extends BaseComponent<SubjectsListProps> {
 
 const styles = StyleSheet.create({
   row: { height: 48 },
+  failed: { opacity: 0.5 },
 });
