@@ -32,6 +32,7 @@ async function putFirst(workspaceId: string): Promise<void> {
     }),
   });
   expect(reply.status).toBe(200);
+  await standIn.revokeSession(token);
 }
 
 /** Taps until the screen shows: a tap inside the window of the last navigation is dropped. */
