@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
-import { waitForStoredSession } from '../e2e/storedSession';
+import { waitForStoredSession, storedEntries } from '../e2e/storedSession';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-service/seed';
 import { startLocalService } from '../local-service/server';
 import { launchBenchBrowser } from './browser';
@@ -19,43 +19,6 @@ import { generateRecords } from './replyFixture';
 
 const ROUNDS = 9;
 const TABS = 'bw.tab.activities';
-
-type Entries = Record<string, string>;
-
-/** Writes these key-value entries of the app (null removes one) and gives all it holds. */
-function writeEntries(page: Page, write: Record<string, string | null>): Promise<Entries> {
-  return page.evaluate(
-    (changes) =>
-      new Promise<Record<string, string>>((resolve, reject) => {
-        const opening = indexedDB.open('brimlow', 1);
-        opening.onerror = () => {
-          reject(new Error('the storage did not open'));
-        };
-        opening.onsuccess = () => {
-          const database = opening.result;
-          const transaction = database.transaction('entries', 'readwrite');
-          const entries = transaction.objectStore('entries');
-          for (const [key, value] of Object.entries(changes)) {
-            if (value === null) entries.delete(key);
-            else entries.put(value, key);
-          }
-          const found: Record<string, string> = {};
-          const reading = entries.openCursor();
-          reading.onsuccess = () => {
-            const cursor = reading.result;
-            if (!cursor) return;
-            found[cursor.key as string] = cursor.value as string;
-            cursor.continue();
-          };
-          transaction.oncomplete = () => {
-            database.close();
-            resolve(found);
-          };
-        };
-      }),
-    write,
-  );
-}
 
 /** Milliseconds from the reload's navigation to the first frame that shows the tabs. */
 async function startTime(page: Page): Promise<number> {
@@ -109,7 +72,7 @@ export async function runStartupBenchmark(write: (line: string) => void): Promis
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await signIn(page, service.url);
-    const small = await writeEntries(page, {});
+    const small = await storedEntries(page, {});
     const home = small.HomeStore;
     if (!home || !small.ApplicationStore) throw new Error('The sign-in left no snapshots');
     const large = largeEntries(home);
@@ -117,9 +80,9 @@ export async function runStartupBenchmark(write: (line: string) => void): Promis
     const times = { small: [] as number[], large: [] as number[] };
     // One start of each, unmeasured, then the two take turns.
     for (let round = -1; round < ROUNDS; round++) {
-      await writeEntries(page, asSmall);
+      await storedEntries(page, asSmall);
       const smallTime = await startTime(page);
-      await writeEntries(page, large);
+      await storedEntries(page, large);
       const largeTime = await startTime(page);
       if (round < 0) continue;
       times.small.push(smallTime);
