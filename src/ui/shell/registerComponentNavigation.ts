@@ -31,6 +31,7 @@ import { LandingScreen } from './auth/landing/LandingScreen';
 import { SignEmailSentScreen } from './auth/SignEmailSentScreen';
 import { SignInWithEmailScreen } from './auth/SignInWithEmailScreen';
 import { SignInWithSsoScreen } from './auth/SignInWithSsoScreen';
+import { HomeRootScreen } from './home/HomeRootScreen';
 import { InitFailureScreen } from './InitFailureScreen';
 import { TasksTabScreen } from '../tasks/lists/TasksTabScreen';
 import { placeholderScreen } from './PlaceholderScreen';
@@ -75,7 +76,7 @@ export const SCREEN_REGISTRATIONS: readonly ScreenRegistration[] = Object.freeze
   built('bw.auth.signInWithSSO', withOpenerInputs(SignInWithSsoScreen), SCREEN),
   built('bw.auth.signEmailSend', SignEmailSentScreen, SCREEN),
   built('bw.auth.forgetPassword', ForgetPasswordScreen, SCREEN),
-  pending('bw.tab.activities', SCREEN),
+  built('bw.tab.activities', HomeRootScreen, SCREEN),
   built('bw.tab.tasks', TasksTabScreen, SCREEN),
   pending('bw.tab.notifications', SCREEN),
   pending('bw.tab.directmessages', SCREEN),

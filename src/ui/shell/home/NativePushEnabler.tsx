@@ -1,0 +1,27 @@
+/**
+ * Turns native push on for the signed-in user unless their setting says no; tapped
+ * notifications then reach the screens as deep links through the home root's navigator.
+ */
+import { Component } from 'react';
+import '../../../app/push/NativePushActions';
+import { SettingsStore } from '../../../app/userSettings/SettingsStore';
+import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
+import type { Navigator } from '../../../platform/navigator';
+
+export interface NativePushEnablerProps {
+  navigator: Navigator;
+}
+
+export class NativePushEnabler extends Component<NativePushEnablerProps> {
+  override shouldComponentUpdate(next: NativePushEnablerProps): boolean {
+    return next.navigator !== this.props.navigator;
+  }
+
+  override render(): null {
+    if (SettingsStore.isNativePushEnabled()) {
+      // Outside the dispatch under way: enabling dispatches of its own.
+      FluxDispatcher.deferAction('NativePushActions', 'enableNativePush', this.props.navigator);
+    }
+    return null;
+  }
+}
