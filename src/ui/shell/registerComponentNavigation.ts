@@ -36,6 +36,7 @@ import { InitFailureScreen } from './InitFailureScreen';
 import { TasksTabScreen } from '../tasks/lists/TasksTabScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 import { createScreenWrapper } from './ScreenWrapper';
+import { WorkspaceSelectorScreen } from './workspaces/WorkspaceSelectorScreen';
 
 const SCREEN = 'screen';
 const PROVIDER = 'provider';
@@ -82,7 +83,7 @@ export const SCREEN_REGISTRATIONS: readonly ScreenRegistration[] = Object.freeze
   pending('bw.tab.directmessages', SCREEN),
   built('bw.tab.more', MoreTabScreen, SCREEN),
   built('bw.popup.notification', withOpenerInputs(NotificationPopupScreen), PROVIDER),
-  pending('bw.home.selectWorkspace', SCREEN),
+  built('bw.home.selectWorkspace', WorkspaceSelectorScreen, SCREEN),
   pending('bw.home.search', SCREEN),
   pending('bw.activity.creation', SCREEN),
   pending('bw.activity.activity', SCREEN),

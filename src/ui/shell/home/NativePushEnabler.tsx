@@ -2,7 +2,7 @@
  * Turns native push on for the signed-in user unless their setting says no; tapped
  * notifications then reach the screens as deep links through the home root's navigator.
  */
-import { Component } from 'react';
+import { PureComponent } from 'react';
 import '../../../app/push/NativePushActions';
 import { SettingsStore } from '../../../app/userSettings/SettingsStore';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
@@ -12,11 +12,8 @@ export interface NativePushEnablerProps {
   navigator: Navigator;
 }
 
-export class NativePushEnabler extends Component<NativePushEnablerProps> {
-  override shouldComponentUpdate(next: NativePushEnablerProps): boolean {
-    return next.navigator !== this.props.navigator;
-  }
-
+/** Draws again only for a changed input, which in practice never comes. */
+export class NativePushEnabler extends PureComponent<NativePushEnablerProps> {
   override render(): null {
     if (SettingsStore.isNativePushEnabled()) {
       // Outside the dispatch under way: enabling dispatches of its own.
