@@ -34,6 +34,7 @@ import { SignInWithSsoScreen } from './auth/SignInWithSsoScreen';
 import { InitFailureScreen } from './InitFailureScreen';
 import { TasksTabScreen } from '../tasks/lists/TasksTabScreen';
 import { placeholderScreen } from './PlaceholderScreen';
+import { SearchScreen } from './search/SearchScreen';
 import { createScreenWrapper } from './ScreenWrapper';
 
 const SCREEN = 'screen';
@@ -82,7 +83,7 @@ export const SCREEN_REGISTRATIONS: readonly ScreenRegistration[] = Object.freeze
   built('bw.tab.more', MoreTabScreen, SCREEN),
   built('bw.popup.notification', withOpenerInputs(NotificationPopupScreen), PROVIDER),
   pending('bw.home.selectWorkspace', SCREEN),
-  pending('bw.home.search', SCREEN),
+  built('bw.home.search', SearchScreen, SCREEN),
   pending('bw.activity.creation', SCREEN),
   pending('bw.activity.activity', SCREEN),
   pending('bw.task.creation', SCREEN),
