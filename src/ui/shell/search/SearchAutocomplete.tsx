@@ -45,6 +45,13 @@ interface State {
   visible: boolean;
 }
 
+declare module 'react-native' {
+  interface ViewProps {
+    /** The page's own event, which react-native-web hands on. */
+    onMouseDown?: (event: { preventDefault(): void }) => void;
+  }
+}
+
 export const AUTOCOMPLETE_ROW_HEIGHT = 52;
 const HEIGHT_MS = 300;
 
@@ -104,6 +111,14 @@ export class SearchAutocomplete extends BaseComponent<SearchAutocompleteProps, S
       duration: HEIGHT_MS,
     });
   }
+
+  /**
+   * A tap on the overlay leaves the field its focus, as on a device, where the keyboard stays
+   * up: on the page the field would lose it first, hiding the overlay under the finger.
+   */
+  private readonly keepFocus = (event: { preventDefault(): void }) => {
+    event.preventDefault();
+  };
 
   private readonly onBackdrop = () => {
     this.hide();
@@ -180,6 +195,7 @@ export class SearchAutocomplete extends BaseComponent<SearchAutocompleteProps, S
         pointerEvents={visible ? 'auto' : 'none'}
         aria-hidden={!visible}
         dataSet={{ visible: String(visible) }}
+        onMouseDown={this.keepFocus}
         style={[styles.root, style, { opacity: this.opacity.value }]}
       >
         <Animated.View
