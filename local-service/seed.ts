@@ -8,6 +8,7 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { addDemoNowList, createTaskRecords, type TaskRecords } from './taskSeed';
 import { crc32, deflateSync } from 'node:zlib';
 import { addSubjectsAndPeople } from './seedSubjects';
+import { searchTasks } from './seedSearch';
 import {
   seedConversations,
   seedNotifications,
@@ -202,7 +203,7 @@ function subject(
   };
 }
 
-function task(id: string, workspaceId: string, label: string, owner: string): SeedTask {
+export function task(id: string, workspaceId: string, label: string, owner: string): SeedTask {
   return {
     id,
     type: 'tasks',
@@ -361,7 +362,7 @@ export function createSeed(options: SeedOptions = {}): Seed {
     });
   }
   const taskSeed = createTaskRecords();
-  tasks.push(...taskSeed.tasks);
+  tasks.push(...taskSeed.tasks, ...searchTasks());
   if (options.fullDemoNowList === true) {
     addDemoNowList(
       { tasks, records: taskSeed.records, nowList: nowLists.get(nowListKey('u1', 'w1')) },

@@ -33,7 +33,14 @@ describe('search routes of the stand-in', () => {
   it.each([
     { query: 'q=LOGO', found: ['tasks:t1', 'conversations:c1'] },
     { query: 'q=report', found: ['tasks:t10', 'conversations:c2'] },
-    { query: 'q=brand', found: ['tasks:t14', 'subjects:s2'] },
+    { query: 'q=brand', found: ['tasks:t14', 'subjects:s2', 'medias:m2'] },
+    {
+      query: 'q=an&per=6',
+      found: ['tasks:t11', 'conversations:c4', 'subjects:s2', 'users:u1', 'medias:m2', 'tasks:t14'],
+    },
+    { query: 'q=an&type=tasks&per=10&page=2', found: ['tasks:ts9'] },
+    { query: 'q=harbour', found: ['medias:m1'] },
+    { query: 'q=budget', found: [] },
     { query: 'q=chen', found: ['users:u4'] },
     { query: 'q=logo&type=conversations', found: ['conversations:c1'] },
     { query: 'q=a&type=users&per=2&page=2', found: ['users:u3'] },
@@ -56,9 +63,15 @@ describe('search routes of the stand-in', () => {
       { type: 'suggestions', suggestion: 'Draft the new logo' },
       { type: 'suggestions', suggestion: 'The new logo is up for review' },
     ]);
-    const autocomplete = await get('/api/search/autocomplete?workspace=w1&q=a');
-    expect(autocomplete.body.data.length).toBeLessThanOrEqual(5);
-    expect(autocomplete.body.included).toHaveLength(autocomplete.body.data.length);
+    const autocomplete = await get('/api/search/autocomplete?workspace=w1&q=an');
+    expect(autocomplete.body.data.map((hit) => hit.item_type)).toEqual([
+      'tasks',
+      'subjects',
+      'users',
+      'tasks',
+      'tasks',
+    ]);
+    expect(autocomplete.body.included).toHaveLength(5);
     expect((await get('/api/search/suggestions?workspace=w1&q=')).body.data).toEqual([]);
   });
 

@@ -1,7 +1,9 @@
 /**
  * The search of the stand-in over one workspace of the user: task labels, subject titles,
- * user names and conversation bodies containing the query (any case), as hit rows with
- * their records in `included`; text suggestions; and the autocomplete's top hits.
+ * user names, conversation bodies and the titles of the files shared in its subjects
+ * containing the query (any case), as hit rows with their records in `included`; text
+ * suggestions; and the autocomplete's top hits. The untyped search takes the kinds in turn,
+ * so that its first page holds some of each.
  */
 import type { Reply, Router, StandInRequest } from '../router';
 import {
@@ -25,7 +27,7 @@ function invalid(title: string): Reply {
   return { status: 422, body: { errors: [{ status: '422', title }] } };
 }
 
-export const SEARCH_TYPES = ['tasks', 'conversations', 'subjects', 'users'] as const;
+export const SEARCH_TYPES = ['tasks', 'conversations', 'subjects', 'users', 'medias'] as const;
 type SearchType = (typeof SEARCH_TYPES)[number];
 
 interface Hit {
@@ -43,6 +45,11 @@ function positive(request: StandInRequest, name: string, fallback: number): numb
   const text = request.query.get(name);
   if (text === null) return fallback;
   return /^[1-9]\d{0,5}$/.test(text) ? Number(text) : undefined;
+}
+
+/** A file belongs to the workspaces of the subjects it was shared in. */
+function sharedIn(media: JsonRecord, subjectIds: ReadonlySet<unknown>): boolean {
+  return Array.isArray(media.subjects) && media.subjects.some((id) => subjectIds.has(id));
 }
 
 function isSearchType(value: string): value is SearchType {
@@ -72,7 +79,20 @@ export function registerSearchRoutes(
     const users = membersOf(seed, workspaceId)
       .filter((member) => contains(member.name))
       .map((member): Hit => ({ type: 'users', record: publicUser(member), text: member.name }));
-    return [...tasks, ...conversations, ...subjects, ...users];
+    const shared = new Set(subjectsOf(seed, workspaceId, userId).map((subject) => subject.id));
+    const medias = seed.medias
+      .filter((media) => sharedIn(media, shared) && contains(media.title))
+      .map((media): Hit => ({ type: 'medias', record: media, text: media.title }));
+    return [...tasks, ...conversations, ...subjects, ...users, ...medias];
+  }
+
+  /** One hit of each kind in turn, each kind in its own order. */
+  function inTurn(hits: Hit[]): Hit[] {
+    const byKind = SEARCH_TYPES.map((kind) => hits.filter((hit) => hit.type === kind));
+    const longest = Math.max(0, ...byKind.map((list) => list.length));
+    return Array.from({ length: longest }, (_, index) =>
+      byKind.flatMap((list) => list.slice(index, index + 1)),
+    ).flat();
   }
 
   function withWorkspace(
@@ -108,9 +128,8 @@ export function registerSearchRoutes(
       if (page === undefined || per === undefined || per > MAX_PER) {
         return invalid(`page and per must be whole numbers, per at most ${String(MAX_PER)}`);
       }
-      const hits = hitsOf(userId, workspaceId, query).filter(
-        (hit) => type === null || hit.type === type,
-      );
+      const found = hitsOf(userId, workspaceId, query);
+      const hits = type === null ? inTurn(found) : found.filter((hit) => hit.type === type);
       return answer(hits.slice((page - 1) * per, page * per));
     }),
   );
@@ -142,9 +161,11 @@ export function registerSearchRoutes(
       answer(
         query.trim() === ''
           ? []
-          : hitsOf(userId, workspaceId, query)
-              .filter((hit) => hit.type !== 'conversations')
-              .slice(0, AUTOCOMPLETE_HITS),
+          : inTurn(
+              hitsOf(userId, workspaceId, query).filter(
+                (hit) => hit.type !== 'conversations' && hit.type !== 'medias',
+              ),
+            ).slice(0, AUTOCOMPLETE_HITS),
       ),
     ),
   );

@@ -30,11 +30,15 @@ class BrowserPager extends Component<PagerProps, State> {
     if (width !== this.state.width) this.setState({ width });
   };
 
-  override componentDidUpdate(_previous: PagerProps, previousState: State): void {
+  override componentDidUpdate(previous: PagerProps, previousState: State): void {
     const { width } = this.state;
+    const target = this.props.page;
+    if (target !== undefined && target !== previous.page && width > 0 && this.placed) {
+      this.scroll.current?.scrollTo({ x: target * width, y: 0, animated: true });
+    }
     if (width <= 0 || width === previousState.width) return;
     // The first page shown, then the same page again after a resize.
-    const page = this.placed ? this.selected : (this.props.initialPage ?? 0);
+    const page = this.placed ? this.selected : (this.props.page ?? this.props.initialPage ?? 0);
     this.placed = true;
     this.scroll.current?.scrollTo({ x: page * width, y: 0, animated: false });
   }
@@ -42,7 +46,13 @@ class BrowserPager extends Component<PagerProps, State> {
   private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!this.placed) return;
     const count = Children.count(this.props.children);
-    const page = pageAt(event.nativeEvent.contentOffset.x, this.state.width, count);
+    const { x } = event.nativeEvent.contentOffset;
+    const { width } = this.state;
+    if (width > 0 && Number.isFinite(x)) {
+      const position = Math.min(count - 1, Math.max(0, Math.floor(x / width)));
+      this.props.onPageScroll?.(position, Math.min(1, Math.max(0, x / width - position)));
+    }
+    const page = pageAt(x, width, count);
     if (page === this.selected) return;
     this.selected = page;
     this.props.onPageSelected?.(page);

@@ -21,13 +21,22 @@ interface Mounted {
 export function createMemoryPager(): MemoryPager {
   const mounted: Mounted[] = [];
 
-  function MemoryPagerView({ children, initialPage = 0, onPageSelected, testID }: PagerProps) {
-    const [page, setPage] = useState(initialPage);
+  function MemoryPagerView({
+    children,
+    initialPage = 0,
+    onPageSelected,
+    onPageScroll,
+    page: target,
+    testID,
+  }: PagerProps) {
+    const [page, setPage] = useState(target ?? initialPage);
     const report = useRef(onPageSelected);
+    const reportScroll = useRef(onPageScroll);
     const current = useRef(page);
     const count = useRef(0);
     useEffect(() => {
       report.current = onPageSelected;
+      reportScroll.current = onPageScroll;
       current.current = page;
       count.current = Children.count(children);
     });
@@ -38,6 +47,7 @@ export function createMemoryPager(): MemoryPager {
             throw new Error(`No page ${String(position)}`);
           current.current = position;
           setPage(position);
+          reportScroll.current?.(position, 0);
           report.current?.(position);
         },
         shown: () => current.current,
@@ -47,6 +57,14 @@ export function createMemoryPager(): MemoryPager {
         mounted.splice(mounted.indexOf(entry), 1);
       };
     }, []);
+    // A new target moves the pager there, as a swipe that settles would.
+    useEffect(() => {
+      if (target === undefined || target === current.current) return;
+      current.current = target;
+      setPage(target);
+      reportScroll.current?.(target, 0);
+      report.current?.(target);
+    }, [target]);
     return (
       <View testID={testID ?? 'pager'} dataSet={{ page: String(page) }}>
         {children}

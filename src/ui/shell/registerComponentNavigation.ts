@@ -35,6 +35,7 @@ import { HomeRootScreen } from './home/HomeRootScreen';
 import { InitFailureScreen } from './InitFailureScreen';
 import { TasksTabScreen } from '../tasks/lists/TasksTabScreen';
 import { placeholderScreen } from './PlaceholderScreen';
+import { SearchScreen } from './search/SearchScreen';
 import { createScreenWrapper } from './ScreenWrapper';
 import { WorkspaceSelectorScreen } from './workspaces/WorkspaceSelectorScreen';
 
@@ -84,7 +85,7 @@ export const SCREEN_REGISTRATIONS: readonly ScreenRegistration[] = Object.freeze
   built('bw.tab.more', MoreTabScreen, SCREEN),
   built('bw.popup.notification', withOpenerInputs(NotificationPopupScreen), PROVIDER),
   built('bw.home.selectWorkspace', WorkspaceSelectorScreen, SCREEN),
-  pending('bw.home.search', SCREEN),
+  built('bw.home.search', SearchScreen, SCREEN),
   pending('bw.activity.creation', SCREEN),
   pending('bw.activity.activity', SCREEN),
   pending('bw.task.creation', SCREEN),

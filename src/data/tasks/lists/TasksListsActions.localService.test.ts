@@ -112,7 +112,7 @@ const KINDS: KindCase[] = [
     kind: 'done_team',
     fetch: () => TasksListsActions.fetchByCompletedTeamList(U1),
     listId: 'u1/w1/allSubjects/done_team',
-    tasks: ['t12', 't6'],
+    tasks: ['t12', 't6', ...Array.from({ length: 9 }, (_, i) => `ts${String(i + 1)}`)],
   },
   {
     kind: 'canceled_team',
