@@ -73,12 +73,16 @@ describe('switching to Engineering against the stand-in', () => {
   it.each(FAULTS)(
     'on $name, shows the $shown view in place of an empty feed; a retry brings the conversations',
     async ({ fault, shown }) => {
+      // Design's feed paged to its end first.
+      await ActivityActions.fetchActivities({ workspaceId: 'w1', page: 2 });
       service.faults.arm({ method: 'GET', path: SYNC, ...fault });
       await switchTo('w2');
       expect(ActivityIndexUIStore.getStatus()).toBe(shown);
       expect(feedTitles()).toEqual([]);
 
-      await ActivityActions.fetchActivities({ workspaceId: 'w2', page: 1 });
+      // The feed's retry asks the last page it holds again.
+      const { lastPage } = ActivityIndexUIStore.getState();
+      await ActivityActions.fetchActivities({ workspaceId: 'w2', page: lastPage });
       expect(ActivityIndexUIStore.getStatus()).toBe('success');
       expect(feedTitles()).toContain('The sign-in crash is fixed on Android');
     },
