@@ -15,6 +15,7 @@ import {
   type SeedConversation,
   type SeedNotification,
 } from './seedNotifications';
+import { heldNotifications } from './seedHome';
 import { createDirectMessagesSeed, type SeedDirectMessages } from './seedDirectMessages';
 import { feedMedia } from './seedFeed';
 
@@ -129,6 +130,8 @@ export interface Seed {
   conversations: SeedConversation[];
   /** Changed by the marks of this run. */
   notifications: SeedNotification[];
+  /** Not in the digest until a test delivers them. */
+  heldNotifications: SeedNotification[];
   /** The push-channel token of each user, new in every run. */
   pushTokens: Map<string, string>;
   medias: SeedMedia[];
@@ -385,6 +388,7 @@ export function createSeed(options: SeedOptions = {}): Seed {
     taskRecords: taskSeed.records,
     conversations: seedConversations(),
     notifications: seedNotifications(),
+    heldNotifications: heldNotifications(),
     pushTokens: new Map(users.map((entry) => [entry.id, randomBytes(16).toString('hex')])),
     ...mediaSeed(),
     subjectDocuments: new Map(),

@@ -18,7 +18,7 @@ import { registerInitializerRoutes } from './routes/initializers';
 import { registerMediaRoutes } from './routes/medias';
 import { registerDirectMessageRoutes } from './routes/directMessages';
 import { registerNativePushRoutes, type RegisteredDevice } from './routes/nativePush';
-import { registerNotificationRoutes } from './routes/notifications';
+import { registerNotificationDelivery, registerNotificationRoutes } from './routes/notifications';
 import { registerPushRoutes } from './routes/push';
 import { registerSearchRoutes } from './routes/search';
 import { registerSignInRoutes } from './routes/signIn';
@@ -160,6 +160,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   });
   const push = attachPushPeer(server, seed.pushTokens);
   registerPushRoutes(router, push);
+  registerNotificationDelivery(router, { seed, push });
 
   async function handle(incoming: IncomingMessage, outgoing: ServerResponse): Promise<void> {
     const url = new URL(incoming.url ?? '/', 'http://stand-in');

@@ -3,6 +3,7 @@
  * workspace, a workspace's feed by pages, one notification, and the read, unread and
  * viewed marks. A user reaches only their own notifications, in their own workspaces.
  */
+import type { PushPeer } from '../push';
 import type { Reply, Router, StandInRequest } from '../router';
 import { workspacesOf, type Seed } from '../seed';
 import type { SeedNotification } from '../seedNotifications';
@@ -157,4 +158,27 @@ export function registerNotificationRoutes(
       () => ({ status: 204 }),
     ),
   );
+}
+
+/**
+ * Test control: the service sends a held notification now (or a delivered one again, unseen):
+ * it joins the receiver's digest and is announced on the receiver's push channel.
+ */
+export function registerNotificationDelivery(
+  router: Router,
+  { seed, push }: { seed: Seed; push: PushPeer },
+): void {
+  router.post('/__stand-in/notifications/:id/deliver', async (request) => {
+    const id = request.params.id;
+    const entry =
+      seed.notifications.find((notification) => notification.id === id) ??
+      seed.heldNotifications.find((notification) => notification.id === id);
+    if (!entry) return NOT_FOUND;
+    if (!seed.notifications.includes(entry)) seed.notifications.unshift(entry);
+    entry.read = false;
+    entry.viewed = false;
+    entry.notifiedAt = new Date().toISOString();
+    await push.publish(entry.receiver, { handler: 'notification', data: { id: entry.id } });
+    return { status: 204 };
+  });
 }

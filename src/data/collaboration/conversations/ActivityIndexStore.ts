@@ -167,8 +167,9 @@ export class ActivityIndexStore
     );
   }
 
+  /** A sync brings a first page: paging starts over from it, in whatever workspace it is. */
   onSyncApplicationStart(): void {
-    this.onFetchActivitiesStart();
+    this.setState(this.getState().merge({ status: 'loading', lastPage: 1 }));
   }
 
   onSyncApplicationSuccess(): void {

@@ -6,6 +6,7 @@ import { resetStateSystems } from '../../../../test/stateSystems';
 import { startAppIsAuth, TABS } from '../../../app/AppStart';
 import { HomeActions } from '../../../app/home/HomeActions';
 import { AuthActions } from '../../../app/session/AuthActions';
+import { googleSignInConfiguration } from '../../../core/AppConfig';
 import { entity } from '../../../core/exampleData';
 import { intl } from '../../../core/i18n';
 import { NotificationsActions } from '../../../data/collaboration/notifications/NotificationsActions';
@@ -81,6 +82,14 @@ describe('the home shell', () => {
     AuthActions.setJwtToken('');
     drawHome();
     expect(screen.queryByTestId('homeRoot')).toBeNull();
+  });
+
+  it('configures Google sign-in as the landing screen does, and starts its services', () => {
+    drawHome();
+    expect(fakes.googleSignIn.configuration).toEqual(googleSignInConfiguration());
+    expect(fakes.appState.listenerCount()).toBe(1);
+    expect(fakes.connectivity.listenerCount()).toBe(1);
+    expect(fakes.linking.urlListenerCount()).toBe(1);
   });
 
   it('swaps the feed and the guest placeholder as the user moves in and out of a guest workspace', () => {

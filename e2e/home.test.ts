@@ -1,0 +1,319 @@
+/**
+ * The home root from the real sign-in against the stand-in: the bar and the Design feed, the
+ * tab's dot for a pushed conversation, switching workspaces through the selector (a guest
+ * one included), a failed sync after a switch, a tapped conversation notification from
+ * another tab and over a modal, and the syncs of regained connectivity and of the foreground.
+ */
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { intl } from '../src/core/i18n';
+import { HELD_CONVERSATION_NOTIFICATION } from '../local-service/seedHome';
+import { useBrowser } from './browser';
+import { signInByEmail } from './journeys';
+import { standIn } from './standIn';
+
+const POLL = { timeout: 10_000 };
+const SYNC = '/api/initializers/mobile_sync';
+const MORE_TAB = '/api/initializers/mobile_more_tab';
+const ORDER = ['w1', 'w2', 'w3'];
+const REFUSED_500 = /Failed to load resource: the server responded with a status of 500/;
+
+/** A request with a session of the demo user's own, given back afterwards. */
+async function asDemoUser<T>(request: (authorization: string) => Promise<T>): Promise<T> {
+  const { token } = (await (
+    await fetch(`${inject('serviceUrl')}/__stand-in/sessions`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userId: 'u1' }),
+    })
+  ).json()) as { token: string };
+  try {
+    return await request(`Bearer ${token}`);
+  } finally {
+    await standIn.revokeSession(token);
+  }
+}
+
+/** Design first, as the side menu would save it: the app opens there. */
+async function designFirst(): Promise<void> {
+  await asDemoUser(async (authorization) => {
+    const reply = await fetch(`${inject('serviceUrl')}/api/users/u1/settings`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', Authorization: authorization },
+      body: JSON.stringify({
+        data: { layout_side_menu: ORDER.map((id) => ({ workspace_id: id })) },
+      }),
+    });
+    expect(reply.status).toBe(200);
+  });
+}
+
+/** The text of the newest conversation of a workspace, as the service sends its feed. */
+function firstConversation(workspaceId: string): Promise<string> {
+  return asDemoUser(async (authorization) => {
+    const reply = await fetch(
+      `${inject('serviceUrl')}/api/workspaces/${workspaceId}/conversations?per=1&page=1`,
+      { headers: { Authorization: authorization } },
+    );
+    const { data, included } = (await reply.json()) as {
+      data: { messages: string[] }[];
+      included: { id: string; type: string; body?: string }[];
+    };
+    const first = data[0]?.messages[0];
+    const message = included.find((entry) => entry.id === first);
+    return message?.body ?? '';
+  });
+}
+
+/** Every notification of Design already viewed, as after an earlier visit: no dot to start with. */
+async function designViewed(): Promise<void> {
+  await asDemoUser(async (authorization) => {
+    const headers = { 'Content-Type': 'application/json', Authorization: authorization };
+    const digest = (await (
+      await fetch(`${inject('serviceUrl')}/notifications/digest_with_unread`, { headers })
+    ).json()) as { id: string; workspace: string | { id: string } }[];
+    const ids = digest
+      .filter(
+        ({ workspace }) => (typeof workspace === 'string' ? workspace : workspace.id) === 'w1',
+      )
+      .map(({ id }) => id);
+    const reply = await fetch(`${inject('serviceUrl')}/notifications/viewed`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ ids }),
+    });
+    expect(reply.status).toBe(200);
+  });
+}
+
+/** Whether the service holds the delivered notification as viewed. */
+function heldViewed(): Promise<boolean | undefined> {
+  return asDemoUser(async (authorization) => {
+    const digest = (await (
+      await fetch(`${inject('serviceUrl')}/notifications/digest_with_unread`, {
+        headers: { Authorization: authorization },
+      })
+    ).json()) as { id: string; viewed: boolean }[];
+    return digest.find(({ id }) => id === HELD_CONVERSATION_NOTIFICATION)?.viewed;
+  });
+}
+
+/** Taps a notification on the device until the activity page shows, with no modal over it. */
+async function tapUntilOpened(page: Page, notification: object): Promise<void> {
+  const activity = page.getByTestId('bw.activity.activity');
+  const onTop = async () =>
+    (await activity.isVisible()) && !(await page.getByTestId('bw.home.search').isVisible());
+  await expect
+    .poll(async () => {
+      if (await onTop()) return true;
+      // Before the device listens, or inside the window of the last opening, a tap is lost.
+      await standIn.control('native-push/notifications', { notification });
+      await activity.waitFor({ timeout: 1000 }).catch(() => undefined);
+      return onTop();
+    }, POLL)
+    .toBe(true);
+}
+
+async function signIn(page: Page): Promise<Locator> {
+  await standIn.control('reset');
+  await designFirst();
+  await signInByEmail(page);
+  const home = page.getByTestId('bw.tab.activities');
+  await home.getByTestId('activitiesPage').waitFor(POLL);
+  return home;
+}
+
+async function count(method: string, path: string): Promise<number> {
+  return (await standIn.received(method, path)).length;
+}
+
+/** Taps until the screen shows: a tap inside the window of the last navigation is dropped. */
+async function tapUntilShown(page: Page, target: Locator, screenId: string): Promise<void> {
+  const screen = page.getByTestId(screenId);
+  await expect
+    .poll(async () => {
+      if (await screen.isVisible()) return true;
+      await target.click({ timeout: 1000 }).catch(() => undefined);
+      return screen.isVisible();
+    }, POLL)
+    .toBe(true);
+}
+
+/** Acts until the screen is gone. */
+async function actUntilGone(page: Page, act: () => Promise<unknown>, screenId: string) {
+  const screen = page.getByTestId(screenId);
+  await expect
+    .poll(async () => {
+      if (!(await screen.isVisible())) return true;
+      await act().catch(() => undefined);
+      return !(await screen.isVisible());
+    }, POLL)
+    .toBe(true);
+}
+
+const SELECTOR = 'bw.home.selectWorkspace';
+
+async function openSelector(page: Page, home: Locator): Promise<Locator> {
+  await tapUntilShown(page, home.getByTestId('workspaceButton'), SELECTOR);
+  return page.getByTestId(SELECTOR);
+}
+
+async function pick(page: Page, home: Locator, workspaceId: string): Promise<void> {
+  const selector = await openSelector(page, home);
+  await actUntilGone(
+    page,
+    () => selector.getByTestId(`workspaceRow.${workspaceId}`).click({ timeout: 1000 }),
+    SELECTOR,
+  );
+}
+
+/** Until the frame after the next one: a task waiting for the interactions has run. */
+async function afterInteractions(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => {
+          requestAnimationFrame(() => {
+            setTimeout(resolve, 0);
+          });
+        });
+      }),
+  );
+}
+
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+describe('the home root', () => {
+  const browser = useBrowser();
+
+  it('shows the bar and the Design feed; a pushed conversation brings the dot until tab 0 is reselected', async () => {
+    const { page } = browser;
+    const design = await firstConversation('w1');
+    await designViewed();
+    const home = await signIn(page);
+    await home.getByTestId('home.search').waitFor();
+    await home.getByTestId('home.menu').waitFor();
+    await home.getByText(design).first().waitFor(POLL);
+    const dot = page.getByTestId('navigator.badge.0');
+    await expect.poll(() => dot.isVisible(), POLL).toBe(false);
+
+    await standIn.control(`notifications/${HELD_CONVERSATION_NOTIFICATION}/deliver`);
+    await expect.poll(() => dot.textContent(), POLL).toBe('•');
+
+    await page.getByRole('tab', { name: intl('activity') }).click();
+    await expect.poll(() => heldViewed(), POLL).toBe(true);
+    await expect.poll(() => dot.isVisible(), POLL).toBe(false);
+  });
+
+  it('switches workspaces through the selector, a guest one included, and closes it without a sync', async () => {
+    const { page } = browser;
+    const engineering = await firstConversation('w2');
+    const home = await signIn(page);
+
+    let selector = await openSelector(page, home);
+    await selector.getByTestId('workspaceRow.w1').getByTestId('workspaceMarker').waitFor();
+    const guests = selector.getByTestId('organizationSection.guestOrganization');
+    await guests.getByText(intl('guest_on').toUpperCase()).waitFor();
+    await guests.getByText('Client portal').waitFor();
+    await actUntilGone(
+      page,
+      () => selector.getByTestId('workspaceRow.w2').click({ timeout: 1000 }),
+      SELECTOR,
+    );
+    await expect
+      .poll(
+        async () => (await standIn.received('GET', SYNC)).some((r) => r.query.includes('w2')),
+        POLL,
+      )
+      .toBe(true);
+    await home.getByText(engineering).first().waitFor(POLL);
+    selector = await openSelector(page, home);
+    await selector.getByTestId('workspaceRow.w2').getByTestId('workspaceMarker').waitFor();
+    await actUntilGone(
+      page,
+      () => selector.getByTestId('workspaceRow.w3').click({ timeout: 1000 }),
+      SELECTOR,
+    );
+    await home.getByTestId('guestPlaceholder').waitFor(POLL);
+    expect(await home.getByTestId('floatingActionButton').count()).toBe(0);
+
+    for (const close of [
+      () => page.getByTestId('workspaceSelector.backdrop').click({ position: { x: 5, y: 5 } }),
+      () => page.keyboard.press('Escape'),
+    ]) {
+      await openSelector(page, home);
+      const syncs = await count('GET', SYNC);
+      const moreTabs = await count('GET', MORE_TAB);
+      await actUntilGone(page, close, SELECTOR);
+      await expect.poll(() => count('GET', MORE_TAB), POLL).toBeGreaterThan(moreTabs);
+      expect(await count('GET', SYNC)).toBe(syncs);
+    }
+  });
+
+  it('shows the failure view after a failed sync of the new workspace; a retry shows its conversations', async () => {
+    const { page } = browser;
+    browser.allowConsoleErrors(REFUSED_500);
+    const engineering = await firstConversation('w2');
+    const home = await signIn(page);
+    await standIn.control('faults', { method: 'GET', path: SYNC, status: 500 });
+    await pick(page, home, 'w2');
+    const failure = home.getByText(intl('default_failure_view_title'));
+    await failure.waitFor(POLL);
+    await failure.click();
+    await home.getByText(engineering).first().waitFor(POLL);
+  });
+
+  it('opens a tapped conversation notification on tab 0, from the Messages tab and over the search modal', async () => {
+    const { page } = browser;
+    const home = await signIn(page);
+    const notification = {
+      userInteraction: true,
+      notification_id: 'n1',
+      digest: JSON.stringify({
+        id: 'n1',
+        type: 'conversation',
+        workspace: 'w1',
+        notified_id: 'c1',
+      }),
+    };
+    await page.getByRole('tab', { name: intl('messages') }).click();
+    await page.getByTestId('bw.tab.directmessages').waitFor();
+    await tapUntilOpened(page, notification);
+    await expect.poll(() => home.isVisible()).toBe(false);
+
+    await actUntilGone(page, () => page.keyboard.press('Escape'), 'bw.activity.activity');
+    await tapUntilShown(page, home.getByTestId('home.search'), 'bw.home.search');
+    await tapUntilOpened(page, notification);
+  });
+
+  it('says when the network goes and comes back, and syncs once it is back', async () => {
+    const { page, context } = browser;
+    browser.allowConsoleErrors(/Failed to load resource|ERR_INTERNET_DISCONNECTED/);
+    await signIn(page);
+    const syncs = await count('GET', SYNC);
+    await context.setOffline(true);
+    await page.getByText(intl('alert_you_are_disconnected')).waitFor(POLL);
+    await context.setOffline(false);
+    await page.getByText(intl('alert_you_are_connected')).waitFor(POLL);
+    await expect.poll(() => count('GET', SYNC), POLL).toBe(syncs + 1);
+  });
+
+  it('syncs once when the page is hidden and shown twice within the window', async () => {
+    const { page } = browser;
+    await signIn(page);
+    const syncs = await count('GET', SYNC);
+    for (let time = 0; time < 2; time += 1) {
+      await setVisibility(page, 'hidden');
+      await setVisibility(page, 'visible');
+      await afterInteractions(page);
+    }
+    await expect.poll(() => count('GET', SYNC), POLL).toBe(syncs + 1);
+    await afterInteractions(page);
+    expect(await count('GET', SYNC)).toBe(syncs + 1);
+  });
+});

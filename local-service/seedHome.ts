@@ -1,0 +1,26 @@
+/**
+ * A conversation notification of Design that the service has not sent yet: a test delivers
+ * it, and it reaches the demo user's digest and push channel as a new one would.
+ */
+import type { SeedNotification } from './seedNotifications';
+
+export const HELD_CONVERSATION_NOTIFICATION = 'n-pushed';
+
+export function heldNotifications(): SeedNotification[] {
+  return [
+    {
+      id: HELD_CONVERSATION_NOTIFICATION,
+      receiver: 'u1',
+      workspace: 'w1',
+      type: 'conversation',
+      i18nKey: 'new_message',
+      notifiedAt: '2024-03-04T10:00:00.000Z',
+      read: false,
+      viewed: false,
+      involved: true,
+      receiverMentioned: false,
+      objectId: 'c1',
+      actor: 'u4',
+    },
+  ];
+}
