@@ -88,11 +88,15 @@ export class ActivityConversation extends BaseComponent<ActivityConversationProp
   }
 
   override shouldComponentUpdate(next: ActivityConversationProps): boolean {
-    const taken = next.activityItem !== this.props.activityItem && this.receive(next.activityItem);
+    const taken = next.activityItem !== this.latest && this.receive(next.activityItem);
     return taken || next.status !== this.props.status;
   }
 
   override componentDidUpdate(previous: ActivityConversationProps): void {
+    // A forced redraw skips the test above: the value it brought is taken now.
+    if (this.props.activityItem !== this.latest && this.receive(this.props.activityItem)) {
+      this.forceUpdate();
+    }
     if (messagesOf(this.props.activityItem).size > messagesOf(previous.activityItem).size) {
       this.scrollSoon();
     }
@@ -134,7 +138,7 @@ export class ActivityConversation extends BaseComponent<ActivityConversationProp
   }
 
   private show(activity: Conversation, messages: List<ConversationMessage>): boolean {
-    const changed = !is(activity, this.shownActivity);
+    const changed = !is(activity, this.shownActivity) || !is(messages, this.shown);
     this.shownActivity = activity;
     this.shown = messages;
     return changed;

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { fromJS, List } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes } from '../../../../test/fakes';
+import { longPress, pressSheetRow, sheetLabels } from '../../../../test/pressing';
+import { settle } from '../../../../test/replies';
 import { resetStateSystems } from '../../../../test/stateSystems';
 import { ActionSheetStore } from '../../../app/actionSheet/ActionSheetStore';
 import { AuthActions } from '../../../app/session/AuthActions';
@@ -26,7 +28,7 @@ function message(fields: Record<string, unknown> = {}): ConversationMessage {
     likers: [],
     created_at: '2026-01-15T09:00:00Z',
     ...fields,
-  }) as ConversationMessage;
+  });
 }
 
 function handlers() {
@@ -42,37 +44,6 @@ function draw(shown: ConversationMessage, props: Partial<MessageItemProps> = {})
   const navigator = fakes.navigation.navigatorFor('bw.activity.activity');
   const view = render(<MessageItem message={shown} navigator={navigator} {...calls} {...props} />);
   return { calls, view, navigator };
-}
-
-const sheetLabels = () =>
-  ActionSheetStore.isVisible()
-    ? ActionSheetStore.getOptions().actions.map(({ label }) => label)
-    : [];
-
-function pressSheetRow(label: string) {
-  const row = ActionSheetStore.getOptions().actions.find((action) => action.label === label);
-  act(() => {
-    row?.onPress();
-  });
-}
-
-/** A press held past the long-press delay, on the press-and-hold timers of the toolkit. */
-function longPress(element: Element) {
-  vi.useFakeTimers();
-  try {
-    const touch = { identifier: 1, pageX: 1, pageY: 1, target: element };
-    act(() => {
-      fireEvent.touchStart(element, { touches: [touch], changedTouches: [touch] });
-    });
-    act(() => {
-      vi.advanceTimersByTime(1000);
-    });
-    act(() => {
-      fireEvent.touchEnd(element, { touches: [], changedTouches: [touch] });
-    });
-  } finally {
-    vi.useRealTimers();
-  }
 }
 
 beforeEach(() => {
@@ -123,7 +94,7 @@ describe('MessageItem', () => {
     longPress(screen.getByText('Looks great'));
     expect(sheetLabels()).toEqual(rows);
     pressSheetRow(intl('copy_message'));
-    await act(async () => undefined);
+    await settle();
     expect(fakes.clipboard.copied).toEqual(['Looks great']);
     if (!canDelete) return;
     pressSheetRow(intl('delete_comment_action'));
