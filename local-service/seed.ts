@@ -15,6 +15,7 @@ import {
   type SeedNotification,
 } from './seedNotifications';
 import { createDirectMessagesSeed, type SeedDirectMessages } from './seedDirectMessages';
+import { seedActivityConversations } from './seedActivity';
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -381,7 +382,7 @@ export function createSeed(options: SeedOptions = {}): Seed {
     nowLists,
     tasks,
     taskRecords: taskSeed.records,
-    conversations: seedConversations(),
+    conversations: [...seedConversations(), ...seedActivityConversations()],
     notifications: seedNotifications(),
     pushTokens: new Map(users.map((entry) => [entry.id, randomBytes(16).toString('hex')])),
     ...mediaSeed(),

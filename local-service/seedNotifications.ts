@@ -22,7 +22,9 @@ export interface SeedConversationMessage {
   id: string;
   author: string;
   body: string;
-  message_type?: 'simple_texts' | 'polls';
+  message_type?: 'simple_texts' | 'polls' | 'follow_up_messages';
+  /** The follow-up task a follow-up message names. */
+  task_data?: { id: string; label: string };
   likers?: string[];
   medias?: string[];
   mentions?: SeedMention[];

@@ -80,8 +80,23 @@ describe('conversation routes of the stand-in', () => {
       pinned_at: '2024-03-01T10:00:00+01:00',
       can_delete: false,
     });
-    const last = await call('GET', '/api/workspaces/w1/conversations?per=2&page=3');
+    const last = await call('GET', '/api/workspaces/w1/conversations?per=100&page=2');
     expect(last.body.data).toEqual([]);
+  });
+
+  it('gives a follow-up its task, and the demo user the deletion of their own comment only', async () => {
+    const { body } = await call('GET', '/api/conversations/c6');
+    const message = (id: string) => body.included.find((record) => record.id === id);
+    expect(message('c6-m4')).toMatchObject({
+      message_type: 'follow_up_messages',
+      task_data: { id: 't5', label: 'Prepare the launch party' },
+    });
+    expect(['c6-m2', 'c6-m3', 'c6-m5'].map((id) => message(id)?.can_delete)).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    expect(message('c6-m5')).toMatchObject({ body: '', medias: ['m1'] });
   });
 
   it.each([

@@ -72,6 +72,7 @@ function messageJson(message: SeedConversationMessage, viewerId: string): JsonRe
     updated_at: message.created_at ?? null,
   };
   if (message.message_type === 'polls') json.choices = message.choices ?? [];
+  if (message.task_data) json.task_data = message.task_data;
   return json;
 }
 
