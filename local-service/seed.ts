@@ -18,6 +18,7 @@ import {
 import { heldNotifications } from './seedHome';
 import { createDirectMessagesSeed, type SeedDirectMessages } from './seedDirectMessages';
 import { feedMedia } from './seedFeed';
+import { seedActivityConversations } from './seedActivity';
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -386,7 +387,7 @@ export function createSeed(options: SeedOptions = {}): Seed {
     nowLists,
     tasks,
     taskRecords: taskSeed.records,
-    conversations: seedConversations(),
+    conversations: [...seedConversations(), ...seedActivityConversations()],
     notifications: seedNotifications(),
     heldNotifications: heldNotifications(),
     pushTokens: new Map(users.map((entry) => [entry.id, randomBytes(16).toString('hex')])),

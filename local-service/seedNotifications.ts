@@ -29,7 +29,8 @@ export interface SeedConversationMessage {
     | 'activities'
     | 'shareds'
     | 'task_informations'
-    | 'media_informations';
+    | 'media_informations'
+    | 'follow_up_messages';
   likers?: string[];
   medias?: string[];
   mentions?: SeedMention[];

@@ -80,7 +80,7 @@ describe('conversation routes of the stand-in', () => {
       pinned_at: '2024-03-01T10:00:00+01:00',
       can_delete: false,
     });
-    const last = await call('GET', '/api/workspaces/w1/conversations?per=2&page=8');
+    const last = await call('GET', '/api/workspaces/w1/conversations?per=2&page=9');
     expect(last.body.data).toEqual([]);
   });
 
@@ -88,7 +88,7 @@ describe('conversation routes of the stand-in', () => {
     const first = await call('GET', '/api/workspaces/w1/conversations?per=10&page=1');
     const second = await call('GET', '/api/workspaces/w1/conversations?per=10&page=2');
     expect(first.body.data).toHaveLength(10);
-    expect(second.body.data.map((record) => record.id)).toEqual(['c4', 'c1', 'c2', 'c5']);
+    expect(second.body.data.map((record) => record.id)).toEqual(['c4', 'c1', 'c2', 'c5', 'c16']);
     const message = (id: string) => first.body.included.find((record) => record.id === id);
     expect(message('c7-m1')).toMatchObject({
       message_type: 'polls',
@@ -115,6 +115,21 @@ describe('conversation routes of the stand-in', () => {
       expect.arrayContaining(['medias:m5', 'users:u1', 'users:u2', 'users:u3', 'users:u4']),
     );
     expect((await fetch(`${service.url}/files/m5/studio.png`)).status).toBe(200);
+  });
+
+  it('gives a follow-up its task, and the demo user the deletion of their own comment only', async () => {
+    const { body } = await call('GET', '/api/conversations/c16');
+    const message = (id: string) => body.included.find((record) => record.id === id);
+    expect(message('c16-m4')).toMatchObject({
+      message_type: 'follow_up_messages',
+      task_data: { id: 't5', label: 'Prepare the launch party' },
+    });
+    expect(['c16-m2', 'c16-m3', 'c16-m5'].map((id) => message(id)?.can_delete)).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    expect(message('c16-m5')).toMatchObject({ body: '', medias: ['m1'] });
   });
 
   it.each([

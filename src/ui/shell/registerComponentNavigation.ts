@@ -12,6 +12,7 @@ import {
   type ScreenGenerator,
   type ScreenProvider,
 } from '../../platform/navigator';
+import { ActivityShowScreen } from '../conversations/activity/ActivityShowScreen';
 import { ActionSheetScreen } from '../kit/sheets/ActionSheetScreen';
 import { ImageViewerScreen } from '../kit/media/ImageViewerScreen';
 import { MediaPickerOverlay } from '../kit/media/MediaPickerOverlay';
@@ -87,7 +88,7 @@ export const SCREEN_REGISTRATIONS: readonly ScreenRegistration[] = Object.freeze
   built('bw.home.selectWorkspace', WorkspaceSelectorScreen, SCREEN),
   built('bw.home.search', SearchScreen, SCREEN),
   pending('bw.activity.creation', SCREEN),
-  pending('bw.activity.activity', SCREEN),
+  built('bw.activity.activity', withOpenerInputs(ActivityShowScreen), SCREEN),
   pending('bw.task.creation', SCREEN),
   pending('bw.task.followCreation', SCREEN),
   pending('bw.task.task', SCREEN),

@@ -20,6 +20,7 @@ import { ActivityActions } from './ActivityActions';
 import { ActivityIndexUIStore } from './ActivityIndexUIStore';
 import { ActivityMessagesStore } from './ActivityMessagesStore';
 import { ActivityStore } from './ActivityStore';
+import { ActivityUtils } from './ActivityUtils';
 import { poll, pollMessage, post, postMessage } from './exampleConversations';
 
 const ROOT = 'https://service.test';
@@ -293,6 +294,11 @@ describe('comments, likes and votes', () => {
       change: () => ActivityActions.deleteActivity('c1'),
       path: '/api/conversations/c1',
     },
+    {
+      name: 'a comment deletion',
+      change: () => ActivityActions.deleteComment({ activityId: 'c1', messageId: 'cm1' }),
+      path: '/api/conversations/c1/messages/cm1',
+    },
   ];
 
   function heldState(): unknown {
@@ -341,6 +347,31 @@ describe('comments, likes and votes', () => {
     refuse(json(500, {}));
     await expect(liking).rejects.toThrow();
     expect(ActivityMessagesStore.getState().get('cm1')?.get('likers')).toEqual(List(['u2']));
+  });
+
+  it.each([
+    { name: 'being sent', status: 'loading' },
+    { name: 'refused', status: 'failure' },
+  ])('a comment $name goes on the device alone, with no request', async ({ status }) => {
+    fakes.http.respond(() => new Promise(() => undefined));
+    ActivityActions.commentActivityStart({
+      activityId: 'c1',
+      pendingMessage: ActivityUtils.buildMessage({ id: 'p7', body: 'x', author: ada }),
+    });
+    if (status === 'failure') {
+      ActivityActions.commentActivityFailure({ activityId: 'c1', pendingId: 'p7' });
+    }
+    await ActivityActions.deleteComment({ activityId: 'c1', messageId: 'p7' });
+    expect(sent()).toEqual([]);
+    expect(ActivityStore.getState().entities.get('c1')?.get('messages')).toEqual(
+      List(['cm1', 'cm2']),
+    );
+  });
+
+  it('a comment the service no longer has counts as deleted', async () => {
+    serve(() => json(404, {}));
+    await ActivityActions.deleteComment({ activityId: 'c1', messageId: 'cm2' });
+    expect(ActivityStore.getState().entities.get('c1')?.get('messages')).toEqual(List(['cm1']));
   });
 
   it('a conversation the service no longer has counts as deleted', async () => {

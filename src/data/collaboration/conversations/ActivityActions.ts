@@ -23,6 +23,7 @@ import type {
   CommentPayload,
   CreateActivityStartPayload,
   CreateActivitySuccessPayload,
+  DeleteCommentRollbackPayload,
   DeleteRollbackPayload,
   FetchActivitiesSuccessPayload,
   FetchActivityFailurePayload,
@@ -120,6 +121,7 @@ class ActivityActionsGroup {
   deleteCommentStart = generate<CommentPayload>();
   deleteCommentSuccess = generate<CommentPayload>();
   deleteCommentFailure = generate<CommentPayload>();
+  deleteCommentRollback = generate<DeleteCommentRollbackPayload>();
   likeMessageStart = generate<LikePayload>();
   unlikeMessageStart = generate<LikePayload>();
   pollVoteStart = generate<PollVoteStartPayload>();
@@ -304,15 +306,32 @@ class ActivityActionsGroup {
     });
   }
 
-  /** The comment stays removed whatever the service answers. */
+  /**
+   * A comment the service never received goes on the device alone: its pending id means
+   * nothing there. A refused deletion puts the comment back at its place and rejects; one the
+   * service no longer has (404) counts as deleted.
+   */
   async deleteComment(ref: CommentPayload): Promise<void> {
+    const listed = listIn(
+      FluxDispatcher.getStore('ActivityStore')?.getState().entities.get(ref.activityId),
+      'messages',
+    );
+    const index = listed.indexOf(ref.messageId);
+    const unsent = ActivityUtils.isUnsent(heldMessage(ref.messageId));
     this.deleteCommentStart(ref);
+    if (unsent) return;
     try {
       await ActivitiesApi.deleteComment(ref);
-      this.deleteCommentSuccess(ref);
-    } catch {
+    } catch (error) {
+      if (isRefusal(error, [404])) {
+        this.deleteCommentSuccess(ref);
+        return;
+      }
       this.deleteCommentFailure(ref);
+      if (index >= 0) this.deleteCommentRollback({ ...ref, index });
+      throw error;
     }
+    this.deleteCommentSuccess(ref);
   }
 
   likeMessage({ activityId, messageId }: MessageRef): Promise<void> {

@@ -42,6 +42,11 @@ export interface CommentPayload {
   messageId: string;
 }
 
+/** Puts back a comment whose deletion the service refused, at its former place. */
+export interface DeleteCommentRollbackPayload extends CommentPayload {
+  index: number;
+}
+
 export interface LikePayload {
   messageId: string;
   likerId: string | undefined;

@@ -2,7 +2,9 @@
  * The conversations by id, with a load or send status beside each. It also carries the
  * entity bridge: every entity group dispatched on the flux side goes on to the reducer
  * store's entity slices. A fetched conversation replaces the held one whole, so that a
- * fetch drops the pending comment ids the service does not have.
+ * fetch drops the pending comment ids the service does not have, except those of comments
+ * still being sent or refused: they stay at the end until posted or deleted, text and files
+ * with them.
  */
 import { List, Map as ImmutableMap, Record, type RecordOf } from 'immutable';
 import { CollectionHelpers } from '../../../core/CollectionHelpers';
@@ -21,10 +23,12 @@ import type {
   CommentPayload,
   CreateActivityStartPayload,
   CreateActivitySuccessPayload,
+  DeleteCommentRollbackPayload,
   DeleteRollbackPayload,
   FetchActivityFailurePayload,
   PendingIdPayload,
 } from './ActivityPayloads';
+import { ActivityUtils } from './ActivityUtils';
 import { isRecord, listIn, type Conversation } from './Conversation';
 
 interface ActivityStateFields {
@@ -55,7 +59,23 @@ class ActivityStoreClass
     for (const group of entities.values()) RootStore.dispatch(dispatchEntitiesAlt(group));
     const conversations = entities.get('conversations');
     if (!conversations) return false;
-    this.setState(this.getState().update('entities', (held) => held.merge(conversations)));
+    const held = this.getState().entities;
+    let merged = held.merge(conversations);
+    for (const id of conversations.keys()) {
+      const unsent = listIn(held.get(id), 'messages').filter((messageId) =>
+        ActivityUtils.isUnsent(ActivityMessagesStore.getState().get(String(messageId))),
+      );
+      if (unsent.isEmpty()) continue;
+      merged = merged.update(id, (incoming) => {
+        if (!incoming) return incoming;
+        const listed = listIn(incoming, 'messages');
+        return incoming.set(
+          'messages',
+          listed.concat(unsent.filter((messageId) => !listed.includes(messageId))),
+        );
+      });
+    }
+    this.setState(this.getState().set('entities', merged));
     return true;
   }
 
@@ -69,10 +89,14 @@ class ActivityStoreClass
     this.setStatus(String(activity.get('id')), 'success');
   }
 
-  /** A held conversation stays shown as it was. */
+  /** A held conversation stays shown as it was, unless the service no longer has it. */
   onFetchActivityFailure({ activityId, status }: FetchActivityFailurePayload): boolean {
-    if (this.holds(activityId)) return false;
-    this.setStatus(activityId, status || 'failure');
+    if (this.holds(activityId) && status !== 'not-found') return false;
+    this.setState(
+      this.getState()
+        .update('entities', (held) => held.delete(activityId))
+        .update('status', (held) => held.set(activityId, status || 'failure')),
+    );
     return true;
   }
 
@@ -128,6 +152,15 @@ class ActivityStoreClass
   onDeleteCommentStart({ activityId, messageId }: CommentPayload): boolean {
     return this.changeMessages(activityId, (messages) =>
       messages.filter((message) => CollectionHelpers.getId(message) !== messageId),
+    );
+  }
+
+  /** Back at its former place, unless a copy fetched since lists it already. */
+  onDeleteCommentRollback({ activityId, messageId, index }: DeleteCommentRollbackPayload): boolean {
+    return this.changeMessages(activityId, (messages) =>
+      messages.some((message) => CollectionHelpers.getId(message) === messageId)
+        ? messages
+        : messages.insert(index, messageId),
     );
   }
 

@@ -122,18 +122,31 @@ describe('ActivityStore', () => {
     expect(ActivityStore.getState().status.toJS()).toEqual({ c9: 'not-found' });
   });
 
-  it('replaces a fetched conversation whole, dropping pending comment ids', () => {
-    EntitiesActions.dispatchEntities({ entities: page(post) });
-    ActivityActions.commentActivityStart({
-      activityId: 'c1',
-      pendingMessage: ActivityUtils.buildMessage({ id: 'p5', body: 'x', author: ada }),
-    });
-    expect(ActivityStore.get('c1')?.get('messages')).toHaveProperty('size', 3);
-    EntitiesActions.dispatchEntities({ entities: page(post) });
-    expect(ActivityStore.getState().entities.get('c1')?.get('messages')).toEqual(
-      List(['cm1', 'cm2']),
-    );
-  });
+  it.each([
+    { status: 'loading', kept: true },
+    { status: 'failure', kept: true },
+    { status: 'success', kept: false },
+  ])(
+    'a fetched conversation replaces the held one whole; a $status comment kept: $kept',
+    ({ status, kept }) => {
+      EntitiesActions.dispatchEntities({ entities: page(post) });
+      ActivityActions.commentActivityStart({
+        activityId: 'c1',
+        pendingMessage: ActivityUtils.buildMessage({ id: 'p5', body: 'x', author: ada }),
+      });
+      if (status === 'success')
+        ActivityActions.commentActivitySuccess({ activityId: 'c1', pendingId: 'p5' });
+      if (status === 'failure')
+        ActivityActions.commentActivityFailure({ activityId: 'c1', pendingId: 'p5' });
+      EntitiesActions.dispatchEntities({
+        entities: page(post.set('messages', List(['cm1', 'cm2', 'cm9'])).set('updated_at', 'x')),
+      });
+      expect(ActivityStore.getState().entities.get('c1')?.get('messages')).toEqual(
+        List(kept ? ['cm1', 'cm2', 'cm9', 'p5'] : ['cm1', 'cm2', 'cm9']),
+      );
+      expect(ActivityStore.getState().entities.get('c1')?.get('updated_at')).toBe('x');
+    },
+  );
 
   it('shows a pending post with its subject records in the subject feed', () => {
     ActivityActions.createActivityStart({ pendingActivity: pending('p1', List([branding])) });

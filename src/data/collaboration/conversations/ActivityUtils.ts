@@ -114,6 +114,12 @@ export class ActivityUtils {
     });
   }
 
+  /** A comment made on the device that the service has not accepted: being sent, or refused. */
+  static isUnsent(message: ConversationMessage | null | undefined): boolean {
+    const status = message?.get('status');
+    return status === 'loading' || status === 'failure';
+  }
+
   /** A body of spaces alone passes: only a poll's choices are tested for blanks. */
   static isValid(draft: ActivityDraft): boolean {
     const labelled = draft.choices.count(

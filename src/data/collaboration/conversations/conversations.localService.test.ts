@@ -136,7 +136,7 @@ describe('conversations against the stand-in', () => {
     expect(ActivityMessagesStore.getState().get(pendingId)?.get('status')).toBe('success');
   });
 
-  it.each(STAND_IN_FAULTS)(
+  it.each(STAND_IN_FAULTS.filter(({ name }) => name !== '404'))(
     'a failed fetch under $name keeps the held conversation',
     async ({ fault }) => {
       await ActivityActions.fetchActivity('c5');
@@ -147,6 +147,14 @@ describe('conversations against the stand-in', () => {
       expect(ActivityStore.getState()).toEqual(before);
     },
   );
+
+  it('a held conversation the service no longer has (404) goes', async () => {
+    await ActivityActions.fetchActivity('c5');
+    standIn.service.faults.arm({ method: 'GET', path: '/api/conversations/c5', status: 404 });
+    await ActivityActions.fetchActivity('c5');
+    expect(held('c5')).toBeUndefined();
+    expect(ActivityStore.getState().status.get('c5')).toBe('not-found');
+  });
 
   it.each(STAND_IN_FAULTS)(
     'a fetch under $name of one not held gives its failure',

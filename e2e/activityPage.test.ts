@@ -1,0 +1,297 @@
+/**
+ * The activity page from the real sign-in against the stand-in: a comment with a mention, a
+ * photo comment with its upload, refused posts and uploads sent again, likes and deletions
+ * refused and put back, a conversation deleted from its own card, and a notification of a
+ * conversation the service no longer has.
+ */
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { intl } from '../src/core/i18n';
+import { useBrowser } from './browser';
+import { signInByEmail } from './journeys';
+import { standIn } from './standIn';
+
+const POLL = { timeout: 15_000 };
+const PAGE = 'bw.activity.activity';
+const CONVERSATION = 'c16';
+const COMMENTS = `/api/conversations/${CONVERSATION}/messages`;
+const UPLOAD = '/storage/uploads';
+const REFUSED = /Failed to load resource: the server responded with a status of 500/;
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+interface SentComment {
+  data: {
+    body: string;
+    medias: string[];
+    mentions: { mentioned: string; start_indice: number; end_indice: number }[];
+  };
+}
+
+/** Taps until the screen shows: a tap inside the window of the last navigation is dropped. */
+async function tapUntilShown(page: Page, target: Locator, screenId: string): Promise<void> {
+  const screen = page.getByTestId(screenId);
+  await expect
+    .poll(async () => {
+      if (await screen.isVisible()) return true;
+      await target.click({ timeout: 1000 }).catch(() => undefined);
+      return screen.isVisible();
+    }, POLL)
+    .toBe(true);
+}
+
+function card(page: Page, text: string): Locator {
+  return page
+    .getByTestId('bw.tab.activities')
+    .getByTestId('activityItem')
+    .filter({ hasText: text });
+}
+
+/** From the feed, through the card's comment button. */
+async function openFromFeed(page: Page, text = 'The spring campaign posters'): Promise<Locator> {
+  await signInByEmail(page);
+  await page.getByTestId('bw.tab.activities').getByTestId('activityItem').first().waitFor(POLL);
+  // The list draws only the rows near its window, and the conversation may be on a later page.
+  await expect
+    .poll(async () => {
+      if ((await card(page, text).count()) > 0) return true;
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 400);
+      return (await card(page, text).count()) > 0;
+    }, POLL)
+    .toBe(true);
+  await card(page, text).scrollIntoViewIfNeeded();
+  await tapUntilShown(page, card(page, text).getByTestId('commentButton'), PAGE);
+  const shown = page.getByTestId(PAGE);
+  await shown.getByTestId('messageInput.field').waitFor(POLL);
+  return shown;
+}
+
+const row = (shown: Locator, text: string) =>
+  shown.getByTestId(/^messageItem\.(success|loading|failure)$/).filter({ hasText: text });
+
+async function send(page: Page, shown: Locator, text: string): Promise<void> {
+  await shown.getByTestId('messageInput.field').click();
+  await page.keyboard.type(text);
+  await shown.getByRole('button', { name: intl('send_action') }).click();
+}
+
+async function attachPhoto(page: Page, shown: Locator): Promise<void> {
+  await shown.getByRole('button', { name: intl('attachments') }).click();
+  await page.getByTestId('bw.overlay.mediaPicker').waitFor(POLL);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: intl('photo_library') }).click();
+  await (await chooser).setFiles([{ name: 'poster.png', mimeType: 'image/png', buffer: PHOTO }]);
+  await page.getByTestId('bw.overlay.mediaPicker').waitFor({ state: 'detached' });
+}
+
+async function longPress(page: Page, target: Locator, until: Locator): Promise<void> {
+  await target.hover();
+  await page.mouse.down();
+  await until.waitFor(POLL);
+  await page.mouse.up();
+}
+
+async function sheetRow(page: Page, key: string): Promise<void> {
+  await page.getByTestId('storeActionSheet').getByText(intl(key), { exact: true }).click();
+}
+
+const posts = async () => (await standIn.received('POST', COMMENTS)).map(bodyOf);
+const bodyOf = (request: { body: unknown }) => (request.body as SentComment).data;
+const refetches = async () =>
+  (await standIn.received('GET', `/api/conversations/${CONVERSATION}`)).length;
+
+async function fault(method: string, path: string, more: object): Promise<void> {
+  await standIn.control('faults', { method, path, ...more });
+}
+
+/** A conversation of the demo user's, made on the service before the app starts. */
+async function demoConversation(body: string): Promise<void> {
+  const service = inject('serviceUrl');
+  const { token } = (await (
+    await fetch(`${service}/__stand-in/sessions`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userId: 'u1' }),
+    })
+  ).json()) as { token: string };
+  const reply = await fetch(`${service}/api/conversations`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({
+      data: { audience: 'workspace', subjects: [], workspace: 'w1', message: { body } },
+    }),
+  });
+  expect(reply.status).toBe(201);
+  await standIn.revokeSession(token);
+}
+
+describe('the activity page', () => {
+  const browser = useBrowser();
+
+  beforeEach(async () => {
+    await standIn.control('reset');
+  });
+
+  it('opens focused from a card and posts a comment with a mention picked after "@"', async () => {
+    const { page } = browser;
+    const shown = await openFromFeed(page);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')), POLL)
+      .toBe('messageInput.field');
+    await fault('POST', COMMENTS, { delayMs: 1500 });
+    await page.keyboard.type('Thanks @');
+    const picker = shown.getByTestId('mentionsPicker');
+    await picker.getByRole('button').first().waitFor(POLL);
+    await page.keyboard.type('Pri');
+    await picker.getByRole('button', { name: /Priya Nair/ }).click(POLL);
+    await page.keyboard.type('ok');
+    await shown.getByRole('button', { name: intl('send_action') }).click();
+    await row(shown, 'Thanks @Priya Nair ok')
+      .and(shown.getByTestId('messageItem.loading'))
+      .waitFor(POLL);
+    await row(shown, 'Thanks @Priya Nair ok')
+      .and(shown.getByTestId('messageItem.success'))
+      .waitFor(POLL);
+    const [sent] = await posts();
+    expect(sent?.body).toBe('Thanks @Priya Nair ok');
+    expect(sent?.mentions.map((m) => [m.mentioned, m.start_indice, m.end_indice])).toEqual([
+      ['u2', 7, 17],
+    ]);
+  });
+
+  it('shows a photo comment pending with its upload, then the service’s copy, and stops refetching', async () => {
+    const { page } = browser;
+    const shown = await openFromFeed(page);
+    await fault('PUT', UPLOAD, { delayMs: 2000 });
+    await attachPhoto(page, shown);
+    const pending = shown.getByTestId('messageItem.loading');
+    await pending.getByTestId('uploadStatus.spinner').waitFor(POLL);
+    await expect.poll(async () => (await posts()).length, POLL).toBe(1);
+    await expect.poll(() => pending.count(), POLL).toBe(0);
+    expect((await standIn.received('PUT', UPLOAD)).length).toBe(1);
+    expect((await posts())[0]?.medias).toHaveLength(1);
+    await expect.poll(refetches, POLL).toBeGreaterThan(0);
+    const after = await refetches();
+    // A text comment posted later finds the loop stopped.
+    await send(page, shown, 'Printed');
+    await row(shown, 'Printed').and(shown.getByTestId('messageItem.success')).waitFor(POLL);
+    expect(await refetches()).toBe(after);
+  });
+
+  it('offers a refused comment and a refused upload again, each sent once more', async () => {
+    const { page } = browser;
+    browser.allowConsoleErrors(REFUSED);
+    const shown = await openFromFeed(page);
+    await fault('POST', COMMENTS, { status: 500 });
+    await send(page, shown, 'Second try');
+    await shown.getByText(intl('error_comment_post')).click(POLL);
+    await sheetRow(page, 'retry_to_send_action');
+    await row(shown, 'Second try').and(shown.getByTestId('messageItem.success')).waitFor(POLL);
+    expect((await posts()).map(({ body }) => body)).toEqual(['Second try', 'Second try']);
+
+    await fault('PUT', UPLOAD, { status: 500 });
+    await attachPhoto(page, shown);
+    await shown.getByText(intl('error_comment_post')).waitFor(POLL);
+    const held = await refetches();
+    expect((await posts()).length).toBe(2);
+    // A like sent meanwhile comes back while the page asks nothing more of the conversation.
+    await shown.getByTestId('activityItem').getByTestId('likeButton').click();
+    await expect
+      .poll(async () => (await standIn.received('POST', `${COMMENTS}/c16-m1/like`)).length, POLL)
+      .toBe(1);
+    expect(await refetches()).toBe(held);
+    await shown.getByText(intl('error_comment_post')).click();
+    await sheetRow(page, 'retry_to_send_action');
+    await expect.poll(async () => (await posts()).length, POLL).toBe(3);
+    expect((await standIn.received('PUT', UPLOAD)).length).toBe(2);
+  });
+
+  it('likes a comment; a refused unlike puts the like back and says so', async () => {
+    const { page } = browser;
+    browser.allowConsoleErrors(REFUSED);
+    const shown = await openFromFeed(page);
+    const comment = row(shown, 'The colours work well');
+    await comment.getByTestId('likeButton').click(POLL);
+    await comment.getByText(intl('likes_count', { numLikes: 2 })).waitFor(POLL);
+    await expect
+      .poll(async () => (await standIn.received('POST', `${COMMENTS}/c16-m2/like`)).length, POLL)
+      .toBe(1);
+    await fault('DELETE', `${COMMENTS}/c16-m2/like`, { status: 500 });
+    await comment.getByTestId('likeButton').click();
+    await page.getByTestId('snackbar').getByText(intl('default_error_message')).waitFor(POLL);
+    await comment.getByText(intl('unlike_action')).waitFor(POLL);
+    await comment.getByText(intl('likes_count', { numLikes: 2 })).waitFor(POLL);
+  });
+
+  it('deletes one’s own comment, puts it back in place when refused, and drops a failed one locally', async () => {
+    const { page } = browser;
+    browser.allowConsoleErrors(REFUSED);
+    const shown = await openFromFeed(page);
+    const own = row(shown, 'I will check the print sizes');
+    const path = `${COMMENTS}/c16-m3`;
+    const sheet = page.getByTestId('storeActionSheet').getByText(intl('delete_comment_action'));
+
+    await fault('DELETE', path, { status: 500 });
+    await longPress(page, own.getByText('I will check the print sizes'), sheet);
+    await sheetRow(page, 'delete_comment_action');
+    await page.getByTestId('snackbar').getByText(intl('default_error_message')).waitFor(POLL);
+    await own.waitFor(POLL);
+    const order = await shown.getByTestId(/^messageItem\./).allTextContents();
+    expect(order.findIndex((text) => text.includes('print sizes'))).toBeLessThan(
+      order.findIndex((text) => text.includes(intl('created_follow-up'))),
+    );
+
+    await longPress(page, own.getByText('I will check the print sizes'), sheet);
+    await sheetRow(page, 'delete_comment_action');
+    await own.waitFor({ state: 'detached', ...POLL });
+    expect((await standIn.received('DELETE', path)).length).toBe(2);
+
+    await fault('POST', COMMENTS, { status: 500 });
+    await send(page, shown, 'Never mind');
+    await shown.getByText(intl('error_comment_post')).click(POLL);
+    await sheetRow(page, 'delete_comment_action');
+    await row(shown, 'Never mind').waitFor({ state: 'detached', ...POLL });
+    const deletions = (await standIn.read<{ method: string }[]>('requests')).filter(
+      (request) => request.method === 'DELETE',
+    );
+    expect(deletions).toHaveLength(2);
+  });
+
+  it('closes when the conversation is deleted from its own card, which leaves the feed', async () => {
+    const { page } = browser;
+    await demoConversation('A post to take back');
+    const shown = await openFromFeed(page, 'A post to take back');
+    await tapUntilShown(page, shown.getByTestId('moreButton'), 'bw.base.actionSheet');
+    await page.getByTestId('bw.base.actionSheet').getByText(intl('delete_activity_action')).click();
+    await page.getByTestId(PAGE).waitFor({ state: 'detached', ...POLL });
+    await card(page, 'A post to take back').waitFor({ state: 'detached', ...POLL });
+  });
+
+  it('shows the not-found view for a tapped notification of a conversation the service lacks', async () => {
+    const { page } = browser;
+    browser.allowConsoleErrors(/status of 404/);
+    await signInByEmail(page);
+    await card(page, 'The spring campaign posters').waitFor(POLL);
+    await expect
+      .poll(async () => {
+        await standIn.control('native-push/notifications', {
+          notification: {
+            userInteraction: true,
+            notification_id: 'n-gone',
+            digest: JSON.stringify({
+              id: 'n-gone',
+              type: 'conversation',
+              workspace: { id: 'w1' },
+              notified_id: 'c-gone',
+            }),
+          },
+        });
+        return page.getByTestId(PAGE).isVisible();
+      }, POLL)
+      .toBe(true);
+    await page.getByTestId(PAGE).getByTestId('status.not-found').waitFor(POLL);
+  });
+});
