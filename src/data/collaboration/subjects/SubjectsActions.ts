@@ -94,7 +94,7 @@ class SubjectsActionsGroup {
     try {
       const { entities, subjectIds } = await SubjectsApi.searchSubjects({ workspaceId, query });
       EntitiesActions.dispatchEntities({ entities });
-      this.searchSubjectsSuccess({ workspaceId, subjectIds });
+      this.searchSubjectsSuccess({ workspaceId, subjectIds, query });
     } catch (error) {
       this.searchSubjectsFailure({ workspaceId, status: failureStatus(error) });
     }

@@ -12,6 +12,8 @@ export interface SearchSubjectsStartPayload {
 export interface SearchSubjectsSuccessPayload {
   workspaceId: string;
   subjectIds: List<string>;
+  /** The query the reply answers. */
+  query?: string;
 }
 
 export interface SubjectsFailurePayload {
