@@ -13,13 +13,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { pageAt } from './pageAt';
-import type { PagerImplementation, PagerProps } from './types';
+import type { PagerHandle, PagerImplementation, PagerProps } from './types';
 
 interface State {
   width: number;
 }
 
-class BrowserPager extends Component<PagerProps, State> {
+class BrowserPager extends Component<PagerProps, State> implements PagerHandle {
   override state: State = { width: 0 };
   private readonly scroll = createRef<ScrollView>();
   private selected = this.props.initialPage ?? 0;
@@ -33,23 +33,40 @@ class BrowserPager extends Component<PagerProps, State> {
   override componentDidUpdate(_previous: PagerProps, previousState: State): void {
     const { width } = this.state;
     if (width <= 0 || width === previousState.width) return;
-    // The first page shown, then the same page again after a resize.
-    const page = this.placed ? this.selected : (this.props.initialPage ?? 0);
+    // The first page shown (or the one asked for before the layout), then the same page again
+    // after a resize.
     this.placed = true;
-    this.scroll.current?.scrollTo({ x: page * width, y: 0, animated: false });
+    this.scroll.current?.scrollTo({ x: this.selected * width, y: 0, animated: false });
+  }
+
+  setPage(position: number): void {
+    const { width } = this.state;
+    if (width <= 0) {
+      // Not laid out yet: the page is taken up when it is.
+      this.selected = position;
+      return;
+    }
+    this.scroll.current?.scrollTo({ x: position * width, y: 0, animated: true });
   }
 
   private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!this.placed) return;
     const count = Children.count(this.props.children);
-    const page = pageAt(event.nativeEvent.contentOffset.x, this.state.width, count);
+    const { x } = event.nativeEvent.contentOffset;
+    const { width } = this.state;
+    if (width > 0) {
+      const exact = Math.min(Math.max(x / width, 0), Math.max(count - 1, 0));
+      const position = Math.floor(exact);
+      this.props.onPageScroll?.(position, exact - position);
+    }
+    const page = pageAt(x, width, count);
     if (page === this.selected) return;
     this.selected = page;
     this.props.onPageSelected?.(page);
   };
 
   override render(): ReactNode {
-    const { children, style, testID } = this.props;
+    const { children, style, testID, scrollEnabled = true } = this.props;
     const { width } = this.state;
     return (
       <View style={[styles.root, style]} onLayout={this.onLayout} testID={testID}>
@@ -57,6 +74,7 @@ class BrowserPager extends Component<PagerProps, State> {
           ref={this.scroll}
           horizontal
           pagingEnabled
+          scrollEnabled={scrollEnabled}
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={this.onScroll}

@@ -49,6 +49,13 @@ export interface SubjectMediaPayload {
   subjectId: string;
 }
 
+export interface DeleteMediaFailurePayload {
+  subjectId: string;
+  /** The document as it was held, and where. */
+  media: Entity;
+  index: number;
+}
+
 export interface RevokeMemberPayload {
   subjectId: string;
   userId: string;
