@@ -1,6 +1,6 @@
 /**
- * The subjects that the subject page is shown with, in the demo user's first workspace: a
- * closed subject of seven people the demo user is not in (a guest and a requester among
+ * The subjects that the subject page is shown with, in the demo user's first workspace: an
+ * open subject the demo user is not in, a closed subject of seven people the demo user is not in (a guest and a requester among
  * them), and a secret subject the demo user is a member of, with twelve documents of every
  * kind, one image and one file that its members may not delete.
  */
@@ -69,6 +69,7 @@ export function addSubjectPageSubjects(seed: Seed): Seed {
   seed.subjects.push(
     subject('s9', 'Partners', 'closed', '#F5A623'),
     subject('s10', 'Launch', 'secret', '#BD10E0'),
+    subject('s11', 'Events', 'open', '#50E3C2'),
   );
   const members = (list: [string, SubjectMember['role']][]): SubjectMember[] =>
     list.map(([userId, role]) => ({ userId, role }));
@@ -89,6 +90,13 @@ export function addSubjectPageSubjects(seed: Seed): Seed {
     members([
       ['u2', 'admin'],
       ['u1', 'member'],
+    ]),
+  );
+  seed.subjectMembers.set(
+    's11',
+    members([
+      ['u2', 'admin'],
+      ['u4', 'member'],
     ]),
   );
   seed.subjectDocuments.set(
