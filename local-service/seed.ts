@@ -15,6 +15,7 @@ import {
   type SeedNotification,
 } from './seedNotifications';
 import { createDirectMessagesSeed, type SeedDirectMessages } from './seedDirectMessages';
+import { feedMedia } from './seedFeed';
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -493,7 +494,8 @@ function mediaSeed(): Pick<Seed, 'medias' | 'files'> {
       },
     ],
   ]);
-  return { medias, files };
+  const feed = feedMedia(solidPng);
+  return { medias: [...medias, ...feed.medias], files: new Map([...files, ...feed.files]) };
 }
 
 /** E-mail addresses are matched without regard to case, as the service does. */

@@ -4,6 +4,7 @@
  * read and unread, involved or not, in two workspaces, more than one page in the first.
  */
 import type { JsonRecord, SeedSubject, SeedTask, SeedUser, SeedWorkspace } from './seed';
+import { seedFeed } from './seedFeed';
 
 export interface SeedMention {
   id: string;
@@ -22,12 +23,27 @@ export interface SeedConversationMessage {
   id: string;
   author: string;
   body: string;
-  message_type?: 'simple_texts' | 'polls';
+  message_type?:
+    | 'simple_texts'
+    | 'polls'
+    | 'activities'
+    | 'shareds'
+    | 'task_informations'
+    | 'media_informations';
   likers?: string[];
   medias?: string[];
   mentions?: SeedMention[];
   choices?: SeedPollChoice[];
   created_at?: string;
+  /** An integration post's sender and picture. */
+  service?: string;
+  image_url?: string;
+  /** The id of the message a shared post shares. */
+  shared_message?: string;
+  /** Notices: "changed_done" or "added_comment" of a task, or the file uploaded. */
+  information_type?: string;
+  task_data?: { id: string; label: string };
+  media_data?: { id: string; title: string };
 }
 
 export interface SeedConversation extends JsonRecord {
@@ -99,7 +115,8 @@ function conversation(
 
 /**
  * The workspace and subject feeds: comments, likes, a mention, a media, a poll with votes
- * and a pinned post; one in a closed subject and one in another workspace.
+ * and a pinned post; one in a closed subject and one in another workspace; then the newer
+ * Design feed.
  */
 export function seedConversations(): SeedConversation[] {
   return [
@@ -147,6 +164,7 @@ export function seedConversations(): SeedConversation[] {
       [['u1', 'Welcome to the Design workspace, everyone!', { likers: ['u3'] }]],
       '2024-02-28T08:30:00+01:00',
     ),
+    ...seedFeed(),
   ];
 }
 

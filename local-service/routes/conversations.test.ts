@@ -55,7 +55,7 @@ describe('conversation routes of the stand-in', () => {
   });
 
   it('pages the workspace feed newest first, with what the conversations name', async () => {
-    const first = await call('GET', '/api/workspaces/w1/conversations?per=2&page=1');
+    const first = await call('GET', '/api/workspaces/w1/conversations?per=2&page=6');
     expect(first.status).toBe(200);
     expect(first.body.data.map((record) => record.id)).toEqual(['c4', 'c1']);
     const included = ids(first.body.included);
@@ -80,15 +80,49 @@ describe('conversation routes of the stand-in', () => {
       pinned_at: '2024-03-01T10:00:00+01:00',
       can_delete: false,
     });
-    const last = await call('GET', '/api/workspaces/w1/conversations?per=2&page=3');
+    const last = await call('GET', '/api/workspaces/w1/conversations?per=2&page=8');
     expect(last.body.data).toEqual([]);
   });
 
+  it('serves the Design feed in two pages, every kind with the fields its card reads', async () => {
+    const first = await call('GET', '/api/workspaces/w1/conversations?per=10&page=1');
+    const second = await call('GET', '/api/workspaces/w1/conversations?per=10&page=2');
+    expect(first.body.data).toHaveLength(10);
+    expect(second.body.data.map((record) => record.id)).toEqual(['c4', 'c1', 'c2', 'c5']);
+    const message = (id: string) => first.body.included.find((record) => record.id === id);
+    expect(message('c7-m1')).toMatchObject({
+      message_type: 'polls',
+      choices: [{ users: ['u2'] }, { users: ['u3', 'u4'] }, { users: [] }],
+    });
+    expect(message('c8-m1')).toMatchObject({ medias: ['m1', 'm5'] });
+    expect(message('c9-m1')).toMatchObject({ message_type: 'shareds', shared_message: 'c5-m1' });
+    // The shared message comes along, though its own conversation is on the next page.
+    expect(message('c5-m1')).toMatchObject({ author: 'u1' });
+    expect(message('c10-m1')).toMatchObject({
+      information_type: 'changed_done',
+      task_data: { id: 't4', label: 'Order business cards' },
+    });
+    expect(message('c12-m1')).toMatchObject({
+      message_type: 'media_informations',
+      media_data: { title: 'Budget 2024.xlsx' },
+    });
+    expect(message('c13-m1')).toMatchObject({ message_type: 'activities', service: 'Deploy bot' });
+    expect(first.body.data.find((record) => record.id === 'c14')).toMatchObject({
+      can_delete: true,
+    });
+    expect(first.body.data.find((record) => record.id === 'c15')?.pinned_at).toBeTruthy();
+    expect(ids(first.body.included)).toEqual(
+      expect.arrayContaining(['medias:m5', 'users:u1', 'users:u2', 'users:u3', 'users:u4']),
+    );
+    expect((await fetch(`${service.url}/files/m5/studio.png`)).status).toBe(200);
+  });
+
   it.each([
-    { path: '/api/subjects/s2/conversations', found: ['c1'] },
-    { path: '/api/users/u1/conversations?workspace_id=w1', found: ['c5'] },
-    { path: '/api/users/u3/conversations', found: ['c3'] },
-    { path: '/api/users/u3/conversations?workspace_id=w1', found: [] },
+    { path: '/api/subjects/s2/conversations', found: ['c10', 'c1'] },
+    { path: '/api/users/u1/conversations?workspace_id=w1', found: ['c14', 'c5'] },
+    { path: '/api/users/u3/conversations', found: ['c9', 'c6', 'c3'] },
+    { path: '/api/users/u3/conversations?workspace_id=w2', found: ['c3'] },
+    { path: '/api/users/u2/conversations?workspace_id=w2', found: [] },
   ])('$path finds $found', async ({ path, found }) => {
     const { body } = await call('GET', path);
     expect(body.data.map((record) => record.id)).toEqual(found);
@@ -250,4 +284,17 @@ describe('conversation routes of the stand-in', () => {
       expect((await call('POST', path, body)).status).toBe(201);
     },
   );
+
+  it.each([
+    { method: 'POST', path: '/api/conversations/c15/messages/c15-m1/like' },
+    { method: 'DELETE', path: '/api/conversations/c15/messages/c15-m1/like' },
+    { method: 'POST', path: '/api/conversations/c7/messages/c7-m1/vote' },
+    { method: 'DELETE', path: '/api/conversations/c14' },
+  ])('a one-shot 500 on $method $path changes nothing held', async ({ method, path }) => {
+    const before = JSON.stringify(service.seed.conversations);
+    service.faults.arm({ method, path, status: 500 });
+    const faulted = await call(method, path, { data: { value: 'c7-p3' } });
+    expect(faulted.status).toBe(500);
+    expect(JSON.stringify(service.seed.conversations)).toBe(before);
+  });
 });

@@ -65,6 +65,15 @@ export function canSee(seed: Seed, userId: string, entry: SeedConversation): boo
   return entry.subjects.some((subjectId) => readsSubject(seed, userId, subjectId));
 }
 
+const NOTICE_FIELDS = [
+  'service',
+  'image_url',
+  'shared_message',
+  'information_type',
+  'task_data',
+  'media_data',
+] as const;
+
 function messageJson(message: SeedConversationMessage, viewerId: string): JsonRecord {
   const json: JsonRecord = {
     id: message.id,
@@ -80,7 +89,25 @@ function messageJson(message: SeedConversationMessage, viewerId: string): JsonRe
     updated_at: message.created_at ?? null,
   };
   if (message.message_type === 'polls') json.choices = message.choices ?? [];
+  // The fields of integration posts, shared posts and notices, where the message has them.
+  for (const field of NOTICE_FIELDS) {
+    if (message[field] !== undefined) json[field] = message[field];
+  }
   return json;
+}
+
+/** The messages that shared posts among these share, from conversations the viewer sees. */
+function sharedMessages(
+  seed: Seed,
+  messages: SeedConversationMessage[],
+  viewerId: string,
+): SeedConversationMessage[] {
+  const wanted = new Set(messages.flatMap((message) => message.shared_message ?? []));
+  if (wanted.size === 0) return [];
+  return seed.conversations
+    .filter((entry) => canSee(seed, viewerId, entry))
+    .flatMap((entry) => entry.messages)
+    .filter((message) => wanted.has(message.id));
 }
 
 export function conversationJson(entry: SeedConversation, viewerId: string): JsonRecord {
@@ -106,7 +133,8 @@ export function conversationsIncluded(
   entries: SeedConversation[],
   viewerId: string,
 ): JsonRecord[] {
-  const messages = entries.flatMap((entry) => entry.messages);
+  const posted = entries.flatMap((entry) => entry.messages);
+  const messages = [...posted, ...sharedMessages(seed, posted, viewerId)];
   const people = new Set<string>();
   const mediaIds = new Set<string>();
   const subjectIds = new Set<string>();

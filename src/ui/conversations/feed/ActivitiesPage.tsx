@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { HomeStore } from '../../../app/home/HomeStore';
 import { NavigationHelper } from '../../../app/NavigationHelper';
 import { intl } from '../../../core/i18n';
+import { LoadStatus } from '../../../core/redux/LoadStatus';
 import { ActivityActions } from '../../../data/collaboration/conversations/ActivityActions';
 import { ActivityIndexUIStore } from '../../../data/collaboration/conversations/ActivityIndexUIStore';
 import type { Conversation } from '../../../data/collaboration/conversations/Conversation';
@@ -37,6 +38,14 @@ export interface ActivitiesPageProps {
 }
 
 export const SCROLL_TOP_EVENT = 'activity:scrollTop';
+
+/** Below cards already shown, every failed page offers the tap-to-retry footer. */
+function pagingStatus(list: List<Conversation>, status: string): string {
+  if (list.isEmpty() || status === LoadStatus.LOADING || status === LoadStatus.SUCCESS) {
+    return status;
+  }
+  return LoadStatus.FAILURE;
+}
 const MARK_DELAY_MS = 1000;
 
 export class ActivitiesPage extends StaticComponent<ActivitiesPageProps> {
@@ -152,11 +161,14 @@ export class ActivitiesPage extends StaticComponent<ActivitiesPageProps> {
       <View testID="activitiesPage" style={styles.root}>
         <StoreContainer
           stores={[ActivityIndexUIStore]}
-          select={() => ({
-            list: ActivityIndexUIStore.getActivityList(filter),
-            status: ActivityIndexUIStore.getStatus(),
-            hasNextPage: ActivityIndexUIStore.hasNextPage(),
-          })}
+          select={() => {
+            const list = ActivityIndexUIStore.getActivityList(filter);
+            return {
+              list,
+              status: pagingStatus(list, ActivityIndexUIStore.getStatus()),
+              hasNextPage: ActivityIndexUIStore.hasNextPage(),
+            };
+          }}
           render={({ list, status, hasNextPage }) => (
             <PaginatedListView<Conversation>
               list={list}

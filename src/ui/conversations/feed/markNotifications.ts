@@ -8,27 +8,41 @@ import type { NotificationDigestItem } from '../../../data/collaboration/notific
 import { NotificationsActions } from '../../../data/collaboration/notifications/NotificationsActions';
 import { NotificationsDigestStore } from '../../../data/collaboration/notifications/NotificationsDigestStore';
 
+/** The digest items as they stand, only those named when ids are given. */
+function heldItems(workspaceId: string, ids?: readonly string[]): NotificationDigestItem[] {
+  const items = NotificationsDigestStore.getDigest(workspaceId).toArray();
+  return ids ? items.filter((item) => ids.includes(item.id)) : items;
+}
+
+/** Only the items of the refused mark go back, as they were just before it. */
 function restoreOnFailure(
   sending: Promise<unknown>,
   items: readonly NotificationDigestItem[],
-): void {
-  sending.catch(() => {
-    NotificationsActions.restoreDigestItems({ items });
-  });
+): Promise<void> {
+  return sending.then(
+    () => undefined,
+    () => {
+      NotificationsActions.restoreDigestItems({ items });
+    },
+  );
 }
 
 export function markNotifications(subjectId: string | undefined): void {
   const workspaceId = HomeStore.getCurrentWorkspaceId();
   if (workspaceId === null) return;
-  const before = NotificationsDigestStore.getDigest(workspaceId).toArray();
   if (!SettingsStore.isInvolvedNotificationsEnabled()) {
-    restoreOnFailure(NotificationsActions.markAllNotificationsAsViewed({ workspaceId }), before);
+    const before = heldItems(workspaceId);
+    void restoreOnFailure(
+      NotificationsActions.markAllNotificationsAsViewed({ workspaceId }),
+      before,
+    );
     return;
   }
   const query = { workspaceId, subjectId };
   const involved = NotificationsDigestStore.getInvolvedSubjectNotificationIds(query);
   const notInvolved = NotificationsDigestStore.getNotInvolvedSubjectNotificationIds(query);
   // With no involved item the first mark is refused unsent, and nothing is marked read.
+  const beforeViewed = heldItems(workspaceId, involved);
   const marking = NotificationsActions.markMultipleNotificationsAsViewed({
     workspaceId,
     notificationIds: involved,
@@ -37,15 +51,20 @@ export function markNotifications(subjectId: string | undefined): void {
     marking.catch(() => undefined);
     return;
   }
-  restoreOnFailure(
-    marking.then(() =>
-      notInvolved.length === 0
-        ? undefined
-        : NotificationsActions.markMultipleNotificationsAsRead({
-            workspaceId,
-            notificationIds: notInvolved,
-          }),
-    ),
-    before,
+  marking.then(
+    () => {
+      if (notInvolved.length === 0) return;
+      const beforeRead = heldItems(workspaceId, notInvolved);
+      void restoreOnFailure(
+        NotificationsActions.markMultipleNotificationsAsRead({
+          workspaceId,
+          notificationIds: notInvolved,
+        }),
+        beforeRead,
+      );
+    },
+    () => {
+      NotificationsActions.restoreDigestItems({ items: beforeViewed });
+    },
   );
 }
