@@ -52,6 +52,23 @@ const documentNames = (screen: Locator) =>
     .getByTestId('subjectMedias.options')
     .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
 
+/**
+ * Waits for the sheet to close. A row closes it as it runs its action, but a close inside the
+ * window of the last one is dropped, as a double tap would be: a tap outside then closes it.
+ */
+async function closed(sheet: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (!(await sheet.isVisible())) return true;
+      await sheet
+        .getByTestId('actionSheet.outside')
+        .click({ timeout: 1000 })
+        .catch(() => undefined);
+      return !(await sheet.isVisible());
+    }, POLL)
+    .toBe(true);
+}
+
 async function openSheet(page: Page, target: Locator): Promise<Locator> {
   const sheet = page.getByTestId('actionSheet');
   await tapUntilShown(target, sheet);
@@ -124,12 +141,12 @@ describe('the subject page', () => {
       .poll(async () => (await standIn.received('GET', '/subjects/s10/medias')).at(-1)?.query, POLL)
       .toContain('filter_by=Weblink');
 
-    await kinds.waitFor({ state: 'detached', ...POLL });
+    await closed(kinds);
     const again = await openSheet(page, screen.getByTestId('subjectMedias.filter'));
     await again.getByText(intl('filter_all'), { exact: true }).click();
     await expect.poll(async () => (await documentNames(screen)).length, POLL).toBeGreaterThan(4);
 
-    await again.waitFor({ state: 'detached', ...POLL });
+    await closed(again);
     const sheet = await openSheet(page, options('launch-poster.png'));
     await sheet.getByText(intl('delete_action')).click();
     await screen
@@ -141,7 +158,7 @@ describe('the subject page', () => {
 
     browser.allowConsoleErrors(/status of 500/);
     await standIn.control('faults', { method: 'DELETE', path: '/medias/s10-m1', status: 500 });
-    await sheet.waitFor({ state: 'detached', ...POLL });
+    await closed(sheet);
     const refused = await openSheet(page, options('Press kit'));
     await refused.getByText(intl('delete_action')).click(POLL);
     await page.getByText(intl('default_error_message')).waitFor(POLL);
