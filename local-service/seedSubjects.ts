@@ -4,6 +4,7 @@
  * requester and a subject with over ten documents.
  */
 import type { JsonRecord, Seed, SeedSubject, SeedUser, SubjectMember } from './seed';
+import { addSubjectPageSubjects } from './seedSubjectPage';
 
 const CREATED_AT = '2024-01-08T09:30:00+01:00';
 
@@ -65,6 +66,7 @@ function document(subjectId: string, index: number): JsonRecord {
     media_type: index % 3 === 0 ? 'Weblink' : 'Webfile',
     mime_type: index % 4 === 0 ? 'image' : 'application',
     name: `document-${String(index)}.pdf`,
+    title: `document-${String(index)}.pdf`,
     destroyable: true,
     created_at: `2024-02-${String(1 + index).padStart(2, '0')}T${hour}:00:00${offset}`,
   };
@@ -110,5 +112,5 @@ export function addSubjectsAndPeople(seed: Seed): Seed {
   );
   seed.subjectDocuments.set('s3', [document('s3', 0), document('s3', 1)]);
   seed.subjectDocuments.set('s8', [document('s8', 0)]);
-  return seed;
+  return addSubjectPageSubjects(seed);
 }

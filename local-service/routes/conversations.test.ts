@@ -152,13 +152,16 @@ describe('conversation routes of the stand-in', () => {
     for (const path of [
       '/api/conversations/c2',
       '/api/conversations/c3',
-      '/api/subjects/s3/conversations',
       '/api/workspaces/w2/conversations',
       '/api/conversations/c3/messages/c3-m1/like',
     ]) {
       const method = path.endsWith('like') ? 'POST' : 'GET';
       expect((await call(method, path, undefined, other)).status).toBe(404);
     }
+    // The subject itself is no secret to them, only its content.
+    expect((await call('GET', '/api/subjects/s3/conversations', undefined, other)).status).toBe(
+      403,
+    );
     expect((await call('GET', '/api/conversations/c2')).status).toBe(200);
   });
 

@@ -51,6 +51,14 @@ export function readsSubject(seed: Seed, userId: string, subjectId: string): boo
   return ACCESS_ROLES.has(role ?? 'none');
 }
 
+/** A subject the user may know of (its workspace's, and not a secret one they are not in). */
+function knowsSubject(seed: Seed, userId: string, subjectId: string): boolean {
+  const entry = seed.subjects.find((candidate) => candidate.id === subjectId);
+  if (!entry || !isMember(seed, userId, entry.workspace)) return false;
+  if (entry.confidentiality !== 'secret') return true;
+  return seed.subjectMembers.get(subjectId)?.some((member) => member.userId === userId) ?? false;
+}
+
 export function canSee(seed: Seed, userId: string, entry: SeedConversation): boolean {
   if (!isMember(seed, userId, entry.workspace)) return false;
   if (entry.audience !== 'subject') return true;
@@ -268,7 +276,9 @@ export function registerConversationRoutes(
     '/api/subjects/:subjectId/conversations',
     authenticated(sessions, (request, userId) => {
       const subjectId = request.params.subjectId ?? '';
-      if (!readsSubject(seed, userId, subjectId)) return NOT_FOUND;
+      if (!readsSubject(seed, userId, subjectId)) {
+        return knowsSubject(seed, userId, subjectId) ? FORBIDDEN : NOT_FOUND;
+      }
       const entries = seed.conversations.filter((entry) => entry.subjects.includes(subjectId));
       return pageReply(request, newestFirst(entries), userId);
     }),

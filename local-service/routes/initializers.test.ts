@@ -66,7 +66,10 @@ describe('initializer and workspace routes of the stand-in', () => {
       list: ['t1', 't2'],
     });
     const more = await get('/api/initializers/mobile_more_tab?workspace_id=w1');
-    expect(more.body.data).toMatchObject({ users_count: 4, subjects: ['s1', 's2', 's3'] });
+    expect(more.body.data).toMatchObject({
+      users_count: 4,
+      subjects: ['s1', 's2', 's3', 's9', 's10', 's11'],
+    });
     const branding = more.body.included.find((record) => record.id === 's2');
     expect(branding?.relationship).toMatchObject({ role: 'admin', user: { id: 'u1' } });
     expect(more.body.included.filter((record) => 'settings' in record)).toEqual([]);

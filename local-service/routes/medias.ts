@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto';
 import type { Reply, Router, StandInRequest } from '../router';
 import type { JsonRecord, Seed, SeedMedia } from '../seed';
 import { authenticated, type Sessions } from '../sessions';
+import { readsSubject } from './conversations';
 
 export interface MediaRoutesContext {
   sessions: Sessions;
@@ -167,11 +168,23 @@ export function registerMediaRoutes(router: Router, context: MediaRoutesContext)
     }),
   );
 
+  /** A subject's document goes when a reader of the subject may delete it. */
+  function deleteSubjectDocument(id: string | undefined, userId: string): Reply {
+    for (const [subjectId, documents] of seed.subjectDocuments) {
+      const index = documents.findIndex((entry) => entry.id === id);
+      if (index < 0) continue;
+      if (!readsSubject(seed, userId, subjectId)) return NOT_FOUND;
+      const [removed] = documents[index]?.destroyable === true ? documents.splice(index, 1) : [];
+      return removed ? { status: 200, body: removed } : error(403, 'Forbidden');
+    }
+    return NOT_FOUND;
+  }
+
   router.delete(
     '/medias/:id',
     authenticated(sessions, (request, userId) => {
       const media = findMedia(request.params.id);
-      if (!media) return NOT_FOUND;
+      if (!media) return deleteSubjectDocument(request.params.id, userId);
       if (media.author !== userId) return error(403, 'Forbidden');
       seed.medias.splice(seed.medias.indexOf(media), 1);
       return { status: 200, body: media };

@@ -32,6 +32,9 @@ describe('task-list routes of the stand-in', () => {
       ['tl-s1', 'subject'],
       ['tl-s2', 'subject'],
       ['tl-s3', 'subject'],
+      ['tl-s9', 'subject'],
+      ['tl-s10', 'subject'],
+      ['tl-s11', 'subject'],
     ]);
     expect(body[0]?.list).toEqual(['t1', 't2']);
   });

@@ -13,16 +13,16 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { pageAt } from './pageAt';
-import type { PagerImplementation, PagerProps } from './types';
+import type { PagerHandle, PagerImplementation, PagerProps } from './types';
 
 interface State {
   width: number;
 }
 
-class BrowserPager extends Component<PagerProps, State> {
+class BrowserPager extends Component<PagerProps, State> implements PagerHandle {
   override state: State = { width: 0 };
   private readonly scroll = createRef<ScrollView>();
-  private selected = this.props.initialPage ?? 0;
+  private selected = this.props.page ?? this.props.initialPage ?? 0;
   private placed = false;
 
   private readonly onLayout = (event: LayoutChangeEvent) => {
@@ -33,14 +33,22 @@ class BrowserPager extends Component<PagerProps, State> {
   override componentDidUpdate(previous: PagerProps, previousState: State): void {
     const { width } = this.state;
     const target = this.props.page;
-    if (target !== undefined && target !== previous.page && width > 0 && this.placed) {
-      this.scroll.current?.scrollTo({ x: target * width, y: 0, animated: true });
-    }
+    if (target !== undefined && target !== previous.page && this.placed) this.setPage(target);
     if (width <= 0 || width === previousState.width) return;
-    // The first page shown, then the same page again after a resize.
-    const page = this.placed ? this.selected : (this.props.page ?? this.props.initialPage ?? 0);
+    // The first page shown (or the one asked for before the layout), then the same page again
+    // after a resize.
     this.placed = true;
-    this.scroll.current?.scrollTo({ x: page * width, y: 0, animated: false });
+    this.scroll.current?.scrollTo({ x: this.selected * width, y: 0, animated: false });
+  }
+
+  setPage(position: number): void {
+    const { width } = this.state;
+    if (width <= 0) {
+      // Not laid out yet: the page is taken up when it is.
+      this.selected = position;
+      return;
+    }
+    this.scroll.current?.scrollTo({ x: position * width, y: 0, animated: true });
   }
 
   private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -48,9 +56,10 @@ class BrowserPager extends Component<PagerProps, State> {
     const count = Children.count(this.props.children);
     const { x } = event.nativeEvent.contentOffset;
     const { width } = this.state;
-    if (width > 0 && Number.isFinite(x)) {
-      const position = Math.min(count - 1, Math.max(0, Math.floor(x / width)));
-      this.props.onPageScroll?.(position, Math.min(1, Math.max(0, x / width - position)));
+    if (width > 0) {
+      const exact = Math.min(Math.max(x / width, 0), Math.max(count - 1, 0));
+      const position = Math.floor(exact);
+      this.props.onPageScroll?.(position, exact - position);
     }
     const page = pageAt(x, width, count);
     if (page === this.selected) return;
@@ -59,7 +68,7 @@ class BrowserPager extends Component<PagerProps, State> {
   };
 
   override render(): ReactNode {
-    const { children, style, testID } = this.props;
+    const { children, style, testID, scrollEnabled = true } = this.props;
     const { width } = this.state;
     return (
       <View style={[styles.root, style]} onLayout={this.onLayout} testID={testID}>
@@ -67,6 +76,7 @@ class BrowserPager extends Component<PagerProps, State> {
           ref={this.scroll}
           horizontal
           pagingEnabled
+          scrollEnabled={scrollEnabled}
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={this.onScroll}

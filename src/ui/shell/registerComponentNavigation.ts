@@ -27,6 +27,8 @@ import { MoreTabScreen } from '../people/more/MoreTabScreen';
 import { SubjectColorPickerScreen } from '../people/subjectCreation/SubjectColorPickerScreen';
 import { SubjectCreationScreen } from '../people/subjectCreation/SubjectCreationScreen';
 import { SubjectPrivacyPickerScreen } from '../people/subjectCreation/SubjectPrivacyPickerScreen';
+import { SubjectScreen } from '../people/subjects/SubjectScreen';
+import { SubjectTagPickerScreen } from '../people/tagPicker/SubjectTagPickerScreen';
 import { ForgetPasswordScreen } from './auth/ForgetPasswordScreen';
 import { LandingScreen } from './auth/landing/LandingScreen';
 import { SignEmailSentScreen } from './auth/SignEmailSentScreen';
@@ -107,8 +109,8 @@ export const SCREEN_REGISTRATIONS: readonly ScreenRegistration[] = Object.freeze
   built('bw.more.user', withOpenerInputs(UsersDirectoryScreen), SCREEN),
   built('bw.more.subject', withOpenerInputs(SubjectsDirectoryScreen), SCREEN),
   built('bw.subject.creation', SubjectCreationScreen, SCREEN),
-  pending('bw.subject.subject', SCREEN),
-  pending('bw.subject.tagPicker', SCREEN),
+  built('bw.subject.subject', withOpenerInputs(SubjectScreen), SCREEN),
+  built('bw.subject.tagPicker', withOpenerInputs(SubjectTagPickerScreen), SCREEN),
   pending('bw.subject.info', SCREEN),
   built('bw.subject.privacyPicker', withOpenerInputs(SubjectPrivacyPickerScreen), SCREEN),
   built('bw.subject.colorPicker', withOpenerInputs(SubjectColorPickerScreen), SCREEN),

@@ -19,6 +19,7 @@ import { SubjectsApi } from './SubjectsApi';
 import type {
   CreateSubjectFailurePayload,
   CreateSubjectSuccessPayload,
+  DeleteMediaFailurePayload,
   FetchMediasSuccessPayload,
   FetchSubjectFailurePayload,
   FetchSubjectsSuccessPayload,
@@ -29,6 +30,7 @@ import type {
   SubjectMediaPayload,
   SubjectsFailurePayload,
 } from './SubjectsPayloads';
+import { SubjectsMediasStore } from './SubjectsMediasStore';
 import { SubjectsStore } from './SubjectsStore';
 import { SubjectUtils, type NewSubject, type Subject } from './SubjectUtils';
 
@@ -88,13 +90,14 @@ class SubjectsActionsGroup {
   createSubjectSuccess = generate<CreateSubjectSuccessPayload>();
   createSubjectFailure = generate<CreateSubjectFailurePayload>();
   deleteMediaStart = generate<SubjectMediaPayload>();
+  deleteMediaFailure = generate<DeleteMediaFailurePayload>();
 
   async searchSubjects({ workspaceId, query }: SearchSubjectsStartPayload): Promise<void> {
     this.searchSubjectsStart({ workspaceId, query });
     try {
       const { entities, subjectIds } = await SubjectsApi.searchSubjects({ workspaceId, query });
       EntitiesActions.dispatchEntities({ entities });
-      this.searchSubjectsSuccess({ workspaceId, subjectIds });
+      this.searchSubjectsSuccess({ workspaceId, subjectIds, query });
     } catch (error) {
       this.searchSubjectsFailure({ workspaceId, status: failureStatus(error) });
     }
@@ -254,9 +257,18 @@ class SubjectsActionsGroup {
     }
   }
 
-  deleteMedia({ mediaId, subjectId }: SubjectMediaPayload): Promise<void> | undefined {
+  /** Gone at once; a refusal puts the document back in its place and fails. */
+  async deleteMedia({ mediaId, subjectId }: SubjectMediaPayload): Promise<void> {
+    const held = SubjectsMediasStore.getMedias({ subjectId });
+    const index = held.findIndex((media) => String(media.get('id')) === mediaId);
+    const media = held.get(index);
     this.deleteMediaStart({ mediaId, subjectId });
-    return FluxDispatcher.callAction('MediaActions', 'deleteMedia', mediaId);
+    try {
+      await FluxDispatcher.callAction('MediaActions', 'deleteMedia', mediaId);
+    } catch (error) {
+      if (media) this.deleteMediaFailure({ subjectId, media, index });
+      throw error;
+    }
   }
 }
 

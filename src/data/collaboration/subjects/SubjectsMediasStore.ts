@@ -9,6 +9,7 @@ import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
 import { FluxStore } from '../../../core/flux/FluxStore';
 import type { LoadStatus } from '../../../core/redux/LoadStatus';
 import type {
+  DeleteMediaFailurePayload,
   FetchMediasSuccessPayload,
   MediasPagePayload,
   SubjectMediaPayload,
@@ -45,6 +46,7 @@ class SubjectsMediasStoreClass extends FluxStore<ImmutableMap<string, SubjectMed
       'fetchMediasSuccess',
       'fetchMediasFailure',
       'deleteMediaStart',
+      'deleteMediaFailure',
     ]);
   }
 
@@ -82,6 +84,18 @@ class SubjectsMediasStoreClass extends FluxStore<ImmutableMap<string, SubjectMed
         ),
       ),
     );
+    return true;
+  }
+
+  /** Back where it was, unless a load brought it back meanwhile. */
+  onDeleteMediaFailure({ subjectId, media, index }: DeleteMediaFailurePayload): boolean {
+    const id = String(media.get('id'));
+    const entry = this.entry(subjectId);
+    if (entry.medias.some((held) => String(held.get('id')) === id)) return false;
+    const medias = entry.medias.insert(index, media);
+    // A load in between may have moved the others: the order stays newest first.
+    const sorted = medias.sortBy((held) => -instantOf(held));
+    this.setState(this.getState().set(subjectId, entry.set('medias', sorted)));
     return true;
   }
 

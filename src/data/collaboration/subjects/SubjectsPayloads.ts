@@ -12,6 +12,8 @@ export interface SearchSubjectsStartPayload {
 export interface SearchSubjectsSuccessPayload {
   workspaceId: string;
   subjectIds: List<string>;
+  /** The query the reply answers. */
+  query?: string;
 }
 
 export interface SubjectsFailurePayload {
@@ -45,6 +47,13 @@ export interface FetchMediasSuccessPayload extends MediasPagePayload {
 export interface SubjectMediaPayload {
   mediaId: string;
   subjectId: string;
+}
+
+export interface DeleteMediaFailurePayload {
+  subjectId: string;
+  /** The document as it was held, and where. */
+  media: Entity;
+  index: number;
 }
 
 export interface RevokeMemberPayload {

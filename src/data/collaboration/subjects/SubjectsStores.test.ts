@@ -143,6 +143,29 @@ describe('subject stores', () => {
     expect(SubjectsSearchStore.getSubjects().size).toBe(0);
   });
 
+  it('SubjectsSearchStore takes only the reply to the latest query, and none once cleared', () => {
+    SubjectsActions.searchSubjectsStart({ workspaceId: 'w1', query: 'w' });
+    SubjectsActions.searchSubjectsStart({ workspaceId: 'w1', query: 'we' });
+    SubjectsActions.searchSubjectsSuccess({
+      workspaceId: 'w1',
+      subjectIds: List(['s3']),
+      query: 'we',
+    });
+    SubjectsActions.searchSubjectsSuccess({
+      workspaceId: 'w1',
+      subjectIds: List(['s2']),
+      query: 'w',
+    });
+    expect(ids(SubjectsSearchStore.getSubjects())).toEqual(['s3']);
+    SubjectsActions.clearSearch();
+    SubjectsActions.searchSubjectsSuccess({
+      workspaceId: 'w1',
+      subjectIds: List(['s2']),
+      query: 'we',
+    });
+    expect(SubjectsSearchStore.getSubjects().size).toBe(0);
+  });
+
   it('SubjectsShowStore reads a subject never fetched as loading', () => {
     expect(SubjectsShowStore.getStatus('s2')).toBe('loading');
     SubjectsActions.fetchSubjectSuccess('s2');

@@ -1,0 +1,168 @@
+/**
+ * The subject page from the real sign-in against the stand-in, reached from the More tab: an
+ * open subject with its join banner and its three tabs, a closed subject's private view with
+ * a request made and withdrawn, and the documents of a member's subject, filtered and deleted,
+ * a refused delete bringing the document back.
+ */
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { intl } from '../src/core/i18n';
+import { useBrowser } from './browser';
+import { signInByEmail } from './journeys';
+import { standIn } from './standIn';
+
+const POLL = { timeout: 10_000 };
+
+async function openSubject(page: Page, title: string): Promise<Locator> {
+  await signInByEmail(page);
+  await page.getByRole('tab', { name: intl('more') }).click();
+  const subjects = page.getByTestId('bw.tab.more').getByTestId('more.subjects');
+  const row = subjects.getByText(title, { exact: true });
+  await row.waitFor(POLL);
+  const screen = page.getByTestId('bw.subject.subject');
+  await tapUntilShown(row, screen);
+  return screen;
+}
+
+/** A tap inside the window of the last navigation of its kind is dropped: tap until it shows. */
+async function tapUntilShown(target: Locator, shown: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (await shown.isVisible()) return true;
+      await target.click({ timeout: 1000 }).catch(() => undefined);
+      return shown.isVisible();
+    }, POLL)
+    .toBe(true);
+}
+
+/** Whether the element stands inside the window, not on a page scrolled aside. */
+async function inView(page: Page, target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  return box !== null && box.x >= 0 && box.x < width;
+}
+
+async function showTab(page: Page, screen: Locator, index: number, content: Locator) {
+  await screen.getByTestId(`tabHeader.tab.${String(index)}`).click();
+  await expect.poll(() => inView(page, content), POLL).toBe(true);
+}
+
+const documentNames = (screen: Locator) =>
+  screen
+    .getByTestId('subjectMedias.options')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+
+/**
+ * Waits for the sheet to close. A row closes it as it runs its action, but a close inside the
+ * window of the last one is dropped, as a double tap would be: a tap outside then closes it.
+ */
+async function closed(sheet: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (!(await sheet.isVisible())) return true;
+      await sheet
+        .getByTestId('actionSheet.outside')
+        .click({ timeout: 1000 })
+        .catch(() => undefined);
+      return !(await sheet.isVisible());
+    }, POLL)
+    .toBe(true);
+}
+
+async function openSheet(page: Page, target: Locator): Promise<Locator> {
+  const sheet = page.getByTestId('actionSheet');
+  await tapUntilShown(target, sheet);
+  return sheet;
+}
+
+describe('the subject page', () => {
+  const browser = useBrowser();
+
+  beforeEach(async () => {
+    await standIn.control('reset');
+  });
+
+  it('opens an open subject on its tasks, invites to join, and shows its activity and documents', async () => {
+    const { page } = browser;
+    const screen = await openSubject(page, 'Events');
+    const tasks = screen.getByTestId('tasks.page');
+    await tasks.waitFor(POLL);
+    expect(await inView(page, tasks)).toBe(true);
+    const banner = screen.getByTestId('subject.joinBanner');
+    await banner.getByText(intl('public_subject')).waitFor(POLL);
+
+    await banner.getByTestId('subject.joinBanner.join').click();
+    await banner.waitFor({ state: 'detached', ...POLL });
+    await expect
+      .poll(async () => (await standIn.received('POST', '/subjects/s11/join')).length, POLL)
+      .toBe(1);
+
+    await showTab(page, screen, 0, screen.getByTestId('activitiesPage'));
+    await showTab(page, screen, 2, screen.getByTestId('subjectMedias'));
+    await screen.getByText(intl('empty_media_title')).waitFor(POLL);
+  });
+
+  it('shows a closed subject as private; a request is made, then withdrawn, and nothing else is asked', async () => {
+    const { page } = browser;
+    // The opener asks for the documents of every subject, which a closed one refuses.
+    browser.allowConsoleErrors(/status of 403/);
+    const screen = await openSubject(page, 'Partners');
+    const view = screen.getByTestId('privateSubject');
+    await view.getByText(intl('private_subject')).waitFor(POLL);
+    await view
+      .getByText(`${intl('members', { count: 6 })} · ${intl('guests', { count: 1 })}`)
+      .waitFor();
+    expect(await view.getByTestId('privateSubject.more').textContent()).toBe('+3');
+
+    await view.getByText(intl('private_subject_join')).click();
+    await view.getByText(intl('private_subject_cancel')).click(POLL);
+    await view.getByText(intl('private_subject_join')).waitFor(POLL);
+    expect((await standIn.received('POST', '/subjects/s9/cancel')).length).toBe(1);
+    expect(await standIn.received('GET', '/api/subjects/s9/conversations')).toEqual([]);
+    const lists = (await standIn.read<{ path: string }[]>('requests')).filter((request) =>
+      request.path.includes('tl-s9'),
+    );
+    expect(lists).toEqual([]);
+  });
+
+  it("filters a member's documents to links, deletes the image, and brings back a refused delete", async () => {
+    const { page } = browser;
+    const screen = await openSubject(page, 'Launch');
+    const options = (name: string) => screen.getByRole('button', { name, exact: true });
+    await showTab(page, screen, 2, screen.getByTestId('subjectMedias'));
+    await screen.getByRole('button', { name: 'launch-poster.png', exact: true }).waitFor(POLL);
+
+    const kinds = await openSheet(page, screen.getByTestId('subjectMedias.filter'));
+    await kinds.getByText(intl('filter_links'), { exact: true }).click();
+    await expect
+      .poll(() => documentNames(screen), POLL)
+      .toEqual(['Press kit', 'Landing page draft', 'Competitor review', 'Store listing']);
+    await expect
+      .poll(async () => (await standIn.received('GET', '/subjects/s10/medias')).at(-1)?.query, POLL)
+      .toContain('filter_by=Weblink');
+
+    await closed(kinds);
+    const again = await openSheet(page, screen.getByTestId('subjectMedias.filter'));
+    await again.getByText(intl('filter_all'), { exact: true }).click();
+    await expect.poll(async () => (await documentNames(screen)).length, POLL).toBeGreaterThan(4);
+
+    await closed(again);
+    const sheet = await openSheet(page, options('launch-poster.png'));
+    await sheet.getByText(intl('delete_action')).click();
+    await screen
+      .getByRole('button', { name: 'launch-poster.png', exact: true })
+      .waitFor({ state: 'detached', ...POLL });
+    await expect
+      .poll(async () => (await standIn.received('DELETE', '/medias/s10-m0')).length, POLL)
+      .toBe(1);
+
+    browser.allowConsoleErrors(/status of 500/);
+    await standIn.control('faults', { method: 'DELETE', path: '/medias/s10-m1', status: 500 });
+    await closed(sheet);
+    const refused = await openSheet(page, options('Press kit'));
+    await refused.getByText(intl('delete_action')).click(POLL);
+    await page.getByText(intl('default_error_message')).waitFor(POLL);
+    await screen.getByRole('button', { name: 'Press kit', exact: true }).waitFor(POLL);
+    expect((await documentNames(screen))[0]).toBe('Press kit');
+  });
+});

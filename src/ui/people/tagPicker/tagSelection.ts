@@ -1,0 +1,71 @@
+/**
+ * The rules of the subject tag picker: which subjects it offers and how a tap or a chip's
+ * cross changes the working selection.
+ */
+import { is, List } from 'immutable';
+import { CollectionHelpers } from '../../../core/CollectionHelpers';
+import type { Subject } from '../../../data/collaboration/subjects/SubjectUtils';
+
+function idOf(subject: Subject): string | undefined {
+  return CollectionHelpers.idText(subject.get('id'));
+}
+
+export interface CandidateSources {
+  /** The last search's subjects. */
+  results: List<Subject | undefined>;
+  /** The More tab's subjects of the workspace. */
+  moreSubjects: List<Subject | undefined>;
+  /** The workspace's general subject, when known. */
+  generalSubject: Subject | undefined;
+  /** The ids already chosen, never offered. */
+  hiddenIds: ReadonlySet<string>;
+}
+
+function present(list: List<Subject | undefined>): List<Subject> {
+  return list.filter((subject): subject is Subject => subject !== undefined);
+}
+
+/** The search results; else the More tab's subjects, general ones first; else the general subject. */
+export function tagCandidates({
+  results,
+  moreSubjects,
+  generalSubject,
+  hiddenIds,
+}: CandidateSources): List<Subject> {
+  let candidates = present(results);
+  if (candidates.isEmpty()) {
+    const more = present(moreSubjects);
+    // Stable: the others keep their order.
+    candidates = more.sortBy((subject) => (subject.get('general') === true ? 0 : 1));
+    if (candidates.isEmpty() && generalSubject) candidates = List([generalSubject]);
+  }
+  return candidates.filter((subject) => {
+    const id = idOf(subject);
+    return id === undefined || !hiddenIds.has(id);
+  });
+}
+
+/**
+ * The selection after a tap on a candidate, or undefined when it is refused: a secret subject
+ * combines with no other, so it is refused while anything is chosen.
+ */
+export function addTag(selection: List<Subject>, subject: Subject): List<Subject> | undefined {
+  if (!selection.isEmpty() && subject.get('confidentiality') === 'secret') return undefined;
+  const id = idOf(subject);
+  return selection.filter((entry) => idOf(entry) !== id).push(subject);
+}
+
+/** Takes out the first entry equal to the chip's subject. */
+export function removeTag(selection: List<Subject>, subject: Subject): List<Subject> {
+  const index = selection.findIndex((entry) => is(entry, subject));
+  return index < 0 ? selection : selection.delete(index);
+}
+
+export function idsOf(selection: List<Subject>): ReadonlySet<string> {
+  const ids = new Set<string>();
+  for (const subject of selection) {
+    const id = idOf(subject);
+    if (id !== undefined) ids.add(id);
+  }
+  return ids;
+}
