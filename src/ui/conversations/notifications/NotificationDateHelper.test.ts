@@ -13,7 +13,7 @@ import { notificationsByDay } from './feedModel';
 function settings(values: Record<string, string>): void {
   EntitiesActions.dispatchEntities({
     entities: ImmutableMap(),
-    settings: fromJS(values) as ImmutableMap<string, unknown>,
+    settings: fromJS(values),
   });
 }
 

@@ -7,7 +7,9 @@ export const bob = fromJS({ id: 'u2', type: 'users', name: 'Bob' }) as ApiObject
 export const design = fromJS({ id: 's1', type: 'subjects', title: 'Design' }) as ApiObject;
 export const sales = fromJS({ id: 's2', type: 'subjects', title: 'Sales' }) as ApiObject;
 
-export function feedItem(fields: Partial<Parameters<typeof NotificationFeedItem>[0]> = {}) {
+type Fields = ReturnType<NotificationFeedItem['toObject']>;
+
+export function feedItem(fields: Partial<Fields> = {}) {
   return NotificationFeedItem({
     id: 'n1',
     type: 'conversation',
