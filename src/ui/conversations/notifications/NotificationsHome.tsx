@@ -2,18 +2,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HomeStore } from '../../../app/home/HomeStore';
-import { NavigationHelper } from '../../../app/NavigationHelper';
 import { SettingsStore } from '../../../app/userSettings/SettingsStore';
-import { Colors } from '../../../core/Colors';
 import { intl } from '../../../core/i18n';
 import { NotificationsDigestStore } from '../../../data/collaboration/notifications/NotificationsDigestStore';
-import { Images } from '../../../images';
 import type { Navigator } from '../../../platform/navigator';
-import { WorkspaceSwitcherButton } from '../../kit/avatars/WorkspaceSwitcherButton';
-import { NavigationBar } from '../../kit/navigation/NavigationBar';
-import { NavigationBarIconButton } from '../../kit/navigation/NavigationBarIconButton';
-import { NavigationBarTitle } from '../../kit/navigation/NavigationBarTitle';
 import { TabBadge } from '../../kit/navigation/TabBadge';
+import { TabRootBar } from '../../kit/navigation/TabRootBar';
 import { StaticComponent } from '../../kit/StaticComponent';
 import { StoreContainer } from '../../kit/StoreContainer';
 import { NotificationsFeedContainer } from './NotificationsFeedContainer';
@@ -31,42 +25,14 @@ function badge(): string {
 }
 
 export class NotificationsHome extends StaticComponent<{ navigator: Navigator }> {
-  private readonly openSearch = () => {
-    NavigationHelper.showModal(this.props.navigator, { screen: 'bw.home.search' });
-  };
-
-  private readonly openMenu = () => {
-    NavigationHelper.showModal(this.props.navigator, {
-      screen: 'bw.setting.topContextualMenu',
-      animationType: 'none',
-      navigatorStyle: { navBarHidden: true },
-    });
-  };
-
   override render(): ReactNode {
     const { navigator } = this.props;
     return (
       <View style={styles.page}>
-        <NavigationBar
-          style={styles.bar}
-          renderTitle={() => <NavigationBarTitle title={intl('notifications')} />}
-          renderLeftButton={() => <WorkspaceSwitcherButton navigator={navigator} />}
-          renderRightButton={() => (
-            <View style={styles.buttons}>
-              <NavigationBarIconButton
-                testID="notifications.search"
-                source={Images['ic-search-48']}
-                isWhite
-                onPress={this.openSearch}
-              />
-              <NavigationBarIconButton
-                testID="notifications.menu"
-                source={Images['ic-more-48']}
-                isWhite
-                onPress={this.openMenu}
-              />
-            </View>
-          )}
+        <TabRootBar
+          navigator={navigator}
+          title={intl('notifications')}
+          testIDPrefix="notifications"
         />
         <View style={styles.content}>
           <NotificationsFeedContainer navigator={navigator} />
@@ -85,7 +51,5 @@ export class NotificationsHome extends StaticComponent<{ navigator: Navigator }>
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { backgroundColor: Colors.DARK_BLUE },
-  buttons: { flexDirection: 'row' },
   content: { flex: 1 },
 });

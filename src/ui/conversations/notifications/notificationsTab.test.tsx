@@ -136,6 +136,22 @@ describe('the notifications tab', () => {
     expect(screen.queryByTestId('notificationsTab')).toBeNull();
   });
 
+  it('opens the search and the top menu from its bar', async () => {
+    routes();
+    await drawTab();
+    fireEvent.click(screen.getByTestId('notifications.search'));
+    manual.advance(1000);
+    fireEvent.click(screen.getByTestId('notifications.menu'));
+    expect(fakes.navigation.callsOf('showModal').map((call) => call.params)).toEqual([
+      { screen: 'bw.home.search' },
+      {
+        screen: 'bw.setting.topContextualMenu',
+        animationType: 'none',
+        navigatorStyle: { navBarHidden: true },
+      },
+    ]);
+  });
+
   it('shows eight skeleton rows while page 1 is on its way', async () => {
     routes({ 'GET /workspaces/w1/notifications': () => new Promise(() => undefined) });
     await drawTab();
