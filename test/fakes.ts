@@ -2,8 +2,15 @@
  * The in-memory doubles that the test setup installs before each test, typed, so tests reach
  * them without casts: `fakes.http.respond(…)`, `reports()`.
  */
+import { appState } from '../src/platform/appState';
+import { createMemoryAppState, type MemoryAppState } from '../src/platform/appState/memory';
 import { clipboard } from '../src/platform/clipboard';
 import { createMemoryClipboard, type MemoryClipboard } from '../src/platform/clipboard/memory';
+import { connectivity } from '../src/platform/connectivity';
+import {
+  createMemoryConnectivity,
+  type MemoryConnectivity,
+} from '../src/platform/connectivity/memory';
 import { crashReporter } from '../src/platform/crashReporter';
 import {
   createMemoryCrashReporter,
@@ -92,6 +99,8 @@ export interface Fakes {
   zoom: MemoryZoom;
   photoPicker: MemoryPhotoPicker;
   clipboard: MemoryClipboard;
+  appState: MemoryAppState;
+  connectivity: MemoryConnectivity;
 }
 
 /** The seam each double is installed into. */
@@ -117,6 +126,8 @@ const SEAMS: { readonly [K in keyof Fakes]: { install(value: Fakes[K]): void } }
   zoom,
   photoPicker,
   clipboard,
+  appState,
+  connectivity,
 };
 
 let installed: Fakes | undefined;
@@ -157,6 +168,8 @@ export function installFakes(): void {
     zoom: createMemoryZoom(),
     photoPicker: createMemoryPhotoPicker(),
     clipboard: createMemoryClipboard(),
+    appState: createMemoryAppState(),
+    connectivity: createMemoryConnectivity(),
   };
   installed = fresh;
   for (const name of Object.keys(fresh) as (keyof Fakes)[]) install(name, fresh[name]);

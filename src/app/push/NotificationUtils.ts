@@ -115,6 +115,9 @@ export class NotificationUtils {
     if (!deepLink) return;
     waitingForThread?.cancel();
     waitingForThread = null;
+    // A screen pushed under an open modal (search, the selector, the top menu) is not seen.
+    // Straight to the navigator: a modal closed a moment ago must not keep this one open.
+    navigator.dismissAllModals();
     NavigationHelper.popToRoot(navigator, { animated: false });
     NavigationHelper.switchToTab(navigator, { tabIndex: deepLink.payload.index });
     switch (deepLink.link) {

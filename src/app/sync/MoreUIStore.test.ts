@@ -43,7 +43,7 @@ describe('MoreUIStore', () => {
     MoreTabActions.fetchMoreTabSuccess({ workspaceId: 'w1', data: moreTab });
     MoreTabActions.fetchMoreTabStart('w1');
     expect(MoreUIStore.getStatus('w1')).toBe('success');
-    SyncActions.syncApplicationFailure({ workspaceId: 'w1', listId: 'l' });
+    SyncActions.syncApplicationFailure({ workspaceId: 'w1', listId: 'l', status: 'failure' });
     expect(MoreUIStore.getStatus('w1')).toBe('success');
     expect(MoreUIStore.getUsersCount('w1')).toBe(7);
     expect(
@@ -71,7 +71,7 @@ describe('MoreUIStore', () => {
     {
       name: 'a failed sync',
       start: () => {
-        SyncActions.syncApplicationFailure({ workspaceId: 'w2', listId: 'l' });
+        SyncActions.syncApplicationFailure({ workspaceId: 'w2', listId: 'l', status: 'failure' });
       },
       status: 'failure',
     },

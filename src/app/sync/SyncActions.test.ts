@@ -173,18 +173,30 @@ describe('syncApplication', () => {
       done: [],
       reported: ['The reply came without its data'],
     },
+    {
+      name: 'the sync request answers 503',
+      replies: {
+        [`GET ${SYNC}`]: { status: 503, body: '' },
+        [`GET ${MORE_TAB}`]: json(200, MORE_TAB_REPLY),
+      },
+      done: [],
+      reported: [`GET ${ROOT}${SYNC}?workspace=w2 answered 503`],
+      status: 'unavailable',
+    },
   ] satisfies {
     name: string;
     replies: Record<string, Route>;
     done: string[];
     reported: string[];
-  }[])('fails the whole sync when $name', async ({ replies, done, reported }) => {
+    status?: string;
+  }[])('fails the whole sync when $name', async ({ replies, done, reported, ...expected }) => {
     serve(replies);
     await SyncActions.syncApplication({ workspace: w2, userId: 'u1' });
     expect(actions.types().slice(3)).toEqual([...done, 'SyncActions.syncApplicationFailure']);
     expect(actions.payloadOf('SyncActions.syncApplicationFailure')).toEqual({
       workspaceId: 'w2',
       listId: 'u1/w2/allSubjects/now',
+      status: 'status' in expected ? expected.status : 'failure',
     });
     expect(MoreUIStore.getStatus('w2')).toBe('failure');
     const received = reports();

@@ -6,6 +6,7 @@ import type { List, Map as ImmutableMap } from 'immutable';
 import { ThreadsActionCreators } from '../../data/collaboration/ThreadsActionCreators';
 import { SIDE_EFFECT_SYNC_APP } from '../../data/collaboration/ThreadsActionTypes';
 import { TaskHelper } from '../../data/tasks/TaskHelper';
+import type { ApiFailureStatus } from '../../core/api/ApiError';
 import { failureStatus } from '../../core/api/failureStatus';
 import { EntitiesActions } from '../../core/flux/EntitiesActions';
 import type { Entity } from '../../core/flux/EntityMap';
@@ -29,6 +30,10 @@ export interface SyncStartPayload {
   listId: string;
 }
 
+export interface SyncFailurePayload extends SyncStartPayload {
+  status: ApiFailureStatus;
+}
+
 export interface SyncSuccessPayload extends SyncStartPayload {
   threads: ImmutableMap<string, Entity>;
   moreTab: ImmutableMap<string, unknown>;
@@ -39,7 +44,7 @@ export interface SyncSuccessPayload extends SyncStartPayload {
 class SyncActionsGroup {
   syncApplicationStart = generate<SyncStartPayload>();
   syncApplicationSuccess = generate<SyncSuccessPayload>();
-  syncApplicationFailure = generate<SyncStartPayload>();
+  syncApplicationFailure = generate<SyncFailurePayload>();
 
   /** Resolves once the sync has ended, failed syncs included; rejects without a workspace. */
   async syncApplication({ workspace, userId }: SyncApplicationArguments): Promise<void> {
@@ -81,8 +86,7 @@ class SyncActionsGroup {
         originalListId: String(nowList.get('id')),
       });
     } catch (error) {
-      failureStatus(error);
-      this.syncApplicationFailure({ workspaceId, listId });
+      this.syncApplicationFailure({ workspaceId, listId, status: failureStatus(error) });
     }
   }
 

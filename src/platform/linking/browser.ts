@@ -15,5 +15,8 @@ export function createBrowserLinking(target: Window = window): Linking {
     },
     // A page opens web, mail and phone links only: no app scheme has a handler here.
     canOpenURL: (url) => Promise.resolve(isLink(url)),
+    // No other app opens this page by a link of the app's own: there is none to report.
+    getInitialURL: () => Promise.resolve(null),
+    addURLListener: () => ({ remove: () => undefined }),
   };
 }

@@ -32,10 +32,12 @@ import { LandingScreen } from './auth/landing/LandingScreen';
 import { SignEmailSentScreen } from './auth/SignEmailSentScreen';
 import { SignInWithEmailScreen } from './auth/SignInWithEmailScreen';
 import { SignInWithSsoScreen } from './auth/SignInWithSsoScreen';
+import { HomeRootScreen } from './home/HomeRootScreen';
 import { InitFailureScreen } from './InitFailureScreen';
 import { TasksTabScreen } from '../tasks/lists/TasksTabScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 import { createScreenWrapper } from './ScreenWrapper';
+import { WorkspaceSelectorScreen } from './workspaces/WorkspaceSelectorScreen';
 
 const SCREEN = 'screen';
 const PROVIDER = 'provider';
@@ -76,13 +78,13 @@ export const SCREEN_REGISTRATIONS: readonly ScreenRegistration[] = Object.freeze
   built('bw.auth.signInWithSSO', withOpenerInputs(SignInWithSsoScreen), SCREEN),
   built('bw.auth.signEmailSend', SignEmailSentScreen, SCREEN),
   built('bw.auth.forgetPassword', ForgetPasswordScreen, SCREEN),
-  pending('bw.tab.activities', SCREEN),
+  built('bw.tab.activities', HomeRootScreen, SCREEN),
   built('bw.tab.tasks', TasksTabScreen, SCREEN),
   built('bw.tab.notifications', NotificationsTabScreen, SCREEN),
   pending('bw.tab.directmessages', SCREEN),
   built('bw.tab.more', MoreTabScreen, SCREEN),
   built('bw.popup.notification', withOpenerInputs(NotificationPopupScreen), PROVIDER),
-  pending('bw.home.selectWorkspace', SCREEN),
+  built('bw.home.selectWorkspace', WorkspaceSelectorScreen, SCREEN),
   pending('bw.home.search', SCREEN),
   pending('bw.activity.creation', SCREEN),
   pending('bw.activity.activity', SCREEN),

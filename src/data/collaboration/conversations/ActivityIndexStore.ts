@@ -175,8 +175,9 @@ export class ActivityIndexStore
     this.onFetchActivitiesSuccess({ page: 1, hasNextPage: true, entities: ImmutableMap() });
   }
 
-  onSyncApplicationFailure(): void {
-    this.setState(this.getState().set('status', 'failure'));
+  /** The feed shows why: the service being unavailable is not the same failure. */
+  onSyncApplicationFailure({ status }: { status: string }): void {
+    this.setState(this.getState().set('status', status));
   }
 
   /** The listed conversations of the current workspace; of one subject, pinned first. */

@@ -86,7 +86,7 @@ describe('list states', () => {
     });
     expect(listOf(listId)).toEqual(List(['t1', 't2']));
     expect(TasksListsStore.getListIdForOriginalListId('tl9')).toBe(listId);
-    SyncActions.syncApplicationFailure(sync);
+    SyncActions.syncApplicationFailure({ ...sync, status: 'failure' });
     expect(TasksListsStore.getStatus(listId)).toBe('success');
   });
 
