@@ -8,8 +8,8 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it, inject } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { checkEmail, openHarness, signInByEmail } from './journeys';
-import { DEMO_EMAIL, DEMO_PASSWORD, standIn } from './standIn';
+import { signInByEmail } from './journeys';
+import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
 const REFUSED_500 = /Failed to load resource: the server responded with a status of 500/;
@@ -67,6 +67,16 @@ async function pagesAsked(page: string): Promise<number> {
   return asked.filter((request) => new URLSearchParams(request.query).get('page') === page).length;
 }
 
+/** The read and viewed marks the app has sent so far. */
+async function marksSent(): Promise<string[]> {
+  const all = await standIn.read<{ method: string; path: string }[]>('requests');
+  return all
+    .filter(({ path }) =>
+      /^\/(workspaces\/[^/]+\/)?notifications\/(.+\/)?(read|viewed)$/.test(path),
+    )
+    .map(({ method, path }) => `${method} ${path}`);
+}
+
 describe('the notifications tab', () => {
   const browser = useBrowser();
 
@@ -84,6 +94,10 @@ describe('the notifications tab', () => {
     });
     await signInByEmail(page);
     await expectBadge(page, String(UNREAD));
+    // The activities tab marks what its feed covers viewed; opening this one adds nothing.
+    const homeViewed = 'POST /workspaces/w1/notifications/viewed';
+    await expect.poll(async () => (await marksSent()).includes(homeViewed), POLL).toBe(true);
+    const before = await marksSent();
     const tab = await openTab(page);
     await expect.poll(() => tab.getByTestId('notificationsLoading.row').count(), POLL).toBe(8);
 
@@ -101,12 +115,7 @@ describe('the notifications tab', () => {
       intl('yesterday').toUpperCase(),
     ]);
     expect(headers[2]).toMatch(new RegExp(` ${olderDay.slice(0, 4)}$`));
-    const marks = [
-      ...(await standIn.received('POST', '/workspaces/w1/notifications/read')),
-      ...(await standIn.received('POST', '/notifications/n1/read')),
-      ...(await standIn.received('POST', '/workspaces/w1/notifications/viewed')),
-    ];
-    expect(marks).toEqual([]);
+    expect(await marksSent()).toEqual(before);
     await expectBadge(page, String(UNREAD));
   });
 
@@ -230,27 +239,36 @@ describe('the notifications tab', () => {
       .toBe(`notification.${id}`);
   });
 
-  it('comes to the front for a tapped notification of a subject', async () => {
+  it('comes to the front for a tapped notification of a subject, and marks it read', async () => {
     const { page } = browser;
-    // The journey page, signed in for real, lends the tab's own navigator to raise the link.
-    await openHarness(page);
-    await page.evaluate(() => {
-      globalThis.journeyHarness!.startAppNoAuth();
-    });
-    await page.getByTestId('bw.auth.landing').waitFor();
-    await checkEmail(page, DEMO_EMAIL, 'bw.auth.signInWithEmail');
-    const passwordScreen = page.getByTestId('bw.auth.signInWithEmail');
-    await passwordScreen.getByLabel(intl('password_label')).fill(DEMO_PASSWORD);
-    await passwordScreen.getByRole('button', { name: intl('connection') }).click();
-    await page.getByTestId('bw.tab.activities').waitFor();
+    await signInByEmail(page);
     const tab = page.getByRole('tab', { name: intl('notifications') });
     expect(await tab.getAttribute('aria-selected')).toBe('false');
-    await page.evaluate(() => {
-      globalThis.journeyHarness!.navigator('bw.tab.notifications').handleDeepLink({
-        link: 'notification',
-        payload: { workspaceId: 'w1', index: 2 },
-      });
-    });
+    let token: string | undefined;
+    await expect
+      .poll(async () => {
+        const [device] = await standIn.received('POST', '/users/me/devices');
+        token = (device?.body as { token?: string } | undefined)?.token;
+        return token;
+      }, POLL)
+      .toBeTypeOf('string');
+    const notification = {
+      userInteraction: true,
+      digest: JSON.stringify({ id: 'n5', type: 'subject', workspace: 'w1', notified_id: 's3' }),
+    };
+    await expect
+      .poll(async () => {
+        const reply = await fetch(`${inject('serviceUrl')}/__stand-in/native-push/notifications`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ token, notification }),
+        });
+        return ((await reply.json()) as { delivered: number }).delivered;
+      }, POLL)
+      .toBeGreaterThan(0);
     await expect.poll(() => tab.getAttribute('aria-selected'), POLL).toBe('true');
+    await expect
+      .poll(async () => (await standIn.received('POST', '/notifications/n5/read')).length, POLL)
+      .toBe(1);
   });
 });
