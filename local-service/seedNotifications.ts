@@ -1,7 +1,7 @@
 /**
- * The stand-in's conversations and the demo user's notifications: every kind (a
- * conversation, a task, a new relationship, a cancelled request, an accepted request),
- * read and unread, involved or not, in two workspaces, more than one page in the first.
+ * The stand-in's conversations and the demo user's notifications: every kind the feed
+ * shows and one it does not, read and unread, involved or not, in two workspaces, more
+ * than one page in the first.
  */
 import type { JsonRecord, SeedSubject, SeedTask, SeedUser, SeedWorkspace } from './seed';
 import { seedFeed } from './seedFeed';
@@ -169,186 +169,124 @@ export function seedConversations(): SeedConversation[] {
   ];
 }
 
-/** Notified a minute apart, newest first in seed order. */
-function at(index: number): string {
-  return new Date(Date.UTC(2024, 2, 4, 9, 0) - index * 60_000).toISOString();
+type Entry = Omit<SeedNotification, 'notifiedAt' | 'receiver'>;
+
+const MINUTE = 60_000;
+
+/** When the entries of each day were notified, from the local midnight of the seed's day. */
+function notifiedAt(day: 'today' | 'yesterday' | 'older', minutes: number, now: Date): string {
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  if (day === 'today') {
+    // Never before midnight, so that an early run still has a today.
+    return new Date(Math.max(midnight + 1000, now.getTime() - minutes * MINUTE)).toISOString();
+  }
+  const base = day === 'yesterday' ? midnight - 10 * 60 * MINUTE : midnight - 4 * 24 * 60 * MINUTE;
+  return new Date(base - minutes * MINUTE).toISOString();
 }
 
-export function seedNotifications(): SeedNotification[] {
-  const entries: Omit<SeedNotification, 'notifiedAt' | 'receiver'>[] = [
-    {
-      id: 'n1',
-      workspace: 'w1',
-      type: 'conversation',
-      i18nKey: 'new_conversation',
-      read: false,
-      viewed: false,
-      involved: true,
-      receiverMentioned: true,
-      objectId: 'c1',
-      actor: 'u4',
-    },
-    {
-      id: 'n2',
-      workspace: 'w1',
-      type: 'task',
-      i18nKey: 'task_assigned',
-      read: false,
-      viewed: true,
-      involved: true,
-      receiverMentioned: false,
-      objectId: 't1',
-      actor: 'u2',
-    },
-    {
-      id: 'n3',
-      workspace: 'w1',
-      type: 'subject',
-      i18nKey: 'new_relationship',
-      read: false,
-      viewed: true,
-      involved: true,
-      receiverMentioned: false,
-      objectId: 's2',
-      actor: 'u4',
-    },
-    {
-      id: 'n4',
-      workspace: 'w1',
-      type: 'subject',
-      i18nKey: 'request',
-      read: true,
-      viewed: true,
-      involved: true,
-      receiverMentioned: false,
-      objectId: 's2',
-      actor: 'u3',
-      request: { status: 2 },
-    },
-    {
-      id: 'n5',
-      workspace: 'w1',
-      type: 'subject',
-      i18nKey: 'response',
-      read: false,
-      viewed: true,
-      involved: true,
-      receiverMentioned: false,
-      objectId: 's3',
-      actor: 'u2',
-      request: { decision: true },
-    },
-    {
-      id: 'n6',
-      workspace: 'w1',
-      type: 'conversation',
-      i18nKey: 'new_message',
-      read: true,
-      viewed: true,
-      involved: false,
-      receiverMentioned: false,
-      objectId: 'c2',
-      actor: 'u2',
-    },
-    {
-      id: 'n7',
-      workspace: 'w1',
-      type: 'task',
-      i18nKey: 'task_commented',
-      read: false,
-      viewed: true,
-      involved: false,
-      receiverMentioned: false,
-      objectId: 't2',
-      actor: 'u3',
-    },
-    {
-      id: 'n8',
-      workspace: 'w1',
-      type: 'conversation',
-      i18nKey: 'new_conversation',
-      read: false,
-      viewed: false,
-      involved: false,
-      receiverMentioned: false,
-      objectId: 'c2',
-      actor: 'u2',
-    },
-    {
-      id: 'n9',
-      workspace: 'w1',
-      type: 'task',
-      i18nKey: 'task_done',
-      read: true,
-      viewed: true,
-      involved: true,
-      receiverMentioned: false,
-      objectId: 't4',
-      actor: 'u4',
-    },
-    {
-      id: 'n10',
-      workspace: 'w1',
-      type: 'subject',
-      i18nKey: 'request',
-      read: false,
-      viewed: true,
-      involved: true,
-      receiverMentioned: false,
-      objectId: 's3',
-      actor: 'u4',
-      request: { status: 1 },
-    },
-    {
-      id: 'n11',
-      workspace: 'w1',
-      type: 'conversation',
-      i18nKey: 'new_message',
-      read: true,
-      viewed: true,
-      involved: true,
-      receiverMentioned: true,
-      objectId: 'c1',
-      actor: 'u4',
-    },
-    {
-      id: 'n12',
-      workspace: 'w1',
-      type: 'task',
-      i18nKey: 'task_assigned',
-      read: false,
-      viewed: true,
-      involved: true,
-      receiverMentioned: false,
-      objectId: 't2',
-      actor: 'u2',
-    },
-    {
-      id: 'n13',
-      workspace: 'w2',
-      type: 'conversation',
-      i18nKey: 'new_conversation',
-      read: false,
-      viewed: false,
-      involved: true,
-      receiverMentioned: false,
-      objectId: 'c3',
-      actor: 'u3',
-    },
-    {
-      id: 'n14',
-      workspace: 'w2',
-      type: 'task',
-      i18nKey: 'task_commented',
-      read: true,
-      viewed: true,
-      involved: false,
-      receiverMentioned: false,
-      objectId: 't3',
-      actor: 'u2',
-    },
+function entry(
+  id: string,
+  workspace: string,
+  type: SeedNotification['type'],
+  i18nKey: string,
+  objectId: string,
+  actor: string,
+  fields: Partial<Entry> = {},
+): Entry {
+  return {
+    id,
+    workspace,
+    type,
+    i18nKey,
+    objectId,
+    actor,
+    read: false,
+    viewed: true,
+    involved: true,
+    receiverMentioned: false,
+    ...fields,
+  };
+}
+
+/**
+ * The demo user's notifications, newest first: in Design every kind the feed shows and one
+ * it does not, over today, yesterday and an older day, two of them in the same second, on two
+ * pages; two more in Engineering.
+ */
+export function seedNotifications(now = new Date()): SeedNotification[] {
+  const days: ['today' | 'yesterday' | 'older', number, Entry][] = [
+    ['today', 20, entry('n1', 'w1', 'conversation', 'comment', 'c1', 'u4', { viewed: false })],
+    ['today', 40, entry('n2', 'w1', 'task', 'added_comment', 't1', 'u2')],
+    // The same second as the one before it: the service's order stands.
+    [
+      'today',
+      40,
+      entry('n3', 'w1', 'conversation', 'create', 'c4', 'u3', {
+        read: true,
+        receiverMentioned: true,
+      }),
+    ],
+    ['today', 60, entry('n4', 'w1', 'task', 'delegate', 't2', 'u2', { read: true })],
+    [
+      'yesterday',
+      0,
+      entry('n5', 'w1', 'subject', 'request', 's3', 'u4', { request: { status: 1 } }),
+    ],
+    ['yesterday', 30, entry('n6', 'w1', 'task', 'done', 't4', 'u4', { read: true })],
+    [
+      'yesterday',
+      60,
+      entry('n7', 'w1', 'conversation', 'create', 'c2', 'u2', { read: true, involved: false }),
+    ],
+    ['older', 0, entry('n8', 'w1', 'task', 'comment', 't2', 'u3', { read: true })],
+    [
+      'older',
+      10,
+      entry('n9', 'w1', 'task', 'added_comment', 't2', 'u3', { receiverMentioned: true }),
+    ],
+    [
+      'older',
+      20,
+      entry('n10', 'w1', 'subject', 'response', 's3', 'u2', { request: { decision: true } }),
+    ],
+    ['older', 30, entry('n11', 'w1', 'subject', 'new_relationship', 's2', 'u4', { read: true })],
+    ['older', 40, entry('n12', 'w1', 'task', 'reminder', 't1', 'u1')],
+    ['older', 50, entry('n13', 'w1', 'task', 'added_email_to_task', 't1', 'u1', { read: true })],
+    ['older', 60, entry('n14', 'w1', 'task', 'added_tasks_export', 't2', 'u1', { read: true })],
+    ['older', 70, entry('n15', 'w1', 'task', 'added_tasks_import', 't2', 'u1', { read: true })],
+    ['older', 80, entry('n16', 'w1', 'task', 'added_followers', 't4', 'u4')],
+    ['older', 90, entry('n17', 'w1', 'subject', 'copy_ended', 's2', 'u1', { read: true })],
+    [
+      'older',
+      100,
+      entry('n18', 'w1', 'subject', 'import_trello_ended', 's3', 'u1', { read: true }),
+    ],
+    [
+      'older',
+      110,
+      entry('n19', 'w1', 'subject', 'request', 's2', 'u3', { read: true, request: { status: 2 } }),
+    ],
+    ['today', 10, entry('n20', 'w2', 'conversation', 'create', 'c3', 'u3', { viewed: false })],
+    [
+      'older',
+      0,
+      entry('n21', 'w2', 'task', 'added_comment', 't3', 'u2', { read: true, involved: false }),
+    ],
   ];
-  return entries.map((entry, index) => ({ ...entry, receiver: 'u1', notifiedAt: at(index) }));
+  return days.map(([day, minutes, fields]) => ({
+    ...fields,
+    receiver: 'u1',
+    notifiedAt: notifiedAt(day, minutes, now),
+  }));
+}
+
+/** A notification that has just come: a comment on the logo post, for the push journeys. */
+export function newNotification(id: string, now = new Date()): SeedNotification {
+  return {
+    ...entry(id, 'w1', 'conversation', 'comment', 'c1', 'u2', { viewed: false }),
+    receiver: 'u1',
+    notifiedAt: now.toISOString(),
+  };
 }
 
 function byId<T extends { id: string }>(records: T[], id: string): T | undefined {

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { LocalService } from '../server';
 import { useStandInRoutes } from '../../test/standInRoutes';
+import { seedNotifications } from '../seedNotifications';
 
 type Json = Record<string, unknown>;
 
@@ -39,7 +40,7 @@ describe('notification routes of the stand-in', () => {
     ]) {
       const { body } = await call('GET', path);
       const digest = body as Json[];
-      expect(digest).toHaveLength(14);
+      expect(digest).toHaveLength(21);
       expect(new Set(digest.map((entry) => entry.workspace))).toEqual(new Set(['w1', 'w2']));
       expect(digest[0]).toEqual({
         id: 'n1',
@@ -66,15 +67,36 @@ describe('notification routes of the stand-in', () => {
       'n9',
       'n10',
     ]);
-    expect(await feedIds('page=2&per=10')).toEqual(['n11', 'n12']);
+    expect(await feedIds('page=2&per=10')).toEqual([
+      'n11',
+      'n12',
+      'n13',
+      'n14',
+      'n15',
+      'n16',
+      'n17',
+      'n18',
+      'n19',
+    ]);
     expect(await feedIds('page=3&per=10')).toEqual([]);
-    expect(await feedIds('per=10&involved=true')).not.toContain('n6');
-    expect(await feedIds('per=10&read=false')).not.toContain('n4');
-    expect(await feedIds('receiver_mentioned=true')).toEqual(['n1', 'n11']);
+    expect(await feedIds('per=10&involved=true')).not.toContain('n7');
+    expect(await feedIds('per=10&read=false')).not.toContain('n3');
+    expect(await feedIds('receiver_mentioned=true')).toEqual(['n3', 'n9']);
     const tasks = (await call('GET', '/workspaces/w1/notifications/tasks')).body as {
       notifications: Json[];
     };
-    expect(tasks.notifications.map((entry) => entry.id)).toEqual(['n2', 'n7', 'n9', 'n12']);
+    expect(tasks.notifications.map((entry) => entry.id)).toEqual([
+      'n2',
+      'n4',
+      'n6',
+      'n8',
+      'n9',
+      'n12',
+      'n13',
+      'n14',
+      'n15',
+      'n16',
+    ]);
   });
 
   it('sends a notification with what the feed shows of it', async () => {
@@ -85,12 +107,12 @@ describe('notification routes of the stand-in', () => {
       messages: [{ author: { name: 'Mei Chen' }, body: 'The new logo is up for review' }, {}],
     });
     expect(await one('n2')).toMatchObject({ task: { id: 't1', label: 'Draft the new logo' } });
-    expect(await one('n3')).toMatchObject({
+    expect(await one('n11')).toMatchObject({
       i18n_key: 'new_relationship',
       relationship: { added_by: { id: 'u4' } },
     });
-    expect(await one('n4')).toMatchObject({ i18n_key: 'request', request: { status: 2 } });
-    expect(await one('n5')).toMatchObject({
+    expect(await one('n19')).toMatchObject({ i18n_key: 'request', request: { status: 2 } });
+    expect(await one('n10')).toMatchObject({
       i18n_key: 'response',
       request: { decision: true, evaluated_by: { id: 'u2' } },
     });
@@ -106,11 +128,11 @@ describe('notification routes of the stand-in', () => {
       );
     expect((await call('POST', '/notifications/n1/read')).status).toBe(200);
     expect((await call('DELETE', '/notifications/n4/read')).status).toBe(200);
-    expect((await call('POST', '/notifications/viewed', { ids: ['n8', 'n99'] })).body).toEqual({
-      ids: ['n8'],
+    expect((await call('POST', '/notifications/viewed', { ids: ['n1', 'n99'] })).body).toEqual({
+      ids: ['n1'],
     });
     let entries = await digest();
-    expect([entries.get('n1')?.read, entries.get('n4')?.read, entries.get('n8')?.viewed]).toEqual([
+    expect([entries.get('n1')?.read, entries.get('n4')?.read, entries.get('n1')?.viewed]).toEqual([
       true,
       false,
       true,
@@ -121,7 +143,7 @@ describe('notification routes of the stand-in', () => {
     });
     expect((await call('POST', '/workspaces/w2/notifications/read')).status).toBe(200);
     entries = await digest();
-    expect(entries.get('n13')).toMatchObject({ read: true, viewed: false });
+    expect(entries.get('n20')).toMatchObject({ read: true, viewed: false });
     expect(entries.get('n12')).toMatchObject({ read: false, viewed: true });
   });
 
@@ -144,5 +166,34 @@ describe('notification routes of the stand-in', () => {
       [],
     );
     expect((await call('GET', '/workspaces/w2/notifications', undefined, other)).status).toBe(404);
+  });
+
+  it('puts the seeded notifications back, and adds one that has just come on top', async () => {
+    await call('POST', '/notifications/n1/read');
+    expect((await call('POST', '/__stand-in/notifications/reset', undefined, '')).status).toBe(204);
+    const added = await call('POST', '/__stand-in/notifications', undefined, '');
+    const { id } = added.body as { id: string };
+    expect(id).toBe('n22');
+    expect((await feedIds('per=2')).slice(0, 2)).toEqual(['n22', 'n1']);
+    const digest = (await call('GET', '/notifications/digest_with_unread')).body as Json[];
+    expect(digest.filter((entry) => entry.workspace === 'w1' && entry.read === false)).toHaveLength(
+      8,
+    );
+  });
+});
+
+describe('the seeded notifications', () => {
+  const local = (iso: string) => new Date(iso).toLocaleDateString('en-CA');
+  it.each([
+    { now: '2024-03-05T10:00:00+01:00', today: '2024-03-05' },
+    { now: '2024-03-05T00:05:00+01:00', today: '2024-03-05' },
+  ])('fall on today, yesterday and an older day at $now', ({ now, today }) => {
+    const seeded = new Map(
+      seedNotifications(new Date(now)).map((entry) => [entry.id, entry.notifiedAt]),
+    );
+    expect([local(seeded.get('n1') ?? ''), local(seeded.get('n4') ?? '')]).toEqual([today, today]);
+    expect(local(seeded.get('n5') ?? '')).toBe('2024-03-04');
+    expect(local(seeded.get('n8') ?? '')).toBe('2024-03-01');
+    expect(seeded.get('n2')).toBe(seeded.get('n3'));
   });
 });

@@ -2,12 +2,18 @@
  * The notifications of the stand-in, outside the "/api" family: the digest of every
  * workspace, a workspace's feed by pages, one notification, and the read, unread and
  * viewed marks. A user reaches only their own notifications, in their own workspaces.
+ * Tests put the seeded notifications back, dated from now, and add one that has just come.
  */
 import type { PushPeer } from '../push';
 import type { Reply, Router, StandInRequest } from '../router';
 import { workspacesOf, type Seed } from '../seed';
 import type { SeedNotification } from '../seedNotifications';
-import { digestEntryOf, notificationJson } from '../seedNotifications';
+import {
+  digestEntryOf,
+  newNotification,
+  notificationJson,
+  seedNotifications,
+} from '../seedNotifications';
 import { authenticated, type Sessions } from '../sessions';
 
 export interface NotificationRoutesContext {
@@ -46,6 +52,16 @@ export function registerNotificationRoutes(
     workspacesOf(seed, userId).some((entry) => entry.workspace.id === workspaceId);
   const find = (userId: string, id: string | undefined) =>
     own(userId).find((entry) => entry.id === id);
+
+  router.post('/__stand-in/notifications/reset', () => {
+    seed.notifications.splice(0, Infinity, ...seedNotifications());
+    return { status: 204 };
+  });
+  router.post('/__stand-in/notifications', () => {
+    const added = newNotification(`n${String(seed.notifications.length + 1)}`);
+    seed.notifications.unshift(added);
+    return { status: 200, body: { id: added.id } };
+  });
 
   for (const path of [
     '/notifications/digest_with_unread',

@@ -13,6 +13,7 @@ import {
   type ScreenProvider,
 } from '../../platform/navigator';
 import { ActivityShowScreen } from '../conversations/activity/ActivityShowScreen';
+import { NotificationsTabScreen } from '../conversations/notifications/NotificationsTabScreen';
 import { ActionSheetScreen } from '../kit/sheets/ActionSheetScreen';
 import { ImageViewerScreen } from '../kit/media/ImageViewerScreen';
 import { MediaPickerOverlay } from '../kit/media/MediaPickerOverlay';
@@ -83,7 +84,7 @@ export const SCREEN_REGISTRATIONS: readonly ScreenRegistration[] = Object.freeze
   built('bw.auth.forgetPassword', ForgetPasswordScreen, SCREEN),
   built('bw.tab.activities', HomeRootScreen, SCREEN),
   built('bw.tab.tasks', TasksTabScreen, SCREEN),
-  pending('bw.tab.notifications', SCREEN),
+  built('bw.tab.notifications', NotificationsTabScreen, SCREEN),
   pending('bw.tab.directmessages', SCREEN),
   built('bw.tab.more', MoreTabScreen, SCREEN),
   built('bw.popup.notification', withOpenerInputs(NotificationPopupScreen), PROVIDER),

@@ -39,7 +39,7 @@ describe('notifications against the stand-in service', () => {
       .toArray();
 
   it('loads the digest and the feed page by page, and marks on the service', async () => {
-    expect(NotificationsDigestStore.getUnreadNotificationsCount('w1')).toBe(8);
+    expect(NotificationsDigestStore.getUnreadNotificationsCount('w1')).toBe(7);
     expect(NotificationsDigestStore.getUnreadNotificationsCount('w2')).toBe(1);
     expect(feedIds()).toHaveLength(10);
     const feedState = NotificationsFeedStore.getFeedState('w1');
@@ -49,7 +49,7 @@ describe('notifications against the stand-in service', () => {
       page: 2,
       onlyInvolved: false,
     });
-    expect(feedIds()).toHaveLength(12);
+    expect(feedIds()).toHaveLength(19);
     expect(NotificationsFeedStore.getFeedState('w1').hasMore).toBe(false);
 
     await NotificationsActions.markAllNotificationsAsRead({ workspaceId: 'w1' });
@@ -89,7 +89,7 @@ describe('notifications against the stand-in service', () => {
       // The reply of a mark is not read: an empty 2xx is its success.
       if (name === 'an empty 2xx') await marked;
       else await expect(marked).rejects.toMatchObject({ name: 'ApiError' });
-      expect(NotificationsDigestStore.getUnreadNotificationsCount('w1')).toBe(7);
+      expect(NotificationsDigestStore.getUnreadNotificationsCount('w1')).toBe(6);
       expect(NotificationsFeedStore.getFeed('w1').find((item) => item.id === 'n2')?.read).toBe(
         true,
       );

@@ -66,6 +66,13 @@ export interface NotificationFetched {
   resp: ApiObject;
 }
 
+/** The read flags to put back, by notification id, after a mark the service refused. */
+export interface ReadFlags {
+  workspaceId: string;
+  feed: ReadonlyMap<string, boolean>;
+  digest: ReadonlyMap<string, boolean>;
+}
+
 export interface PushedNotification {
   notificationId: string;
   onlyInvolved: boolean;
@@ -96,6 +103,8 @@ class NotificationsActionsGroup {
   markAllNotificationsAsViewedSuccess = generate<WorkspaceNotifications>();
   /** Puts digest items back as they were before a mark the service refused. */
   restoreDigestItems = generate<{ items: readonly NotificationDigestItem[] }>();
+  /** Puts read flags back in the feed and the digest; entries gone since stay gone. */
+  restoreReadFlags = generate<ReadFlags>();
   /** From the push channel: the service deleted the notification. */
   destroyNotificationSuccess = generate<{ notificationId: string }>();
 

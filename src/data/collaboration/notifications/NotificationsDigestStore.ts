@@ -16,6 +16,7 @@ import { digestItemOf, type NotificationDigestItem } from './NotificationDigestI
 import {
   NotificationsActions,
   type OneNotification,
+  type ReadFlags,
   type SomeNotifications,
   type WorkspaceNotifications,
 } from './NotificationsActions';
@@ -115,6 +116,12 @@ class NotificationsDigestStoreClass extends FluxStore<NotificationsDigestState> 
       ),
     );
     return true;
+  }
+
+  onRestoreReadFlags({ digest }: ReadFlags): boolean {
+    return this.updateItems(digest.keys(), (item) =>
+      item.set('read', digest.get(item.id) ?? item.read),
+    );
   }
 
   onDestroyNotificationSuccess({ notificationId }: { notificationId: string }): void {

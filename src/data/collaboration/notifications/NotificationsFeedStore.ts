@@ -15,6 +15,7 @@ import {
   type FeedPageStart,
   type NotificationFetched,
   type OneNotification,
+  type ReadFlags,
   type SomeNotifications,
   type WorkspaceNotifications,
 } from './NotificationsActions';
@@ -86,6 +87,15 @@ class NotificationsFeedStoreClass extends FluxStore<NotificationsFeedState> {
     return held ? this.markRead(workspaceId, held.feed.keySeq(), true) : false;
   }
 
+  onRestoreReadFlags({ workspaceId, feed }: ReadFlags): boolean {
+    return this.setReads(workspaceId, feed);
+  }
+
+  /** The entries of the workspace as held, shown or not. */
+  getHeldFeed(workspaceId: string): OrderedMap<string, NotificationFeedItem> {
+    return this.getState().get(workspaceId)?.feed ?? OrderedMap();
+  }
+
   /** The entries to show, in no defined order: only the involved ones while the setting is on. */
   getFeed(workspaceId: string): List<NotificationFeedItem> {
     const feed = this.getState().get(workspaceId)?.feed.toList() ?? List();
@@ -114,16 +124,26 @@ class NotificationsFeedStoreClass extends FluxStore<NotificationsFeedState> {
     this.setState(this.getState().update(workspaceId, NotificationFeedState(), change));
   }
 
-  /** Changes only feeds and entries that the store holds. */
   private markRead(
     workspaceId: string | undefined,
     notificationIds: Iterable<string>,
     read: boolean,
   ): boolean {
+    return this.setReads(
+      workspaceId,
+      Array.from(notificationIds, (id) => [id, read] as const),
+    );
+  }
+
+  /** Changes only feeds and entries that the store holds. */
+  private setReads(
+    workspaceId: string | undefined,
+    reads: Iterable<readonly [string, boolean]>,
+  ): boolean {
     const held = workspaceId === undefined ? undefined : this.getState().get(workspaceId);
     if (workspaceId === undefined || !held) return false;
     const feed = held.feed.withMutations((entries) => {
-      for (const id of notificationIds) {
+      for (const [id, read] of reads) {
         const entry = entries.get(id);
         if (entry) entries.set(id, entry.set('read', read));
       }

@@ -1,0 +1,127 @@
+/**
+ * Binds the feed to the current workspace's feed state and the involved-only setting. It
+ * asks for the digest and page 1 on mount and on every workspace change, and holds the
+ * button that marks the whole workspace read.
+ */
+import { is } from 'immutable';
+import type { ReactNode } from 'react';
+import { HomeStore } from '../../../app/home/HomeStore';
+import { SettingsStore } from '../../../app/userSettings/SettingsStore';
+import { failureStatus } from '../../../core/api/failureStatus';
+import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
+import type { NotificationFeedView } from '../../../data/collaboration/notifications/NotificationFeedState';
+import { NotificationsRefusal } from '../../../data/collaboration/notifications/NotificationsActions';
+import { NotificationsFeedActions } from '../../../data/collaboration/notifications/NotificationsFeedActions';
+import { NotificationsFeedStore } from '../../../data/collaboration/notifications/NotificationsFeedStore';
+import type { Navigator } from '../../../platform/navigator';
+import { FloatingActionButton } from '../../kit/actions/FloatingActionButton';
+import { BaseComponent } from '../../kit/BaseComponent';
+import { StaticComponent } from '../../kit/StaticComponent';
+import { StoreContainer } from '../../kit/StoreContainer';
+import { markAllNotificationsRead } from './notificationMarks';
+import { NotificationsFeed } from './NotificationsFeed';
+
+const STORES = [HomeStore, NotificationsFeedStore, SettingsStore];
+
+interface Bound {
+  onlyInvolved: boolean;
+  workspaceId: string | null;
+  ui: NotificationFeedView | undefined;
+}
+
+function select(): Bound {
+  const workspaceId = HomeStore.getCurrentWorkspaceId();
+  return {
+    onlyInvolved: SettingsStore.isInvolvedNotificationsEnabled(),
+    workspaceId,
+    ui: workspaceId === null ? undefined : NotificationsFeedStore.getFeedState(workspaceId),
+  };
+}
+
+/** A refused page is expected; a failed one is already in the feed state. */
+function unattended(request: Promise<unknown>): void {
+  request.catch((error: unknown) => {
+    if (!(error instanceof NotificationsRefusal)) failureStatus(error);
+  });
+}
+
+interface BindingProps extends Bound {
+  navigator: Navigator;
+}
+
+class NotificationsFeedBinding extends BaseComponent<BindingProps> {
+  override componentDidMount(): void {
+    this.init();
+  }
+
+  override shouldComponentUpdate(next: BindingProps): boolean {
+    const { props } = this;
+    return (
+      next.onlyInvolved !== props.onlyInvolved ||
+      next.workspaceId !== props.workspaceId ||
+      !is(next.ui, props.ui)
+    );
+  }
+
+  override componentDidUpdate(previous: BindingProps): void {
+    if (previous.workspaceId !== this.props.workspaceId) this.init();
+  }
+
+  private init(): void {
+    const { workspaceId, onlyInvolved } = this.props;
+    if (workspaceId === null) return;
+    NotificationsFeedActions.init.defer({ workspaceId, onlyInvolved });
+  }
+
+  private readonly onToggle = (isOpen: boolean) => {
+    const { ui, workspaceId, onlyInvolved } = this.props;
+    if (!ui || workspaceId === null) return;
+    unattended(
+      NotificationsFeedActions.toggle({ feedState: ui, workspaceId, onlyInvolved, isOpen }),
+    );
+  };
+
+  private readonly onLoadMore = (page: number) => {
+    const { ui, workspaceId, onlyInvolved } = this.props;
+    if (!ui || workspaceId === null) return;
+    FluxDispatcher.defer(() => {
+      unattended(
+        NotificationsFeedActions.loadMore({ feedState: ui, workspaceId, page, onlyInvolved }),
+      );
+    });
+  };
+
+  private readonly onMarkAll = () => {
+    const { workspaceId } = this.props;
+    if (workspaceId !== null) markAllNotificationsRead(workspaceId);
+  };
+
+  override render(): ReactNode {
+    const { ui, workspaceId, navigator } = this.props;
+    if (!ui || workspaceId === null) return null;
+    return (
+      <>
+        <NotificationsFeed
+          navigator={navigator}
+          ui={ui}
+          onLoadMore={this.onLoadMore}
+          onToggle={this.onToggle}
+          isOpen
+        />
+        <FloatingActionButton isNotification onPress={this.onMarkAll} />
+      </>
+    );
+  }
+}
+
+export class NotificationsFeedContainer extends StaticComponent<{ navigator: Navigator }> {
+  override render(): ReactNode {
+    return (
+      <StoreContainer
+        stores={STORES}
+        select={select}
+        render={(bound) => <NotificationsFeedBinding {...bound} navigator={this.props.navigator} />}
+      />
+    );
+  }
+}

@@ -1,0 +1,68 @@
+/**
+ * The dark bar over a tab's root: the workspace button on the left, the title, and the search
+ * and top-menu buttons on the right, each opening its modal.
+ */
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { NavigationHelper } from '../../../app/NavigationHelper';
+import { Colors } from '../../../core/Colors';
+import { Images } from '../../../images';
+import type { Navigator } from '../../../platform/navigator';
+import { WorkspaceSwitcherButton } from '../avatars/WorkspaceSwitcherButton';
+import { StaticComponent } from '../StaticComponent';
+import { NavigationBar } from './NavigationBar';
+import { NavigationBarIconButton } from './NavigationBarIconButton';
+import { NavigationBarTitle } from './NavigationBarTitle';
+
+export interface TabRootBarProps {
+  navigator: Navigator;
+  title: string;
+  /** The buttons are `<prefix>.search` and `<prefix>.menu`. */
+  testIDPrefix: string;
+}
+
+export class TabRootBar extends StaticComponent<TabRootBarProps> {
+  private readonly openSearch = () => {
+    NavigationHelper.showModal(this.props.navigator, { screen: 'bw.home.search' });
+  };
+
+  private readonly openMenu = () => {
+    NavigationHelper.showModal(this.props.navigator, {
+      screen: 'bw.setting.topContextualMenu',
+      animationType: 'none',
+      navigatorStyle: { navBarHidden: true },
+    });
+  };
+
+  override render(): ReactNode {
+    const { navigator, title, testIDPrefix } = this.props;
+    return (
+      <NavigationBar
+        style={styles.bar}
+        renderTitle={() => <NavigationBarTitle title={title} />}
+        renderLeftButton={() => <WorkspaceSwitcherButton navigator={navigator} />}
+        renderRightButton={() => (
+          <View style={styles.buttons}>
+            <NavigationBarIconButton
+              testID={`${testIDPrefix}.search`}
+              source={Images['ic-search-48']}
+              isWhite
+              onPress={this.openSearch}
+            />
+            <NavigationBarIconButton
+              testID={`${testIDPrefix}.menu`}
+              source={Images['ic-more-48']}
+              isWhite
+              onPress={this.openMenu}
+            />
+          </View>
+        )}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: Colors.DARK_BLUE },
+  buttons: { flexDirection: 'row' },
+});

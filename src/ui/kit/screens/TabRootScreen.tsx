@@ -1,0 +1,60 @@
+/**
+ * The root screen of a tab that draws once, for the user signed in at its creation: what
+ * changes lives in the store containers inside it. Selecting or reselecting its tab pops back
+ * to it and tells its list to scroll to the top.
+ */
+import type { ReactNode } from 'react';
+import { NavigationHelper } from '../../../app/NavigationHelper';
+import { ApplicationStore } from '../../../app/session/ApplicationStore';
+import { Colors } from '../../../core/Colors';
+import { deviceEvents } from '../../../platform/events';
+import type {
+  NavigatorEvent,
+  NavigatorScreenProps,
+  NavigatorStyle,
+} from '../../../platform/navigator';
+import { StaticComponent } from '../StaticComponent';
+
+export abstract class TabRootScreen extends StaticComponent<NavigatorScreenProps> {
+  static navigatorStyle: NavigatorStyle = {
+    navBarHidden: true,
+    statusBarTextColorScheme: 'light',
+    statusBarColor: Colors.DARK_BLUE,
+  };
+
+  protected abstract readonly tabIndex: number;
+  /** The device event on which the tab's list scrolls to its top. */
+  protected abstract readonly scrollTopEvent: string;
+
+  private readonly signedIn = ApplicationStore.isAuthenticated();
+  private stopListening?: () => void;
+
+  override componentDidMount(): void {
+    this.stopListening = this.props.navigator.addOnNavigatorEvent(this.onNavigatorEvent);
+  }
+
+  override componentWillUnmount(): void {
+    this.stopListening?.();
+  }
+
+  /** Any other event the tab handles; none by default. */
+  protected onOtherEvent?(event: NavigatorEvent): void;
+
+  protected abstract renderSignedIn(): ReactNode;
+
+  private readonly onNavigatorEvent = (event: NavigatorEvent) => {
+    if (
+      event.type === 'BottomTabReselected' ||
+      (event.type === 'BottomTabSelected' && event.selectedTabIndex === this.tabIndex)
+    ) {
+      NavigationHelper.popToRoot(this.props.navigator, { animated: true });
+      deviceEvents.current.emit(this.scrollTopEvent);
+      return;
+    }
+    this.onOtherEvent?.(event);
+  };
+
+  override render(): ReactNode {
+    return this.signedIn ? this.renderSignedIn() : null;
+  }
+}
