@@ -5,6 +5,11 @@
 import { clipboard } from '../src/platform/clipboard';
 import { createMemoryClipboard, type MemoryClipboard } from '../src/platform/clipboard/memory';
 import { crashReporter } from '../src/platform/crashReporter';
+import { dateDialogs } from '../src/platform/dateDialogs';
+import {
+  createMemoryDateDialogs,
+  type MemoryDateDialogs,
+} from '../src/platform/dateDialogs/memory';
 import {
   createMemoryCrashReporter,
   type MemoryCrashReporter,
@@ -92,6 +97,7 @@ export interface Fakes {
   zoom: MemoryZoom;
   photoPicker: MemoryPhotoPicker;
   clipboard: MemoryClipboard;
+  dateDialogs: MemoryDateDialogs;
 }
 
 /** The seam each double is installed into. */
@@ -117,6 +123,7 @@ const SEAMS: { readonly [K in keyof Fakes]: { install(value: Fakes[K]): void } }
   zoom,
   photoPicker,
   clipboard,
+  dateDialogs,
 };
 
 let installed: Fakes | undefined;
@@ -157,6 +164,7 @@ export function installFakes(): void {
     zoom: createMemoryZoom(),
     photoPicker: createMemoryPhotoPicker(),
     clipboard: createMemoryClipboard(),
+    dateDialogs: createMemoryDateDialogs(),
   };
   installed = fresh;
   for (const name of Object.keys(fresh) as (keyof Fakes)[]) install(name, fresh[name]);

@@ -33,6 +33,11 @@ import { SignInWithEmailScreen } from './auth/SignInWithEmailScreen';
 import { SignInWithSsoScreen } from './auth/SignInWithSsoScreen';
 import { InitFailureScreen } from './InitFailureScreen';
 import { TasksTabScreen } from '../tasks/lists/TasksTabScreen';
+import { FollowUpTaskCreationScreen } from '../tasks/creation/FollowUpTaskCreationScreen';
+import { TaskCreationScreen } from '../tasks/creation/TaskCreationScreen';
+import { MarkdownHelpScreen } from '../tasks/editors/MarkdownHelpScreen';
+import { TaskDatesEditorScreen } from '../tasks/editors/TaskDatesEditorScreen';
+import { TaskDescriptionEditorScreen } from '../tasks/editors/TaskDescriptionEditorScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 import { createScreenWrapper } from './ScreenWrapper';
 
@@ -85,12 +90,12 @@ export const SCREEN_REGISTRATIONS: readonly ScreenRegistration[] = Object.freeze
   pending('bw.home.search', SCREEN),
   pending('bw.activity.creation', SCREEN),
   pending('bw.activity.activity', SCREEN),
-  pending('bw.task.creation', SCREEN),
-  pending('bw.task.followCreation', SCREEN),
+  built('bw.task.creation', withOpenerInputs(TaskCreationScreen), SCREEN),
+  built('bw.task.followCreation', withOpenerInputs(FollowUpTaskCreationScreen), SCREEN),
   pending('bw.task.task', SCREEN),
-  pending('bw.task.description', SCREEN),
-  pending('bw.task.descriptionHelp', SCREEN),
-  pending('bw.task.dueDate', SCREEN),
+  built('bw.task.description', withOpenerInputs(TaskDescriptionEditorScreen), SCREEN),
+  built('bw.task.descriptionHelp', MarkdownHelpScreen, SCREEN),
+  built('bw.task.dueDate', withOpenerInputs(TaskDatesEditorScreen), SCREEN),
   pending('bw.task.repeat', SCREEN),
   pending('bw.task.repeatType', SCREEN),
   pending('bw.task.repeatDay', SCREEN),
