@@ -67,7 +67,7 @@ async function opacityOf(row: Locator, label: string): Promise<number> {
     const walker = element.ownerDocument.createTreeWalker(element, NodeFilter.SHOW_ELEMENT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const shown = node as HTMLElement;
-      if (!shown.textContent?.includes(text)) continue;
+      if (!shown.textContent.includes(text)) continue;
       lowest = Math.min(lowest, Number(getComputedStyle(shown).opacity));
     }
     return lowest;

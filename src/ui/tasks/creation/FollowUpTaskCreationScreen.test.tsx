@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { fromJS, List, Map as ImmutableMap } from 'immutable';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
 import { fakes } from '../../../../test/fakes';
 import { I18n, intl } from '../../../core/i18n';
 import { dispatchEntities } from '../../../core/redux/DispatchEntities';
@@ -42,8 +42,8 @@ const SOURCE: Task = fromJS({
   workspace: 'w1',
 });
 
-let createTask: ReturnType<typeof vi.spyOn<typeof TaskActions, 'createTask'>>;
-let onDismiss: ReturnType<typeof vi.fn>;
+let createTask: MockInstance<typeof TaskActions.createTask>;
+let onDismiss: Mock<() => void>;
 
 function open(task: Task = SOURCE): void {
   onDismiss = vi.fn();
@@ -53,13 +53,13 @@ function open(task: Task = SOURCE): void {
 /** The record handed to the task actions, as plain values. */
 function sent(): Record<string, unknown> {
   const task = createTask.mock.calls[0]?.[0];
-  return (task?.toJS() ?? {}) as Record<string, unknown>;
+  return task?.toJS() ?? {};
 }
 
 function chooseDueDate(due: Date | null, reminder: Record<string, number> = {}): void {
   press('taskCreation.dueDate');
   answer(() => {
-    modalProps<{ onSubmit: DatesSubmit }>('bw.task.dueDate').onSubmit(
+    (modalProps('bw.task.dueDate') as { onSubmit: DatesSubmit }).onSubmit(
       null,
       due,
       ImmutableMap(reminder),
@@ -178,7 +178,9 @@ describe('follow-up creation', () => {
     for (const [due, reminder] of steps) chooseDueDate(due, reminder);
     pressDone();
     expect(sent().target_date).toBe(target);
-    expect(sent().async_events).toEqual(events.map((event) => expect.objectContaining(event)));
+    expect(sent().async_events).toEqual(
+      events.map((event): unknown => expect.objectContaining(event)),
+    );
   });
 
   it('makes done inactive for an erased label, and sends without owner or subjects without an alert', () => {
@@ -189,17 +191,19 @@ describe('follow-up creation', () => {
     typeLabel('x');
     press('taskCreation.assignee');
     answer(() => {
-      modalProps<{ onSubmit: (ids: List<string>) => void }>('bw.user.userPicker').onSubmit(List());
-    });
-    press('taskCreation.subjects');
-    answer(() => {
-      modalProps<{ onSubmit: (subjects: List<unknown>) => void }>('bw.subject.tagPicker').onSubmit(
+      (modalProps('bw.user.userPicker') as { onSubmit: (ids: List<string>) => void }).onSubmit(
         List(),
       );
     });
+    press('taskCreation.subjects');
+    answer(() => {
+      (
+        modalProps('bw.subject.tagPicker') as { onSubmit: (subjects: List<unknown>) => void }
+      ).onSubmit(List());
+    });
     press('taskCreation.subscribers');
     answer(() => {
-      modalProps<{ onSubmit: (ids: List<string>) => void }>('bw.user.userPicker').onSubmit(
+      (modalProps('bw.user.userPicker') as { onSubmit: (ids: List<string>) => void }).onSubmit(
         List(['u1', 'u404', 'u2']),
       );
     });

@@ -170,20 +170,22 @@ describe('task creation', () => {
     draw();
     press('taskCreation.subjects');
     answer(() => {
-      modalProps<{ onSubmit: (subjects: unknown) => void }>('bw.subject.tagPicker').onSubmit(
+      (modalProps('bw.subject.tagPicker') as { onSubmit: (subjects: unknown) => void }).onSubmit(
         List([]),
       );
     });
     press('taskCreation.description');
     answer(() => {
-      modalProps<{ onSubmit: (text: string) => void }>('bw.task.description').onSubmit(
+      (modalProps('bw.task.description') as { onSubmit: (text: string) => void }).onSubmit(
         '**Bold** plan',
       );
     });
     expect(screen.getByText('Bold')).toBeTruthy();
     press('taskCreation.assignee');
     answer(() => {
-      modalProps<{ onSubmit: (ids: List<string>) => void }>('bw.user.userPicker').onSubmit(List());
+      (modalProps('bw.user.userPicker') as { onSubmit: (ids: List<string>) => void }).onSubmit(
+        List(),
+      );
     });
     expect(screen.getByText(intl('assignee_placeholder'))).toBeTruthy();
     typeLabel('Plan');

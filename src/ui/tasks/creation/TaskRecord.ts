@@ -49,7 +49,7 @@ export interface TaskRecordFields {
 
 /** What a build or an update may give: plain lists and maps are made immutable. */
 export type TaskRecordInput = {
-  [K in keyof TaskRecordFields]?: TaskRecordFields[K] | unknown;
+  [K in keyof TaskRecordFields]?: unknown;
 };
 
 const TaskRecordBase = ImmutableRecord<TaskRecordFields>(
@@ -87,7 +87,7 @@ function immutable(fields: TaskRecordInput): Partial<TaskRecordFields> {
   for (const [key, value] of Object.entries(fields)) {
     converted[key] = Array.isArray(value) || isPlainObject(value) ? fromJS(value) : value;
   }
-  return converted as Partial<TaskRecordFields>;
+  return converted;
 }
 
 function isPlainObject(value: unknown): boolean {
@@ -112,7 +112,7 @@ export class TaskRecord extends TaskRecordBase {
   }
 
   /** A new record with these fields merged in. */
-  updateFields(fields: TaskRecordInput): TaskRecord {
+  updateFields(fields: TaskRecordInput): this {
     return this.merge(immutable(fields));
   }
 

@@ -45,18 +45,18 @@ export function drawScreen<P extends NavigatorScreenProps>(
   screenId: string,
   props: Omit<P, 'navigator'>,
 ): Navigator {
-  const navigator = fakes.navigation.navigatorFor(screenId, props as ScreenProps);
+  const navigator = fakes.navigation.navigatorFor(screenId, props);
   render(<Screen {...(props as P)} navigator={navigator} />);
   return navigator;
 }
 
 /** The parameters of the latest modal of that screen. */
-export function modalProps<T>(screenId: string): T {
+export function modalProps(screenId: string): ScreenProps {
   const call = fakes.navigation
     .callsOf('showModal')
     .findLast((entry) => entry.params.screen === screenId);
   if (!call) throw new Error(`No modal of ${screenId} was shown`);
-  return call.params.passProps as T;
+  return call.params.passProps ?? {};
 }
 
 export function typeLabel(text: string): void {

@@ -45,7 +45,7 @@ function chooseEntry(value: string): void {
 }
 
 function entries(): string[] {
-  return screen.getAllByRole('radio').map((entry) => entry.textContent ?? '');
+  return screen.getAllByRole('radio').map((entry) => entry.textContent);
 }
 
 function selectedEntry(): string | null {

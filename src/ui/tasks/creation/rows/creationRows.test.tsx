@@ -5,6 +5,7 @@ import { fakes } from '../../../../../test/fakes';
 import { Colors } from '../../../../core/Colors';
 import { intl } from '../../../../core/i18n';
 import { SubjectsActions } from '../../../../data/collaboration/subjects/SubjectsActions';
+import type { Subject } from '../../../../data/collaboration/subjects/SubjectUtils';
 import type { ReminderOptions } from '../../../../data/tasks/model/taskRecords';
 import { clock } from '../../../../platform/clock';
 import { createManualClock } from '../../../../platform/clock/memory';
@@ -119,21 +120,21 @@ describe('the due-date row', () => {
       name: '9 March with a reminder: the padded day and the reminder, the start dropped',
       start: new Date(2026, 2, 1),
       due: new Date(2026, 2, 9),
-      reminder: ImmutableMap({ days_before: 1, hour: 9, minute: 0, id: 'ae1' }),
+      reminder: ImmutableMap<string, unknown>({ days_before: 1, hour: 9, minute: 0, id: 'ae1' }),
       reported: ['2026-03-09', { days_before: 1, hour: 9, minute: 0 }],
     },
     {
       name: 'a due date without reminder',
       start: null,
       due: new Date(2026, 11, 31),
-      reminder: ImmutableMap(),
+      reminder: ImmutableMap<string, unknown>(),
       reported: ['2026-12-31', {}],
     },
   ])('reports $name', ({ start, due, reminder, reported }) => {
     const { onDueDateChange, onRemoveDueDate } = drawDueDate();
     fireEvent.click(screen.getByTestId('taskCreation.dueDate'));
     answer(() => {
-      modalProps<{ onSubmit: DatesSubmit }>('bw.task.dueDate').onSubmit(start, due, reminder);
+      (modalProps('bw.task.dueDate') as { onSubmit: DatesSubmit }).onSubmit(start, due, reminder);
     });
     expect(onDueDateChange.mock.calls.map(([day, options]) => [day, options.toJS()])).toEqual([
       reported,
@@ -145,7 +146,11 @@ describe('the due-date row', () => {
     const { onDueDateChange, onRemoveDueDate } = drawDueDate('2026-03-09');
     fireEvent.click(screen.getByTestId('taskCreation.dueDate'));
     answer(() => {
-      modalProps<{ onSubmit: DatesSubmit }>('bw.task.dueDate').onSubmit(null, null, ImmutableMap());
+      (modalProps('bw.task.dueDate') as { onSubmit: DatesSubmit }).onSubmit(
+        null,
+        null,
+        ImmutableMap(),
+      );
     });
     const opened = fakes.navigation.callsOf('showModal').length;
     fireEvent.click(screen.getByTestId('taskCreation.removeDueDate'));
@@ -158,7 +163,7 @@ describe('the due-date row', () => {
 describe('the subjects row', () => {
   it('offers a subject while empty, and reports the picked subjects in their order', () => {
     const clearSearch = vi.spyOn(SubjectsActions, 'clearSearch');
-    const onUpdateSubjects = vi.fn();
+    const onUpdateSubjects = vi.fn<(subjects: List<Subject>) => void>();
     render(
       <TaskSubjectsRow
         navigator={navigator()}
@@ -175,9 +180,10 @@ describe('the subjects row', () => {
       screen: 'bw.subject.tagPicker',
       title: intl('share_action'),
     });
-    const picker = modalProps<{ onSubmit: (s: unknown) => void; onCancel: () => void }>(
-      'bw.subject.tagPicker',
-    );
+    const picker = modalProps('bw.subject.tagPicker') as {
+      onSubmit: (s: unknown) => void;
+      onCancel: () => void;
+    };
     answer(() => {
       picker.onCancel();
     });
@@ -204,13 +210,13 @@ describe('the user rows', () => {
     );
     expect(screen.getByText('Bob')).toBeTruthy();
     fireEvent.click(screen.getByTestId('taskCreation.assignee'));
-    const picker = modalProps<{
+    const picker = modalProps('bw.user.userPicker') as {
       selection: string;
       selectedUsersList: List<unknown>;
       computeKey: (query: string) => string;
       onSubmit: (ids: List<string>) => void;
       onCancel: () => void;
-    }>('bw.user.userPicker');
+    };
     expect(picker.selection).toBe(Constants.SINGLE_SELECTION);
     expect(picker.selectedUsersList.toArray()).toEqual([BOB]);
     expect(picker.computeKey('pri')).toBe('pendingTaskId/delegatable_users/query=pri');
@@ -230,7 +236,7 @@ describe('the user rows', () => {
   });
 
   it('reports the subscribers as picked, in order, unchanged when submitted unchanged', () => {
-    const onChangeSubscribers = vi.fn();
+    const onChangeSubscribers = vi.fn<(ids: List<string>) => void>();
     render(
       <TaskSubscribersRow
         navigator={navigator()}
@@ -240,11 +246,11 @@ describe('the user rows', () => {
       />,
     );
     fireEvent.click(screen.getByTestId('taskCreation.subscribers'));
-    const picker = modalProps<{
+    const picker = modalProps('bw.user.userPicker') as {
       selection: string;
       computeKey: (query: string) => string;
       onSubmit: (ids: List<string>) => void;
-    }>('bw.user.userPicker');
+    };
     expect(picker.selection).toBe(Constants.MULTIPLE_SELECTION);
     expect(picker.computeKey('a')).toBe('w1/query=a');
     answer(() => {
@@ -277,7 +283,7 @@ describe('the description row', () => {
     expect(screen.getByText('one')).toBeTruthy();
     fireEvent.click(screen.getByTestId('taskCreation.description'));
     answer(() => {
-      modalProps<{ onSubmit: (text: string) => void }>('bw.task.description').onSubmit(' new ');
+      (modalProps('bw.task.description') as { onSubmit: (text: string) => void }).onSubmit(' new ');
     });
     expect(onDescriptionChange).toHaveBeenCalledWith(' new ');
   });
