@@ -28,9 +28,22 @@ async function openCreation(page: Page): Promise<Locator> {
   return creation;
 }
 
-/** The button of a screen's own navigator bar. */
-function barButton(page: Page, screenId: string, id: string): Locator {
-  return page.getByTestId(screenId).getByTestId(`navigator.button.${id}`);
+/**
+ * Presses a button of a modal's own bar until the modal is gone: a dismissal within the
+ * navigator's window after the last one is dropped by design.
+ */
+async function closeWith(page: Page, screenId: string, buttonId: string): Promise<void> {
+  const modal = page.getByTestId(screenId);
+  await expect
+    .poll(async () => {
+      if (!(await modal.isVisible())) return true;
+      await modal
+        .getByTestId(`navigator.button.${buttonId}`)
+        .click({ timeout: 1000 })
+        .catch(() => undefined);
+      return !(await modal.isVisible());
+    }, POLL)
+    .toBe(true);
 }
 
 /** The picker opens a moment after the last modal closed: tap until it shows. */
@@ -113,26 +126,10 @@ describe('task creation', () => {
       'bw.task.descriptionHelp',
     );
     await help.getByText('# Brimlow', { exact: true }).waitFor(POLL);
-    await expect
-      .poll(async () => {
-        if (!(await help.isVisible())) return true;
-        await barButton(page, 'bw.task.descriptionHelp', 'cancel')
-          .click({ timeout: 1000 })
-          .catch(() => undefined);
-        return !(await help.isVisible());
-      }, POLL)
-      .toBe(true);
+    await closeWith(page, 'bw.task.descriptionHelp', 'cancel');
     await editor.getByText(intl('edit'), { exact: true }).click();
     expect(await editor.getByTestId('descriptionEditor.input').inputValue()).toBe(DESCRIPTION);
-    await expect
-      .poll(async () => {
-        if (!(await editor.isVisible())) return true;
-        await barButton(page, 'bw.task.description', 'done')
-          .click({ timeout: 1000 })
-          .catch(() => undefined);
-        return !(await editor.isVisible());
-      }, POLL)
-      .toBe(true);
+    await closeWith(page, 'bw.task.description', 'done');
     await creation
       .getByTestId('taskCreation.descriptionText')
       .getByText('Bring the slides')

@@ -13,7 +13,7 @@ import { BaseComponent } from '../../../kit/BaseComponent';
 import { Icon } from '../../../kit/Icon';
 import { TaskRowStyles } from '../../rows/TaskRowStyles';
 import { TaskImages } from '../../taskImages';
-import { closePicker, searchInBackground, showPicker } from './pickerOptions';
+import { searchInBackground, showUserPicker } from './pickerOptions';
 import { TaskInfoRow } from './TaskInfoRow';
 
 export interface TaskAssigneeRowProps {
@@ -42,22 +42,14 @@ export class TaskAssigneeRow extends BaseComponent<TaskAssigneeRowProps> {
   private readonly onPress = () => {
     const { navigator, taskId, assignee, workspace, onUpdateAssignee } = this.props;
     this.search('');
-    showPicker(navigator, {
-      screen: 'bw.user.userPicker',
-      passProps: {
-        workspace,
-        selection: Constants.SINGLE_SELECTION,
-        selectedUsersList: assignee ? List([assignee]) : List(),
-        onSearch: this.search,
-        computeKey: (query: string) =>
-          UsersUtils.computeDelegatableUsersSearchKey({ taskId, query }),
-        onCancel: () => {
-          closePicker(navigator);
-        },
-        onSubmit: (ids: Iterable<string>) => {
-          closePicker(navigator);
-          onUpdateAssignee(List(ids).first() ?? null);
-        },
+    showUserPicker(navigator, {
+      workspace,
+      selection: Constants.SINGLE_SELECTION,
+      selectedUsersList: assignee ? List([assignee]) : List(),
+      onSearch: this.search,
+      computeKey: (query: string) => UsersUtils.computeDelegatableUsersSearchKey({ taskId, query }),
+      onSubmit: (ids) => {
+        onUpdateAssignee(List(ids).first() ?? null);
       },
     });
   };

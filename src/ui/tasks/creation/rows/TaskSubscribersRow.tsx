@@ -13,7 +13,7 @@ import { BaseComponent } from '../../../kit/BaseComponent';
 import { Icon } from '../../../kit/Icon';
 import { TaskRowStyles } from '../../rows/TaskRowStyles';
 import { CreationImages } from '../creationImages';
-import { closePicker, searchInBackground, showPicker } from './pickerOptions';
+import { searchInBackground, showUserPicker } from './pickerOptions';
 import { TaskInfoRow } from './TaskInfoRow';
 
 export interface TaskSubscribersRowProps {
@@ -39,22 +39,15 @@ export class TaskSubscribersRow extends BaseComponent<TaskSubscribersRowProps> {
     const { navigator, subscribers, workspace, onChangeSubscribers } = this.props;
     const workspaceId = CollectionHelpers.idText(workspace.get('id')) ?? '';
     this.search('');
-    showPicker(navigator, {
-      screen: 'bw.user.userPicker',
-      passProps: {
-        workspace,
-        selection: Constants.MULTIPLE_SELECTION,
-        selectedUsersList: subscribers,
-        onSearch: this.search,
-        computeKey: (query: string) =>
-          UsersUtils.computeWorkspaceUsersSearchKey({ workspaceId, query }),
-        onCancel: () => {
-          closePicker(navigator);
-        },
-        onSubmit: (ids: Iterable<string>) => {
-          closePicker(navigator);
-          onChangeSubscribers?.(List(ids));
-        },
+    showUserPicker(navigator, {
+      workspace,
+      selection: Constants.MULTIPLE_SELECTION,
+      selectedUsersList: subscribers,
+      onSearch: this.search,
+      computeKey: (query: string) =>
+        UsersUtils.computeWorkspaceUsersSearchKey({ workspaceId, query }),
+      onSubmit: (ids) => {
+        onChangeSubscribers?.(List(ids));
       },
     });
   };
