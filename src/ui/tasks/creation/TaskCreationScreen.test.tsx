@@ -159,7 +159,7 @@ describe('task creation', () => {
     pressDone();
     expect(createTask).not.toHaveBeenCalled();
     typeLabel('Call the printer');
-    const done = screen.getByRole('button', { name: intl('done_action') });
+    const done = screen.getByLabelText(intl('done_action'));
     fireEvent.click(done);
     fireEvent.click(done);
     expect(createTask).toHaveBeenCalledTimes(1);

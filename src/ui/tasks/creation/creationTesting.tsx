@@ -64,7 +64,8 @@ export function typeLabel(text: string): void {
 }
 
 export function pressDone(): void {
-  fireEvent.click(screen.getByRole('button', { name: intl('done_action') }));
+  // By its label: a query by role over the whole form is slow.
+  fireEvent.click(screen.getByLabelText(intl('done_action')));
 }
 
 export function press(testId: string): void {
