@@ -18,11 +18,6 @@ import {
   type TaskAsyncEvent,
 } from '../../../data/tasks/model/taskRecords';
 
-export interface TaskOrigin {
-  id: string;
-  type: 'tasks';
-}
-
 export interface TaskRecordFields {
   async_events: List<TaskAsyncEvent>;
   author: Entity;
