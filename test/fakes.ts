@@ -12,6 +12,11 @@ import {
   type MemoryConnectivity,
 } from '../src/platform/connectivity/memory';
 import { crashReporter } from '../src/platform/crashReporter';
+import { dateDialogs } from '../src/platform/dateDialogs';
+import {
+  createMemoryDateDialogs,
+  type MemoryDateDialogs,
+} from '../src/platform/dateDialogs/memory';
 import {
   createMemoryCrashReporter,
   type MemoryCrashReporter,
@@ -101,6 +106,7 @@ export interface Fakes {
   clipboard: MemoryClipboard;
   appState: MemoryAppState;
   connectivity: MemoryConnectivity;
+  dateDialogs: MemoryDateDialogs;
 }
 
 /** The seam each double is installed into. */
@@ -128,6 +134,7 @@ const SEAMS: { readonly [K in keyof Fakes]: { install(value: Fakes[K]): void } }
   clipboard,
   appState,
   connectivity,
+  dateDialogs,
 };
 
 let installed: Fakes | undefined;
@@ -170,6 +177,7 @@ export function installFakes(): void {
     clipboard: createMemoryClipboard(),
     appState: createMemoryAppState(),
     connectivity: createMemoryConnectivity(),
+    dateDialogs: createMemoryDateDialogs(),
   };
   installed = fresh;
   for (const name of Object.keys(fresh) as (keyof Fakes)[]) install(name, fresh[name]);

@@ -192,7 +192,7 @@ describe('task routes of the stand-in', () => {
     expect(await fetchTask('t1')).toEqual(before);
   });
 
-  it("creates a child task into its parent's list and a task first into its author's now list", async () => {
+  it("creates a child task into its parent's list and a task first into its owner's now list", async () => {
     const child = await call('POST', '/api/tasks', {
       label: 'Hire a band',
       parent_task: 't5',
@@ -215,8 +215,19 @@ describe('task routes of the stand-in', () => {
       owner: null,
       subjects: ['s2'],
     });
-    expect(created.body.data).toMatchObject({ owner: null, subjects: ['s2'] });
-    expect(service.seed.nowLists.get('u1/w1')?.list[0]).toBe(created.body.data.id);
+    expect(created.body.data).toMatchObject({ owner: null, subjects: ['s2'], author: 'u1' });
+    expect(service.seed.nowLists.get('u1/w1')?.list).not.toContain(created.body.data.id);
+    const assigned = await call('POST', '/api/tasks', {
+      label: 'Book the room',
+      workspace: 'w1',
+      owner: 'u2',
+      author: { id: 'u3' },
+    });
+    expect(assigned.body.data).toMatchObject({ owner: 'u2', author: 'u1' });
+    expect(service.seed.nowLists.get('u2/w1')?.list[0]).toBe(assigned.body.data.id);
+    expect(service.seed.nowLists.get('u1/w1')?.list).not.toContain(assigned.body.data.id);
+    const own = await call('POST', '/api/tasks', { label: 'Buy stamps', workspace: 'w1' });
+    expect(service.seed.nowLists.get('u1/w1')?.list[0]).toBe(own.body.data.id);
     expect((await call('POST', '/api/tasks', { label: 'Elsewhere', workspace: 'w9' })).status).toBe(
       404,
     );

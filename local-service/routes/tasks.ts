@@ -164,8 +164,9 @@ export function registerTaskRoutes(router: Router, context: TaskRoutesContext): 
           parent.task_list = list.id;
         }
         list.list.push(task.id);
-      } else {
-        seed.nowLists.get(nowListKey(userId, workspaceId))?.list.unshift(task.id);
+      } else if (typeof task.owner === 'string') {
+        // A new task heads its owner's to-do list; an unassigned one is in nobody's.
+        seed.nowLists.get(nowListKey(task.owner, workspaceId))?.list.unshift(task.id);
       }
       return replies.taskReply(task, userId, 201);
     }),

@@ -38,6 +38,11 @@ import { SignInWithSsoScreen } from './auth/SignInWithSsoScreen';
 import { HomeRootScreen } from './home/HomeRootScreen';
 import { InitFailureScreen } from './InitFailureScreen';
 import { TasksTabScreen } from '../tasks/lists/TasksTabScreen';
+import { FollowUpTaskCreationScreen } from '../tasks/creation/FollowUpTaskCreationScreen';
+import { TaskCreationScreen } from '../tasks/creation/TaskCreationScreen';
+import { MarkdownHelpScreen } from '../tasks/editors/MarkdownHelpScreen';
+import { TaskDatesEditorScreen } from '../tasks/editors/TaskDatesEditorScreen';
+import { TaskDescriptionEditorScreen } from '../tasks/editors/TaskDescriptionEditorScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 import { SearchScreen } from './search/SearchScreen';
 import { createScreenWrapper } from './ScreenWrapper';
@@ -92,12 +97,12 @@ export const SCREEN_REGISTRATIONS: readonly ScreenRegistration[] = Object.freeze
   built('bw.home.search', SearchScreen, SCREEN),
   pending('bw.activity.creation', SCREEN),
   built('bw.activity.activity', withOpenerInputs(ActivityShowScreen), SCREEN),
-  pending('bw.task.creation', SCREEN),
-  pending('bw.task.followCreation', SCREEN),
+  built('bw.task.creation', withOpenerInputs(TaskCreationScreen), SCREEN),
+  built('bw.task.followCreation', withOpenerInputs(FollowUpTaskCreationScreen), SCREEN),
   pending('bw.task.task', SCREEN),
-  pending('bw.task.description', SCREEN),
-  pending('bw.task.descriptionHelp', SCREEN),
-  pending('bw.task.dueDate', SCREEN),
+  built('bw.task.description', withOpenerInputs(TaskDescriptionEditorScreen), SCREEN),
+  built('bw.task.descriptionHelp', MarkdownHelpScreen, SCREEN),
+  built('bw.task.dueDate', withOpenerInputs(TaskDatesEditorScreen), SCREEN),
   pending('bw.task.repeat', SCREEN),
   pending('bw.task.repeatType', SCREEN),
   pending('bw.task.repeatDay', SCREEN),

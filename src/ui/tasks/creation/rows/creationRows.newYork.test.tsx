@@ -1,0 +1,9 @@
+/** The rows again west of Greenwich, where UTC midnight is the day before. */
+import { expect, it } from 'vitest';
+import './creationRows.test';
+
+process.env.TZ = 'America/New_York';
+
+it('runs in New York', () => {
+  expect(new Date(2026, 0, 15).getTimezoneOffset()).toBe(300);
+});
