@@ -71,13 +71,17 @@ export class DirectMessagesHome extends StaticComponent<DirectMessagesHomeProps>
     });
   };
 
+  // Straight to the navigator like the opening: the flag keeps a second tap from acting twice,
+  // and no throttle window of an earlier call can drop the thread page.
   private readonly closeCreation = () => {
+    if (!this.creationShown) return;
     this.creationShown = false;
-    NavigationHelper.dismissModal(this.props.navigator);
+    this.props.navigator.dismissModal();
   };
 
   private readonly onSelectUser = ({ title, friendId, workspaceId }: SelectedUser) => {
-    NavigationHelper.push(this.props.navigator, {
+    if (!this.creationShown) return;
+    this.props.navigator.push({
       screen: 'bw.dm.dm',
       title,
       passProps: { title, friendId, workspaceId },
