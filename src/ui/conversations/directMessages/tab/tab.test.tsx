@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Map as ImmutableMap, OrderedMap } from 'immutable';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes } from '../../../../../test/fakes';
 import { resetStateSystems } from '../../../../../test/stateSystems';
 import { ApplicationStore } from '../../../../app/session/ApplicationStore';
 import { entity, group, bundle } from '../../../../core/exampleData';
 import { intl } from '../../../../core/i18n';
+import { EntitiesActions } from '../../../../core/flux/EntitiesActions';
 import { dispatchEntities } from '../../../../core/redux/DispatchEntities';
 import { RootStore } from '../../../../core/redux/RootStore';
 import { ThreadsActionCreators } from '../../../../data/collaboration/ThreadsActionCreators';
@@ -50,11 +51,17 @@ function listThreads(...threads: DirectMessageThread[]): void {
   RootStore.dispatch(ThreadsActionCreators.getUnreadThreadsSuccess(unread, 'w1'));
 }
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 beforeEach(() => {
   resetStateSystems(WORKSPACE);
   clock.install(createManualClock(Date.parse('2024-03-04T10:00:00Z')));
   vi.spyOn(ApplicationStore, 'getCurrentUserId').mockReturnValue('u1');
   vi.spyOn(ApplicationStore, 'isAuthenticated').mockReturnValue(true);
+  // Both state systems, as the entity bridge of the running app would.
+  EntitiesActions.dispatchEntities({ entities: bundle({ users: group(bob, cyd) }) });
   RootStore.dispatch(dispatchEntities(bundle({ users: group(bob, cyd) })));
 });
 
@@ -108,7 +115,12 @@ describe('a thread row', () => {
 
   it.each([
     { name: 'unread', fields: { read: false }, disabled: false, colour: 'rgb(235, 245, 249)' },
-    { name: 'disabled wins over unread', fields: { read: false }, disabled: true, colour: 'rgb(230, 230, 230)' },
+    {
+      name: 'disabled wins over unread',
+      fields: { read: false },
+      disabled: true,
+      colour: 'rgb(230, 230, 230)',
+    },
     { name: 'read', fields: {}, disabled: false, colour: 'rgb(255, 255, 255)' },
   ])('background: $name', ({ fields, disabled, colour }) => {
     render(
@@ -124,7 +136,14 @@ describe('a thread row', () => {
   });
 
   it('is a skeleton until the friend is loaded', () => {
-    render(<ThreadRow thread={thread('t1', 'u9')} friend={undefined} currentUserId="u1" onPress={vi.fn()} />);
+    render(
+      <ThreadRow
+        thread={thread('t1', 'u9')}
+        friend={undefined}
+        currentUserId="u1"
+        onPress={vi.fn()}
+      />,
+    );
     expect(screen.getByTestId('threadRowPlaceholder')).toBeTruthy();
     expect(screen.queryByTestId('threadRow.t1')).toBeNull();
   });
@@ -156,7 +175,11 @@ describe('the messages tab', () => {
       badges.push(params);
     });
     act(() => {
-      listThreads(thread('t1', 'u2', { read: false }), thread('t2', 'u3'), thread('t3', 'u9', { read: false }));
+      listThreads(
+        thread('t1', 'u2', { read: false }),
+        thread('t2', 'u3'),
+        thread('t3', 'u9', { read: false }),
+      );
     });
     expect(screen.getByTestId('threadRow.t1')).toBeTruthy();
     expect(screen.getAllByTestId('threadRowPlaceholder')).toHaveLength(1);
@@ -201,7 +224,9 @@ describe('the messages tab', () => {
     drawTab();
     fireEvent.click(screen.getByTestId('floatingActionButton'));
     fireEvent.click(screen.getByTestId('floatingActionButton'));
-    const shown = fakes.navigation.callsOf('showModal').filter((call) => call.params.screen === 'bw.dm.creation');
+    const shown = fakes.navigation
+      .callsOf('showModal')
+      .filter((call) => call.params.screen === 'bw.dm.creation');
     expect(shown).toHaveLength(1);
     expect(search).toHaveBeenCalledWith({ workspaceId: 'w1' });
     const { onSelectUser } = shown[0]?.params.passProps as {
@@ -219,7 +244,10 @@ describe('the messages tab', () => {
   });
 
   it.each([
-    { name: 'reselected', event: { type: 'BottomTabReselected', id: 'bottomTabReselected' } as const },
+    {
+      name: 'reselected',
+      event: { type: 'BottomTabReselected', id: 'bottomTabReselected' } as const,
+    },
     {
       name: 'selected',
       event: {
