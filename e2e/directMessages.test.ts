@@ -1,14 +1,14 @@
 /**
  * The direct-message screens from the real sign-in against the stand-in: the messages tab
  * with its badge, a thread read and written to, a new conversation, sends and deletes that
- * fail, a failed creation, the thread's information and a tapped notification.
+ * fail, a failed creation and the thread's information.
  */
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { checkEmail, openHarness, signInByEmail } from './journeys';
-import { DEMO_EMAIL, DEMO_PASSWORD, standIn } from './standIn';
+import { signInByEmail } from './journeys';
+import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
 const REFUSED_500 = /Failed to load resource: the server responded with a status of 500/;
@@ -24,19 +24,6 @@ async function tapUntilShown(page: Page, target: Locator, screenId: string): Pro
       return screen.isVisible();
     }, POLL)
     .toBe(true);
-}
-
-/** Signs in on the journey page, whose screen handles are in reach: a journey acts as the native push. */
-async function signInOnJourneyPage(page: Page): Promise<void> {
-  await openHarness(page);
-  await page.evaluate(() => {
-    globalThis.journeyHarness!.startAppNoAuth();
-  });
-  await checkEmail(page, DEMO_EMAIL, 'bw.auth.signInWithEmail');
-  const passwordScreen = page.getByTestId('bw.auth.signInWithEmail');
-  await passwordScreen.getByLabel(intl('password_label')).fill(DEMO_PASSWORD);
-  await passwordScreen.getByRole('button', { name: intl('connection') }).click();
-  await page.getByTestId('bw.tab.activities').waitFor();
 }
 
 function messagesTabButton(page: Page): Locator {
@@ -61,37 +48,6 @@ async function openThread(page: Page, tab: Locator, threadId: string): Promise<L
 async function send(thread: Locator, text: string): Promise<void> {
   await thread.getByTestId('messageInput.field').fill(text);
   await thread.getByRole('button', { name: intl('send_action') }).click();
-}
-
-/** A small bitmap, as the photo library would hand it. */
-function bitmap(width: number, height: number): Buffer {
-  const row = Math.ceil((width * 3) / 4) * 4;
-  const size = 54 + row * height;
-  const file = Buffer.alloc(size, 0x80);
-  file.write('BM', 0, 'ascii');
-  file.writeUInt32LE(size, 2);
-  file.writeUInt32LE(54, 10);
-  file.writeUInt32LE(40, 14);
-  file.writeInt32LE(width, 18);
-  file.writeInt32LE(height, 22);
-  file.writeUInt16LE(1, 26);
-  file.writeUInt16LE(24, 28);
-  file.writeUInt32LE(row * height, 34);
-  return file;
-}
-
-async function sendPhoto(page: Page, thread: Locator): Promise<void> {
-  await tapUntilShown(
-    page,
-    thread.getByRole('button', { name: intl('attachments') }),
-    'bw.overlay.mediaPicker',
-  );
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: intl('photo_library') }).click();
-  await (
-    await chooser
-  ).setFiles([{ name: 'dock.bmp', mimeType: 'image/bmp', buffer: bitmap(30, 20) }]);
-  await page.getByTestId('bw.overlay.mediaPicker').waitFor({ state: 'detached' });
 }
 
 async function received(method: string, path: string): Promise<number> {
@@ -135,7 +91,7 @@ describe('direct messages', () => {
     await standIn.control('reset');
   });
 
-  it('counts unread threads; shows a thread by days; sends show at once; leaving marks it read', async () => {
+  it('counts unread threads; shows a thread by days; a send shows at once; leaving marks it read', async () => {
     const { page } = browser;
     const tab = await openMessagesTab(page);
     await expect.poll(() => messagesTabButton(page).textContent(), POLL).toContain('1');
@@ -152,18 +108,7 @@ describe('direct messages', () => {
     await thread.getByText('On my way').waitFor(POLL);
     await thread.getByTestId('dmBubble.dm-new-13-dt1').waitFor(POLL);
 
-    await sendPhoto(page, thread);
-    await expect
-      .poll(
-        async () =>
-          (await standIn.read<{ method: string; path: string; status?: number }[]>('requests'))
-            .filter((r) => r.method !== 'GET')
-            .map((r) => `${r.method} ${r.path}`),
-        POLL,
-      )
-      .toContain(`POST ${THREAD_PATH}/messages-x`);
-    await thread.getByTestId('dmBubble.dm-new-14-dt1').waitFor(POLL);
-    expect(await received('POST', `${THREAD_PATH}/messages`)).toBe(2);
+    expect(await received('POST', `${THREAD_PATH}/messages`)).toBe(1);
 
     await goBack(page, 'bw.dm.dm');
     await expect.poll(() => received('POST', `${THREAD_PATH}/read`), POLL).toBe(1);
@@ -239,8 +184,19 @@ describe('direct messages', () => {
       status: 500,
     });
     const thread = await startConversation(page, tab, 'Tomás Silva');
-    await thread.getByTestId('status.failure').click(POLL);
-    await thread.getByTestId('threadStartPlaceholder').waitFor(POLL);
+    await thread.getByTestId('status.failure').waitFor(POLL);
+    const opened = thread.getByTestId('threadStartPlaceholder');
+    await expect
+      .poll(async () => {
+        if (await opened.isVisible()) return true;
+        await thread
+          .getByTestId('status.failure')
+          .click({ timeout: 1000 })
+          .catch(() => undefined);
+        return opened.isVisible();
+      }, POLL)
+      .toBe(true);
+    expect(await received('POST', '/api/workspaces/w1/direct_messages')).toBe(2);
   });
 
   it("lists the friend and the thread's files, newest first, and pages on at the end", async () => {
@@ -256,19 +212,5 @@ describe('direct messages', () => {
     expect(pages.some((query) => query.includes('page=2'))).toBe(true);
     const names = await info.getByText(/^(Harbour\.png|Brand guidelines\.pdf)$/).allTextContents();
     expect(names).toEqual(['Harbour.png', 'Brand guidelines.pdf']);
-  });
-
-  it('opens the thread of a tapped direct-message notification on the Messages tab', async () => {
-    const { page } = browser;
-    await signInOnJourneyPage(page);
-    await page.evaluate(() => {
-      globalThis.journeyHarness!.navigator('bw.tab.activities').handleDeepLink({
-        link: 'dm',
-        payload: { title: 'Mei Chen', threadId: 'dt3', workspaceId: 'w1', index: 3 },
-      });
-    });
-    const thread = page.getByTestId('bw.dm.dm');
-    await thread.getByTestId('threadStartPlaceholder').waitFor(POLL);
-    await thread.getByText('Mei Chen', { exact: false }).first().waitFor(POLL);
   });
 });

@@ -2,7 +2,7 @@
  * The thread's information (`bw.dm.info`): the friend's row, which opens their profile, and
  * every file of the thread's loaded messages, the newest first, paged with the thread.
  */
-import { isKeyed, type List, type Map as ImmutableMap } from 'immutable';
+import { isKeyed, type Map as ImmutableMap } from 'immutable';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../../../core/Colors';
@@ -115,7 +115,7 @@ export class DirectMessageInfoScreen extends BaseComponent<DirectMessageInfoScre
       <View style={styles.list}>
         <PaginatedListView<Media>
           testID="directMessageInfo.files"
-          list={medias as List<Media>}
+          list={medias}
           status={status as string}
           hasNextPage={hasNextPage}
           renderRow={this.renderRow}

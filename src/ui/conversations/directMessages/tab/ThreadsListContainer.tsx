@@ -35,7 +35,7 @@ export function selectThreads(state: RootState) {
   const threads = known ? (byWorkspace as OrderedMap<string, unknown>).get(workspaceId) : undefined;
   return {
     workspaceId,
-    threads: isKeyed(threads) ? (threads as ThreadMap) : (OrderedMap() as ThreadMap),
+    threads: isKeyed(threads) ? (threads as ThreadMap) : OrderedMap<string, DirectMessageThread>(),
     status: known ? slice.get('status') : 'loading',
     lastMessageUpdated: known ? slice.get('lastMessageUpdated') : -1,
     users: state.users,

@@ -22,14 +22,15 @@ const bob = entity({ id: 'u2', type: 'users', name: 'Bob', email: 'bob@example.c
 const cyd = entity({ id: 'u3', type: 'users', name: '', email: 'cyd@example.com' });
 
 function thread(id: string, friend: string, fields: Record<string, unknown> = {}) {
-  return entity({
+  const made: DirectMessageThread = entity({
     id,
     type: 'direct_message_threads',
     workspace: 'w1',
     users: ['u1', friend],
     read: true,
     ...fields,
-  }) as DirectMessageThread;
+  });
+  return made;
 }
 
 const said = (user: string, body?: string) => ({

@@ -54,7 +54,14 @@ function pageOf(entry: Entry | undefined): number | undefined {
   return typeof page === 'number' ? page : undefined;
 }
 
-export class DirectMessagesScreen extends BaseComponent<DirectMessagesScreenProps> {
+interface State {
+  /** The creation of the page's thread failed: a sync that ends meanwhile must not hide it. */
+  creationFailed: boolean;
+}
+
+export class DirectMessagesScreen extends BaseComponent<DirectMessagesScreenProps, State> {
+  override state: State = { creationFailed: false };
+
   static navigatorStyle: NavigatorStyle = {
     navBarBackgroundColor: Colors.DARK_BLUE,
     navBarTextColor: Colors.WHITE1,
@@ -89,6 +96,7 @@ export class DirectMessagesScreen extends BaseComponent<DirectMessagesScreenProp
     });
     this.stopListening = navigator.addOnNavigatorEvent(this.onNavigatorEvent);
     this.unsubscribe = RootStore.subscribe(this.onStoreChange);
+    this.onStoreChange();
   }
 
   private unsubscribe?: () => void;
@@ -119,7 +127,11 @@ export class DirectMessagesScreen extends BaseComponent<DirectMessagesScreenProp
   private readonly onStoreChange = () => {
     if (this.fetchedFor !== undefined) return;
     const thread = this.thread();
-    if (!thread) return;
+    if (!thread) {
+      const failed = RootStore.getState().threads.get('status') === 'failure';
+      if (failed && !this.state.creationFailed) this.setState({ creationFailed: true });
+      return;
+    }
     const threadId = String(thread.get('id'));
     // A thread created here has its empty entry already.
     if (this.entry(threadId)) {
@@ -159,6 +171,7 @@ export class DirectMessagesScreen extends BaseComponent<DirectMessagesScreenProp
       return;
     }
     if (friendId !== undefined) {
+      this.setState({ creationFailed: false });
       RootStore.dispatch(ThreadsActionCreators.createThread(workspaceId, friendId));
     }
   };
@@ -237,7 +250,7 @@ export class DirectMessagesScreen extends BaseComponent<DirectMessagesScreenProp
       hasThread: thread !== undefined,
       status,
       fetchFailed,
-      threadsStatus,
+      threadsStatus: this.state.creationFailed ? 'failure' : threadsStatus,
     });
     return (
       <StatusView

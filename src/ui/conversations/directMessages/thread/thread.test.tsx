@@ -148,7 +148,7 @@ describe('a bubble', () => {
     const bubble = drawBubble(message('d1', 'u1', '2024-03-04T08:00:00Z', fields), 'user_message');
     expect(screen.queryAllByTestId('dmBubble.files')).toHaveLength(files);
     expect(screen.queryAllByTestId('dmBubble.images')).toHaveLength(images);
-    expect(bubble.textContent?.includes('text d1')).toBe(text);
+    expect(bubble.textContent.includes('text d1')).toBe(text);
   });
 
   it.each([
@@ -213,12 +213,12 @@ describe('a bubble', () => {
     act(() => {
       sheet?.actions?.[0]?.onPress();
     });
-    expect(dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({
-        type: 'POST_DIRECT_MESSAGES_START',
-        payload: expect.objectContaining({ pendingId: 'p1' }),
-      }),
+    const posted = dispatch.mock.calls.map(
+      ([action]) => action as { type?: string; payload?: { pendingId?: string } },
     );
+    expect(
+      posted.find((action) => action.type === 'POST_DIRECT_MESSAGES_START')?.payload?.pendingId,
+    ).toBe('p1');
     act(() => {
       sheet?.actions?.[1]?.onPress();
     });
@@ -288,6 +288,8 @@ describe('the thread page', () => {
     expect(screen.getByTestId('status.loading')).toBeTruthy();
     act(() => {
       RootStore.dispatch(T.createThreadFailure());
+      // A sync that ends meanwhile does not hide the failure.
+      RootStore.dispatch(T.threadsRefreshFetched(ImmutableMap()));
     });
     fireEvent.click(screen.getByTestId('status.failure'));
     expect(dispatch).toHaveBeenCalledWith(T.createThread('w1', 'u2'));
