@@ -115,11 +115,30 @@ describe('direct messages', () => {
     await expect.poll(() => messagesTabButton(page).textContent(), POLL).not.toContain('1');
   });
 
-  it('starts a conversation with a colleague without a thread, which joins the list', async () => {
+  // The stand-in keeps what the journeys write: the one colleague without a thread gets one here.
+  it('starts a conversation: a failed creation shows the failure view, whose retry opens the empty thread; written to, it joins the list', async () => {
     const { page } = browser;
+    browser.allowConsoleErrors(REFUSED_500);
     const tab = await openMessagesTab(page);
+    await standIn.control('faults', {
+      method: 'POST',
+      path: '/api/workspaces/w1/direct_messages',
+      status: 500,
+    });
     const thread = await startConversation(page, tab, 'Tomás Silva');
-    await thread.getByTestId('threadStartPlaceholder').waitFor(POLL);
+    await thread.getByTestId('status.failure').waitFor(POLL);
+    const opened = thread.getByTestId('threadStartPlaceholder');
+    await expect
+      .poll(async () => {
+        if (await opened.isVisible()) return true;
+        await thread
+          .getByTestId('status.failure')
+          .click({ timeout: 1000 })
+          .catch(() => undefined);
+        return opened.isVisible();
+      }, POLL)
+      .toBe(true);
+    expect(await received('POST', '/api/workspaces/w1/direct_messages')).toBe(2);
     await send(thread, 'Welcome aboard');
     await thread.getByText('Welcome aboard').waitFor(POLL);
     await expect
@@ -172,31 +191,6 @@ describe('direct messages', () => {
     await sheet.getByText(intl('delete_message')).click();
     await page.getByText(intl('default_error_message')).waitFor(POLL);
     await thread.getByText('Harbour launch note 9').waitFor(POLL);
-  });
-
-  it('shows the failure view when a creation fails; its retry opens the thread', async () => {
-    const { page } = browser;
-    browser.allowConsoleErrors(REFUSED_500);
-    const tab = await openMessagesTab(page);
-    await standIn.control('faults', {
-      method: 'POST',
-      path: '/api/workspaces/w1/direct_messages',
-      status: 500,
-    });
-    const thread = await startConversation(page, tab, 'Tomás Silva');
-    await thread.getByTestId('status.failure').waitFor(POLL);
-    const opened = thread.getByTestId('threadStartPlaceholder');
-    await expect
-      .poll(async () => {
-        if (await opened.isVisible()) return true;
-        await thread
-          .getByTestId('status.failure')
-          .click({ timeout: 1000 })
-          .catch(() => undefined);
-        return opened.isVisible();
-      }, POLL)
-      .toBe(true);
-    expect(await received('POST', '/api/workspaces/w1/direct_messages')).toBe(2);
   });
 
   it("lists the friend and the thread's files, newest first, and pages on at the end", async () => {
