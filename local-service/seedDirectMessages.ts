@@ -1,7 +1,8 @@
 /**
  * Direct messages of the stand-in's demo workspace: one unread thread of more than ten
- * messages, one with photos, one without messages. Threads and messages change as the app
- * writes to them during a run.
+ * messages over two days with photos (a file on its oldest page, a photo on its newest), one
+ * without messages and one closed with a former colleague. One colleague (u3) has no thread
+ * yet. Threads and messages change as the app writes to them during a run.
  */
 import type { JsonRecord } from './seed';
 
@@ -31,14 +32,14 @@ export interface SeedDirectMessages {
   readBy: Map<string, Set<string>>;
 }
 
-function thread(id: string, friend: string): SeedThread {
+function thread(id: string, friend: string, disabled = false): SeedThread {
   return {
     id,
     type: 'direct_message_threads',
     workspace: 'w1',
     users: ['u1', friend],
     read: true,
-    disabled: false,
+    disabled,
   };
 }
 
@@ -52,31 +53,30 @@ export function createDirectMessagesSeed(): SeedDirectMessages {
     type: 'direct_messages',
     user: index % 3 === 2 ? 'u1' : 'u2',
     body: `Harbour launch note ${String(index + 1)}`,
-    medias: [],
+    medias: index === 0 ? ['m2'] : index === 9 ? ['m1'] : [],
     created_at: at(4 + Math.floor(index / 6), 8 + (index % 6)),
   }));
-  const photos: SeedDirectMessage[] = [
+  const closed: SeedDirectMessage[] = [
     {
-      id: 'dm-p1',
+      id: 'dm-c1',
       type: 'direct_messages',
-      user: 'u3',
-      body: 'The harbour shots',
+      user: 'u5',
+      body: 'I am moving to the client portal, bye!',
       medias: [],
-      created_at: at(3, 9),
+      created_at: at(1, 17),
     },
-    { id: 'dm-p2', type: 'direct_messages', user: 'u3', medias: ['m1'], created_at: at(3, 9, 1) },
   ];
   return {
-    threads: [thread('dt1', 'u2'), thread('dt2', 'u3'), thread('dt3', 'u4')],
+    threads: [thread('dt1', 'u2'), thread('dt3', 'u4'), thread('dt4', 'u5', true)],
     messages: new Map([
       ['dt1', chat],
-      ['dt2', photos],
       ['dt3', []],
+      ['dt4', closed],
     ]),
     readBy: new Map([
       ['dt1', new Set(['u2'])],
-      ['dt2', new Set(['u1', 'u3'])],
       ['dt3', new Set(['u1', 'u4'])],
+      ['dt4', new Set(['u1', 'u5'])],
     ]),
   };
 }

@@ -19,15 +19,16 @@ describe('direct-message routes of the stand-in', () => {
 
   const THREAD = '/api/workspaces/w1/direct_messages/dt1';
 
-  it('lists the demo threads: one unread, one with photos, one without messages', async () => {
+  it('lists the demo threads: one unread with photos, one without messages, one closed', async () => {
     const { status, body } = await api('GET', '/api/workspaces/w1/direct_messages');
     expect(status).toBe(200);
     expect(body.data.map((thread) => [thread.id, thread.read, 'last_message' in thread])).toEqual([
       ['dt1', false, true],
-      ['dt2', true, true],
       ['dt3', true, false],
+      ['dt4', true, true],
     ]);
-    expect(body.included.map((user) => user.id)).toEqual(['u1', 'u2', 'u3', 'u4']);
+    expect(body.data.map((thread) => thread.disabled)).toEqual([false, false, true]);
+    expect(body.included.map((user) => user.id)).toEqual(['u1', 'u2', 'u4', 'u5']);
   });
 
   it('pages the messages newest first, ten at a time', async () => {
@@ -36,8 +37,20 @@ describe('direct-message routes of the stand-in', () => {
     expect(first.body.data).toHaveLength(10);
     expect(first.body.data[0]?.id).toBe('dm-12');
     expect(second.body.data.map((message) => message.id)).toEqual(['dm-2', 'dm-1']);
-    const photos = await api('GET', '/api/workspaces/w1/direct_messages/dt2/messages?page=1');
-    expect(photos.body.included.map((media) => media.id)).toEqual(['m1']);
+    expect(first.body.included.map((media) => media.id)).toEqual(['m1']);
+    expect(second.body.included.map((media) => media.id)).toEqual(['m2']);
+  });
+
+  it("writes the friend's reply for a test, unread by the user", async () => {
+    const reply = await standIn.call<Body>('POST', '/__stand-in/direct-messages/dt3/reply', {
+      body: 'Hello there',
+    });
+    expect(reply.status).toBe(201);
+    const { body } = await api('GET', '/api/workspaces/w1/direct_messages/dt3');
+    expect(body.data).toMatchObject({
+      read: false,
+      last_message: { user: 'u4', body: 'Hello there' },
+    });
   });
 
   it('writes, reads, deletes and creates', async () => {

@@ -210,4 +210,27 @@ export function registerDirectMessageRoutes(
       return { status: 204 };
     }),
   );
+
+  /** Test control: the friend of a thread writes in it, as a push would then announce. */
+  router.post('/__stand-in/direct-messages/:threadId/reply', (request) => {
+    const entry = directMessages.threads.find(
+      (candidate) => candidate.id === request.params.threadId,
+    );
+    const body = (request.body as { body?: unknown } | undefined)?.body;
+    const friend = entry?.users[1];
+    if (!entry || friend === undefined || typeof body !== 'string') return NOT_FOUND;
+    const thread = directMessages.messages.get(entry.id) ?? [];
+    const message: SeedDirectMessage = {
+      id: `dm-reply-${String(thread.length + 1)}-${entry.id}`,
+      type: 'direct_messages',
+      user: friend,
+      body,
+      medias: [],
+      created_at: new Date().toISOString().replace(/\.\d{3}Z$/, 'Z'),
+    };
+    thread.push(message);
+    directMessages.messages.set(entry.id, thread);
+    directMessages.readBy.set(entry.id, new Set([friend]));
+    return { status: 201, body: { data: message } };
+  });
 }

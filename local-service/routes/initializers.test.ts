@@ -57,7 +57,7 @@ describe('initializer and workspace routes of the stand-in', () => {
     const sync = await get('/api/initializers/mobile_sync?workspace=w1');
     expect(sync.body.data.current_workspace).toEqual({
       id: 'w1',
-      all_threads: ['dt1', 'dt2', 'dt3'],
+      all_threads: ['dt1', 'dt3', 'dt4'],
     });
     expect(sync.body.included[0]).toMatchObject({
       type: 'task_lists',

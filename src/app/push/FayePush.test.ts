@@ -18,7 +18,7 @@ registerRecordingActions('ActivityActions', ['fetchActivity', 'deleteActivitySta
 registerRecordingActions('TaskActions', ['fetchTask', 'taskRemoved'], calls);
 registerRecordingActions('TasksListsActions', ['fetchTasksList'], calls);
 registerRecordingActions('ThreadsActions', ['markThreadAsRead'], calls);
-registerRecordingActions('DirectMessagesActions', ['deleteMessage'], calls);
+registerRecordingActions('DirectMessagesActions', ['messageDestroyed'], calls);
 registerRecordingActions(
   'NotificationsActions',
   [
@@ -145,7 +145,7 @@ describe('the twenty kinds', () => {
       { id: 'd1', workspace_id: 'w2', thread_id: 'th1' },
       {
         flux: [
-          call('DirectMessagesActions.deleteMessage', {
+          call('DirectMessagesActions.messageDestroyed', {
             workspaceId: 'w2',
             threadId: 'th1',
             messageId: 'd1',

@@ -134,7 +134,7 @@ export const PUSH_HANDLERS: ReadonlyMap<PushKind, Handler> = new Map<PushKind, H
       const workspaceId = idText(data.workspace_id);
       const threadId = idText(data.thread_id);
       if (messageId === undefined || workspaceId === undefined || threadId === undefined) return;
-      start('DirectMessagesActions', 'deleteMessage', { workspaceId, threadId, messageId });
+      start('DirectMessagesActions', 'messageDestroyed', { workspaceId, threadId, messageId });
     },
   ],
   [

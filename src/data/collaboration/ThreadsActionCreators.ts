@@ -62,6 +62,12 @@ export interface MessageRef extends ThreadRef {
   messageId: string;
 }
 
+export interface DeleteFailure extends ThreadRef {
+  message: DirectMessage;
+  /** The thread's messages before the delete. */
+  previous: ImmutableMap<string, DirectMessage>;
+}
+
 function action<P>(type: string, payload: P): ThreadsAction<P> {
   return { type, payload };
 }
@@ -213,5 +219,18 @@ export const DirectMessagesActionCreators = {
       workspaceId,
       threadId,
       messageId,
+    }),
+  /** A refused delete: the message comes back, in the thread as it was when nothing else changed. */
+  deleteDirectMessageFailure: (
+    workspaceId: string,
+    threadId: string,
+    message: DirectMessage,
+    previous: ImmutableMap<string, DirectMessage>,
+  ) =>
+    action<DeleteFailure>(DirectMessagesActionTypes.DELETE_DIRECT_MESSAGE_FAILURE, {
+      workspaceId,
+      threadId,
+      message,
+      previous,
     }),
 };

@@ -14,6 +14,10 @@ import {
 } from '../../platform/navigator';
 import { ActivityShowScreen } from '../conversations/activity/ActivityShowScreen';
 import { NotificationsTabScreen } from '../conversations/notifications/NotificationsTabScreen';
+import { DirectMessageCreationScreen } from '../conversations/directMessages/info/DirectMessageCreationScreen';
+import { DirectMessageInfoScreen } from '../conversations/directMessages/info/DirectMessageInfoScreen';
+import { DirectMessagesTabScreen } from '../conversations/directMessages/tab/DirectMessagesTabScreen';
+import { DirectMessagesScreen } from '../conversations/directMessages/thread/DirectMessagesScreen';
 import { ActionSheetScreen } from '../kit/sheets/ActionSheetScreen';
 import { ImageViewerScreen } from '../kit/media/ImageViewerScreen';
 import { MediaPickerOverlay } from '../kit/media/MediaPickerOverlay';
@@ -90,7 +94,7 @@ export const SCREEN_REGISTRATIONS: readonly ScreenRegistration[] = Object.freeze
   built('bw.tab.activities', HomeRootScreen, SCREEN),
   built('bw.tab.tasks', TasksTabScreen, SCREEN),
   built('bw.tab.notifications', NotificationsTabScreen, SCREEN),
-  pending('bw.tab.directmessages', SCREEN),
+  built('bw.tab.directmessages', DirectMessagesTabScreen, SCREEN),
   built('bw.tab.more', MoreTabScreen, SCREEN),
   built('bw.popup.notification', withOpenerInputs(NotificationPopupScreen), PROVIDER),
   built('bw.home.selectWorkspace', WorkspaceSelectorScreen, SCREEN),
@@ -109,9 +113,9 @@ export const SCREEN_REGISTRATIONS: readonly ScreenRegistration[] = Object.freeze
   pending('bw.task.timeTrackingSpent', SCREEN),
   pending('bw.task.timeTrackingPlanned', SCREEN),
   pending('bw.add.comment', SCREEN),
-  pending('bw.dm.creation', SCREEN),
-  pending('bw.dm.dm', SCREEN),
-  pending('bw.dm.info', SCREEN),
+  built('bw.dm.creation', withOpenerInputs(DirectMessageCreationScreen), SCREEN),
+  built('bw.dm.dm', withOpenerInputs(DirectMessagesScreen), SCREEN),
+  built('bw.dm.info', withOpenerInputs(DirectMessageInfoScreen), SCREEN),
   built('bw.more.user', withOpenerInputs(UsersDirectoryScreen), SCREEN),
   built('bw.more.subject', withOpenerInputs(SubjectsDirectoryScreen), SCREEN),
   built('bw.subject.creation', SubjectCreationScreen, SCREEN),

@@ -3,7 +3,7 @@
  * retries from a message's failure sheet, deletes and local cancels. Deletes and cancels
  * also reach the message slice, which the thread screen reads.
  */
-import { List, type Map as ImmutableMap } from 'immutable';
+import { isKeyed, List, type Map as ImmutableMap } from 'immutable';
 import { AnalyticsEvents } from '../../../core/AnalyticsEvents';
 import { failureStatus } from '../../../core/api/failureStatus';
 import { currentSession } from '../../../core/currentSession';
@@ -165,17 +165,52 @@ class DirectMessagesActionsGroup {
     });
   }
 
-  /** Gone at once; a failed request is not undone. */
-  async deleteMessage({ workspaceId, threadId, messageId }: MessageRef): Promise<void> {
+  /**
+   * Gone at once; a refused request puts the message back in the thread. Resolves true once
+   * the service has deleted it, false when it refused.
+   */
+  async deleteMessage({ workspaceId, threadId, messageId }: MessageRef): Promise<boolean> {
+    const previous = RootStore.getState().directMessagesRedux.getIn([
+      'messages',
+      workspaceId,
+      threadId,
+      'messages',
+    ]);
+    const messages = isKeyed(previous) ? (previous as ImmutableMap<string, DirectMessage>) : null;
+    const message = messages?.get(messageId);
     this.deleteMessageSuccess({ workspaceId, threadId, messageId });
     RootStore.dispatch(
       DirectMessagesActionCreators.deleteDirectMessageSuccess(workspaceId, threadId, messageId),
     );
     try {
       await DirectMessagesApi.deleteMessageOnThread({ workspaceId, threadId, messageId });
+      return true;
     } catch (error) {
       failureStatus(error);
+      if (messages && message) {
+        RootStore.dispatch(
+          DirectMessagesActionCreators.deleteDirectMessageFailure(
+            workspaceId,
+            threadId,
+            message,
+            messages,
+          ),
+        );
+      }
+      return false;
     }
+  }
+
+  /** Deleted elsewhere (the push channel says so): dropped here, nothing asked of the service. */
+  messageDestroyed(ref: MessageRef): void {
+    this.deleteMessageSuccess(ref);
+    RootStore.dispatch(
+      DirectMessagesActionCreators.deleteDirectMessageSuccess(
+        ref.workspaceId,
+        ref.threadId,
+        ref.messageId,
+      ),
+    );
   }
 
   /** A record the service never had: dropped here only. */

@@ -52,7 +52,7 @@ describe('message slice', () => {
       messages: ['d1', 'd2', 'p1'],
     },
     {
-      name: 'a refresh cuts back to page 1 and drops pending records',
+      name: 'a refresh cuts back to page 1 and keeps the record being sent',
       actions: [
         ...loaded,
         D.fetchDirectMessagesSuccess('w1', 't1', 2, byId(morning), true),
@@ -60,7 +60,18 @@ describe('message slice', () => {
         D.refreshFetchDirectMessagesSuccess('w1', 't1', 1, byId(noon), true),
       ],
       status: 'success',
-      messages: ['d2'],
+      messages: ['d2', 'p1'],
+    },
+    {
+      name: 'a refresh keeps a failed record',
+      actions: [
+        ...loaded,
+        D.postDirectMessage('w1', 't1', pending),
+        D.postDirectMessageFailure('w1', 't1', pending),
+        D.refreshFetchDirectMessagesSuccess('w1', 't1', 1, byId(noon), true),
+      ],
+      status: 'failure',
+      messages: ['d2', 'p1'],
     },
     {
       name: 'a failed page keeps the loaded messages',
@@ -110,6 +121,42 @@ describe('message slice', () => {
       D.postDirectMessage('w1', 't1', pending.set('status', 'failure')),
     );
     expect(entry(retried).getIn(['messages', 'p1', 'status'])).toBe('loading');
+  });
+
+  it('puts a message whose delete was refused back, the thread exactly as it was', () => {
+    const before = run(
+      ...loaded,
+      D.fetchDirectMessagesSuccess('w1', 't1', 2, byId(morning), false),
+    );
+    const previous = entry(before).get('messages') as ImmutableMap<
+      string,
+      ImmutableMap<string, unknown>
+    >;
+    const restored = run(
+      ...loaded,
+      D.fetchDirectMessagesSuccess('w1', 't1', 2, byId(morning), false),
+      D.deleteDirectMessageSuccess('w1', 't1', 'd2'),
+      D.deleteDirectMessageFailure('w1', 't1', noon, previous),
+    );
+    expect(is(restored.directMessagesRedux, before.directMessagesRedux)).toBe(true);
+    const meanwhile = run(
+      ...loaded,
+      D.deleteDirectMessageSuccess('w1', 't1', 'd2'),
+      D.postDirectMessage('w1', 't1', pending),
+      D.deleteDirectMessageFailure('w1', 't1', noon, byId(noon)),
+    );
+    expect(ids(meanwhile)).toEqual(['d2', 'p1']);
+  });
+
+  it('forgets a failed fetch once a page has come', () => {
+    const failed = run(...loaded, D.fetchDirectMessagesFailure('w1', 't1', 2, 'failure'));
+    expect(entry(failed).has('error')).toBe(true);
+    const again = run(
+      ...loaded,
+      D.fetchDirectMessagesFailure('w1', 't1', 2, 'failure'),
+      D.fetchDirectMessagesSuccess('w1', 't1', 2, byId(morning), false),
+    );
+    expect(entry(again).has('error')).toBe(false);
   });
 
   it('gives a created thread an empty entry without a next page', () => {

@@ -4,7 +4,7 @@
  * the sign-out empties it.
  */
 import { idOf } from '../../../core/api/replyReaders';
-import { isKeyed, Map as ImmutableMap } from 'immutable';
+import { is, isKeyed, Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import type { DirectMessage } from '../DirectMessagesHelper';
 import type { MessagesSeed } from '../ThreadsActionCreators';
@@ -33,6 +33,7 @@ interface Payload {
   pendingId?: string;
   messageId?: string;
   thread?: DirectMessageThread;
+  previous?: ImmutableMap<string, DirectMessage>;
 }
 
 function payloadOf(action: UnknownAction): Payload {
@@ -55,6 +56,16 @@ function updateEntry(
 function messagesOf(entry: ImmutableMap<string, unknown>): ImmutableMap<string, DirectMessage> {
   const messages = entry.get('messages');
   return isKeyed(messages) ? (messages as ImmutableMap<string, DirectMessage>) : ImmutableMap();
+}
+
+/** Records still being sent or that failed: a refresh of the newest page must not drop them. */
+function unsentOf(
+  messages: ImmutableMap<string, DirectMessage>,
+): ImmutableMap<string, DirectMessage> {
+  return messages.filter((message) => {
+    const status = message.get('status');
+    return status === ThreadStatuses.STATUS_LOADING || status === ThreadStatuses.STATUS_FAILURE;
+  });
 }
 
 function pageFields(entry: ImmutableMap<string, unknown>, payload: Payload) {
@@ -82,7 +93,8 @@ export function directMessagesReducer(
       return updateEntry(state, payload, (entry) =>
         pageFields(entry, payload)
           .set('messages', messagesOf(entry).merge(pageMessages(payload)))
-          .set('hasNextPage', payload.hasNextPage),
+          .set('hasNextPage', payload.hasNextPage)
+          .delete('error'),
       ).set('status', ThreadStatuses.STATUS_SUCCESS);
     case DirectMessagesActionTypes.FETCH_DIRECT_MESSAGES_FAILURE:
       return updateEntry(state, payload, (entry) =>
@@ -91,7 +103,7 @@ export function directMessagesReducer(
     case DirectMessagesActionTypes.REFRESH_FETCH_DIRECT_MESSAGES_SUCCESS:
       return updateEntry(state, payload, (entry) =>
         pageFields(entry, payload)
-          .set('messages', pageMessages(payload))
+          .set('messages', pageMessages(payload).merge(unsentOf(messagesOf(entry))))
           .set('hasNextPage', payload.hasNextPage),
       );
     case DirectMessagesActionTypes.REFRESH_FETCH_DIRECT_MESSAGES_FAILURE:
@@ -142,6 +154,17 @@ export function directMessagesReducer(
       if (workspaceId === undefined || threadId === undefined) return state;
       if (!state.hasIn(['messages', workspaceId, threadId, 'messages', messageId])) return state;
       return state.deleteIn(['messages', workspaceId, threadId, 'messages', messageId]);
+    }
+    case DirectMessagesActionTypes.DELETE_DIRECT_MESSAGE_FAILURE: {
+      const { message, previous } = payload;
+      const id = idOf(message?.get('id'));
+      if (!message || id === undefined) return state;
+      return updateEntry(state, payload, (entry) => {
+        const messages = messagesOf(entry);
+        // Nothing else changed meanwhile: the thread comes back exactly as it was.
+        if (previous && is(messages, previous.delete(id))) return entry.set('messages', previous);
+        return entry.set('messages', messages.set(id, message));
+      });
     }
     case ThreadsActionTypes.CREATE_THREAD_SUCCESS: {
       const threadId = idOf(payload.thread?.get('id'));
