@@ -121,10 +121,14 @@ const choice = (feed: Locator, id: string) =>
 async function scrollUntilAsked(page: Page, query: string, times = 1): Promise<void> {
   await expect
     .poll(async () => {
+      const askedEnough = async () =>
+        (await standIn.received('GET', FEED)).filter((request) => request.query === query).length >=
+        times;
+      // No scroll once asked: scrolling to the end again would ask a refused page once more.
+      if (await askedEnough()) return true;
       await page.mouse.move(195, 500);
       await page.mouse.wheel(0, 6000);
-      const asked = await standIn.received('GET', FEED);
-      return asked.filter((request) => request.query === query).length >= times;
+      return askedEnough();
     }, POLL)
     .toBe(true);
 }
@@ -299,8 +303,14 @@ describe('the activity feed', () => {
   it('offers to retry a refused second page, and asks it again on a tap', async () => {
     const { page } = browser;
     browser.allowConsoleErrors(REFUSED_500);
+    // Armed for page 2 alone and before sign-in: the list may ask it as soon as it lays out.
+    await standIn.control('faults', {
+      method: 'GET',
+      path: FEED,
+      query: '?per=10&page=2',
+      status: 500,
+    });
     const feed = await openFeed(page);
-    await standIn.control('faults', { method: 'GET', path: FEED, status: 500 });
     await scrollUntilAsked(page, '?per=10&page=2');
     const retry = feed.getByTestId('list.footer.retry');
     await retry.waitFor(POLL);

@@ -3,6 +3,8 @@ export interface Fault {
   method: string;
   /** The request path, exactly as requested (no query). */
   path: string;
+  /** When given, only a request of exactly this query ("?per=10&page=2") takes the fault. */
+  query?: string;
   status?: number;
   /** Raw body text sent in place of the route's reply (malformed JSON, empty...). */
   body?: string;
@@ -18,8 +20,13 @@ export class Faults {
     this.armed.push({ ...fault, method: fault.method.toUpperCase() });
   }
 
-  take(method: string, path: string): Fault | undefined {
-    const index = this.armed.findIndex((fault) => fault.method === method && fault.path === path);
+  take(method: string, path: string, query = ''): Fault | undefined {
+    const index = this.armed.findIndex(
+      (fault) =>
+        fault.method === method &&
+        fault.path === path &&
+        (fault.query === undefined || fault.query === query),
+    );
     if (index < 0) return undefined;
     return this.armed.splice(index, 1)[0];
   }

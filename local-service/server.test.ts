@@ -25,6 +25,14 @@ describe('local stand-in service', () => {
     expect((await fetch(`${service.url}/health`)).status).toBe(200);
   });
 
+  it('keeps a fault armed for one query until a request of that query comes', async () => {
+    service.faults.arm({ method: 'GET', path: '/health', query: '?page=2', status: 500 });
+    const statuses = [];
+    for (const query of ['', '?page=1', '?page=2', '?page=2'])
+      statuses.push((await fetch(`${service.url}/health${query}`)).status);
+    expect(statuses).toEqual([200, 200, 500, 200]);
+  });
+
   it('drops a connection on demand', async () => {
     service.faults.arm({ method: 'GET', path: '/health', drop: true });
     await expect(fetch(`${service.url}/health`)).rejects.toThrow();

@@ -177,7 +177,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       });
     }
 
-    const fault = faults.take(method, url.pathname);
+    const fault = faults.take(method, url.pathname, url.search);
     if (fault?.delayMs) {
       await delayUnlessGone(incoming, fault.delayMs);
       // A client past its time limit went away: there is nobody to answer.
