@@ -2,7 +2,8 @@
  * The subject page from the real sign-in against the stand-in, reached from the More tab: an
  * open subject with its join banner and its three tabs, a closed subject's private view with
  * a request made and withdrawn, and the documents of a member's subject, filtered and deleted,
- * a refused delete bringing the document back.
+ * a refused delete bringing the document back; and the tag picker of a new task, which refuses a
+ * secret subject beside others.
  */
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -164,5 +165,45 @@ describe('the subject page', () => {
     await page.getByText(intl('default_error_message')).waitFor(POLL);
     await screen.getByRole('button', { name: 'Press kit', exact: true }).waitFor(POLL);
     expect((await documentNames(screen))[0]).toBe('Press kit');
+  });
+
+  it("chooses a new task's subjects: two are taken, a secret one after them is refused", async () => {
+    const { page } = browser;
+    await signInByEmail(page);
+    await page.getByRole('tab', { name: intl('tasks') }).click();
+    const tasks = page.getByTestId('bw.tab.tasks');
+    await tasks.waitFor(POLL);
+    const creation = page.getByTestId('bw.task.creation');
+    await tapUntilShown(tasks.getByTestId('floatingActionButton'), creation);
+    const picker = page.getByTestId('bw.subject.tagPicker');
+    await tapUntilShown(creation.getByTestId('taskCreation.subjects'), picker);
+
+    const chips = picker.getByTestId('subjectTagsBar').getByTestId('subjectTag');
+    const chosenBefore = await chips.allInnerTexts();
+    const pick = async (query: string, title: string) => {
+      // The bar opens with the picker and closes on each pick: open it when it is closed.
+      await picker
+        .getByTestId('animatedSearchBar.search')
+        .click({ timeout: 1000 })
+        .catch(() => undefined);
+      await picker.getByTestId('animatedSearchBar.input').fill(query);
+      const candidate = picker.getByRole('button', { name: title, exact: true });
+      await candidate.waitFor(POLL);
+      await candidate.click();
+    };
+    await pick('Bra', 'Branding');
+    await pick('Eve', 'Events');
+    await expect
+      .poll(() => chips.allInnerTexts(), POLL)
+      .toEqual([...chosenBefore, 'Branding', 'Events']);
+    await pick('Lau', 'Launch');
+    await page.getByText(intl('subject_share_confition')).waitFor(POLL);
+    expect(await chips.allInnerTexts()).toEqual([...chosenBefore, 'Branding', 'Events']);
+
+    await picker.getByTestId('animatedSearchBar.done').click();
+    await picker.waitFor({ state: 'detached', timeout: POLL.timeout });
+    const row = creation.getByTestId('taskCreation.subjects');
+    await row.getByText('Branding').waitFor(POLL);
+    await row.getByText('Events').waitFor(POLL);
   });
 });
