@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { signInByEmail } from './journeys';
+import { signInByEmail, tapUntilShown } from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 15_000 };
@@ -28,18 +28,6 @@ interface SentComment {
     medias: string[];
     mentions: { mentioned: string; start_indice: number; end_indice: number }[];
   };
-}
-
-/** Taps until the screen shows: a tap inside the window of the last navigation is dropped. */
-async function tapUntilShown(page: Page, target: Locator, screenId: string): Promise<void> {
-  const screen = page.getByTestId(screenId);
-  await expect
-    .poll(async () => {
-      if (await screen.isVisible()) return true;
-      await target.click({ timeout: 1000 }).catch(() => undefined);
-      return screen.isVisible();
-    }, POLL)
-    .toBe(true);
 }
 
 function card(page: Page, text: string): Locator {

@@ -9,7 +9,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { HELD_CONVERSATION_NOTIFICATION } from '../local-service/seedHome';
 import { useBrowser } from './browser';
-import { signInByEmail } from './journeys';
+import { signInByEmail, tapUntilShown } from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
@@ -125,18 +125,6 @@ async function signIn(page: Page): Promise<Locator> {
 
 async function count(method: string, path: string): Promise<number> {
   return (await standIn.received(method, path)).length;
-}
-
-/** Taps until the screen shows: a tap inside the window of the last navigation is dropped. */
-async function tapUntilShown(page: Page, target: Locator, screenId: string): Promise<void> {
-  const screen = page.getByTestId(screenId);
-  await expect
-    .poll(async () => {
-      if (await screen.isVisible()) return true;
-      await target.click({ timeout: 1000 }).catch(() => undefined);
-      return screen.isVisible();
-    }, POLL)
-    .toBe(true);
 }
 
 /** Acts until the screen is gone. */

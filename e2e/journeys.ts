@@ -1,12 +1,44 @@
 /** Steps that several journeys take: opening the journey page or the tabs, and signing in by e-mail. */
-import type { Page } from 'playwright-core';
-import { inject } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { expect, inject } from 'vitest';
 // The page's `journeyHarness`, which the evaluated functions below wait for and reach.
 import type {} from './harness/main';
 import { intl } from '../src/core/i18n';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './standIn';
 
 export { waitForStoredSession } from './storedSession';
+
+/**
+ * Taps until the element shows (or, with `wanted` false, is gone). The navigation helper drops
+ * a tap inside the window of the last navigation of its kind, as it would a double tap.
+ */
+export async function tapUntil(
+  target: Locator,
+  shown: Locator,
+  wanted = true,
+  timeout = 15_000,
+): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if ((await shown.isVisible()) === wanted) return true;
+        await target.click({ timeout: 1000 }).catch(() => undefined);
+        return (await shown.isVisible()) === wanted;
+      },
+      { timeout },
+    )
+    .toBe(true);
+}
+
+/** Taps until the screen of that id shows. */
+export function tapUntilShown(page: Page, target: Locator, screenId: string): Promise<void> {
+  return tapUntil(target, page.getByTestId(screenId));
+}
+
+/** Taps until the screen of that id is gone. */
+export function tapUntilGone(page: Page, target: Locator, screenId: string): Promise<void> {
+  return tapUntil(target, page.getByTestId(screenId), false);
+}
 
 /** The string-table keys of the tab labels, in the order of the tabs. */
 export const TAB_KEYS = ['activity', 'tasks', 'notifications', 'messages', 'more'] as const;

@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it, inject } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { signInByEmail } from './journeys';
+import { signInByEmail, tapUntilShown, tapUntilGone } from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
@@ -33,30 +33,6 @@ async function putFirst(workspaceId: string): Promise<void> {
   });
   expect(reply.status).toBe(200);
   await standIn.revokeSession(token);
-}
-
-/** Taps until the screen shows: a tap inside the window of the last navigation is dropped. */
-async function tapUntilShown(page: Page, target: Locator, screenId: string): Promise<void> {
-  const screen = page.getByTestId(screenId);
-  await expect
-    .poll(async () => {
-      if (await screen.isVisible()) return true;
-      await target.click({ timeout: 1000 }).catch(() => undefined);
-      return screen.isVisible();
-    }, POLL)
-    .toBe(true);
-}
-
-/** Taps until the screen is gone. */
-async function tapUntilGone(page: Page, target: Locator, screenId: string): Promise<void> {
-  const screen = page.getByTestId(screenId);
-  await expect
-    .poll(async () => {
-      if (!(await screen.isVisible())) return true;
-      await target.click({ timeout: 1000 }).catch(() => undefined);
-      return !(await screen.isVisible());
-    }, POLL)
-    .toBe(true);
 }
 
 async function openMoreTab(page: Page, workspaceId: string): Promise<Locator> {

@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it, inject } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { signInByEmail } from './journeys';
+import { signInByEmail, tapUntil } from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
@@ -41,15 +41,6 @@ async function expectBadge(page: Page, text: string | null): Promise<void> {
 }
 
 /** Taps until the screen shows: a tap inside the window of the last navigation is dropped. */
-async function tapUntil(target: Locator, shown: Locator, wanted = true): Promise<void> {
-  await expect
-    .poll(async () => {
-      if ((await shown.isVisible()) === wanted) return true;
-      await target.click({ timeout: 1000 }).catch(() => undefined);
-      return (await shown.isVisible()) === wanted;
-    }, POLL)
-    .toBe(true);
-}
 
 async function pull(page: Page, list: Locator): Promise<void> {
   const box = await list.boundingBox();

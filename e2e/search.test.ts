@@ -9,24 +9,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { SEARCHED_TEXT } from '../local-service/seedSearch';
 import { useBrowser } from './browser';
-import { signInByEmail } from './journeys';
+import { signInByEmail, tapUntilShown } from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
 const KINDS = ['tasks', 'conversations', 'subjects', 'users', 'medias'];
 const REFUSED = /Failed to load resource/;
-
-/** Taps until the screen shows: a tap inside the window of the last navigation is dropped. */
-async function tapUntilShown(page: Page, target: Locator, screenId: string): Promise<void> {
-  const screen = page.getByTestId(screenId);
-  await expect
-    .poll(async () => {
-      if (await screen.isVisible()) return true;
-      await target.click({ timeout: 1000 }).catch(() => undefined);
-      return screen.isVisible();
-    }, POLL)
-    .toBe(true);
-}
 
 async function openSearch(page: Page): Promise<Locator> {
   await signInByEmail(page);

@@ -5,16 +5,22 @@
  * helper's window is dropped by design, so a step that pushes right after another push
  * taps again until its screen shows.
  */
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
 import { intl } from '../src/core/i18n';
-import { checkEmail, openLanding, signInByEmail, TAB_KEYS, waitForStoredSession } from './journeys';
+import {
+  checkEmail,
+  openLanding,
+  signInByEmail,
+  TAB_KEYS,
+  waitForStoredSession,
+  tapUntilShown,
+} from './journeys';
 import { DEMO_EMAIL, DEMO_PASSWORD, SSO_EMAIL, standIn } from './standIn';
 
 const TAB_LABELS = TAB_KEYS.map((key) => intl(key));
 /** How long a journey waits for what the stand-in or a window of the navigation helper delays. */
-const POLL = { timeout: 10_000 };
 /** Chromium's own line for a reply the service refused; the app logs nothing. */
 const REFUSED_401 = /Failed to load resource: the server responded with a status of 401/;
 const REFUSED_403 = /Failed to load resource: the server responded with a status of 403/;
@@ -30,18 +36,6 @@ describe('signing in', () => {
   beforeEach(async () => {
     await standIn.control('reset');
   });
-
-  /** Taps until the screen shows: a tap inside the window of the last push is dropped. */
-  async function tapUntilShown(page: Page, target: Locator, screenId: string): Promise<void> {
-    const screen = page.getByTestId(screenId);
-    await expect
-      .poll(async () => {
-        if (await screen.isVisible()) return true;
-        await target.click({ timeout: 1000 }).catch(() => undefined);
-        return screen.isVisible();
-      }, POLL)
-      .toBe(true);
-  }
 
   async function tabLabels(page: Page): Promise<(string | null)[]> {
     return page

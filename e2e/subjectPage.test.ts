@@ -9,7 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { signInByEmail } from './journeys';
+import { signInByEmail, tapUntil } from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
@@ -21,19 +21,8 @@ async function openSubject(page: Page, title: string): Promise<Locator> {
   const row = subjects.getByText(title, { exact: true });
   await row.waitFor(POLL);
   const screen = page.getByTestId('bw.subject.subject');
-  await tapUntilShown(row, screen);
+  await tapUntil(row, screen);
   return screen;
-}
-
-/** A tap inside the window of the last navigation of its kind is dropped: tap until it shows. */
-async function tapUntilShown(target: Locator, shown: Locator): Promise<void> {
-  await expect
-    .poll(async () => {
-      if (await shown.isVisible()) return true;
-      await target.click({ timeout: 1000 }).catch(() => undefined);
-      return shown.isVisible();
-    }, POLL)
-    .toBe(true);
 }
 
 /** Whether the element stands inside the window, not on a page scrolled aside. */
@@ -72,7 +61,7 @@ async function closed(sheet: Locator): Promise<void> {
 
 async function openSheet(page: Page, target: Locator): Promise<Locator> {
   const sheet = page.getByTestId('actionSheet');
-  await tapUntilShown(target, sheet);
+  await tapUntil(target, sheet);
   return sheet;
 }
 
@@ -174,9 +163,9 @@ describe('the subject page', () => {
     const tasks = page.getByTestId('bw.tab.tasks');
     await tasks.waitFor(POLL);
     const creation = page.getByTestId('bw.task.creation');
-    await tapUntilShown(tasks.getByTestId('floatingActionButton'), creation);
+    await tapUntil(tasks.getByTestId('floatingActionButton'), creation);
     const picker = page.getByTestId('bw.subject.tagPicker');
-    await tapUntilShown(creation.getByTestId('taskCreation.subjects'), picker);
+    await tapUntil(creation.getByTestId('taskCreation.subjects'), picker);
 
     const chips = picker.getByTestId('subjectTagsBar').getByTestId('subjectTag');
     const chosenBefore = await chips.allInnerTexts();
