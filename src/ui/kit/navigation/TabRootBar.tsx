@@ -1,11 +1,12 @@
 /**
  * The dark bar over a tab's root: the workspace button on the left, the title, and the search
- * and top-menu buttons on the right, each opening its modal.
+ * and top-menu buttons on the right, each opening its modal. Search starts from a cleared search.
  */
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationHelper } from '../../../app/NavigationHelper';
 import { Colors } from '../../../core/Colors';
+import { SearchActions } from '../../../data/collaboration/search/SearchActions';
 import { Images } from '../../../images';
 import type { Navigator } from '../../../platform/navigator';
 import { WorkspaceSwitcherButton } from '../avatars/WorkspaceSwitcherButton';
@@ -16,13 +17,17 @@ import { NavigationBarTitle } from './NavigationBarTitle';
 
 export interface TabRootBarProps {
   navigator: Navigator;
-  title: string;
+  /** None over the activities tab, whose switcher shows the workspace's name. */
+  title?: string;
+  /** The switcher of the activities tab. */
+  isHome?: boolean;
   /** The buttons are `<prefix>.search` and `<prefix>.menu`. */
   testIDPrefix: string;
 }
 
 export class TabRootBar extends StaticComponent<TabRootBarProps> {
   private readonly openSearch = () => {
+    SearchActions.clearSearch();
     NavigationHelper.showModal(this.props.navigator, { screen: 'bw.home.search' });
   };
 
@@ -35,12 +40,12 @@ export class TabRootBar extends StaticComponent<TabRootBarProps> {
   };
 
   override render(): ReactNode {
-    const { navigator, title, testIDPrefix } = this.props;
+    const { navigator, title, isHome, testIDPrefix } = this.props;
     return (
       <NavigationBar
         style={styles.bar}
-        renderTitle={() => <NavigationBarTitle title={title} />}
-        renderLeftButton={() => <WorkspaceSwitcherButton navigator={navigator} />}
+        renderTitle={title === undefined ? undefined : () => <NavigationBarTitle title={title} />}
+        renderLeftButton={() => <WorkspaceSwitcherButton navigator={navigator} isHome={isHome} />}
         renderRightButton={() => (
           <View style={styles.buttons}>
             <NavigationBarIconButton

@@ -9,20 +9,14 @@ import { StyleSheet, View } from 'react-native';
 import { HomeStore } from '../../../app/home/HomeStore';
 import { NavigationHelper } from '../../../app/NavigationHelper';
 import { NotificationUtils } from '../../../app/push/NotificationUtils';
-import { Colors } from '../../../core/Colors';
 import { NotificationsDigestStore } from '../../../data/collaboration/notifications/NotificationsDigestStore';
-import { SearchActions } from '../../../data/collaboration/search/SearchActions';
-import { Images } from '../../../images';
 import type { Navigator, NavigatorEvent } from '../../../platform/navigator';
 import { ActivitiesPage } from '../../conversations/feed/ActivitiesPage';
 import { GuestPlaceholder } from '../../kit/actions/GuestPlaceholder';
-import { WorkspaceSwitcherButton } from '../../kit/avatars/WorkspaceSwitcherButton';
 import { BaseComponent } from '../../kit/BaseComponent';
-import { NavigationBar } from '../../kit/navigation/NavigationBar';
-import { NavigationBarIconButton } from '../../kit/navigation/NavigationBarIconButton';
 import { TabBadge } from '../../kit/navigation/TabBadge';
+import { TabRootBar } from '../../kit/navigation/TabRootBar';
 import { StoreContainer } from '../../kit/StoreContainer';
-import { PeopleImages } from '../../people/peopleImages';
 
 export interface HomeShellProps {
   /** Tab 0's stack. */
@@ -64,19 +58,6 @@ export class HomeShell extends BaseComponent<HomeShellProps> {
     }
   };
 
-  private readonly openSearch = () => {
-    SearchActions.clearSearch();
-    NavigationHelper.showModal(this.props.navigator, { screen: 'bw.home.search' });
-  };
-
-  private readonly openMenu = () => {
-    NavigationHelper.showModal(this.props.navigator, {
-      screen: 'bw.setting.topContextualMenu',
-      animationType: 'none',
-      navigatorStyle: { navBarHidden: true },
-    });
-  };
-
   /** Reads the workspace when called: a switch draws nothing again. */
   private readonly showActivityCreation = () => {
     const { navigator } = this.props;
@@ -97,26 +78,7 @@ export class HomeShell extends BaseComponent<HomeShellProps> {
     const { navigator, guestMode } = this.props;
     return (
       <View testID="homeShell" style={styles.page}>
-        <NavigationBar
-          style={styles.bar}
-          renderLeftButton={() => <WorkspaceSwitcherButton navigator={navigator} isHome />}
-          renderRightButton={() => (
-            <View style={styles.buttons}>
-              <NavigationBarIconButton
-                testID="home.search"
-                source={Images['ic-search-48']}
-                isWhite
-                onPress={this.openSearch}
-              />
-              <NavigationBarIconButton
-                testID="home.menu"
-                source={PeopleImages['ic-more-48']}
-                isWhite
-                onPress={this.openMenu}
-              />
-            </View>
-          )}
-        />
+        <TabRootBar navigator={navigator} isHome testIDPrefix="home" />
         <View style={styles.body}>
           {guestMode ? (
             <GuestPlaceholder navigator={navigator} />
@@ -142,7 +104,5 @@ export class HomeShell extends BaseComponent<HomeShellProps> {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { backgroundColor: Colors.DARK_BLUE },
-  buttons: { flexDirection: 'row' },
   body: { flex: 1 },
 });
