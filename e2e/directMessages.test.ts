@@ -1,7 +1,8 @@
 /**
  * The direct-message screens from the real sign-in against the stand-in: the messages tab
- * with its badge, a thread read and written to, a new conversation, sends and deletes that
- * fail, a failed creation and the thread's information.
+ * with its badge, a thread read and written to with a text and a photo, a new conversation,
+ * sends, uploads and deletes that fail, a failed creation, the thread's information and a
+ * tapped direct-message notification.
  */
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -260,5 +261,33 @@ describe('direct messages', () => {
     expect(pages.some((query) => query.includes('page=2'))).toBe(true);
     const names = await info.getByText(/^(Harbour\.png|Brand guidelines\.pdf)$/).allTextContents();
     expect(names).toEqual(['Harbour.png', 'Brand guidelines.pdf']);
+  });
+
+  it('opens the thread of a tapped direct-message notification on the Messages tab', async () => {
+    const { page } = browser;
+    // From another thread of the tab: the link goes back to the list first.
+    const tab = await openMessagesTab(page);
+    await openThread(page, tab, 'dt3');
+    const notification = {
+      userInteraction: true,
+      thread_id: 'dt1',
+      workspace_id: 'w1',
+      title: 'Priya Nair',
+    };
+    // An earlier journey may have deleted the newest of these.
+    const opened = page.getByTestId('bw.dm.dm').getByText('Harbour launch note 11');
+    await expect
+      .poll(async () => {
+        if (await opened.isVisible()) return true;
+        // Before the device listens, or inside the window of the last opening, a tap is lost.
+        await standIn.control('native-push/notifications', { notification });
+        await opened.waitFor({ timeout: 1000 }).catch(() => undefined);
+        return opened.isVisible();
+      }, POLL)
+      .toBe(true);
+    // Back from the thread: the Messages tab, listing its threads.
+    await goBack(page, 'bw.dm.dm');
+    await tab.getByTestId('threadRow.dt1').waitFor(POLL);
+    expect(await messagesTabButton(page).getAttribute('aria-selected')).toBe('true');
   });
 });
