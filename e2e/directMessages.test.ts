@@ -1,7 +1,8 @@
 /**
  * The direct-message screens from the real sign-in against the stand-in: the messages tab
- * with its badge, a thread read and written to, a new conversation, sends and deletes that
- * fail, a failed creation and the thread's information.
+ * with its badge, a thread read and written to with a text and a photo, a new conversation,
+ * sends, uploads and deletes that fail, a failed creation, the thread's information and a
+ * tapped direct-message notification.
  */
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -13,14 +14,24 @@ import { standIn } from './standIn';
 const POLL = { timeout: 10_000 };
 const REFUSED_500 = /Failed to load resource: the server responded with a status of 500/;
 const THREAD_PATH = '/api/workspaces/w1/direct_messages/dt1';
+const UPLOAD = '/storage/uploads';
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 /** Taps until the screen shows: a tap inside the window of the last navigation is dropped. */
-async function tapUntilShown(page: Page, target: Locator, screenId: string): Promise<void> {
+async function tapUntilShown(
+  page: Page,
+  target: Locator,
+  screenId: string,
+  { force = false } = {},
+): Promise<void> {
   const screen = page.getByTestId(screenId);
   await expect
     .poll(async () => {
       if (await screen.isVisible()) return true;
-      await target.click({ timeout: 1000 }).catch(() => undefined);
+      await target.click({ timeout: 1000, force }).catch(() => undefined);
       return screen.isVisible();
     }, POLL)
     .toBe(true);
@@ -48,6 +59,20 @@ async function openThread(page: Page, tab: Locator, threadId: string): Promise<L
 async function send(thread: Locator, text: string): Promise<void> {
   await thread.getByTestId('messageInput.field').fill(text);
   await thread.getByRole('button', { name: intl('send_action') }).click();
+}
+
+interface SentMessage {
+  data: { body?: string; medias?: string[] };
+}
+
+/** Through the input's attachment button and the picker's library, as a file chooser. */
+async function attachPhoto(page: Page, thread: Locator): Promise<void> {
+  const button = thread.getByRole('button', { name: intl('attachments') });
+  await tapUntilShown(page, button, 'bw.overlay.mediaPicker');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: intl('photo_library') }).click();
+  await (await chooser).setFiles([{ name: 'harbour.png', mimeType: 'image/png', buffer: PHOTO }]);
+  await page.getByTestId('bw.overlay.mediaPicker').waitFor({ state: 'detached' });
 }
 
 async function received(method: string, path: string): Promise<number> {
@@ -110,6 +135,15 @@ describe('direct messages', () => {
 
     expect(await received('POST', `${THREAD_PATH}/messages`)).toBe(1);
 
+    await attachPhoto(page, thread);
+    await thread
+      .getByTestId('dmBubble.dm-new-14-dt1')
+      .getByTestId(/^dmBubble\.(images|files)$/)
+      .waitFor(POLL);
+    const posts = await standIn.received('POST', `${THREAD_PATH}/messages`);
+    expect(posts.map(({ body }) => (body as SentMessage).data.medias?.length ?? 0)).toEqual([0, 1]);
+    expect(await received('PUT', UPLOAD)).toBe(1);
+
     await goBack(page, 'bw.dm.dm');
     await expect.poll(() => received('POST', `${THREAD_PATH}/read`), POLL).toBe(1);
     await expect.poll(() => messagesTabButton(page).textContent(), POLL).not.toContain('1');
@@ -169,6 +203,27 @@ describe('direct messages', () => {
     await expect.poll(() => thread.getByText(intl('not_sent_tap_to_retry')).count(), POLL).toBe(0);
     await expect.poll(() => received('POST', `${THREAD_PATH}/messages`), POLL).toBe(2);
     expect(await thread.getByText('Lost at sea').count()).toBe(1);
+
+    // A refused upload: the photo stays with the bubble, not sent, and goes on retry.
+    browser.allowConsoleErrors(REFUSED_500);
+    await standIn.control('faults', { method: 'PUT', path: UPLOAD, status: 500 });
+    await attachPhoto(page, thread);
+    const failed = thread
+      .getByTestId(/^dmBubble\./)
+      .filter({ hasText: intl('not_sent_tap_to_retry') });
+    await failed.getByTestId(/^dmBubble\.(images|files)$/).waitFor(POLL);
+    expect(await received('POST', `${THREAD_PATH}/messages`)).toBe(2);
+    // The photo takes no tap of its own: the tap at its place is the bubble's.
+    await tapUntilShown(
+      page,
+      failed.getByTestId(/^dmBubble\.(images|files)$/),
+      'bw.base.actionSheet',
+      { force: true },
+    );
+    await page.getByTestId('bw.base.actionSheet').getByText(intl('retry_to_send_action')).click();
+    await expect.poll(() => received('POST', `${THREAD_PATH}/messages`), POLL).toBe(3);
+    await expect.poll(() => thread.getByText(intl('not_sent_tap_to_retry')).count(), POLL).toBe(0);
+    expect(await received('PUT', UPLOAD)).toBe(2);
   });
 
   it('deletes its own message; a refused delete brings it back with an error', async () => {
@@ -206,5 +261,33 @@ describe('direct messages', () => {
     expect(pages.some((query) => query.includes('page=2'))).toBe(true);
     const names = await info.getByText(/^(Harbour\.png|Brand guidelines\.pdf)$/).allTextContents();
     expect(names).toEqual(['Harbour.png', 'Brand guidelines.pdf']);
+  });
+
+  it('opens the thread of a tapped direct-message notification on the Messages tab', async () => {
+    const { page } = browser;
+    // From another thread of the tab: the link goes back to the list first.
+    const tab = await openMessagesTab(page);
+    await openThread(page, tab, 'dt3');
+    const notification = {
+      userInteraction: true,
+      thread_id: 'dt1',
+      workspace_id: 'w1',
+      title: 'Priya Nair',
+    };
+    // An earlier journey may have deleted the newest of these.
+    const opened = page.getByTestId('bw.dm.dm').getByText('Harbour launch note 11');
+    await expect
+      .poll(async () => {
+        if (await opened.isVisible()) return true;
+        // Before the device listens, or inside the window of the last opening, a tap is lost.
+        await standIn.control('native-push/notifications', { notification });
+        await opened.waitFor({ timeout: 1000 }).catch(() => undefined);
+        return opened.isVisible();
+      }, POLL)
+      .toBe(true);
+    // Back from the thread: the Messages tab, listing its threads.
+    await goBack(page, 'bw.dm.dm');
+    await tab.getByTestId('threadRow.dt1').waitFor(POLL);
+    expect(await messagesTabButton(page).getAttribute('aria-selected')).toBe('true');
   });
 });

@@ -22,12 +22,13 @@ type Worker<R = void> = Generator<Effect, R, unknown>;
 /** The flux uploads as one outcome: the new ids, or the first failure. */
 export function uploadMedias(medias: List<Media>): Promise<string[]> {
   return new Promise((resolve, reject) => {
-    const started = FluxDispatcher.callAction('MediaActions', 'uploadMedias', {
-      medias,
-      onSuccess: resolve,
-      onFailure: reject,
-    });
-    if (started === undefined) reject(new Error('No media uploads in this run'));
+    // The action answers nothing, so only the group's absence tells that no upload started.
+    const actions = FluxDispatcher.getActions('MediaActions');
+    if (!actions) {
+      reject(new Error('No media uploads in this run'));
+      return;
+    }
+    actions.uploadMedias({ medias, onSuccess: resolve, onFailure: reject });
   });
 }
 

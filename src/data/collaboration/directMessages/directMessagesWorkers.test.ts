@@ -32,15 +32,17 @@ function path(request: HttpRequest | undefined): string {
   return decodeURIComponent((request?.url ?? '').replace(ROOT, ''));
 }
 
-/** Uploads that answer at once: new ids "up-1", "up-2"… or a failure. */
+/** Uploads that answer on a later turn, as the service's do: new ids "up-1", "up-2"… or a failure. */
 function uploadsThat(outcome: 'succeed' | 'fail') {
   const batches: unknown[][] = [];
   vi.spyOn(MediaActions, 'uploadMedias').mockImplementation(
     ({ medias, onSuccess, onFailure }: UploadMediasOptions) => {
       const batch = [...medias];
       batches.push(batch.map((media) => media.get('id')));
-      if (outcome === 'fail') onFailure(new Error('upload failed'));
-      else onSuccess(batch.map((_media, index) => `up-${String(index + 1)}`));
+      queueMicrotask(() => {
+        if (outcome === 'fail') onFailure(new Error('upload failed'));
+        else onSuccess(batch.map((_media, index) => `up-${String(index + 1)}`));
+      });
     },
   );
   return batches;

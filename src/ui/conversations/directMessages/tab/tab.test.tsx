@@ -265,4 +265,32 @@ describe('the messages tab', () => {
     });
     expect(fakes.navigation.callsOf('popToRoot')).toHaveLength(1);
   });
+
+  it.each([
+    {
+      link: 'dm',
+      pushed: [
+        {
+          screen: 'bw.dm.dm',
+          title: 'Bob',
+          passProps: { title: 'Bob', threadId: 't1', workspaceId: 'w1', friendId: 'u2' },
+          navigatorStyle: { tabBarHidden: true },
+        },
+      ],
+    },
+    { link: 'task', pushed: [] },
+  ])('opens the thread of a tapped notification for a "$link" link only', ({ link, pushed }) => {
+    const { navigator } = drawTab();
+    act(() => {
+      listThreads(thread('t1', 'u2'));
+    });
+    act(() => {
+      fakes.navigation.raise(navigator, {
+        type: 'DeepLink',
+        link,
+        payload: { title: 'Bob', threadId: 't1', workspaceId: 'w1', taskId: 'k1', index: 3 },
+      });
+    });
+    expect(fakes.navigation.callsOf('push').map((call) => call.params)).toMatchObject(pushed);
+  });
 });

@@ -118,9 +118,15 @@ export class DirectMessageBubble extends BaseComponent<DirectMessageBubbleProps,
           render={(fill) => <ProgressBar fill={fill} style={styles.progress} />}
         />
       ) : null;
+    // A failed message's files take no tap of their own: the tap is the bubble's retry.
+    const pointerEvents = this.status() === 'failure' ? 'none' : 'auto';
     if (firstIsImage) {
       return (
-        <View testID="dmBubble.images" style={[styles.images, own ? styles.right : styles.left]}>
+        <View
+          testID="dmBubble.images"
+          pointerEvents={pointerEvents}
+          style={[styles.images, own ? styles.right : styles.left]}
+        >
           {list}
           {uploading}
         </View>
@@ -129,6 +135,7 @@ export class DirectMessageBubble extends BaseComponent<DirectMessageBubbleProps,
     return (
       <View
         testID="dmBubble.files"
+        pointerEvents={pointerEvents}
         style={[styles.bubble, own ? styles.ownBubble : styles.friendBubble]}
       >
         {list}

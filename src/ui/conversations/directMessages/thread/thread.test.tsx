@@ -227,6 +227,19 @@ describe('a bubble', () => {
     ).toBe(false);
   });
 
+  it.each([
+    { name: 'a failed photo', medias: ['m1'], status: 'failure', files: 'images', taps: 'none' },
+    { name: 'a failed file', medias: ['m2'], status: 'failure', files: 'files', taps: 'none' },
+    { name: 'a sent photo', medias: ['m1'], status: undefined, files: 'images', taps: 'auto' },
+  ])(
+    '$name without text leaves the tap to the bubble: $taps',
+    ({ medias, status, files, taps }) => {
+      const sent = message('p2', 'u1', '2024-03-04T08:00:00Z', { body: '', medias, status });
+      drawBubble(sent, 'user_message');
+      expect(getComputedStyle(screen.getByTestId(`dmBubble.${files}`)).pointerEvents).toBe(taps);
+    },
+  );
+
   it('puts a message whose delete was refused back in place and says so', async () => {
     APP_CONFIG.API_ROOT = 'https://service.test';
     listThread();
