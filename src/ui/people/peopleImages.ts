@@ -28,12 +28,6 @@ export const PeopleImages = Object.freeze({
   'ic-options-empty-48': icon(
     `<circle cx="24" cy="11" r="3.5" ${STROKE}/><circle cx="24" cy="24" r="3.5" ${STROKE}/><circle cx="24" cy="37" r="3.5" ${STROKE}/>`,
   ),
-  'media-empty-placeholder': svgPicture(
-    200,
-    140,
-    '<rect x="56" y="22" width="76" height="96" rx="8" fill="#ebf5f9"/>' +
-      '<path d="M112 22v20h20" fill="#d3e9f2"/><path d="M72 62h44M72 76h44M72 90h28" stroke="#1CAFF5" stroke-width="6" stroke-linecap="round"/>',
-  ),
   'subjects-empty-placeholder': svgPicture(
     200,
     140,

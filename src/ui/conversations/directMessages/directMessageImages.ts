@@ -18,12 +18,6 @@ export const DirectMessageImages = Object.freeze({
       '<rect x="36" y="50" width="62" height="40" rx="14" fill="#1CAFF5"/>' +
       '<rect x="64" y="80" width="62" height="36" rx="14" fill="#003253"/>',
   ),
-  'media-empty-placeholder': svgPicture(
-    200,
-    140,
-    '<rect x="60" y="20" width="80" height="100" rx="8" fill="#ebf5f9"/>' +
-      '<path d="M76 50h48M76 66h48M76 82h30" stroke="#1CAFF5" stroke-width="6" stroke-linecap="round"/>',
-  ),
   /** The material "info" icon: a ring with an i. */
   info: svgPicture(
     48,

@@ -25,7 +25,7 @@ import { Snackbar } from '../../kit/sheets/Snackbar';
 import { StoreContainer } from '../../kit/StoreContainer';
 import { SCROLL_TOP_EVENT } from '../../conversations/feed/ActivitiesPage';
 import { PeopleImages } from '../peopleImages';
-import { EmptyMediaPlaceholder } from './EmptyMediaPlaceholder';
+import { EmptyMediaPlaceholder } from '../../kit/media/EmptyMediaPlaceholder';
 import { ALL_KINDS, kindLabel, MEDIA_KINDS, ofKind } from './mediaKinds';
 
 export interface SubjectMediasTabProps {

@@ -22,7 +22,7 @@ import { MediaItem } from '../../../kit/media/MediaItem';
 import { openUserProfile } from '../../../kit/rows/UsersList';
 import { UserRow } from '../../../kit/rows/UserRow';
 import { SliceContainer } from '../SliceContainer';
-import { EmptyMediaPlaceholder } from './EmptyMediaPlaceholder';
+import { EmptyMediaPlaceholder } from '../../../kit/media/EmptyMediaPlaceholder';
 
 export interface DirectMessageInfoScreenProps extends NavigatorScreenProps {
   workspaceId: string;

@@ -5,23 +5,15 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HomeStore } from '../../../../app/home/HomeStore';
-import { NavigationHelper } from '../../../../app/NavigationHelper';
-import { Colors } from '../../../../core/Colors';
 import { intl } from '../../../../core/i18n';
 import { RootStore, type RootState } from '../../../../core/redux/RootStore';
-import { SearchActions } from '../../../../data/collaboration/search/SearchActions';
 import { ThreadsActionCreators } from '../../../../data/collaboration/ThreadsActionCreators';
 import { UsersActions } from '../../../../data/collaboration/users/UsersActions';
-import { Images } from '../../../../images';
 import type { Navigator } from '../../../../platform/navigator';
 import { FloatingActionButton } from '../../../kit/actions/FloatingActionButton';
-import { WorkspaceSwitcherButton } from '../../../kit/avatars/WorkspaceSwitcherButton';
-import { NavigationBar } from '../../../kit/navigation/NavigationBar';
-import { NavigationBarIconButton } from '../../../kit/navigation/NavigationBarIconButton';
-import { NavigationBarTitle } from '../../../kit/navigation/NavigationBarTitle';
 import { TabBadge } from '../../../kit/navigation/TabBadge';
+import { TabRootBar } from '../../../kit/navigation/TabRootBar';
 import { StaticComponent } from '../../../kit/StaticComponent';
-import { PeopleImages } from '../../../people/peopleImages';
 import { report } from '../report';
 import { SliceContainer } from '../SliceContainer';
 import { ThreadsListContainer, type FetchDirectMessages } from './ThreadsListContainer';
@@ -58,19 +50,6 @@ export class DirectMessagesHome extends StaticComponent<DirectMessagesHomeProps>
     );
   }
 
-  private readonly openSearch = () => {
-    SearchActions.clearSearch();
-    NavigationHelper.showModal(this.props.navigator, { screen: 'bw.home.search' });
-  };
-
-  private readonly openMenu = () => {
-    NavigationHelper.showModal(this.props.navigator, {
-      screen: 'bw.setting.topContextualMenu',
-      animationType: 'none',
-      navigatorStyle: { navBarHidden: true },
-    });
-  };
-
   // Straight to the navigator like the opening: the flag keeps a second tap from acting twice,
   // and no throttle window of an earlier call can drop the thread page.
   private readonly closeCreation = () => {
@@ -106,27 +85,7 @@ export class DirectMessagesHome extends StaticComponent<DirectMessagesHomeProps>
     const { navigator, fetchDirectMessages } = this.props;
     return (
       <View style={styles.page}>
-        <NavigationBar
-          style={styles.bar}
-          renderTitle={() => <NavigationBarTitle title={intl('messages')} />}
-          renderLeftButton={() => <WorkspaceSwitcherButton navigator={navigator} />}
-          renderRightButton={() => (
-            <View style={styles.buttons}>
-              <NavigationBarIconButton
-                testID="directMessages.search"
-                source={Images['ic-search-48']}
-                isWhite
-                onPress={this.openSearch}
-              />
-              <NavigationBarIconButton
-                testID="directMessages.menu"
-                source={PeopleImages['ic-more-48']}
-                isWhite
-                onPress={this.openMenu}
-              />
-            </View>
-          )}
-        />
+        <TabRootBar navigator={navigator} title={intl('messages')} testIDPrefix="directMessages" />
         <View style={styles.content}>
           <ThreadsListContainer navigator={navigator} fetchDirectMessages={fetchDirectMessages} />
         </View>
@@ -145,7 +104,5 @@ export class DirectMessagesHome extends StaticComponent<DirectMessagesHomeProps>
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { backgroundColor: Colors.DARK_BLUE },
-  buttons: { flexDirection: 'row' },
   content: { flex: 1 },
 });
