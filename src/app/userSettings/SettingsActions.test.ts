@@ -51,8 +51,18 @@ describe('SettingsActions', () => {
   });
 
   it.each([
-    { name: 'push off', flip: () => SettingsActions.toggleNotifications(false), body: { request_mobile_notification: { all: false } }, after: [false, true] },
-    { name: 'involved off', flip: () => SettingsActions.toggleInvolved(false), body: { notified_web_only_if_involved: false }, after: [true, false] },
+    {
+      name: 'push off',
+      flip: () => SettingsActions.toggleNotifications(false),
+      body: { request_mobile_notification: { all: false } },
+      after: [false, true],
+    },
+    {
+      name: 'involved off',
+      flip: () => SettingsActions.toggleInvolved(false),
+      body: { notified_web_only_if_involved: false },
+      after: [true, false],
+    },
   ])('$name applies at once and sends its PUT', async ({ flip, body, after }) => {
     ok();
     const request = flip();
@@ -109,8 +119,16 @@ describe('SettingsActions', () => {
   });
 
   it.each([
-    { name: 'push', flip: (on: boolean) => SettingsActions.toggleNotifications(on), read: () => SettingsStore.isNativePushEnabled() },
-    { name: 'involved', flip: (on: boolean) => SettingsActions.toggleInvolved(on), read: () => SettingsStore.isInvolvedNotificationsEnabled() },
+    {
+      name: 'push',
+      flip: (on: boolean) => SettingsActions.toggleNotifications(on),
+      read: () => SettingsStore.isNativePushEnabled(),
+    },
+    {
+      name: 'involved',
+      flip: (on: boolean) => SettingsActions.toggleInvolved(on),
+      read: () => SettingsStore.isInvolvedNotificationsEnabled(),
+    },
   ])('$name: a later flip wins over the rollback of an earlier one', async ({ flip, read }) => {
     let first = true;
     ok({

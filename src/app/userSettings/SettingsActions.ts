@@ -53,7 +53,8 @@ class SettingsActionsGroup {
   }
 
   toggleInvolved(enabled: boolean): Promise<ApiResponse> {
-    const prior = FluxDispatcher.getStore('SettingsStore')?.isInvolvedNotificationsEnabled() ?? true;
+    const prior =
+      FluxDispatcher.getStore('SettingsStore')?.isInvolvedNotificationsEnabled() ?? true;
     const flip = ++flips.involved;
     const userId = ApplicationStore.getCurrentUserId();
     this.toggleInvolvedStart(enabled);
