@@ -91,9 +91,9 @@ describe('SettingsActions', () => {
     expect(positions()).toEqual([true, true]);
   });
 
-  it.each([
+  it.each<{ name: string; routes: Readonly<Record<string, Route>> }>([
     { name: 'the PUT answers 500', routes: { [SETTINGS]: json(500, {}) } },
-    { name: 'the PUT gets no reply', routes: { [SETTINGS]: 'no reply' as const } },
+    { name: 'the PUT gets no reply', routes: { [SETTINGS]: 'no reply' } },
     { name: 'the device DELETE answers 500', routes: { [DEVICE]: json(500, {}) } },
   ])('push off is put back with the device when $name', async ({ routes }) => {
     ok(routes);
