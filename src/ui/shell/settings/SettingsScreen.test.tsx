@@ -123,7 +123,7 @@ describe('the settings screen', () => {
     });
   });
 
-  it('opens the editor with the session's user when the users cache lacks it (after a restart)', () => {
+  it('opens the editor with the session user when the users cache lacks it, as after a restart', () => {
     signIn();
     open();
     fireEvent.click(screen.getByText(intl('edit_profile')));
