@@ -36,22 +36,37 @@ describe('the settings screen', () => {
     { name: 'without the two fields', settings: {}, positions: [true, true] },
     {
       name: 'with both off',
-      settings: { request_mobile_notification: { all: false }, notified_web_only_if_involved: false },
+      settings: {
+        request_mobile_notification: { all: false },
+        notified_web_only_if_involved: false,
+      },
       positions: [false, false],
     },
     {
       name: 'with push on and involved off',
-      settings: { request_mobile_notification: { all: true }, notified_web_only_if_involved: false },
+      settings: {
+        request_mobile_notification: { all: true },
+        notified_web_only_if_involved: false,
+      },
       positions: [true, false],
     },
   ])('shows the switches $name', ({ settings, positions }) => {
     signIn();
     withSettings(settings);
     open();
-    expect([switchOf('enable_notification').checked, switchOf('show_only_involved').checked]).toEqual(
-      positions,
-    );
-    for (const key of ['edit_profile', 'notifications', 'more', 'help', 'legal_and_privacy', 'app_version', 'sign_out']) {
+    expect([
+      switchOf('enable_notification').checked,
+      switchOf('show_only_involved').checked,
+    ]).toEqual(positions);
+    for (const key of [
+      'edit_profile',
+      'notifications',
+      'more',
+      'help',
+      'legal_and_privacy',
+      'app_version',
+      'sign_out',
+    ]) {
       expect(screen.getByText(intl(key))).toBeTruthy();
     }
     expect(screen.getByText(`v${APP_CONFIG.VERSION}`)).toBeTruthy();
@@ -162,9 +177,9 @@ describe('the settings screen', () => {
     });
     await settle();
     expect(
-      fakes.navigation.callsOf('startSingleScreenApp').filter(
-        ({ params }) => params.screen.screen === 'bw.auth.landing',
-      ),
+      fakes.navigation
+        .callsOf('startSingleScreenApp')
+        .filter(({ params }) => params.screen.screen === 'bw.auth.landing'),
     ).toHaveLength(landing);
   });
 });
