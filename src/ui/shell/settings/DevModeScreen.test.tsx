@@ -19,7 +19,7 @@ function open() {
 }
 
 function field(label: string): HTMLInputElement {
-  return screen.getByLabelText(label) as HTMLInputElement;
+  return screen.getByLabelText<HTMLInputElement>(label);
 }
 
 function apply(): void {

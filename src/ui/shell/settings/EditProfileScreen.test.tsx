@@ -52,9 +52,9 @@ describe('the profile editor', () => {
     open();
     for (const key of ['profile', 'phone_numbers', 'links'])
       expect(screen.getByText(intl(key))).toBeTruthy();
-    expect((screen.getByLabelText(intl('fullname')) as HTMLInputElement).value).toBe('Alex Morgan');
-    expect((screen.getByLabelText(intl('job_title')) as HTMLInputElement).value).toBe('Designer');
-    expect((screen.getByLabelText('Skype') as HTMLInputElement).value).toBe('');
+    expect(screen.getByLabelText<HTMLInputElement>(intl('fullname')).value).toBe('Alex Morgan');
+    expect(screen.getByLabelText<HTMLInputElement>(intl('job_title')).value).toBe('Designer');
+    expect(screen.getByLabelText<HTMLInputElement>('Skype').value).toBe('');
     expect(screen.queryByTestId('editProfile.veil')).toBeNull();
   });
 
@@ -190,9 +190,7 @@ describe('the profile editor', () => {
       button: intl('retry'),
     });
     expect(status()).toBe(UpdateUserActionTypes.UPDATE_USER_FAILURE);
-    expect((screen.getByLabelText(intl('job_title')) as HTMLInputElement).value).toBe(
-      'Lead designer',
-    );
+    expect(screen.getByLabelText<HTMLInputElement>(intl('job_title')).value).toBe('Lead designer');
     expect(ApplicationStore.getCurrentUser()?.getIn(['profile', 'title'])).toBe('Designer');
   });
 

@@ -17,7 +17,7 @@ function open() {
 }
 
 function switchOf(key: string): HTMLInputElement {
-  return screen.getByLabelText(intl(key)) as HTMLInputElement;
+  return screen.getByLabelText<HTMLInputElement>(intl(key));
 }
 
 function tapVersion(): void {

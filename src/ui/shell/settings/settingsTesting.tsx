@@ -1,6 +1,6 @@
 /** Shared set-up of the settings screens' tests: a signed-in user and a screen on its own stack. */
 import { act, render } from '@testing-library/react';
-import { fromJS, type Map as ImmutableMap } from 'immutable';
+import { fromJS } from 'immutable';
 import type { ComponentType } from 'react';
 import { fakes } from '../../../../test/fakes';
 import { resetStateSystems } from '../../../../test/stateSystems';
@@ -11,7 +11,7 @@ import { EntitiesActions } from '../../../core/flux/EntitiesActions';
 import { RootStore } from '../../../core/redux/RootStore';
 import { clock } from '../../../platform/clock';
 import { createManualClock, type ManualClock } from '../../../platform/clock/memory';
-import type { Navigator, ScreenProps } from '../../../platform/navigator';
+import type { Navigator } from '../../../platform/navigator';
 
 export const USER = Object.freeze({
   id: 'u1',
@@ -33,7 +33,7 @@ export function signIn(user: Readonly<Record<string, unknown>> = USER): ManualCl
 
 export function withSettings(settings: Readonly<Record<string, unknown>>): void {
   EntitiesActions.dispatchEntities({
-    entities: fromJS({}) as ImmutableMap<string, never>,
+    entities: fromJS({}),
     settings: fromJS(settings),
   });
 }
@@ -44,7 +44,7 @@ export function drawScreen<P extends { navigator: Navigator }>(
   Screen: ComponentType<P>,
   props: Omit<P, 'navigator'> = {} as Omit<P, 'navigator'>,
 ): Navigator {
-  const navigator = fakes.navigation.navigatorFor(screenId, props as ScreenProps);
+  const navigator = fakes.navigation.navigatorFor(screenId, props);
   act(() => {
     render(<Screen {...({ ...props, navigator } as P)} />);
   });
