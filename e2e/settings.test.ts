@@ -8,7 +8,7 @@ import { beforeEach, describe, expect, it, inject } from 'vitest';
 import { APP_CONFIG } from '../src/core/AppConfig';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { checkEmail, signInByEmail } from './journeys';
+import { signInByEmail } from './journeys';
 import { DEMO_EMAIL, DEMO_PASSWORD, standIn, type ReceivedRequest } from './standIn';
 
 const POLL = { timeout: 10_000 };
@@ -16,6 +16,8 @@ const REFUSED_500 = /Failed to load resource: the server responded with a status
 const SETTINGS_PUT = '/api/users/u1/settings';
 const PROFILE_PUT = '/api/users/u1';
 const SEEDED_TITLE = 'Product designer';
+/** The sign-out closes the push channel, which may still be shaking hands. */
+const CHANNEL_CLOSED = /WebSocket connection to .*\/pylonhub' failed/;
 
 interface RootedRequest extends ReceivedRequest {
   root: 'first' | 'second';
@@ -172,6 +174,7 @@ describe('the settings', () => {
 
   it('signs out only after OK, past the device unregistration, and signs in again', async () => {
     const { page } = browser;
+    browser.allowConsoleErrors(CHANNEL_CLOSED);
     await signInByEmail(page);
     const settings = await openSettings(page);
     await settings.getByText(intl('sign_out')).click();
@@ -190,6 +193,7 @@ describe('the settings', () => {
 
   it('dev mode refuses an unsafe root, then signs out and in against the second root', async () => {
     const { page } = browser;
+    browser.allowConsoleErrors(CHANNEL_CLOSED);
     const serviceUrl = inject('serviceUrl');
     await signInByEmail(page);
     const settings = await openSettings(page);
@@ -220,7 +224,13 @@ describe('the settings', () => {
       .toEqual(['first']);
 
     const signedOut = (await requests()).length;
-    await checkEmail(page, DEMO_EMAIL, 'bw.auth.signInWithEmail');
+    // The push of the next screen may fall inside the window of the dev-mode push.
+    const landing = page.getByTestId('bw.auth.landing');
+    await landing.getByRole('textbox', { name: intl('email_placeholder') }).fill(DEMO_EMAIL);
+    await tapUntilShown(
+      landing.getByRole('button', { name: intl('next') }),
+      page.getByTestId('bw.auth.signInWithEmail'),
+    );
     const passwordScreen = page.getByTestId('bw.auth.signInWithEmail');
     await passwordScreen.getByLabel(intl('password_label')).fill(DEMO_PASSWORD);
     await passwordScreen.getByRole('button', { name: intl('connection') }).click();
