@@ -26,6 +26,8 @@ import { registerTaskRoutes } from './routes/tasks';
 import { registerTaskListRoutes } from './routes/taskLists';
 import { registerSubjectRoutes } from './routes/subjects';
 import { registerPeopleRoutes, registerUserRoutes, type Settings } from './routes/users';
+import { HELP_PATH, LEGAL_PATH, registerPageRoutes } from './routes/pages';
+import { attachSecondRoot, rootOf, SECOND_ROOT, type ServiceRoot } from './secondRoot';
 import { createSeed, type Seed } from './seed';
 import { Sessions } from './sessions';
 import { serveStatic } from './static';
@@ -47,6 +49,8 @@ export interface RecordedRequest {
   query: string;
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
+  /** The first root, or the second one under its path prefix. */
+  root: ServiceRoot;
 }
 
 export interface LocalService {
@@ -84,12 +88,20 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const identityProvider = new IdentityProvider();
   let serviceUrl = '';
   const userSettings = new Map<string, Settings>();
-  const settingsScript = `window.BRIMLOW_SETTINGS = ${JSON.stringify(options.settings ?? {})};\n`;
+  // The stand-in's own pages and second root, unless the settings name others.
+  const settingsScript = () =>
+    `window.BRIMLOW_SETTINGS = ${JSON.stringify({
+      HELP_URL: `${serviceUrl}${HELP_PATH}`,
+      LEGAL_URL: `${serviceUrl}${LEGAL_PATH}`,
+      STAGING_API_ROOT: `${serviceUrl}${SECOND_ROOT}`,
+      STAGING_PYLONHUB_URL: `${serviceUrl}${SECOND_ROOT}/pylonhub`,
+      ...options.settings,
+    })};\n`;
 
   router.get('/health', () => ({ status: 200, body: { status: 'ok' } }));
   router.get('/settings.js', () => ({
     status: 200,
-    raw: settingsScript,
+    raw: settingsScript(),
     headers: { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' },
   }));
   router.post('/__stand-in/faults', (request) => {
@@ -151,6 +163,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   registerPeopleRoutes(router, { sessions, userSettings, seed });
   registerDirectMessageRoutes(router, { sessions, seed });
   registerConversationRoutes(router, { sessions, seed });
+  registerPageRoutes(router);
 
   const server = createServer((incoming, outgoing) => {
     handle(incoming, outgoing).catch((error: unknown) => {
@@ -161,6 +174,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const push = attachPushPeer(server, seed.pushTokens);
   registerPushRoutes(router, push);
   registerNotificationDelivery(router, { seed, push });
+  attachSecondRoot(server);
 
   async function handle(incoming: IncomingMessage, outgoing: ServerResponse): Promise<void> {
     const url = new URL(incoming.url ?? '/', 'http://stand-in');
@@ -174,6 +188,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
         query: url.search,
         headers: incoming.headers,
         body,
+        root: rootOf(incoming),
       });
     }
 

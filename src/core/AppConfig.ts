@@ -16,6 +16,13 @@ export interface AppConfiguration {
   REQUEST_TIMEOUT_MS: number;
   /** How long an upload may go without progress. */
   UPLOAD_TIMEOUT_MS: number;
+  /** The help site; empty: there is none to open. */
+  HELP_URL: string;
+  /** The legal and privacy page; empty: there is none to open. */
+  LEGAL_URL: string;
+  /** The roots that dev mode offers first. */
+  STAGING_API_ROOT: string;
+  STAGING_PYLONHUB_URL: string;
 }
 
 export { APP_VERSION };
@@ -31,6 +38,7 @@ function millisecondsSetting(name: string, defaultSeconds: number): number {
 
 export function createAppConfig(): AppConfiguration {
   const apiRoot = serviceRoot();
+  const stagingRoot = setting('STAGING_API_ROOT').replace(/\/+$/, '');
   return {
     API_ROOT: apiRoot,
     PYLONHUB_URL: setting('PYLONHUB_URL', `${apiRoot}/pylonhub`),
@@ -48,6 +56,13 @@ export function createAppConfig(): AppConfiguration {
     UPLOAD_TIMEOUT_MS: millisecondsSetting(
       'UPLOAD_TIMEOUT_SECONDS',
       DEFAULT_UPLOAD_TIMEOUT_SECONDS,
+    ),
+    HELP_URL: setting('HELP_URL'),
+    LEGAL_URL: setting('LEGAL_URL'),
+    STAGING_API_ROOT: stagingRoot,
+    STAGING_PYLONHUB_URL: setting(
+      'STAGING_PYLONHUB_URL',
+      stagingRoot === '' ? '' : `${stagingRoot}/pylonhub`,
     ),
   };
 }

@@ -98,6 +98,13 @@ function redirect(notification: NativeNotification, navigator: Navigator | undef
   }
 }
 
+interface RegistrationWaiter {
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
+const registrationWaiters: RegistrationWaiter[] = [];
+
 class NativePushActionsGroup {
   registerNativePushTokenStart = generate();
   registerNativePushTokenSuccess = generate<ApiResponse>();
@@ -127,10 +134,27 @@ class NativePushActionsGroup {
 
   /** The stored registration stays; a failed DELETE has been reported by the HTTP client. */
   disableNativePush(): boolean {
-    const id = deviceIdOf(ApplicationStore.getDevice());
-    if (id !== undefined) DevicesApi.unregisterDevice(id).catch(() => undefined);
-    this.clearNotificationsBadge();
+    this.unregisterNativePush().catch(() => undefined);
     return true;
+  }
+
+  /** `disableNativePush` for a caller that puts its change back when the service refuses it. */
+  unregisterNativePush(): Promise<void> {
+    const id = deviceIdOf(ApplicationStore.getDevice());
+    const unregistered =
+      id === undefined ? Promise.resolve() : DevicesApi.unregisterDevice(id).then(() => undefined);
+    this.clearNotificationsBadge();
+    return unregistered;
+  }
+
+  /**
+   * Settles with the outcome of the next registration of a push token. A platform that gives
+   * no token never settles it.
+   */
+  nextRegistration(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      registrationWaiters.push({ resolve, reject });
+    });
   }
 
   registerNativePushToken(token: string): Promise<void> {
@@ -148,9 +172,11 @@ class NativePushActionsGroup {
     ).then(
       (reply) => {
         this.registerNativePushTokenSuccess(reply);
+        for (const waiter of registrationWaiters.splice(0)) waiter.resolve();
       },
       (error: unknown) => {
         this.registerNativePushTokenFailure(error);
+        for (const waiter of registrationWaiters.splice(0)) waiter.reject(error);
       },
     );
   }

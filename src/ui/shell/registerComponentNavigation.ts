@@ -49,6 +49,10 @@ import { TaskDatesEditorScreen } from '../tasks/editors/TaskDatesEditorScreen';
 import { TaskDescriptionEditorScreen } from '../tasks/editors/TaskDescriptionEditorScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 import { SearchScreen } from './search/SearchScreen';
+import { DevModeScreen } from './settings/DevModeScreen';
+import { EditProfileScreen } from './settings/EditProfileScreen';
+import { SettingsScreen } from './settings/SettingsScreen';
+import { TopContextualMenuScreen } from './settings/TopContextualMenuScreen';
 import { createScreenWrapper } from './ScreenWrapper';
 import { WorkspaceSelectorScreen } from './workspaces/WorkspaceSelectorScreen';
 
@@ -127,10 +131,10 @@ export const SCREEN_REGISTRATIONS: readonly ScreenRegistration[] = Object.freeze
   pending('bw.user.user', SCREEN),
   pending('bw.user.userList', SCREEN),
   built('bw.user.userPicker', withOpenerInputs(UserPickerScreen), SCREEN),
-  pending('bw.setting.topContextualMenu', PROVIDER),
-  pending('bw.setting.setting', SCREEN),
-  pending('bw.setting.user', SCREEN),
-  pending('bw.setting.devMode', SCREEN),
+  built('bw.setting.topContextualMenu', TopContextualMenuScreen, PROVIDER),
+  built('bw.setting.setting', SettingsScreen, SCREEN),
+  built('bw.setting.user', withOpenerInputs(EditProfileScreen), SCREEN),
+  built('bw.setting.devMode', DevModeScreen, SCREEN),
   built('bw.overlay.mediaPicker', withOpenerInputs(MediaPickerOverlay), PROVIDER),
   pending('bw.overlay.integration', SCREEN),
   built('bw.media.imageViewer', withOpenerInputs(ImageViewerScreen), SCREEN),
