@@ -175,7 +175,7 @@ describe('paging per person', () => {
 describe('the activity tab', () => {
   it.each([
     ['a refused page', json(500, {})],
-    ['an empty 2xx', { status: 200, headers: {}, body: '' } as HttpReply],
+    ['an empty 2xx', { status: 200, body: '' } satisfies HttpReply],
   ])('shows the failure view after %s; a tap asks the last page again', async (_, reply) => {
     replies.push(reply);
     render(

@@ -32,7 +32,7 @@ function drawn(): string[] {
   return Array.from(
     screen.getByTestId('userContacts').querySelectorAll('[data-testid^="userContacts."]'),
   ).map((node) =>
-    node.getAttribute('data-testid') === 'userContacts.band' ? '|' : (node.textContent ?? ''),
+    node.getAttribute('data-testid') === 'userContacts.band' ? '|' : node.textContent,
   );
 }
 
@@ -53,7 +53,7 @@ describe('the contact rows', () => {
     name: string;
     userId: string;
     fields: Record<string, unknown>;
-    profile: object;
+    profile: Record<string, unknown>;
     rows: string[];
   }>([
     {
