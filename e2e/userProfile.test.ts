@@ -134,13 +134,13 @@ describe('the people screens', () => {
     );
     await profile.getByTestId('tabHeader.tab.2').click();
     const contacts = profile.getByTestId('userContacts');
-    await contacts.getByText(intl('call_action')).click(POLL);
+    await contacts.getByTestId('userContacts.call').click(POLL);
     const mobile = page.getByText(`${intl('mobile_phone')}: +351 912 345 678`);
     await mobile.waitFor(POLL);
     await page.getByText(`${intl('office_phone')}: +33 4 72 00 00 02`).waitFor();
     await mobile.click();
-    await contacts.getByText(intl('send_email')).click();
-    await contacts.getByText(intl('twitter_profile')).click();
+    await contacts.getByTestId('userContacts.email').click();
+    await contacts.getByTestId('userContacts.twitter').click();
     await expect
       .poll(() => [...opened].sort(), POLL)
       .toEqual([
@@ -148,7 +148,7 @@ describe('the people screens', () => {
         'mailto:tomas@brimlow.test',
         'tel:+351%20912%20345%20678',
       ]);
-    await tapUntilShown(page, contacts.getByText(intl('action_message')), 'bw.dm.dm');
+    await tapUntilShown(page, contacts.getByTestId('userContacts.message'), 'bw.dm.dm');
   });
 
   it('does nothing for the script LinkedIn address of a colleague', async () => {
@@ -248,11 +248,20 @@ describe('the people screens', () => {
     const { page } = browser;
     await signInByEmail(page);
     const feed = page.getByTestId('bw.tab.activities').getByTestId('activitiesPage');
-    const likes = feed.getByText(intl('likes_count', { numLikes: 1 })).first();
-    await likes.waitFor(POLL);
+    const post = feed.getByTestId('activityItem').filter({ hasText: 'Spring campaign colours' });
+    // The list draws only the rows near its window.
+    await expect
+      .poll(async () => {
+        if ((await post.count()) > 0) return true;
+        await page.mouse.move(195, 500);
+        await page.mouse.wheel(0, 400);
+        return (await post.count()) > 0;
+      }, POLL)
+      .toBe(true);
+    const likes = post.getByText(intl('likes_count', { numLikes: 2 }));
     const list = await tapUntilShown(page, likes, 'bw.user.userList');
-    const liker = list.getByRole('button').first();
-    await liker.waitFor(POLL);
-    await tapUntilShown(page, liker, 'bw.user.user');
+    await list.getByText('Tomás Silva').waitFor(POLL);
+    const profile = await tapUntilShown(page, list.getByText('Priya Nair'), 'bw.user.user');
+    await profile.getByTestId('userProfile.person').getByText('Priya Nair').waitFor(POLL);
   });
 });

@@ -193,9 +193,12 @@ describe('revoking', () => {
 describe('inviting', () => {
   function openPicker() {
     fireEvent.click(screen.getByTestId('androidToolbar.action.1'));
-    // A person takes longer than the modal window to choose from the sheet.
-    manual.advance(1000);
+    manual.advance(400);
     pressModalAction();
+    // The picker waits for the modal window of the sheet.
+    manual.advance(599);
+    expect(modals()).toHaveLength(1);
+    manual.advance(1);
     return modals()[1]?.passProps as {
       disableUsers: List<string>;
       disableCurrentUser: boolean;

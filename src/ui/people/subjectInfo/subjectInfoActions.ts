@@ -4,7 +4,7 @@
  */
 import type { List } from 'immutable';
 import { HomeStore } from '../../../app/home/HomeStore';
-import { NavigationHelper } from '../../../app/NavigationHelper';
+import { NAVIGATION_WINDOWS, NavigationHelper } from '../../../app/NavigationHelper';
 import { ApplicationStore } from '../../../app/session/ApplicationStore';
 import { Colors } from '../../../core/Colors';
 import { Constants } from '../../../core/Constants';
@@ -15,6 +15,7 @@ import type { Subject } from '../../../data/collaboration/subjects/SubjectUtils'
 import { UsersActions } from '../../../data/collaboration/users/UsersActions';
 import { UsersUtils } from '../../../data/collaboration/users/UsersUtils';
 import { Images } from '../../../images';
+import { clock } from '../../../platform/clock';
 import { crashReporter } from '../../../platform/crashReporter';
 import type { Navigator } from '../../../platform/navigator';
 import { Snackbar } from '../../kit/sheets/Snackbar';
@@ -74,7 +75,20 @@ export function inviteMembers(navigator: Navigator, subject: Subject): void {
   });
 }
 
+/**
+ * The picker is a modal too: opened within the modal window of the sheet it would be dropped,
+ * so a quick choice waits for the window to pass.
+ */
 export function showInviteSheet(navigator: Navigator, subject: Subject): void {
+  const shownAt = clock.current.now();
+  const openPicker = () => {
+    const wait = shownAt + NAVIGATION_WINDOWS.showModal - clock.current.now();
+    if (wait <= 0) inviteMembers(navigator, subject);
+    else
+      clock.current.setTimeout(() => {
+        inviteMembers(navigator, subject);
+      }, wait);
+  };
   NavigationHelper.showModal(navigator, {
     screen: 'bw.base.actionSheet',
     passProps: {
@@ -82,9 +96,7 @@ export function showInviteSheet(navigator: Navigator, subject: Subject): void {
         {
           label: intl('invite_members'),
           iconSourceAndroid: PeopleImages['ic-subscriber-48'],
-          onPress: () => {
-            inviteMembers(navigator, subject);
-          },
+          onPress: openPicker,
         },
       ],
       onDismiss: () => {
