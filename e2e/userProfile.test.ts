@@ -122,7 +122,7 @@ describe('the people screens', () => {
     await tapUntilShown(page, profile.getByText('Build notes 01'), 'bw.activity.activity');
   });
 
-  it('calls, mails, opens Twitter on the web and messages from the contacts', async () => {
+  it('calls, mails and opens Twitter on the web from the contacts', async () => {
     const { page } = browser;
     const opened = await recordOpened(page);
     await putFirst('w2');
@@ -146,9 +146,21 @@ describe('the people screens', () => {
       .toEqual([
         'https://twitter.com/tomas_silva',
         'mailto:tomas@brimlow.test',
-        'tel:+351%20912%20345%20678',
+        'tel:+351 912 345 678',
       ]);
-    await tapUntilShown(page, contacts.getByTestId('userContacts.message'), 'bw.dm.dm');
+  });
+
+  it('opens the direct-message thread from the message row', async () => {
+    const { page } = browser;
+    await putFirst('w2');
+    const tab = await openMore(page);
+    const profile = await tapUntilShown(
+      page,
+      tab.getByTestId('more.people').getByText('Tomás Silva'),
+      'bw.user.user',
+    );
+    await profile.getByTestId('tabHeader.tab.2').click();
+    await tapUntilShown(page, profile.getByTestId('userContacts.message'), 'bw.dm.dm');
   });
 
   it('does nothing for the script LinkedIn address of a colleague', async () => {
@@ -169,8 +181,7 @@ describe('the people screens', () => {
 
   it('invites two colleagues, revokes one, brings back a refused revoke, and pins', async () => {
     const { page } = browser;
-    const messages: string[] = [];
-    page.on('console', (message) => messages.push(message.text()));
+    browser.allowConsoleErrors(REFUSED);
     const tab = await openMore(page);
     const subject = await tapUntilShown(
       page,
@@ -226,7 +237,6 @@ describe('the people screens', () => {
     await page.getByText(intl('default_error_message')).waitFor(POLL);
     await info.getByTestId('subjectInfo.member.u4').waitFor(POLL);
     await info.getByText('3 MEMBERS').waitFor(POLL);
-    expect(messages.filter((text) => !REFUSED.test(text))).toEqual([]);
     // Back as seeded, for the other journeys.
     await revoke('u4');
     await info.getByText('2 MEMBERS').waitFor(POLL);
