@@ -19,6 +19,7 @@ import { heldNotifications } from './seedHome';
 import { createDirectMessagesSeed, type SeedDirectMessages } from './seedDirectMessages';
 import { feedMedia } from './seedFeed';
 import { seedActivityConversations } from './seedActivity';
+import { addProfileData } from './seedProfile';
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -373,7 +374,7 @@ export function createSeed(options: SeedOptions = {}): Seed {
       new Date(),
     );
   }
-  return addSubjectsAndPeople({
+  const seed = addSubjectsAndPeople({
     accounts: [
       { userId: 'u1', email: DEMO_EMAIL, password: DEMO_PASSWORD },
       { userId: 'u2', email: SSO_EMAIL, redirectUrl: SSO_REDIRECT_PATH },
@@ -396,6 +397,7 @@ export function createSeed(options: SeedOptions = {}): Seed {
     pinnedSubjects: new Set(),
     directMessages: createDirectMessagesSeed(),
   });
+  return addProfileData(seed);
 }
 
 /** A PNG of one colour, so image views have a real picture to draw. */

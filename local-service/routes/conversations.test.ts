@@ -135,8 +135,9 @@ describe('conversation routes of the stand-in', () => {
   it.each([
     { path: '/api/subjects/s2/conversations', found: ['c10', 'c1'] },
     { path: '/api/users/u1/conversations?workspace_id=w1', found: ['c14', 'c5'] },
-    { path: '/api/users/u3/conversations', found: ['c9', 'c6', 'c3'] },
-    { path: '/api/users/u3/conversations?workspace_id=w2', found: ['c3'] },
+    { path: '/api/users/u3/conversations?per=3', found: ['c9', 'c6', 'c3'] },
+    { path: '/api/users/u3/conversations?workspace_id=w2&per=2', found: ['c3', 'c101'] },
+    { path: '/api/users/u3/conversations?workspace_id=w2&page=3', found: ['c120', 'c121', 'c122'] },
     { path: '/api/users/u2/conversations?workspace_id=w2', found: [] },
   ])('$path finds $found', async ({ path, found }) => {
     const { body } = await call('GET', path);

@@ -32,6 +32,9 @@ import { MoreTabScreen } from '../people/more/MoreTabScreen';
 import { SubjectColorPickerScreen } from '../people/subjectCreation/SubjectColorPickerScreen';
 import { SubjectCreationScreen } from '../people/subjectCreation/SubjectCreationScreen';
 import { SubjectPrivacyPickerScreen } from '../people/subjectCreation/SubjectPrivacyPickerScreen';
+import { UserListScreen } from '../people/profile/UserListScreen';
+import { UserProfileScreen } from '../people/profile/UserProfileScreen';
+import { SubjectInfoScreen } from '../people/subjectInfo/SubjectInfoScreen';
 import { SubjectScreen } from '../people/subjects/SubjectScreen';
 import { SubjectTagPickerScreen } from '../people/tagPicker/SubjectTagPickerScreen';
 import { ForgetPasswordScreen } from './auth/ForgetPasswordScreen';
@@ -125,11 +128,11 @@ export const SCREEN_REGISTRATIONS: readonly ScreenRegistration[] = Object.freeze
   built('bw.subject.creation', SubjectCreationScreen, SCREEN),
   built('bw.subject.subject', withOpenerInputs(SubjectScreen), SCREEN),
   built('bw.subject.tagPicker', withOpenerInputs(SubjectTagPickerScreen), SCREEN),
-  pending('bw.subject.info', SCREEN),
+  built('bw.subject.info', withOpenerInputs(SubjectInfoScreen), SCREEN),
   built('bw.subject.privacyPicker', withOpenerInputs(SubjectPrivacyPickerScreen), SCREEN),
   built('bw.subject.colorPicker', withOpenerInputs(SubjectColorPickerScreen), SCREEN),
-  pending('bw.user.user', SCREEN),
-  pending('bw.user.userList', SCREEN),
+  built('bw.user.user', withOpenerInputs(UserProfileScreen), SCREEN),
+  built('bw.user.userList', withOpenerInputs(UserListScreen), SCREEN),
   built('bw.user.userPicker', withOpenerInputs(UserPickerScreen), SCREEN),
   built('bw.setting.topContextualMenu', TopContextualMenuScreen, PROVIDER),
   built('bw.setting.setting', SettingsScreen, SCREEN),

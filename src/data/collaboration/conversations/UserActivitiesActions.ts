@@ -1,4 +1,7 @@
-/** The pages of one user's conversations, for the profile's activity list. */
+/**
+ * The pages of one user's conversations, for the profile's activity list. Every result names
+ * its user, so that each profile keeps its own paging.
+ */
 import { failureStatus } from '../../../core/api/failureStatus';
 import { EntitiesActions } from '../../../core/flux/EntitiesActions';
 import { generate } from '../../../core/flux/FluxActions';
@@ -8,8 +11,8 @@ import { ActivitiesApi } from './ActivitiesApi';
 class UserActivitiesActionsGroup {
   clearStore = generate();
   fetchActivitiesStart = generate<{ userId: string }>();
-  fetchActivitiesSuccess = generate<{ page: number; hasNextPage: boolean }>();
-  fetchActivitiesFailure = generate<string>();
+  fetchActivitiesSuccess = generate<{ userId: string; page: number; hasNextPage: boolean }>();
+  fetchActivitiesFailure = generate<{ userId: string; status: string }>();
 
   async fetchActivities({
     per = 10,
@@ -31,9 +34,9 @@ class UserActivitiesActionsGroup {
         workspaceId,
       });
       EntitiesActions.dispatchEntities({ entities });
-      this.fetchActivitiesSuccess({ page, hasNextPage });
+      this.fetchActivitiesSuccess({ userId, page, hasNextPage });
     } catch (error) {
-      this.fetchActivitiesFailure(failureStatus(error));
+      this.fetchActivitiesFailure({ userId, status: failureStatus(error) });
     }
   }
 }

@@ -1,0 +1,277 @@
+/**
+ * The people screens from the real sign-in against the stand-in: a colleague's profile from
+ * the More tab with their Engineering posts paged and their contacts, the information of a
+ * subject where the demo user is an officer (invite, revoke, a refused revoke, the pin), and
+ * the likers of a card leading to a profile.
+ */
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it, inject } from 'vitest';
+import { intl } from '../src/core/i18n';
+import { useBrowser } from './browser';
+import { signInByEmail } from './journeys';
+import { standIn } from './standIn';
+
+const POLL = { timeout: 10_000 };
+const ORDER = ['w1', 'w2', 'w3'];
+const REFUSED = /Failed to load resource: the server responded with a status of 403/;
+
+/** The demo user's workspace order, as the side menu would save it: the first one opens. */
+async function putFirst(workspaceId: string): Promise<void> {
+  const { token } = (await (
+    await fetch(`${inject('serviceUrl')}/__stand-in/sessions`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userId: 'u1' }),
+    })
+  ).json()) as { token: string };
+  const order = [workspaceId, ...ORDER.filter((id) => id !== workspaceId)];
+  const reply = await fetch(`${inject('serviceUrl')}/api/users/u1/settings`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ data: { layout_side_menu: order.map((id) => ({ workspace_id: id })) } }),
+  });
+  expect(reply.status).toBe(200);
+  await standIn.revokeSession(token);
+}
+
+/** Taps until the screen shows: a tap inside the window of the last navigation is dropped. */
+async function tapUntilShown(page: Page, target: Locator, screenId: string): Promise<Locator> {
+  const screen = page.getByTestId(screenId);
+  await expect
+    .poll(async () => {
+      if (await screen.isVisible()) return true;
+      await target.click({ timeout: 1000 }).catch(() => undefined);
+      return screen.isVisible();
+    }, POLL)
+    .toBe(true);
+  return screen;
+}
+
+/** A press held past the long-press delay. */
+async function holdUntilShown(page: Page, target: Locator, screenId: string): Promise<Locator> {
+  const screen = page.getByTestId(screenId);
+  await expect
+    .poll(async () => {
+      if (await screen.isVisible()) return true;
+      await target.click({ delay: 900, timeout: 2000 }).catch(() => undefined);
+      return screen.isVisible();
+    }, POLL)
+    .toBe(true);
+  return screen;
+}
+
+async function openMore(page: Page): Promise<Locator> {
+  await signInByEmail(page);
+  await page.getByRole('tab', { name: intl('more') }).click();
+  const tab = page.getByTestId('bw.tab.more');
+  await tab.getByTestId('more.subjects').waitFor(POLL);
+  return tab;
+}
+
+/** What the page asked the system to open: mail and phone links, and new windows. */
+async function recordOpened(page: Page): Promise<string[]> {
+  const opened: string[] = [];
+  await page.exposeFunction('recordOpened', (url: string) => {
+    opened.push(url);
+  });
+  await page.addInitScript(() => {
+    const record = (window as unknown as { recordOpened: (url: string) => void }).recordOpened;
+    window.open = (url?: string | URL) => {
+      record(String(url));
+      return null;
+    };
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => {
+    if (/^(tel|mailto):/.test(event.url)) opened.push(event.url);
+  });
+  return opened;
+}
+
+describe('the people screens', () => {
+  const browser = useBrowser();
+
+  beforeEach(async () => {
+    await standIn.control('reset');
+  });
+
+  afterEach(async () => {
+    await putFirst('w1');
+  });
+
+  it('shows a colleague’s posts of the workspace, asks the next page, and opens a card', async () => {
+    const { page } = browser;
+    await putFirst('w2');
+    const tab = await openMore(page);
+    const profile = await tapUntilShown(
+      page,
+      tab.getByTestId('more.people').getByText('Tomás Silva'),
+      'bw.user.user',
+    );
+    await profile.getByTestId('userProfile.person').getByText('Tomás Silva').waitFor(POLL);
+    await profile.getByText('Build notes 01').waitFor(POLL);
+    await profile.getByText('The sign-in crash is fixed on Android').waitFor(POLL);
+    await expect
+      .poll(async () => {
+        await page.mouse.move(200, 500);
+        await page.mouse.wheel(0, 6000);
+        return (await standIn.received('GET', '/api/users/u3/conversations')).map((r) => r.query);
+      }, POLL)
+      .toContain('?per=10&page=2&workspace_id=w2');
+    await tapUntilShown(page, profile.getByText('Build notes 01'), 'bw.activity.activity');
+  });
+
+  it('calls, mails and opens Twitter on the web from the contacts', async () => {
+    const { page } = browser;
+    const opened = await recordOpened(page);
+    await putFirst('w2');
+    const tab = await openMore(page);
+    const profile = await tapUntilShown(
+      page,
+      tab.getByTestId('more.people').getByText('Tomás Silva'),
+      'bw.user.user',
+    );
+    await profile.getByTestId('tabHeader.tab.2').click();
+    const contacts = profile.getByTestId('userContacts');
+    await contacts.getByTestId('userContacts.call').click(POLL);
+    const mobile = page.getByText(`${intl('mobile_phone')}: +351 912 345 678`);
+    await mobile.waitFor(POLL);
+    await page.getByText(`${intl('office_phone')}: +33 4 72 00 00 02`).waitFor();
+    await mobile.click();
+    await contacts.getByTestId('userContacts.email').click();
+    await contacts.getByTestId('userContacts.twitter').click();
+    await expect
+      .poll(() => [...opened].sort(), POLL)
+      .toEqual([
+        'https://twitter.com/tomas_silva',
+        'mailto:tomas@brimlow.test',
+        'tel:+351 912 345 678',
+      ]);
+  });
+
+  it('opens the direct-message thread from the message row', async () => {
+    const { page } = browser;
+    await putFirst('w2');
+    const tab = await openMore(page);
+    const profile = await tapUntilShown(
+      page,
+      tab.getByTestId('more.people').getByText('Tomás Silva'),
+      'bw.user.user',
+    );
+    await profile.getByTestId('tabHeader.tab.2').click();
+    await tapUntilShown(page, profile.getByTestId('userContacts.message'), 'bw.dm.dm');
+  });
+
+  it('does nothing for the script LinkedIn address of a colleague', async () => {
+    const { page } = browser;
+    const opened = await recordOpened(page);
+    await putFirst('w2');
+    const tab = await openMore(page);
+    const profile = await tapUntilShown(
+      page,
+      tab.getByTestId('more.people').getByText('Priya Nair'),
+      'bw.user.user',
+    );
+    await profile.getByTestId('tabHeader.tab.2').click();
+    await profile.getByTestId('userContacts').getByText(intl('linkedin_profile')).click(POLL);
+    await profile.getByTestId('userContacts').getByText(intl('send_email')).click();
+    await expect.poll(() => opened, POLL).toEqual(['mailto:priya@brimlow.test']);
+  });
+
+  it('invites two colleagues, revokes one, brings back a refused revoke, and pins', async () => {
+    const { page } = browser;
+    browser.allowConsoleErrors(REFUSED);
+    const tab = await openMore(page);
+    const subject = await tapUntilShown(
+      page,
+      tab.getByTestId('more.subjects').getByText('Website', { exact: true }),
+      'bw.subject.subject',
+    );
+    const info = await tapUntilShown(
+      page,
+      subject.getByTestId('androidToolbar.action.0'),
+      'bw.subject.info',
+    );
+    await info.getByText('2 MEMBERS').waitFor(POLL);
+    const sheet = await tapUntilShown(
+      page,
+      info.getByTestId('androidToolbar.action.1'),
+      'bw.base.actionSheet',
+    );
+    const picker = await tapUntilShown(
+      page,
+      sheet.getByText(intl('invite_members')),
+      'bw.user.userPicker',
+    );
+    await picker.getByRole('button', { name: 'Tomás Silva' }).click(POLL);
+    await picker.getByRole('button', { name: 'Mei Chen' }).click(POLL);
+    await tapUntilShown(page, picker.getByTestId('animatedSearchBar.done'), 'bw.subject.info');
+    await info.getByText('4 MEMBERS').waitFor(POLL);
+    const [invite] = await standIn.received('POST', '/api/subjects/s3/invite');
+    expect(invite?.body).toEqual({
+      data: [
+        { user: 'u3', role: 'member' },
+        { user: 'u4', role: 'member' },
+      ],
+    });
+
+    const revoke = async (userId: string) => {
+      const revokeSheet = await holdUntilShown(
+        page,
+        info.getByTestId(`subjectInfo.member.${userId}`),
+        'bw.base.actionSheet',
+      );
+      await revokeSheet.getByText(intl('revoke_member')).click();
+    };
+    await revoke('u3');
+    await info.getByText('3 MEMBERS').waitFor(POLL);
+    expect(await info.getByTestId('subjectInfo.member.u3').count()).toBe(0);
+
+    await standIn.control('faults', {
+      method: 'POST',
+      path: '/subjects/s3/remove_member',
+      status: 403,
+    });
+    await revoke('u4');
+    await page.getByText(intl('default_error_message')).waitFor(POLL);
+    await info.getByTestId('subjectInfo.member.u4').waitFor(POLL);
+    await info.getByText('3 MEMBERS').waitFor(POLL);
+    // Back as seeded, for the other journeys.
+    await revoke('u4');
+    await info.getByText('2 MEMBERS').waitFor(POLL);
+
+    await info.getByTestId('androidToolbar.action.0').click();
+    await expect
+      .poll(() => info.getByTestId('androidToolbar.action.0').getAttribute('aria-label'), POLL)
+      .toBe(intl('unpin'));
+    await expect
+      .poll(async () => (await standIn.received('POST', '/subjects/s3/pin')).length, POLL)
+      .toBe(1);
+    await info.getByTestId('androidToolbar.action.0').click();
+    await expect
+      .poll(async () => (await standIn.received('POST', '/subjects/s3/unpin')).length, POLL)
+      .toBe(1);
+  });
+
+  it('lists the likers of a card, and opens a liker’s profile', async () => {
+    const { page } = browser;
+    await signInByEmail(page);
+    const feed = page.getByTestId('bw.tab.activities').getByTestId('activitiesPage');
+    const post = feed.getByTestId('activityItem').filter({ hasText: 'Spring campaign colours' });
+    // The list draws only the rows near its window.
+    await expect
+      .poll(async () => {
+        if ((await post.count()) > 0) return true;
+        await page.mouse.move(195, 500);
+        await page.mouse.wheel(0, 400);
+        return (await post.count()) > 0;
+      }, POLL)
+      .toBe(true);
+    const likes = post.getByText(intl('likes_count', { numLikes: 2 }));
+    const list = await tapUntilShown(page, likes, 'bw.user.userList');
+    await list.getByText('Tomás Silva').waitFor(POLL);
+    const profile = await tapUntilShown(page, list.getByText('Priya Nair'), 'bw.user.user');
+    await profile.getByTestId('userProfile.person').getByText('Priya Nair').waitFor(POLL);
+  });
+});

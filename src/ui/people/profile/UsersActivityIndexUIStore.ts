@@ -1,0 +1,135 @@
+/**
+ * The paging of each profile's conversation list, kept per person: a second profile neither
+ * skips pages nor shows another's status. The conversations themselves stay in
+ * `ActivityStore`, whose every change this store passes on.
+ */
+import { List, Map as ImmutableMap, Record, type RecordOf } from 'immutable';
+import { CollectionHelpers } from '../../../core/CollectionHelpers';
+import type { StoreHandlers } from '../../../core/flux/FluxActions';
+import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
+import { FluxStore } from '../../../core/flux/FluxStore';
+import { ActivityStore } from '../../../data/collaboration/conversations/ActivityStore';
+import type { Conversation } from '../../../data/collaboration/conversations/Conversation';
+import { UserActivitiesActions } from '../../../data/collaboration/conversations/UserActivitiesActions';
+
+interface PagingFields {
+  status: string;
+  lastPage: number;
+  hasNextPage: boolean;
+}
+
+export type UserPaging = RecordOf<PagingFields>;
+
+const UserPagingRecord = Record<PagingFields>(
+  { status: 'loading', lastPage: 1, hasNextPage: true },
+  'UserPaging',
+);
+
+type State = ImmutableMap<string, UserPaging>;
+
+export interface ActivityListQuery {
+  userId: string;
+  workspaceId?: string | null;
+}
+
+function idOf(value: unknown): string | undefined {
+  return CollectionHelpers.idText(CollectionHelpers.getId(value));
+}
+
+function startedBy(conversation: Conversation, userId: string): boolean {
+  const messages = conversation.get('messages');
+  const first: unknown = List.isList(messages) ? messages.first() : undefined;
+  return ImmutableMap.isMap(first) && idOf(first.get('author')) === userId;
+}
+
+function updatedAt(conversation: Conversation): string {
+  const value = conversation.get('updated_at');
+  return typeof value === 'string' ? value : '';
+}
+
+class UsersActivityIndexStore
+  extends FluxStore<State>
+  implements StoreHandlers<typeof UserActivitiesActions>
+{
+  constructor() {
+    super('UsersActivityIndexUIStore', ImmutableMap<string, UserPaging>());
+    this.bindActions(UserActivitiesActions);
+    ActivityStore.listen(() => {
+      this.emitChange();
+    });
+  }
+
+  private paging(userId: string): UserPaging {
+    return this.getState().get(userId) ?? UserPagingRecord();
+  }
+
+  private change(userId: string, update: (paging: UserPaging) => UserPaging): void {
+    this.setState(this.getState().set(userId, update(this.paging(userId))));
+  }
+
+  onFetchActivitiesStart({ userId }: { userId: string }): void {
+    this.change(userId, (paging) => paging.set('status', 'loading'));
+  }
+
+  onFetchActivitiesSuccess({
+    userId,
+    page,
+    hasNextPage,
+  }: {
+    userId: string;
+    page: number;
+    hasNextPage: boolean;
+  }): void {
+    this.change(userId, (paging) =>
+      paging.merge({ lastPage: Math.max(page, paging.lastPage), status: 'success', hasNextPage }),
+    );
+  }
+
+  onFetchActivitiesFailure({ userId, status }: { userId: string; status: string }): void {
+    this.change(userId, (paging) => paging.set('status', status));
+  }
+
+  onClearStore(): void {
+    this.setState(ImmutableMap());
+  }
+
+  /** The person's conversations of the workspace, whatever screen loaded them, latest first. */
+  getActivityList({ userId, workspaceId }: ActivityListQuery): List<Conversation> {
+    return ActivityStore.getEntities()
+      .valueSeq()
+      .filter(
+        (conversation) =>
+          startedBy(conversation, userId) &&
+          (workspaceId === undefined ||
+            workspaceId === null ||
+            idOf(conversation.get('workspace')) === workspaceId),
+      )
+      .sort((a, b) => {
+        const left = updatedAt(a);
+        const right = updatedAt(b);
+        if (left === right) return 0;
+        return left < right ? 1 : -1;
+      })
+      .toList();
+  }
+
+  getStatus(userId: string): string {
+    return this.paging(userId).status;
+  }
+
+  hasNextPage(userId: string): boolean {
+    return this.paging(userId).hasNextPage;
+  }
+
+  getLastPage(userId: string): number {
+    return this.paging(userId).lastPage;
+  }
+}
+
+export const UsersActivityIndexUIStore = FluxDispatcher.createStore(new UsersActivityIndexStore());
+
+declare module '../../../core/flux/FluxDispatcher' {
+  interface FluxStores {
+    UsersActivityIndexUIStore: typeof UsersActivityIndexUIStore;
+  }
+}

@@ -1,0 +1,35 @@
+/**
+ * Opens the direct-message thread with a person from their profile, as a new conversation
+ * does: the thread held for them is refreshed, else one is created.
+ */
+import { HomeStore } from '../../../app/home/HomeStore';
+import { NavigationHelper } from '../../../app/NavigationHelper';
+import { RootStore } from '../../../core/redux/RootStore';
+import {
+  DirectMessagesActionCreators,
+  ThreadsActionCreators,
+} from '../../../data/collaboration/ThreadsActionCreators';
+import { ThreadsHelper } from '../../../data/collaboration/ThreadsHelper';
+import { UsersUtils, type User } from '../../../data/collaboration/users/UsersUtils';
+import type { Navigator } from '../../../platform/navigator';
+
+export function openDirectMessage(navigator: Navigator, user: User): void {
+  const workspaceId = HomeStore.getCurrentWorkspaceId();
+  if (workspaceId === null) return;
+  const friendId = String(user.get('id'));
+  const thread = ThreadsHelper.getThread(workspaceId, undefined, friendId);
+  if (thread) {
+    RootStore.dispatch(
+      DirectMessagesActionCreators.fetchDirectMessages(workspaceId, String(thread.get('id')), 1),
+    );
+  } else {
+    RootStore.dispatch(ThreadsActionCreators.createThread(workspaceId, friendId));
+  }
+  const title = UsersUtils.getUsername(user);
+  NavigationHelper.push(navigator, {
+    screen: 'bw.dm.dm',
+    title,
+    passProps: { title, friendId, workspaceId },
+    navigatorStyle: { tabBarHidden: true },
+  });
+}
