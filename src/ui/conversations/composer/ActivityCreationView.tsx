@@ -300,5 +300,10 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
   },
-  picker: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.BORDER1 },
+  picker: {
+    flex: 1,
+    backgroundColor: Colors.WHITE1,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.BORDER1,
+  },
 });
