@@ -202,7 +202,8 @@ describe('the composer', () => {
       await settle();
     });
     const [post] = uploads.sent().filter((request) => request.path === '/api/conversations');
-    const [yes, , maybe] = DEFAULT_POLL().push(newPollChoice()).toArray();
+    const [yes] = DEFAULT_POLL().toArray();
+    const addedId: unknown = expect.stringMatching(/^choice\.\d+$/);
     expect(post?.body).toEqual({
       data: {
         audience: 'subject',
@@ -212,7 +213,7 @@ describe('the composer', () => {
           message_type: 'polls',
           choices: [
             { id: yes?.get('id'), label: 'Yes', users: [] },
-            { id: expect.stringMatching(/^choice\.\d+$/), label: 'Maybe', users: [] },
+            { id: addedId, label: 'Maybe', users: [] },
           ],
           body: 'Hi @Bob',
           medias: ['m-t1', 'm-t2'],
@@ -220,7 +221,6 @@ describe('the composer', () => {
         },
       },
     });
-    expect(maybe).toBeDefined();
     unmount();
     open();
     expect(chips()).toEqual(['General']);

@@ -12,7 +12,7 @@ import { labelOf, newPollChoice } from './defaultPoll';
 import { MediaListEditor } from './MediaListEditor';
 import { PollEditor } from './PollEditor';
 
-const fields = () => screen.queryAllByTestId('pollChoiceInput.field') as HTMLInputElement[];
+const fields = () => screen.queryAllByTestId<HTMLInputElement>('pollChoiceInput.field');
 const placeholders = () => fields().map((field) => field.placeholder);
 
 function drawPoll(choices: List<PollChoice>) {
