@@ -278,6 +278,33 @@ describe('the composer', () => {
     });
   });
 
+  it.each([
+    { name: 'a 500', reply: () => ({ status: 500, body: '' }) },
+    { name: 'a 503', reply: () => ({ status: 503, body: '' }) },
+    { name: 'a dropped connection', reply: () => Promise.reject(new Error('dropped')) },
+    { name: 'malformed JSON', reply: () => ({ status: 201, body: '{"data":' }) },
+    { name: 'an empty 2xx', reply: () => ({ status: 201, body: '' }) },
+  ])('$name to the post leaves it failed in its card, never sent', async ({ reply }) => {
+    fakes.http.respond(reply);
+    stored({ body: 'Hi', subjects: List([BRANDING]) });
+    const onSendComplete = vi.fn<() => void>();
+    render(
+      <ActivityCreationScreen
+        navigator={fakes.navigation.navigatorFor('bw.activity.creation')}
+        draftKey="w1"
+        onSendComplete={onSendComplete}
+      />,
+    );
+    fireEvent.click(send());
+    await act(async () => {
+      await settle();
+    });
+    const card = ActivityIndexUIStore.getActivityList({}).first();
+    expect(card?.get('status')).toBe('failure');
+    expect(card?.getIn(['messages', 0, 'body'])).toBe('Hi');
+    expect(onSendComplete).toHaveBeenCalledTimes(1);
+  });
+
   it('leaving keeps text, mentions and poll; not subjects or files chosen after the last edit', () => {
     const { unmount } = open();
     type('Hi @Bob');
