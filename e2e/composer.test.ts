@@ -118,7 +118,6 @@ const posts = async () =>
 
 describe('the composer', () => {
   const browser = useBrowser();
-  let token: string | undefined;
 
   beforeEach(async () => {
     await standIn.control('reset');
@@ -127,19 +126,21 @@ describe('the composer', () => {
   // The posts made here leave the seed, so that later journeys find the feed they count on.
   afterEach(async () => {
     const [sent] = await standIn.received('POST', POSTS);
-    token = sent?.headers.authorization;
-    const feed = (await (
-      await fetch(`${inject('serviceUrl')}/api/workspaces/w1/conversations?per=20`, {
-        headers: token === undefined ? {} : { Authorization: token },
-      })
-    ).json()) as { data?: { id: string }[] };
-    for (const { id } of feed.data ?? []) {
-      if (!id.startsWith('c-new-')) continue;
-      await fetch(`${inject('serviceUrl')}/api/conversations/${id}`, {
-        method: 'DELETE',
-        headers: token === undefined ? {} : { Authorization: token },
+    const headers: Record<string, string> =
+      sent?.headers.authorization === undefined
+        ? {}
+        : { Authorization: sent.headers.authorization };
+    const created = async () => {
+      const reply = await fetch(`${inject('serviceUrl')}/api/workspaces/w1/conversations?per=20`, {
+        headers,
       });
+      const feed = (await reply.json()) as { data?: { id: string }[] };
+      return (feed.data ?? []).map(({ id }) => id).filter((id) => id.startsWith('c-new-'));
+    };
+    for (const id of await created()) {
+      await fetch(`${inject('serviceUrl')}/api/conversations/${id}`, { method: 'DELETE', headers });
     }
+    if (sent) expect(await created()).toEqual([]);
   });
 
   it('posts a text with a mention, two photos and a poll to Branding beside General', async () => {
