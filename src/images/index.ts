@@ -3,6 +3,7 @@
  * transparent ground, so that a tint colours it whole.
  */
 import { ACTIVITY_DRAWINGS } from './activityPictures';
+import { COMPOSER_DRAWINGS } from './composerPictures';
 import { MEDIA_DRAWINGS, type Drawing } from './mediaPictures';
 
 export interface ImageSource {
@@ -140,6 +141,7 @@ export const Images = Object.freeze({
   ),
   ...pictures(MEDIA_DRAWINGS),
   ...pictures(ACTIVITY_DRAWINGS),
+  ...pictures(COMPOSER_DRAWINGS),
 });
 
 export type ImageName = keyof typeof Images;

@@ -13,6 +13,7 @@ import {
   type ScreenProvider,
 } from '../../platform/navigator';
 import { ActivityShowScreen } from '../conversations/activity/ActivityShowScreen';
+import { ActivityCreationScreen } from '../conversations/composer/ActivityCreationScreen';
 import { NotificationsTabScreen } from '../conversations/notifications/NotificationsTabScreen';
 import { DirectMessageCreationScreen } from '../conversations/directMessages/info/DirectMessageCreationScreen';
 import { DirectMessageInfoScreen } from '../conversations/directMessages/info/DirectMessageInfoScreen';
@@ -106,7 +107,7 @@ export const SCREEN_REGISTRATIONS: readonly ScreenRegistration[] = Object.freeze
   built('bw.popup.notification', withOpenerInputs(NotificationPopupScreen), PROVIDER),
   built('bw.home.selectWorkspace', WorkspaceSelectorScreen, SCREEN),
   built('bw.home.search', SearchScreen, SCREEN),
-  pending('bw.activity.creation', SCREEN),
+  built('bw.activity.creation', withOpenerInputs(ActivityCreationScreen), SCREEN),
   built('bw.activity.activity', withOpenerInputs(ActivityShowScreen), SCREEN),
   built('bw.task.creation', withOpenerInputs(TaskCreationScreen), SCREEN),
   built('bw.task.followCreation', withOpenerInputs(FollowUpTaskCreationScreen), SCREEN),

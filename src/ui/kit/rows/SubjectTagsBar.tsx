@@ -1,10 +1,19 @@
 /**
- * The subjects a post or a task is shared with, as chips after "On :", each in the subject's
- * colour and fill; with a remove handler, each chip carries a cross that removes it.
+ * The subjects a post or a task is shared with, as a wrapping row of chips after "On :": each
+ * in the subject's colour and fill, with a cross when they can be removed, an overflow chip
+ * when the list is cut, and optionally an "Add a subject" chip and a search input.
  */
 import { is, type List } from 'immutable';
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { createRef, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { Colors } from '../../../core/Colors';
 import { intl } from '../../../core/i18n';
@@ -12,12 +21,16 @@ import { SubjectUtils, type Subject } from '../../../data/collaboration/subjects
 import { Images } from '../../../images';
 import { BaseComponent } from '../BaseComponent';
 import { Icon } from '../Icon';
-import { Metrics } from '../Metrics';
-import { SubjectBullet } from '../navigation/SubjectBullet';
+import { SubjectTag } from './SubjectTag';
+import { SubjectTagsBarStyles } from './SubjectTagsBarStyles';
 
 export interface SubjectTagsBarProps {
-  subjects: List<Subject>;
+  subjects: List<Subject | undefined>;
   onRemoveSubject?: (subject: Subject) => void;
+  onType?: (text: string) => void;
+  showInfoText?: boolean;
+  renderAddSubject?: boolean;
+  maximumSubjectsShow?: number;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -25,81 +38,127 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** The chips to draw and how many present entries were cut off. */
+export function shownSubjects(
+  subjects: List<Subject | undefined>,
+  maximum: number | undefined,
+): { shown: List<Subject>; hidden: number } {
+  const present = subjects.filter((subject): subject is Subject => subject !== undefined);
+  if (maximum === undefined || maximum <= 0 || present.size <= maximum) {
+    return { shown: present, hidden: 0 };
+  }
+  return { shown: present.take(maximum), hidden: present.size - maximum };
+}
+
+export function overflowLabel(hidden: number): string {
+  return hidden > 9 ? '...' : `+${String(hidden)}`;
+}
+
 export class SubjectTagsBar extends BaseComponent<SubjectTagsBarProps> {
+  private readonly input = createRef<TextInput>();
+
   override shouldComponentUpdate(next: SubjectTagsBarProps): boolean {
+    return !is(next.subjects, this.props.subjects) || next.showInfoText !== this.props.showInfoText;
+  }
+
+  focusInput(): void {
+    this.input.current?.focus();
+  }
+
+  clearInput(): void {
+    this.input.current?.clear();
+  }
+
+  blurInput(): void {
+    this.input.current?.blur();
+  }
+
+  private readonly onChange = (event: TextInputChangeEvent) => {
+    this.props.onType?.(event.nativeEvent.text);
+  };
+
+  private renderTag(subject: Subject, index: number): ReactNode {
+    const { onRemoveSubject } = this.props;
+    const title = textOf(subject.get('title'));
     return (
-      !is(next.subjects, this.props.subjects) ||
-      next.onRemoveSubject !== this.props.onRemoveSubject ||
-      next.style !== this.props.style
+      <SubjectTag
+        // A selection handed in may hold one subject twice; the place keeps the keys apart.
+        key={`${String(index)}:${CollectionHelpers.idText(subject.get('id')) ?? ''}`}
+        label={title}
+        color={textOf(subject.get('color')) || undefined}
+        fill={SubjectUtils.getFillMode(subject)}
+        onPressDelete={
+          onRemoveSubject
+            ? () => {
+                onRemoveSubject(subject);
+              }
+            : undefined
+        }
+        style={SubjectTagsBarStyles.tag}
+      />
     );
   }
 
-  private renderChip(subject: Subject, index: number): ReactNode {
-    const { onRemoveSubject } = this.props;
-    const title = textOf(subject.get('title'));
-    const color = textOf(subject.get('color')) || Colors.BLUE1;
+  private renderAddSubject(): ReactNode {
     return (
       <View
-        // A selection may hold one subject twice; the place keeps the keys apart.
-        key={`${String(index)}:${CollectionHelpers.idText(subject.get('id')) ?? ''}`}
-        testID="subjectTag"
-        aria-label={title}
-        style={[styles.chip, { borderColor: color }]}
+        testID="subjectTagsBar.add"
+        pointerEvents="none"
+        style={[styles.add, SubjectTagsBarStyles.tag]}
       >
-        <SubjectBullet size={8} color={color} fill={SubjectUtils.getFillMode(subject)} />
-        <Text numberOfLines={1} style={styles.title}>
-          {title}
-        </Text>
-        {onRemoveSubject && (
-          <Pressable
-            testID="subjectTag.remove"
-            role="button"
-            aria-label={`${intl('delete_action')} ${title}`}
-            hitSlop={8}
-            onPress={() => {
-              onRemoveSubject(subject);
-            }}
-          >
-            <Icon source={Images['ic-close-48']} style={styles.remove} />
-          </Pressable>
-        )}
+        <Icon source={Images['ic-add-subject-48']} style={styles.addIcon} />
+        <Text style={styles.addText}>{intl('add_subject')}</Text>
       </View>
     );
   }
 
   override render(): ReactNode {
-    const { subjects, style } = this.props;
+    const {
+      subjects,
+      onType,
+      showInfoText = true,
+      renderAddSubject = false,
+      maximumSubjectsShow,
+      style,
+    } = this.props;
     if (subjects.isEmpty()) return null;
+    const { shown, hidden } = shownSubjects(subjects, maximumSubjectsShow);
     return (
-      <View testID="subjectTagsBar" style={[styles.bar, style]}>
-        <Text style={styles.prefix}>{`${intl('on')} :`}</Text>
-        {subjects.map((subject, index) => this.renderChip(subject, index))}
+      <View testID="subjectTagsBar" style={[SubjectTagsBarStyles.bar, style]}>
+        {showInfoText && <Text style={SubjectTagsBarStyles.prefix}>{`${intl('on')} :`}</Text>}
+        {shown.map((subject, index) => this.renderTag(subject, index))}
+        {hidden > 0 && (
+          <SubjectTag label={overflowLabel(hidden)} style={SubjectTagsBarStyles.tag} />
+        )}
+        {renderAddSubject && this.renderAddSubject()}
+        {onType && (
+          <TextInput
+            ref={this.input}
+            testID="subjectTagsBar.input"
+            placeholder={intl('add_subject')}
+            autoCorrect={false}
+            returnKeyType="search"
+            onChange={this.onChange}
+            style={styles.input}
+          />
+        )}
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    paddingHorizontal: Metrics.BASE,
-    paddingVertical: 8,
-  },
-  prefix: { fontSize: 14, color: Colors.BLACK_50, marginRight: 8 },
-  chip: {
+  add: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 28,
+    height: 32,
+    borderRadius: 16,
     borderWidth: 1,
-    borderRadius: 14,
-    paddingHorizontal: 10,
-    marginRight: 6,
-    marginVertical: 3,
-    maxWidth: '100%',
-    backgroundColor: Colors.WHITE1,
+    borderColor: Colors.BLACK_20,
+    paddingLeft: 10,
+    paddingRight: 8,
   },
-  title: { marginLeft: 6, fontSize: 14, color: Colors.BLACK1, flexShrink: 1 },
-  remove: { width: 12, height: 12, marginLeft: 8, tintColor: Colors.BLACK_50 },
+  addIcon: { width: 12, height: 12, tintColor: Colors.BLACK_40 },
+  addText: { fontSize: 14, color: Colors.BLACK_40, marginHorizontal: 6 },
+  input: { flexGrow: 1, minWidth: 100, height: 32, fontSize: 14, color: Colors.BLACK1 },
 });

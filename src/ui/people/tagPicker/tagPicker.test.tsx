@@ -236,11 +236,18 @@ describe('the subject tag picker', () => {
       refused: true,
     },
     {
-      name: 'an entry selection holding a secret subject is taken as handed in',
+      name: 'any subject after a secret one is refused',
       selection: [security],
       tapped: 'Branding',
-      expected: ['s4', 's2'],
-      refused: false,
+      expected: ['s4'],
+      refused: true,
+    },
+    {
+      name: 'a secret subject after another secret one is refused',
+      selection: [subject('s6', 'Board', { confidentiality: 'secret' })],
+      tapped: 'Security',
+      expected: ['s6'],
+      refused: true,
     },
   ])('$name', ({ selection, tapped, expected, refused }) => {
     known(...ALL);

@@ -45,12 +45,15 @@ export function tagCandidates({
   });
 }
 
+const isSecret = (subject: Subject) => subject.get('confidentiality') === 'secret';
+
 /**
  * The selection after a tap on a candidate, or undefined when it is refused: a secret subject
- * combines with no other, so it is refused while anything is chosen.
+ * combines with no other, so it is refused while anything is chosen, and nothing joins a
+ * selection that holds one (the post would reach beyond the secret subject's members).
  */
 export function addTag(selection: List<Subject>, subject: Subject): List<Subject> | undefined {
-  if (!selection.isEmpty() && subject.get('confidentiality') === 'secret') return undefined;
+  if (!selection.isEmpty() && (isSecret(subject) || selection.some(isSecret))) return undefined;
   const id = idOf(subject);
   return selection.filter((entry) => idOf(entry) !== id).push(subject);
 }

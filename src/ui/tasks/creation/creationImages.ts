@@ -1,5 +1,5 @@
 /** The icons of the creation rows and editors, on the 48 by 48 grid of the app's icons. */
-import { svgPicture, type ImageSource } from '../../../images';
+import { Images, svgPicture, type ImageSource } from '../../../images';
 
 const STROKE =
   'fill="none" stroke="#000" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"';
@@ -9,9 +9,7 @@ function icon(body: string): ImageSource {
 }
 
 export const CreationImages = Object.freeze({
-  'ic-add-subject-48': icon(
-    `<path d="M8 14h18M8 24h14M8 34h10" ${STROKE}/><path d="M34 22v16M26 30h16" ${STROKE}/>`,
-  ),
+  'ic-add-subject-48': Images['ic-add-subject-48'],
   'ic-subjects-48': icon(
     `<circle cx="12" cy="14" r="4"/><circle cx="12" cy="24" r="4"/><circle cx="12" cy="34" r="4"/><path d="M22 14h18M22 24h18M22 34h18" ${STROKE}/>`,
   ),

@@ -1,0 +1,253 @@
+/**
+ * The composer from the real sign-in against the stand-in: a post with subjects, a mention,
+ * two photos and a poll, shown pending and then as sent; a refused upload retried from its
+ * card; the text kept on leaving; and the picker refusing any subject beside a secret one.
+ */
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { intl } from '../src/core/i18n';
+import { useBrowser } from './browser';
+import { signInByEmail } from './journeys';
+import { standIn } from './standIn';
+
+const POLL = { timeout: 15_000 };
+const COMPOSER = 'bw.activity.creation';
+const PICKER = 'bw.subject.tagPicker';
+const POSTS = '/api/conversations';
+const UPLOAD = '/storage/uploads';
+const REFUSED = /Failed to load resource: the server responded with a status of 500/;
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+interface SentPost {
+  data: {
+    audience: string;
+    subjects: string[];
+    workspace: string;
+    message: {
+      message_type: string;
+      body: string;
+      medias: string[];
+      choices: { label: string }[];
+      mentions: { mentioned: string; start_indice: number; end_indice: number }[];
+    };
+  };
+}
+
+/** Taps until the screen shows: a tap inside the window of the last navigation is dropped. */
+async function tapUntilShown(page: Page, target: Locator, screenId: string): Promise<Locator> {
+  const shown = page.getByTestId(screenId);
+  await expect
+    .poll(async () => {
+      if (await shown.isVisible()) return true;
+      await target.click({ timeout: 1000 }).catch(() => undefined);
+      return shown.isVisible();
+    }, POLL)
+    .toBe(true);
+  return shown;
+}
+
+async function openComposer(page: Page): Promise<Locator> {
+  const tab = page.getByTestId('bw.tab.activities');
+  await tab.getByTestId('activityItem').first().waitFor(POLL);
+  const composer = await tapUntilShown(page, tab.getByTestId('floatingActionButton'), COMPOSER);
+  await composer.getByTestId('composer.field').waitFor(POLL);
+  return composer;
+}
+
+async function openPicker(page: Page, composer: Locator): Promise<Locator> {
+  const area = composer.getByTestId(/^composer\.(subjects|addSubject)$/);
+  const picker = await tapUntilShown(page, area, PICKER);
+  await picker.getByTestId('tagPicker.candidates').waitFor(POLL);
+  return picker;
+}
+
+const chips = (where: Locator) => where.getByTestId('subjectTag');
+const chipTitles = async (where: Locator) =>
+  Promise.all((await chips(where).all()).map((chip) => chip.getAttribute('aria-label')));
+
+/** An added subject closes the search input: the search icon opens it again. */
+async function pickSubject(picker: Locator, query: string, title: string) {
+  const input = picker.getByTestId('animatedSearchBar.input');
+  if (!(await input.isVisible())) await picker.getByTestId('animatedSearchBar.search').click();
+  await input.fill(query);
+  await picker.getByRole('button', { name: title, exact: true }).click(POLL);
+}
+
+async function attachPhotos(page: Page, composer: Locator, names: string[]): Promise<void> {
+  await tapUntilShown(
+    page,
+    composer.getByTestId('composerFooter.attach'),
+    'bw.overlay.mediaPicker',
+  );
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: intl('photo_library') }).click();
+  await (
+    await chooser
+  ).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PHOTO })));
+  await page.getByTestId('bw.overlay.mediaPicker').waitFor({ state: 'detached' });
+  await expect
+    .poll(() => composer.getByTestId(/^mediaItem\.(?!detail|icon)/).count(), POLL)
+    .toBe(names.length);
+}
+
+async function typeWithMention(page: Page, composer: Locator): Promise<void> {
+  await composer.getByTestId('composer.field').click();
+  await page.keyboard.type('Posters @');
+  const mentions = composer.getByTestId('mentionsPicker');
+  await mentions.getByRole('button').first().waitFor(POLL);
+  await page.keyboard.type('Pri');
+  await mentions.getByRole('button', { name: /Priya Nair/ }).click(POLL);
+  await mentions.waitFor({ state: 'detached', timeout: 5000 });
+  await page.keyboard.type('ready');
+}
+
+/** The post's card in the feed, found by its text. */
+function card(page: Page, text: string): Locator {
+  return page
+    .getByTestId('bw.tab.activities')
+    .locator('[data-testid="activityItem"]')
+    .filter({ hasText: text })
+    .locator('..');
+}
+
+const posts = async () =>
+  (await standIn.received('POST', POSTS)).map((request) => (request.body as SentPost).data);
+
+describe('the composer', () => {
+  const browser = useBrowser();
+
+  /** The Design feed's conversations made on the service during the run, as the user sees them. */
+  async function madeInRun(headers: Record<string, string>): Promise<string[]> {
+    const reply = await fetch(`${inject('serviceUrl')}/api/workspaces/w1/conversations?per=30`, {
+      headers,
+    });
+    const feed = (await reply.json()) as { data?: { id: string }[] };
+    return (feed.data ?? []).map(({ id }) => id).filter((id) => id.startsWith('c-new-'));
+  }
+
+  async function demoHeaders(): Promise<Record<string, string>> {
+    const reply = await fetch(`${inject('serviceUrl')}/__stand-in/sessions`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userId: 'u1' }),
+    });
+    const { token } = (await reply.json()) as { token: string };
+    return { Authorization: `Bearer ${token}` };
+  }
+
+  let before: string[] = [];
+
+  beforeEach(async () => {
+    await standIn.control('reset');
+    const headers = await demoHeaders();
+    before = await madeInRun(headers);
+    await standIn.revokeSession(headers.Authorization?.slice('Bearer '.length) ?? '');
+  });
+
+  // The posts made here leave the seed, so that later journeys find the feed they count on;
+  // what earlier journeys made stays theirs.
+  afterEach(async () => {
+    const headers = await demoHeaders();
+    const mine = (await madeInRun(headers)).filter((id) => !before.includes(id));
+    for (const id of mine) {
+      await fetch(`${inject('serviceUrl')}/api/conversations/${id}`, { method: 'DELETE', headers });
+    }
+    expect(await madeInRun(headers)).toEqual(before);
+    await standIn.revokeSession(headers.Authorization?.slice('Bearer '.length) ?? '');
+  });
+
+  it('posts a text with a mention, two photos and a poll to Branding beside General', async () => {
+    const { page } = browser;
+    await signInByEmail(page);
+    const composer = await openComposer(page);
+    expect(await chipTitles(composer)).toEqual(['General']);
+
+    const picker = await openPicker(page, composer);
+    await pickSubject(picker, 'Bra', 'Branding');
+    expect(await chipTitles(picker)).toEqual(['General', 'Branding']);
+    await picker.getByTestId('animatedSearchBar.done').click();
+    await picker.waitFor({ state: 'detached', timeout: 5000 });
+    await expect.poll(() => chipTitles(composer), POLL).toEqual(['General', 'Branding']);
+
+    await typeWithMention(page, composer);
+    await attachPhotos(page, composer, ['one.png', 'two.png']);
+    await composer.getByTestId('composerFooter.poll').click();
+    await composer.getByTestId('pollEditor.add').click();
+    await composer.getByTestId('pollChoiceInput.field').nth(2).fill('Next week');
+
+    await standIn.control('faults', { method: 'POST', path: POSTS, delayMs: 2500 });
+    await composer.getByTestId('composer.send').click();
+    await page.getByTestId(COMPOSER).waitFor({ state: 'detached', timeout: 5000 });
+    const pending = card(page, 'Posters @Priya Nair ready');
+    await pending.getByTestId('activity.veil.loading').waitFor(POLL);
+    await pending.getByTestId('activity.veil.loading').waitFor({ state: 'detached', ...POLL });
+
+    expect(await standIn.received('POST', '/api/medias')).toHaveLength(2);
+    const [sent] = await posts();
+    expect(sent).toMatchObject({
+      audience: 'subject',
+      subjects: ['s1', 's2'],
+      workspace: 'w1',
+      message: {
+        message_type: 'polls',
+        body: 'Posters @Priya Nair ready',
+        choices: [{ label: intl('yes') }, { label: intl('no') }, { label: 'Next week' }],
+        mentions: [{ mentioned: 'u2', start_indice: 8, end_indice: 18 }],
+      },
+    });
+    expect(sent?.message.medias).toHaveLength(2);
+  });
+
+  it('shows a refused upload as "Ooops!"; a tap uploads again and posts once', async () => {
+    const { page } = browser;
+    browser.allowConsoleErrors(REFUSED);
+    await signInByEmail(page);
+    const composer = await openComposer(page);
+    await composer.getByTestId('composer.field').click();
+    await page.keyboard.type('Poster draft');
+    await attachPhotos(page, composer, ['poster.png']);
+    await standIn.control('faults', { method: 'PUT', path: UPLOAD, status: 500 });
+    await composer.getByTestId('composer.send').click();
+    await page.getByTestId(COMPOSER).waitFor({ state: 'detached', timeout: 5000 });
+    const failed = card(page, 'Poster draft');
+    await failed.getByText('Ooops!').waitFor(POLL);
+    expect(await posts()).toHaveLength(0);
+    await failed.getByTestId('activity.veil.failure').click();
+    await failed.getByTestId('activity.veil.loading').waitFor({ state: 'detached', ...POLL });
+    await expect.poll(async () => (await posts()).length, POLL).toBe(1);
+    expect(await standIn.received('POST', '/api/medias')).toHaveLength(1);
+    expect((await posts())[0]?.message.body).toBe('Poster draft');
+  });
+
+  it('keeps the typed text on leaving, for the next opening', async () => {
+    const { page } = browser;
+    await signInByEmail(page);
+    const composer = await openComposer(page);
+    await composer.getByTestId('composer.field').click();
+    await page.keyboard.type('Half a thought');
+    await composer.getByTestId('composer.back').click();
+    await composer.waitFor({ state: 'detached', timeout: 5000 });
+    const again = await openComposer(page);
+    expect(await again.getByTestId('composer.field').inputValue()).toBe('Half a thought');
+    await again.getByTestId('composer.back').click();
+  });
+
+  it('refuses any subject beside the secret one', async () => {
+    const { page } = browser;
+    await signInByEmail(page);
+    const composer = await openComposer(page);
+    const picker = await openPicker(page, composer);
+    await picker.getByTestId('subjectTag.remove').click();
+    expect(await chips(picker).count()).toBe(0);
+    await pickSubject(picker, 'Lau', 'Launch');
+    await expect.poll(() => chipTitles(picker), POLL).toEqual(['Launch']);
+    await pickSubject(picker, 'Bra', 'Branding');
+    await page.getByText(intl('subject_share_confition')).waitFor(POLL);
+    expect(await chipTitles(picker)).toEqual(['Launch']);
+    await picker.getByTestId('animatedSearchBar.cancel').click();
+    await picker.waitFor({ state: 'detached', timeout: 5000 });
+  });
+});
