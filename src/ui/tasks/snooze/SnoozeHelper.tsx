@@ -34,16 +34,14 @@ export class SnoozeHelper {
       NavigationHelper.dismissAllModals(navigator);
     };
     const presets: ActionSheetAction[] = UsersUtils.getSnoozeOptions()
-      .map(
-        ({ label, value }): ActionSheetAction => ({
-          label,
-          labelStyle: styles.label,
-          rightContainer: () => presetTime(value),
-          onPress: () => {
-            onSnooze(value);
-          },
-        }),
-      )
+      .map(({ label, value }): ActionSheetAction => ({
+        label,
+        labelStyle: styles.label,
+        rightContainer: () => presetTime(value),
+        onPress: () => {
+          onSnooze(value);
+        },
+      }))
       .toArray();
     const pick: ActionSheetAction = {
       label: intl('pick_a_date'),

@@ -9,9 +9,7 @@ export const ORIGIN_MARKERS = Object.freeze([
 ]);
 
 export type OriginPress =
-  | { kind: 'activity'; activityId: string }
-  | { kind: 'task'; id: string }
-  | { kind: 'pop' };
+  { kind: 'activity'; activityId: string } | { kind: 'task'; id: string } | { kind: 'pop' };
 
 function idText(value: unknown): string | undefined {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;

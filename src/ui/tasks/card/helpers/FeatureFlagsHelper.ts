@@ -13,7 +13,10 @@ export class FeatureFlagsHelper {
 
   static getOrganization(workspaceId: string | null | undefined): Entity | null {
     if (!workspaceId) return null;
-    return EntitySelectors.getById('organizations', FeatureFlagsHelper.getOrganizationId(workspaceId));
+    return EntitySelectors.getById(
+      'organizations',
+      FeatureFlagsHelper.getOrganizationId(workspaceId),
+    );
   }
 
   static hasFeatureFlags(workspaceId: string | null | undefined, keys: readonly string[]): boolean {

@@ -72,8 +72,7 @@ function selectValues(id: string) {
   return (state: RootState): TaskCardPageValues => {
     const task = state.tasks.get(id);
     const taskListId = task?.get('task_list');
-    const listRecord =
-      typeof taskListId === 'string' ? state.taskLists.get(taskListId) : undefined;
+    const listRecord = typeof taskListId === 'string' ? state.taskLists.get(taskListId) : undefined;
     const list = listRecord?.get('list');
     return {
       task,

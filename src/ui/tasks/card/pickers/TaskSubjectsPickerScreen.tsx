@@ -161,8 +161,7 @@ export class TaskSubjectsPickerScreen extends BaseComponent<TaskSubjectsPickerSc
     const visible = layoutMeasurement.width || this.stripWidth;
     const leftBorder = contentOffset.x > HINT_MARGIN;
     const rightBorder =
-      contentSize.width > visible &&
-      contentOffset.x + visible <= contentSize.width - HINT_MARGIN;
+      contentSize.width > visible && contentOffset.x + visible <= contentSize.width - HINT_MARGIN;
     if (leftBorder !== this.state.leftBorder || rightBorder !== this.state.rightBorder) {
       this.setState({ leftBorder, rightBorder });
     }
@@ -181,11 +180,7 @@ export class TaskSubjectsPickerScreen extends BaseComponent<TaskSubjectsPickerSc
           scrollEventThrottle={8}
           onScroll={this.onStripScroll}
           onLayout={this.onStripLayout}
-          style={[
-            styles.chips,
-            leftBorder && styles.leftBorder,
-            rightBorder && styles.rightBorder,
-          ]}
+          style={[styles.chips, leftBorder && styles.leftBorder, rightBorder && styles.rightBorder]}
         >
           {chips.map((subject) => {
             const id = String(subject.get('id'));
