@@ -54,6 +54,7 @@ export class TaskCardScreen extends BaseComponent<TaskCardScreenProps> {
 
   private readonly select = selectCard(this.props.id);
   private wasShown = false;
+  private closed = false;
 
   override componentDidMount(): void {
     this.fetch();
@@ -68,7 +69,10 @@ export class TaskCardScreen extends BaseComponent<TaskCardScreenProps> {
     this.fetch();
   };
 
+  /** Once: the card that deleted its task has gone when the task leaves the store. */
   private readonly popTaskCard = () => {
+    if (this.closed) return;
+    this.closed = true;
     NavigationHelper.pop(this.props.navigator, {});
   };
 
