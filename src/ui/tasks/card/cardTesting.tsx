@@ -12,6 +12,7 @@ import { dispatchEntities } from '../../../core/redux/DispatchEntities';
 import { RootStore } from '../../../core/redux/RootStore';
 import { taskEffects } from '../../../data/tasks/requests/taskEffects';
 import type { HttpReply, HttpRequest } from '../../../platform/http';
+import { forgetLabelSaves } from './header/labelSaving';
 import { clock } from '../../../platform/clock';
 import { createManualClock, type ManualClock } from '../../../platform/clock/memory';
 
@@ -82,6 +83,7 @@ export function bodyOf(request: HttpRequest | undefined): unknown {
 export function resetCard(): ManualClock {
   vi.restoreAllMocks();
   worker?.cancel();
+  forgetLabelSaves();
   const manual = createManualClock(new Date(2026, 0, 15, 10, 0).getTime());
   clock.install(manual);
   resetStateSystems(workspace);

@@ -57,3 +57,8 @@ export function saveLabel(
   }
   send(id, label, onEnd);
 }
+
+/** Forgets every save under way, as a new run of the app starts without any. */
+export function forgetLabelSaves(): void {
+  flights.clear();
+}
