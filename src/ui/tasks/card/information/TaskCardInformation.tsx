@@ -97,6 +97,7 @@ export class TaskCardInformation extends BaseComponent<TaskCardPageProps, State>
   private readonly select = selectValues(this.props.id);
 
   private readonly onRefresh = () => {
+    this.fetchSeen = false;
     this.setState({ refreshing: true }, () => {
       RootStore.dispatch(TaskActionCreators.fetchTask({ id: this.props.id }));
     });
@@ -124,6 +125,7 @@ export class TaskCardInformation extends BaseComponent<TaskCardPageProps, State>
   };
 
   private stopStore: (() => void) | undefined;
+  private fetchSeen = false;
 
   override componentDidMount(): void {
     this.stopStore = RootStore.subscribe(this.endRefresh);
@@ -133,12 +135,12 @@ export class TaskCardInformation extends BaseComponent<TaskCardPageProps, State>
     this.stopStore?.();
   }
 
-  /** Success or failure, the pull ends with the fetch. */
+  /** Success or failure, the pull ends with the fetch it started. */
   private readonly endRefresh = () => {
     if (!this.state.refreshing) return;
-    if (this.select(RootStore.getState()).fetchStatus !== 'loading') {
-      this.setState({ refreshing: false });
-    }
+    const loading = this.select(RootStore.getState()).fetchStatus === 'loading';
+    if (loading) this.fetchSeen = true;
+    else if (this.fetchSeen) this.setState({ refreshing: false });
   };
 
   override render(): ReactNode {
