@@ -3,7 +3,7 @@
  * each as wide as the window. The segment follows the page the pager settles on.
  */
 import { createRef, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { intl } from '../../../core/i18n';
 import { Pager, type PagerHandle } from '../../../platform/pager';
 import { BaseComponent } from '../../kit/BaseComponent';
@@ -33,7 +33,7 @@ export class TaskCardPager extends BaseComponent<TaskCardPagerProps, State> {
   private readonly segments = createRef<SegmentedControls>();
   private readonly labels = [intl('information'), intl('comments'), intl('files')];
 
-  private readonly onLayout = (_event: LayoutChangeEvent) => {
+  private readonly onLayout = () => {
     const width = windowWidth();
     if (width !== this.state.width) this.setState({ width });
   };

@@ -1,5 +1,5 @@
 /** Fixtures and a held service shared by the tests of the task card and its pickers. */
-import { fromJS, type List } from 'immutable';
+import { fromJS } from 'immutable';
 import type { Task as SagaTask } from 'redux-saga';
 import { vi } from 'vitest';
 import { fakes } from '../../../../test/fakes';
@@ -40,7 +40,7 @@ export function serviceTask(fields: Record<string, unknown> = {}): Record<string
 }
 
 export function taskEntity(fields: Record<string, unknown> = {}): Entity {
-  return fromJS(serviceTask(fields)) as Entity;
+  return fromJS(serviceTask(fields));
 }
 
 interface Held {
@@ -76,7 +76,7 @@ export function taskReply(fields: Record<string, unknown> = {}): HttpReply {
 }
 
 export function bodyOf(request: HttpRequest | undefined): unknown {
-  return request?.body ? JSON.parse(String(request.body)) : undefined;
+  return request?.body ? JSON.parse(request.body) : undefined;
 }
 
 /** A fresh state signed in as Ada in w1 of the flagged organization; a manual clock. */
@@ -115,8 +115,4 @@ export function storeTask(fields: Record<string, unknown> = {}): void {
 
 export function storedTask(id = 't1'): Entity | undefined {
   return RootStore.getState().tasks.get(id);
-}
-
-export function idsOf(list: unknown): string[] {
-  return ((list as List<unknown> | undefined)?.toArray() ?? []).map(String);
 }

@@ -48,7 +48,7 @@ export class SnoozeHelper {
       labelStyle: styles.label,
       iconSource: CardImages['ic-tasks-calendar-48'],
       onPress: () => {
-        SnoozeHelper.showDatePicker(onSnooze, close, navigator);
+        SnoozeHelper.showDatePicker(onSnooze, close);
       },
     };
     NavigationHelper.showModal(navigator, {
@@ -57,7 +57,8 @@ export class SnoozeHelper {
     });
   }
 
-  static showDatePicker(onSnooze: (date: Date) => void, close: () => void, _navigator: Navigator) {
+  /** The navigator stays for callers that pass it; the dialogs need none. */
+  static showDatePicker(onSnooze: (date: Date) => void, close: () => void) {
     SnoozeHelper.showDatePickerAndroid(new Date(clock.current.now()), onSnooze, close);
   }
 

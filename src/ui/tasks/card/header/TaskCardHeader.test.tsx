@@ -97,7 +97,7 @@ describe('the refresh callback', () => {
       triggered_at: new Date(2026, 0, 15, 19, 0).toISOString(),
       type: 'task_time_triggers',
     });
-    expect(String((bodyOf(sent?.request) as { triggered_at: string }).triggered_at)).toMatch(/Z$/);
+    expect((bodyOf(sent?.request) as { triggered_at: string }).triggered_at).toMatch(/Z$/);
     expect(onRefreshList).toHaveBeenCalledTimes(2);
   });
 });
@@ -149,9 +149,7 @@ describe('the label', () => {
         dispatchEntities(bundle({ tasks: group(storedTask()!.set('label', 'From the web')) })),
       );
     });
-    expect((screen.getByTestId('taskCard.label') as HTMLTextAreaElement).value).toBe(
-      'From the web',
-    );
+    expect(screen.getByTestId<HTMLTextAreaElement>('taskCard.label').value).toBe('From the web');
     fireEvent.blur(screen.getByTestId('taskCard.label'));
     await settle();
     expect(pending(PUT)).toHaveLength(0);

@@ -34,6 +34,7 @@ import type { ActionSheetAction } from '../../../kit/sheets/ActionSheetRow';
 import { Snackbar } from '../../../kit/sheets/Snackbar';
 import { SnoozeHelper } from '../../snooze/SnoozeHelper';
 import { CardImages, type CardImageName } from '../cardImages';
+import { idOf, textOf } from '../cardText';
 import { TaskCardHelper, type TaskCardType } from '../helpers/TaskCardHelper';
 import { onRequestEnd } from '../requestEnd';
 import { TASK_INPUT_HIDE, TASK_INPUT_SHOW, TaskCardEvents } from '../TaskCardEvents';
@@ -70,14 +71,6 @@ const LIST_BUTTONS: readonly { type: TaskCardType; icon: CardImageName; tint: st
 
 function report(error: unknown): void {
   crashReporter.current.notify(error);
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function idOf(value: unknown): string | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
 }
 
 function select(id: string): Shown {
@@ -373,7 +366,7 @@ export class TaskCardHeader extends BaseComponent<TaskCardHeaderProps, State> {
               style={styles.label}
               textStyle={styles.labelText}
               returnKeyType="done"
-              blurOnSubmit
+              submitBehavior="blurAndSubmit"
               onChange={this.onChangeLabel}
               onBlur={this.onBlur}
               onSubmitEditing={this.onSubmitEditing}

@@ -91,9 +91,7 @@ export class TaskCardHelper {
   }
 
   static getMessageSystemData(message: SystemMessage | Entity): MessageSystemData {
-    const plain = ImmutableMap.isMap(message)
-      ? objectOf((message as Entity).toJS())
-      : objectOf(message);
+    const plain = ImmutableMap.isMap(message) ? objectOf(message.toJS()) : objectOf(message);
     const added = objectOf(plain.added);
     const removed = objectOf(plain.removed);
     switch (plain.i18n_key) {

@@ -14,6 +14,7 @@ import { Icon } from '../../../kit/Icon';
 import { Metrics } from '../../../kit/Metrics';
 import { TouchableRipple } from '../../../kit/TouchableRipple';
 import { CardImages } from '../cardImages';
+import { textOf } from '../cardText';
 import type { TaskCardSectionProps } from './TaskCardInformation';
 
 export const SECTION_PRESS_COLOR = 'rgba(0, 0, 0, 0.1)';
@@ -22,10 +23,6 @@ interface RowProps {
   id: string;
   navigator: Navigator;
   user: Entity | null;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 class AssigneeRow extends BaseComponent<RowProps> {

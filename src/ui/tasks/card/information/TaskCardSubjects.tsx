@@ -16,6 +16,7 @@ import { Icon } from '../../../kit/Icon';
 import { SubjectBullet } from '../../../kit/navigation/SubjectBullet';
 import { TouchableRipple } from '../../../kit/TouchableRipple';
 import { CardImages } from '../cardImages';
+import { textOf } from '../cardText';
 import { SECTION_PRESS_COLOR, sectionStyles } from './TaskCardAssignee';
 import { ALL_SHOWN, hiddenCount, lastShownAfter } from './subjectsFitting';
 import type { TaskCardSectionProps } from './TaskCardInformation';
@@ -73,12 +74,12 @@ export class TaskCardSubjects extends BaseComponent<TaskCardSectionProps, State>
           >
             <SubjectBullet
               size={8}
-              color={String(subject.get('color') ?? Colors.BLUE1)}
+              color={textOf(subject.get('color'), Colors.BLUE1)}
               fill={SubjectUtils.getFillMode(subject)}
               style={styles.bullet}
             />
             <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-              {String(subject.get('title') ?? '')}
+              {textOf(subject.get('title'))}
             </Text>
           </View>
         ))}

@@ -1,6 +1,6 @@
 /** The pickers' own top: text buttons at the sides, a title or a search field between. */
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TextInput, TouchableOpacity } from 'react-native';
 import { Colors } from '../../../../core/Colors';
 import { intl } from '../../../../core/i18n';
 

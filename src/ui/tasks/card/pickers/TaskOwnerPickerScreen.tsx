@@ -23,6 +23,7 @@ import { Icon } from '../../../kit/Icon';
 import { StatusView, type StatusViewStatus } from '../../../kit/StatusView';
 import { SliceContainer } from '../../../conversations/directMessages/SliceContainer';
 import { CardImages } from '../cardImages';
+import { textOf } from '../cardText';
 import { hasOwner, keepsOwnerOrSubject } from './ownerOrSubject';
 import { pickerStyles, SearchField, TextButton } from './PickerHeader';
 
@@ -38,10 +39,6 @@ interface Values {
 
 interface State {
   query: string;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 function selectOwnerPicker(id: string) {

@@ -32,6 +32,7 @@ import { SubjectBullet } from '../../../kit/navigation/SubjectBullet';
 import { StatusView, type StatusViewStatus } from '../../../kit/StatusView';
 import { SliceContainer } from '../../../conversations/directMessages/SliceContainer';
 import { CardImages } from '../cardImages';
+import { textOf } from '../cardText';
 import { hasOwner, keepsOwnerOrSubject } from './ownerOrSubject';
 import { pickerStyles, SearchField, TextButton } from './PickerHeader';
 import { dropSubject, pickSubject, selectionChanged } from './subjectSelection';
@@ -77,7 +78,7 @@ function bulletOf(subject: Entity, size: number): ReactNode {
   return (
     <SubjectBullet
       size={size}
-      color={String(subject.get('color') ?? Colors.BLUE1)}
+      color={textOf(subject.get('color'), Colors.BLUE1)}
       fill={SubjectUtils.getFillMode(subject)}
       style={styles.bullet}
     />
@@ -195,7 +196,7 @@ export class TaskSubjectsPickerScreen extends BaseComponent<TaskSubjectsPickerSc
                 }}
               >
                 {bulletOf(subject, 6)}
-                <Text style={styles.chipText}>{String(subject.get('title') ?? '')}</Text>
+                <Text style={styles.chipText}>{textOf(subject.get('title'))}</Text>
                 <Icon source={CardImages['ic-close-48']} style={styles.close} />
               </TouchableOpacity>
             );
@@ -228,7 +229,7 @@ export class TaskSubjectsPickerScreen extends BaseComponent<TaskSubjectsPickerSc
                   >
                     {bulletOf(subject, 8)}
                     <Text style={pickerStyles.rowText} numberOfLines={1}>
-                      {String(subject.get('title') ?? '')}
+                      {textOf(subject.get('title'))}
                     </Text>
                   </TouchableOpacity>
                 );
