@@ -111,13 +111,17 @@ describe('the task card', () => {
     await segment('comments').click();
     await expect.poll(() => segment('comments').getAttribute('aria-selected'), POLL).toBe('true');
     // A swipe: the pager scrolls to its last page and settles there.
-    await card.getByTestId('taskCard.pager').evaluate((pager) => {
-      const scroller = [...pager.querySelectorAll<HTMLElement>('*')].find(
-        (element) => element.scrollWidth > element.clientWidth,
-      );
-      scroller?.scrollTo({ left: scroller.scrollWidth, behavior: 'instant' });
-    });
-    await expect.poll(() => segment('files').getAttribute('aria-selected'), POLL).toBe('true');
+    await card.getByTestId('taskCard.pager').hover();
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(4000, 0);
+        return segment('files').getAttribute('aria-selected');
+      }, POLL)
+      .toBe('true');
+    await segment('information').click();
+    await expect
+      .poll(() => segment('information').getAttribute('aria-selected'), POLL)
+      .toBe('true');
   });
 
   it('changes the owner, then the subjects; refuses to unassign a task on no subject', async () => {
@@ -143,8 +147,11 @@ describe('the task card', () => {
       'bw.task.card.subjects',
     );
     await subjects.getByTestId('subjectsPicker.results').getByText('Branding').click();
-    await subjects.getByText(intl('done_action'), { exact: true }).click();
-    await subjects.waitFor({ state: 'detached', ...POLL });
+    await tapUntilGone(
+      page,
+      subjects.getByText(intl('done_action'), { exact: true }),
+      'bw.task.card.subjects',
+    );
     await card.getByTestId('task-card-subjects').getByText('Branding').waitFor(POLL);
 
     // Back as seeded, for the journeys after this one.
