@@ -6,6 +6,7 @@
  */
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { NAVIGATION_WINDOWS } from '../src/app/NavigationHelper';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
 import { signInByEmail } from './journeys';
@@ -199,6 +200,57 @@ describe('the task card', () => {
     await asDemoUser(async (authorization) => {
       await fetch(`${inject('serviceUrl')}/api/tasks/t2/todo`, {
         method: 'POST',
+        headers: { Authorization: authorization },
+      });
+    });
+  });
+
+  it('creates a follow-up from the more sheet: first under "To do", its origin row opens the source', async () => {
+    const { page } = browser;
+    const tab = await openTasksTab(page);
+    const card = await openCard(page, tab, 't1');
+    await tapUntilShown(page, card.getByTestId('taskCard.more'), 'bw.base.actionSheet');
+    // The creation opens as a modal, and one within the navigator's window after the sheet's
+    // is dropped by design; a person's pace passes it before choosing.
+    await page.waitForTimeout(NAVIGATION_WINDOWS.showModal);
+    await page.getByText(intl('create_follow-up')).click();
+    const creation = page.getByTestId('bw.task.followCreation');
+    await creation.waitFor(POLL);
+    await creation.getByPlaceholder(intl('create_task')).fill('Send the logo to print');
+    await tapUntilGone(
+      page,
+      creation.getByRole('button', { name: intl('done_action') }),
+      'bw.task.followCreation',
+    );
+    await tapUntilGone(page, card.getByTestId('taskCard.back'), 'bw.task.card');
+
+    const first = tab.getByTestId('tasks.list').locator('[data-testid^="taskRow.t-new-"]').first();
+    await first.getByText('Send the logo to print').waitFor(POLL);
+    const followUpId = ((await first.getAttribute('data-testid')) ?? '').slice('taskRow.'.length);
+    const followUp = await openCard(page, tab, followUpId);
+    await followUp.getByTestId('taskCard.origin').getByText('Draft the new logo').waitFor(POLL);
+    await expect
+      .poll(async () => {
+        if ((await page.getByTestId('bw.task.card').count()) > 1) return true;
+        await followUp
+          .getByTestId('taskCard.origin')
+          .click({ timeout: 1000 })
+          .catch(() => undefined);
+        return (await page.getByTestId('bw.task.card').count()) > 1;
+      }, POLL)
+      .toBe(true);
+    await page
+      .getByTestId('bw.task.card')
+      .last()
+      .getByTestId('taskCard.label')
+      .and(page.locator(':visible'))
+      .waitFor(POLL);
+    expect(
+      await page.getByTestId('bw.task.card').last().getByTestId('taskCard.label').inputValue(),
+    ).toBe('Draft the new logo');
+    await asDemoUser(async (authorization) => {
+      await fetch(`${inject('serviceUrl')}/api/tasks/${followUpId}`, {
+        method: 'DELETE',
         headers: { Authorization: authorization },
       });
     });
