@@ -38,10 +38,10 @@ describe('the navigator in the browser', () => {
       page.evaluate(() => {
         globalThis
           .journeyHarness!.navigator('bw.tab.tasks')
-          .push({ screen: 'bw.task.card', title: 'Task', navigatorStyle: { tabBarHidden: true } });
+          .push({ screen: 'bw.task.task', title: 'Task', navigatorStyle: { tabBarHidden: true } });
       });
     await pushCard();
-    const card = page.getByTestId('bw.task.card');
+    const card = page.getByTestId('bw.task.task');
     await card.getByText('This screen is not available yet.').waitFor();
     expect(await card.getByRole('button', { name: 'Navigate up' }).isVisible()).toBe(true);
     expect(await page.getByRole('tablist').count()).toBe(0);

@@ -233,6 +233,26 @@ describe('task routes of the stand-in', () => {
     );
   });
 
+  it.each([
+    {
+      name: 'a task',
+      origin: { id: 't1', type: 'tasks' },
+      kept: { id: 't1', type: 'tasks', label: 'Draft the new logo' },
+    },
+    { name: 'a task out of reach', origin: { id: 't-none', type: 'tasks' }, kept: null },
+    { name: 'anything else', origin: { id: 't1', type: 'planets' }, kept: null },
+  ])(
+    'keeps the origin of a follow-up of $name as the service names it',
+    async ({ origin, kept }) => {
+      const created = await call('POST', '/api/tasks', {
+        label: 'Follow up',
+        workspace: 'w1',
+        origin,
+      });
+      expect(created.body.data.origin).toEqual(kept);
+    },
+  );
+
   it("moves a task in its user's now list", async () => {
     const list = () => service.seed.nowLists.get('u1/w1')?.list;
     expect(list()).toEqual(['t1', 't2']);

@@ -90,6 +90,13 @@ export function registerTaskRoutes(router: Router, context: TaskRoutesContext): 
     );
   }
 
+  /** A follow-up's source task, named as the service names it; anything else is no origin. */
+  function originOf(userId: string, sent: unknown): JsonRecord | undefined {
+    if (!isObject(sent) || sent.type !== 'tasks' || typeof sent.id !== 'string') return undefined;
+    const source = visibleTask(userId, sent.id);
+    return source && { id: source.id, type: 'tasks', label: source.label };
+  }
+
   /** Routes of one task: signed in, and the task within the caller's workspaces. */
   function withTask(handler: (request: StandInRequest, task: SeedTask, userId: string) => Reply) {
     return authenticated(sessions, (request, userId) => {
@@ -142,6 +149,8 @@ export function registerTaskRoutes(router: Router, context: TaskRoutesContext): 
         ...change.attributes,
         owner: 'owner' in body ? change.attributes.owner : userId,
       });
+      const origin = originOf(userId, body.origin);
+      if (origin) task.origin = origin;
       // The reminder of a follow-up task arrives as an event of the record.
       for (const sent of Array.isArray(body.async_events) ? body.async_events : []) {
         const event =

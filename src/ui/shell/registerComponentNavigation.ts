@@ -46,6 +46,9 @@ import { SignInWithSsoScreen } from './auth/SignInWithSsoScreen';
 import { HomeRootScreen } from './home/HomeRootScreen';
 import { InitFailureScreen } from './InitFailureScreen';
 import { TasksTabScreen } from '../tasks/lists/TasksTabScreen';
+import { TaskCardScreen } from '../tasks/card/TaskCardScreen';
+import { TaskOwnerPickerScreen } from '../tasks/card/pickers/TaskOwnerPickerScreen';
+import { TaskSubjectsPickerScreen } from '../tasks/card/pickers/TaskSubjectsPickerScreen';
 import { FollowUpTaskCreationScreen } from '../tasks/creation/FollowUpTaskCreationScreen';
 import { TaskCreationScreen } from '../tasks/creation/TaskCreationScreen';
 import { MarkdownHelpScreen } from '../tasks/editors/MarkdownHelpScreen';
@@ -148,9 +151,9 @@ export const SCREEN_REGISTRATIONS: readonly ScreenRegistration[] = Object.freeze
   pending('bw.integration.dropbox', SCREEN),
   built('bw.base.actionSheet', withOpenerInputs(ActionSheetScreen), PROVIDER),
   built('bw.base.datePicker', withOpenerInputs(DatePickerScreen), PROVIDER),
-  pending('bw.task.card', SCREEN),
-  pending('bw.task.card.owner', SCREEN),
-  pending('bw.task.card.subjects', SCREEN),
+  built('bw.task.card', withOpenerInputs(TaskCardScreen), SCREEN),
+  built('bw.task.card.owner', withOpenerInputs(TaskOwnerPickerScreen), SCREEN),
+  built('bw.task.card.subjects', withOpenerInputs(TaskSubjectsPickerScreen), SCREEN),
   pending('bw.task.card.followers', SCREEN),
   pending('bw.task.card.timeSpent', SCREEN),
   pending('bw.task.card.timePlanned', SCREEN),

@@ -1,0 +1,308 @@
+/**
+ * The task card in Chromium against the stand-in, from the real sign-in and a tap on a row of
+ * the tasks tab: the header and the sections, the segments following the pages, the owner and
+ * subjects pickers with the rule that a task keeps one of them, a rename seen back on the list,
+ * the list buttons, a change published by the service, and a delete, refused and accepted.
+ */
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { NAVIGATION_WINDOWS } from '../src/app/NavigationHelper';
+import { intl } from '../src/core/i18n';
+import { useBrowser } from './browser';
+import { signInByEmail } from './journeys';
+import { standIn } from './standIn';
+
+const POLL = { timeout: 10_000 };
+const REFUSED_500 = /Failed to load resource: the server responded with a status of 500/;
+const SECTIONS = [
+  'task-card-assignee',
+  'task-card-subjects',
+  'snooze-card-snooze',
+  'task-card-date',
+  'task-card-repeat',
+  'task-card-time',
+  'task-card-subtasks',
+  'task-card-subscribers',
+  'task-card-description',
+];
+
+/** Taps until the screen shows: a tap inside the window of the last navigation is dropped. */
+async function tapUntilShown(page: Page, target: Locator, screenId: string): Promise<Locator> {
+  const screen = page.getByTestId(screenId);
+  await expect
+    .poll(async () => {
+      if (await screen.isVisible()) return true;
+      await target.click({ timeout: 1000 }).catch(() => undefined);
+      return screen.isVisible();
+    }, POLL)
+    .toBe(true);
+  return screen;
+}
+
+async function tapUntilGone(page: Page, target: Locator, screenId: string): Promise<void> {
+  const screen = page.getByTestId(screenId);
+  await expect
+    .poll(async () => {
+      if (!(await screen.isVisible())) return true;
+      await target.click({ timeout: 1000 }).catch(() => undefined);
+      return !(await screen.isVisible());
+    }, POLL)
+    .toBe(true);
+}
+
+async function openTasksTab(page: Page): Promise<Locator> {
+  await signInByEmail(page);
+  await page.getByRole('tab', { name: intl('tasks') }).click();
+  const tab = page.getByTestId('bw.tab.tasks');
+  await tab.getByTestId('taskRow.t1').first().waitFor(POLL);
+  return tab;
+}
+
+async function openCard(page: Page, tab: Locator, taskId: string): Promise<Locator> {
+  const card = await tapUntilShown(
+    page,
+    tab.getByTestId(`taskRow.${taskId}`).first(),
+    'bw.task.card',
+  );
+  await card.getByTestId('taskCard.header').waitFor(POLL);
+  return card;
+}
+
+/** A session of the demo user, for changes made as the service's other clients would. */
+async function asDemoUser<T>(work: (authorization: string) => Promise<T>): Promise<T> {
+  const { token } = (await (
+    await fetch(`${inject('serviceUrl')}/__stand-in/sessions`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userId: 'u1' }),
+    })
+  ).json()) as { token: string };
+  try {
+    return await work(`Bearer ${token}`);
+  } finally {
+    await standIn.revokeSession(token);
+  }
+}
+
+async function putTask(id: string, body: Record<string, unknown>): Promise<void> {
+  await asDemoUser(async (authorization) => {
+    const reply = await fetch(`${inject('serviceUrl')}/api/tasks/${id}`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', Authorization: authorization },
+      body: JSON.stringify(body),
+    });
+    expect(reply.status).toBe(200);
+  });
+}
+
+describe('the task card', () => {
+  const browser = useBrowser();
+
+  beforeEach(async () => {
+    await standIn.control('reset');
+  });
+
+  it('shows the header and nine sections, and the segments follow the pages', async () => {
+    const { page } = browser;
+    const tab = await openTasksTab(page);
+    const card = await openCard(page, tab, 't1');
+    for (const key of SECTIONS) await card.getByTestId(key).waitFor({ state: 'attached', ...POLL });
+    const segment = (key: string) => card.getByRole('tab', { name: intl(key) });
+    expect(await segment('information').getAttribute('aria-selected')).toBe('true');
+    await segment('comments').click();
+    await expect.poll(() => segment('comments').getAttribute('aria-selected'), POLL).toBe('true');
+    // A swipe: the pager scrolls to its last page and settles there.
+    await card.getByTestId('taskCard.pager').hover();
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(4000, 0);
+        return segment('files').getAttribute('aria-selected');
+      }, POLL)
+      .toBe('true');
+    await segment('information').click();
+    await expect
+      .poll(() => segment('information').getAttribute('aria-selected'), POLL)
+      .toBe('true');
+  });
+
+  it('changes the owner, then the subjects; refuses to unassign a task on no subject', async () => {
+    const { page } = browser;
+    const tab = await openTasksTab(page);
+    const card = await openCard(page, tab, 't1');
+
+    const owner = await tapUntilShown(
+      page,
+      card.getByTestId('task-card-assignee'),
+      'bw.task.card.owner',
+    );
+    await owner.getByText(intl('remove_assignee')).click();
+    await page.getByText(intl('owner_update_error')).waitFor(POLL);
+    await page.keyboard.press('Escape');
+    await owner.getByText('Priya Nair').first().click();
+    await owner.waitFor({ state: 'detached', ...POLL });
+    await card.getByTestId('task-card-assignee').getByText('Priya Nair').waitFor(POLL);
+
+    const subjects = await tapUntilShown(
+      page,
+      card.getByTestId('task-card-subjects'),
+      'bw.task.card.subjects',
+    );
+    await subjects.getByTestId('subjectsPicker.results').getByText('Branding').click();
+    await tapUntilGone(
+      page,
+      subjects.getByText(intl('done_action'), { exact: true }),
+      'bw.task.card.subjects',
+    );
+    await card.getByTestId('task-card-subjects').getByText('Branding').waitFor(POLL);
+
+    // Back as seeded, for the journeys after this one.
+    await putTask('t1', { owner: 'u1', subjects: [] });
+  });
+
+  it('renames from the header and the list shows it; the list buttons move the task', async () => {
+    const { page } = browser;
+    const tab = await openTasksTab(page);
+    const card = await openCard(page, tab, 't2');
+    const label = card.getByTestId('taskCard.label');
+    await label.fill('Review the home page copy again');
+    await label.blur();
+    await expect
+      .poll(async () => (await standIn.received('PUT', '/api/tasks/t2')).length, POLL)
+      .toBeGreaterThan(0);
+
+    await card.getByTestId('taskCard.someday').click();
+    await expect
+      .poll(() => card.getByTestId('taskCard.someday').getAttribute('aria-selected'), POLL)
+      .toBe('true');
+    await card.getByTestId('taskCard.todo').click();
+    await expect
+      .poll(() => card.getByTestId('taskCard.todo').getAttribute('aria-selected'), POLL)
+      .toBe('true');
+
+    await tapUntilShown(page, card.getByTestId('taskCard.later'), 'bw.base.actionSheet');
+    await page.getByTestId('bw.base.actionSheet').getByRole('button').first().click();
+    await expect
+      .poll(() => card.getByTestId('taskCard.later').getAttribute('aria-selected'), POLL)
+      .toBe('true');
+
+    await card.getByTestId('taskCard.done').click();
+    await expect
+      .poll(() => card.getByTestId('taskCard.done').getAttribute('aria-checked'), POLL)
+      .toBe('true');
+    await card.getByTestId('taskCard.done').click();
+    await expect
+      .poll(() => card.getByTestId('taskCard.done').getAttribute('aria-checked'), POLL)
+      .toBe('false');
+
+    await tapUntilGone(page, card.getByTestId('taskCard.back'), 'bw.task.card');
+    await tab.getByText('Review the home page copy again').waitFor(POLL);
+    await putTask('t2', { label: 'Review the home page copy' });
+    await asDemoUser(async (authorization) => {
+      await fetch(`${inject('serviceUrl')}/api/tasks/t2/todo`, {
+        method: 'POST',
+        headers: { Authorization: authorization },
+      });
+    });
+  });
+
+  it('creates a follow-up from the more sheet: first under "To do", its origin row opens the source', async () => {
+    const { page } = browser;
+    const tab = await openTasksTab(page);
+    const card = await openCard(page, tab, 't1');
+    await tapUntilShown(page, card.getByTestId('taskCard.more'), 'bw.base.actionSheet');
+    // The creation opens as a modal, and one within the navigator's window after the sheet's
+    // is dropped by design; a person's pace passes it before choosing.
+    await page.waitForTimeout(NAVIGATION_WINDOWS.showModal);
+    await page.getByText(intl('create_follow-up')).click();
+    const creation = page.getByTestId('bw.task.followCreation');
+    await creation.waitFor(POLL);
+    await creation.getByPlaceholder(intl('create_task')).fill('Send the logo to print');
+    await tapUntilGone(
+      page,
+      creation.getByRole('button', { name: intl('done_action') }),
+      'bw.task.followCreation',
+    );
+    await tapUntilGone(page, card.getByTestId('taskCard.back'), 'bw.task.card');
+
+    const first = tab.getByTestId('tasks.list').locator('[data-testid^="taskRow.t-new-"]').first();
+    await first.getByText('Send the logo to print').waitFor(POLL);
+    const followUpId = ((await first.getAttribute('data-testid')) ?? '').slice('taskRow.'.length);
+    const followUp = await openCard(page, tab, followUpId);
+    await followUp.getByTestId('taskCard.origin').getByText('Draft the new logo').waitFor(POLL);
+    await expect
+      .poll(async () => {
+        if ((await page.getByTestId('bw.task.card').count()) > 1) return true;
+        await followUp
+          .getByTestId('taskCard.origin')
+          .click({ timeout: 1000 })
+          .catch(() => undefined);
+        return (await page.getByTestId('bw.task.card').count()) > 1;
+      }, POLL)
+      .toBe(true);
+    await page
+      .getByTestId('bw.task.card')
+      .last()
+      .getByTestId('taskCard.label')
+      .and(page.locator(':visible'))
+      .waitFor(POLL);
+    expect(
+      await page.getByTestId('bw.task.card').last().getByTestId('taskCard.label').inputValue(),
+    ).toBe('Draft the new logo');
+    await asDemoUser(async (authorization) => {
+      await fetch(`${inject('serviceUrl')}/api/tasks/${followUpId}`, {
+        method: 'DELETE',
+        headers: { Authorization: authorization },
+      });
+    });
+  });
+
+  it('shows a change that the service publishes', async () => {
+    const { page } = browser;
+    const tab = await openTasksTab(page);
+    const card = await openCard(page, tab, 't1');
+    await putTask('t1', { label: 'Draft the new logo, in blue' });
+    await standIn.control('push/users/u1', {
+      channel: '/users/u1',
+      handler: 'update_task',
+      data: { id: 't1' },
+    });
+    await expect
+      .poll(() => card.getByTestId('taskCard.label').inputValue(), POLL)
+      .toBe('Draft the new logo, in blue');
+    await putTask('t1', { label: 'Draft the new logo' });
+  });
+
+  it('keeps a task whose delete is refused, and closes on a delete', async () => {
+    const { page } = browser;
+    browser.allowConsoleErrors(REFUSED_500);
+    const created = await asDemoUser(async (authorization) => {
+      const reply = await fetch(`${inject('serviceUrl')}/api/tasks`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: authorization },
+        body: JSON.stringify({ label: 'A task to delete', workspace: 'w1', owner: 'u1' }),
+      });
+      return ((await reply.json()) as { data: { id: string } }).data.id;
+    });
+    const tab = await openTasksTab(page);
+    const card = await openCard(page, tab, created);
+
+    await standIn.control('faults', {
+      method: 'DELETE',
+      path: `/api/tasks/${created}`,
+      status: 500,
+    });
+    await tapUntilShown(page, card.getByTestId('taskCard.more'), 'bw.base.actionSheet');
+    await page.getByText(intl('delete_task_action')).click();
+    await page.getByTestId('bw.task.card').waitFor({ state: 'detached', ...POLL });
+    await page.getByText(intl('default_error_message')).waitFor(POLL);
+    await tab.getByTestId(`taskRow.${created}`).first().waitFor(POLL);
+
+    const again = await openCard(page, tab, created);
+    await tapUntilShown(page, again.getByTestId('taskCard.more'), 'bw.base.actionSheet');
+    await page.getByText(intl('delete_task_action')).click();
+    await page.getByTestId('bw.task.card').waitFor({ state: 'detached', ...POLL });
+    await expect
+      .poll(async () => (await standIn.received('DELETE', `/api/tasks/${created}`)).length, POLL)
+      .toBe(2);
+  });
+});

@@ -1,0 +1,82 @@
+/**
+ * The card's body: the information, comments and files segments over a pager of three pages,
+ * each as wide as the window. The segment follows the page the pager settles on.
+ */
+import { createRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { intl } from '../../../core/i18n';
+import { Pager, type PagerHandle } from '../../../platform/pager';
+import { BaseComponent } from '../../kit/BaseComponent';
+import { TaskCardInformation, type TaskCardPageProps } from './information/TaskCardInformation';
+import { SegmentedControls } from './SegmentedControls';
+
+export interface TaskCardPagerProps extends TaskCardPageProps {
+  initialIndex?: number;
+}
+
+interface State {
+  width: number;
+}
+
+function windowWidth(): number {
+  return typeof window === 'undefined' ? 0 : window.innerWidth;
+}
+
+/** The place of a page that a later change of the card fills. */
+function PageSlot({ name }: { name: string }): ReactNode {
+  return <View testID={`taskCard.page.${name}`} style={styles.fill} />;
+}
+
+export class TaskCardPager extends BaseComponent<TaskCardPagerProps, State> {
+  override state: State = { width: windowWidth() };
+  private readonly pager = createRef<PagerHandle>();
+  private readonly segments = createRef<SegmentedControls>();
+  private readonly labels = [intl('information'), intl('comments'), intl('files')];
+
+  private readonly onLayout = () => {
+    const width = windowWidth();
+    if (width !== this.state.width) this.setState({ width });
+  };
+
+  private readonly onPressSegment = (index: number) => {
+    this.pager.current?.setPage(index);
+  };
+
+  private readonly onPageSelected = (index: number) => {
+    this.segments.current?.setIndex(index);
+  };
+
+  override render(): ReactNode {
+    const { initialIndex = 0 } = this.props;
+    const page = { width: this.state.width || undefined };
+    return (
+      <View style={styles.fill} onLayout={this.onLayout}>
+        <SegmentedControls
+          ref={this.segments}
+          labels={this.labels}
+          initialIndex={initialIndex}
+          onPress={this.onPressSegment}
+        />
+        <Pager
+          ref={this.pager}
+          testID="taskCard.pager"
+          initialPage={initialIndex}
+          onPageSelected={this.onPageSelected}
+          style={styles.fill}
+        >
+          <View style={[styles.fill, page]}>
+            <TaskCardInformation {...this.props} />
+          </View>
+          <View style={[styles.fill, page]}>
+            <PageSlot name="comments" />
+          </View>
+          <View style={[styles.fill, page]}>
+            <PageSlot name="files" />
+          </View>
+        </Pager>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,155 @@
+/**
+ * The card's first page: the task's sections in their order, refetched when pulled down.
+ * Sections that are not part of the card yet keep their place as empty slots.
+ */
+import { List } from 'immutable';
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { Entity } from '../../../../core/flux/EntityMap';
+import { RootStore, type RootState } from '../../../../core/redux/RootStore';
+import { TaskActionCreators } from '../../../../data/tasks/requests/TaskActionCreators';
+import { PullToRefresh, WindowedList } from '../../../../platform/lists';
+import type { Navigator } from '../../../../platform/navigator';
+import { BaseComponent } from '../../../kit/BaseComponent';
+import { SliceContainer } from '../../../conversations/directMessages/SliceContainer';
+import { FeatureFlagsHelper } from '../helpers/FeatureFlagsHelper';
+import { TaskCardAssignee } from './TaskCardAssignee';
+import { TaskCardSubjects } from './TaskCardSubjects';
+
+/** What the pager hands every page. */
+export interface TaskCardPageProps {
+  id: string;
+  navigator: Navigator;
+  onRefreshList: () => void;
+  initialIndex?: number;
+  initialPage?: string;
+}
+
+export interface TaskCardPageValues {
+  task: Entity | undefined;
+  taskListId: unknown;
+  taskList: List<unknown>;
+  workspaceId: unknown;
+  status: unknown;
+  fetchStatus: unknown;
+  spentTime: unknown;
+  plannedTime: unknown;
+  startDate: unknown;
+}
+
+export type TaskCardSectionProps = TaskCardPageProps & TaskCardPageValues;
+
+interface Section {
+  key: string;
+  /** Null while the section is not part of the card. */
+  component: ComponentType<TaskCardSectionProps> | null;
+  shown?: (values: TaskCardPageValues) => boolean;
+}
+
+const hasTimeTracking = ({ workspaceId }: TaskCardPageValues) =>
+  FeatureFlagsHelper.hasFeatureFlags(typeof workspaceId === 'string' ? workspaceId : null, [
+    'time_tracking',
+  ]);
+
+export const TASK_CARD_SECTIONS: readonly Section[] = Object.freeze([
+  { key: 'task-card-assignee', component: TaskCardAssignee },
+  { key: 'task-card-subjects', component: TaskCardSubjects },
+  { key: 'snooze-card-snooze', component: null },
+  { key: 'task-card-date', component: null },
+  { key: 'task-card-repeat', component: null },
+  { key: 'task-card-time', component: null, shown: hasTimeTracking },
+  { key: 'task-card-subtasks', component: null },
+  { key: 'task-card-subscribers', component: null },
+  { key: 'task-card-description', component: null },
+]);
+
+function sideEntry(state: RootState, map: string, id: string): unknown {
+  const side = state.tasks.get(map);
+  return side?.get(id);
+}
+
+function selectValues(id: string) {
+  return (state: RootState): TaskCardPageValues => {
+    const task = state.tasks.get(id);
+    const taskListId = task?.get('task_list');
+    const listRecord = typeof taskListId === 'string' ? state.taskLists.get(taskListId) : undefined;
+    const list = listRecord?.get('list');
+    return {
+      task,
+      taskListId,
+      taskList: List.isList(list) ? list : List(),
+      workspaceId: task?.get('workspace'),
+      status: sideEntry(state, 'status', id),
+      fetchStatus: sideEntry(state, 'fetchStatus', id),
+      spentTime: task?.get('spent_time'),
+      plannedTime: task?.get('planned_time'),
+      startDate: task?.get('start_date'),
+    };
+  };
+}
+
+interface State {
+  refreshing: boolean;
+}
+
+export class TaskCardInformation extends BaseComponent<TaskCardPageProps, State> {
+  override state: State = { refreshing: false };
+  private readonly select = selectValues(this.props.id);
+
+  private readonly onRefresh = () => {
+    this.fetchSeen = false;
+    this.setState({ refreshing: true }, () => {
+      RootStore.dispatch(TaskActionCreators.fetchTask({ id: this.props.id }));
+    });
+  };
+
+  private readonly renderPage = (values: TaskCardPageValues): ReactNode => {
+    // Success or failure, the pull ends with the fetch.
+    const { refreshing } = this.state;
+    const sections = TASK_CARD_SECTIONS.filter(({ shown }) => !shown || shown(values));
+    const props: TaskCardSectionProps = { ...this.props, ...values };
+    return (
+      <WindowedList
+        testID="taskCard.information"
+        data={sections}
+        keyOf={(section) => section.key}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={sections.length}
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={this.onRefresh} />}
+        renderItem={({ key, component: Component }) => (
+          <View testID={key}>{Component && <Component {...props} />}</View>
+        )}
+        itemsEqual={() => false}
+      />
+    );
+  };
+
+  private stopStore: (() => void) | undefined;
+  private fetchSeen = false;
+
+  override componentDidMount(): void {
+    this.stopStore = RootStore.subscribe(this.endRefresh);
+  }
+
+  override componentWillUnmount(): void {
+    this.stopStore?.();
+  }
+
+  /** Success or failure, the pull ends with the fetch it started. */
+  private readonly endRefresh = () => {
+    if (!this.state.refreshing) return;
+    const loading = this.select(RootStore.getState()).fetchStatus === 'loading';
+    if (loading) this.fetchSeen = true;
+    else if (this.fetchSeen) this.setState({ refreshing: false });
+  };
+
+  override render(): ReactNode {
+    return (
+      <View style={styles.fill}>
+        <SliceContainer select={this.select} render={this.renderPage} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
