@@ -75,10 +75,23 @@ async function attachPhoto(page: Page, shown: Locator): Promise<void> {
   await page.getByTestId('bw.overlay.mediaPicker').waitFor({ state: 'detached' });
 }
 
+/**
+ * Holds the press until the sheet shows, pressing again when it does not: a press can land
+ * while the last sheet is still leaving or under the snackbar of a refused request.
+ */
 async function longPress(page: Page, target: Locator, until: Locator): Promise<void> {
-  await target.hover();
-  await page.mouse.down();
-  await until.waitFor(POLL);
+  await expect
+    .poll(async () => {
+      if (await until.isVisible()) return true;
+      await target.scrollIntoViewIfNeeded();
+      await target.hover();
+      await page.mouse.down();
+      await until.waitFor({ timeout: 2500 }).catch(() => undefined);
+      const shown = await until.isVisible();
+      if (!shown) await page.mouse.up();
+      return shown;
+    }, POLL)
+    .toBe(true);
   await page.mouse.up();
 }
 
