@@ -5,6 +5,11 @@
  * user's language.
  */
 import { SettingsStore } from '../../../app/userSettings/SettingsStore';
+import {
+  englishOrdinal,
+  formatDatePattern,
+  type PatternNames,
+} from '../../../core/dates/datePattern';
 import { I18n } from '../../../core/i18n';
 import { clock } from '../../../platform/clock';
 
@@ -12,7 +17,6 @@ import { clock } from '../../../platform/clock';
 export type NotificationDate = Date | string | number;
 
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
-const TOKENS = /dddd|MMMM|YYYY|Do|mm|D|H|h|A/g;
 
 function toDate(date: NotificationDate): Date {
   if (date instanceof Date) return date;
@@ -29,37 +33,12 @@ function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** English ordinals; other languages write the plain number. */
-function ordinal(day: number): string {
-  if (I18n.getLanguage() !== 'en') return String(day);
-  const tens = day % 100;
-  if (tens >= 11 && tens <= 13) return `${String(day)}th`;
-  const suffix = ['th', 'st', 'nd', 'rd'][day % 10] ?? 'th';
-  return `${String(day)}${suffix}`;
-}
-
-function token(date: Date, name: string): string {
-  switch (name) {
-    case 'dddd':
-      return I18n.getLocalizedDate(date, { weekday: 'long' });
-    case 'MMMM':
-      return I18n.getLocalizedDate(date, { month: 'long' });
-    case 'YYYY':
-      return String(date.getFullYear());
-    case 'Do':
-      return ordinal(date.getDate());
-    case 'D':
-      return String(date.getDate());
-    case 'H':
-      return String(date.getHours());
-    case 'h':
-      return String(date.getHours() % 12 === 0 ? 12 : date.getHours() % 12);
-    case 'mm':
-      return twoDigits(date.getMinutes());
-    default:
-      return date.getHours() < 12 ? 'AM' : 'PM';
-  }
-}
+const NAMES: PatternNames = {
+  longWeekday: (date) => I18n.getLocalizedDate(date, { weekday: 'long' }),
+  longMonth: (date) => I18n.getLocalizedDate(date, { month: 'long' }),
+  // Other languages write the plain number.
+  ordinal: (day) => (I18n.getLanguage() === 'en' ? englishOrdinal(day) : String(day)),
+};
 
 function setting(name: 'date_format' | 'time_format'): unknown {
   return SettingsStore.getSettings().get(name);
@@ -80,9 +59,7 @@ export class NotificationDateHelper {
 
   /** The empty text for an invalid date. */
   static format_date(date: NotificationDate, pattern: string): string {
-    const value = toDate(date);
-    if (!valid(value)) return '';
-    return pattern.replace(TOKENS, (name) => token(value, name));
+    return formatDatePattern(toDate(date), pattern, NAMES);
   }
 
   static format_day_of_week(date: NotificationDate): string {

@@ -4,49 +4,17 @@
  * the device's time zone.
  */
 import { SettingsStore } from '../../../../app/userSettings/SettingsStore';
+import {
+  englishOrdinal,
+  englishShortMonth,
+  formatDatePattern,
+  type PatternNames,
+} from '../../../../core/dates/datePattern';
 
 /** A date value, a time stamp or an ISO text. */
 export type DateArgument = Date | string | number;
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const TOKENS = /YYYY|YY|MMM|MM|Do|DD|D|H|h|mm|A/g;
-
-function two(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-function ordinal(day: number): string {
-  const tens = day % 100;
-  if (tens >= 11 && tens <= 13) return `${String(day)}th`;
-  return `${String(day)}${['th', 'st', 'nd', 'rd'][day % 10] ?? 'th'}`;
-}
-
-function token(date: Date, name: string): string {
-  switch (name) {
-    case 'YYYY':
-      return String(date.getFullYear());
-    case 'YY':
-      return two(date.getFullYear() % 100);
-    case 'MMM':
-      return MONTHS[date.getMonth()] ?? '';
-    case 'MM':
-      return two(date.getMonth() + 1);
-    case 'Do':
-      return ordinal(date.getDate());
-    case 'DD':
-      return two(date.getDate());
-    case 'D':
-      return String(date.getDate());
-    case 'H':
-      return String(date.getHours());
-    case 'h':
-      return String(date.getHours() % 12 === 0 ? 12 : date.getHours() % 12);
-    case 'mm':
-      return two(date.getMinutes());
-    default:
-      return date.getHours() < 12 ? 'AM' : 'PM';
-  }
-}
+const NAMES: PatternNames = { shortMonth: englishShortMonth, ordinal: englishOrdinal };
 
 function setting(name: 'date_format' | 'time_format'): unknown {
   return SettingsStore.getSettings().get(name);
@@ -55,9 +23,7 @@ function setting(name: 'date_format' | 'time_format'): unknown {
 export class DateFormatHelper {
   /** The empty text for a value that is no date. */
   static format_date(date: DateArgument, pattern: string): string {
-    const value = date instanceof Date ? date : new Date(date);
-    if (Number.isNaN(value.getTime())) return '';
-    return pattern.replace(TOKENS, (name) => token(value, name));
+    return formatDatePattern(date instanceof Date ? date : new Date(date), pattern, NAMES);
   }
 
   static format_short_date(date: DateArgument): string {
