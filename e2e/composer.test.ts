@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { signInByEmail } from './journeys';
+import { signInByEmail, tapUntilShown } from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 15_000 };
@@ -34,19 +34,6 @@ interface SentPost {
       mentions: { mentioned: string; start_indice: number; end_indice: number }[];
     };
   };
-}
-
-/** Taps until the screen shows: a tap inside the window of the last navigation is dropped. */
-async function tapUntilShown(page: Page, target: Locator, screenId: string): Promise<Locator> {
-  const shown = page.getByTestId(screenId);
-  await expect
-    .poll(async () => {
-      if (await shown.isVisible()) return true;
-      await target.click({ timeout: 1000 }).catch(() => undefined);
-      return shown.isVisible();
-    }, POLL)
-    .toBe(true);
-  return shown;
 }
 
 async function openComposer(page: Page): Promise<Locator> {

@@ -9,44 +9,13 @@ import { describe, expect, inject, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { HELD_CONVERSATION_NOTIFICATION } from '../local-service/seedHome';
 import { useBrowser } from './browser';
-import { signInByEmail, tapUntilShown } from './journeys';
+import { asDemoUser, putWorkspaceFirst, signInByEmail, tapUntilShown } from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
 const SYNC = '/api/initializers/mobile_sync';
 const MORE_TAB = '/api/initializers/mobile_more_tab';
-const ORDER = ['w1', 'w2', 'w3'];
 const REFUSED_500 = /Failed to load resource: the server responded with a status of 500/;
-
-/** A request with a session of the demo user's own, given back afterwards. */
-async function asDemoUser<T>(request: (authorization: string) => Promise<T>): Promise<T> {
-  const { token } = (await (
-    await fetch(`${inject('serviceUrl')}/__stand-in/sessions`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ userId: 'u1' }),
-    })
-  ).json()) as { token: string };
-  try {
-    return await request(`Bearer ${token}`);
-  } finally {
-    await standIn.revokeSession(token);
-  }
-}
-
-/** Design first, as the side menu would save it: the app opens there. */
-async function designFirst(): Promise<void> {
-  await asDemoUser(async (authorization) => {
-    const reply = await fetch(`${inject('serviceUrl')}/api/users/u1/settings`, {
-      method: 'PUT',
-      headers: { 'Content-Type': 'application/json', Authorization: authorization },
-      body: JSON.stringify({
-        data: { layout_side_menu: ORDER.map((id) => ({ workspace_id: id })) },
-      }),
-    });
-    expect(reply.status).toBe(200);
-  });
-}
 
 /** The text of the newest conversation of a workspace, as the service sends its feed. */
 function firstConversation(workspaceId: string): Promise<string> {
@@ -116,7 +85,7 @@ async function tapUntilOpened(page: Page, notification: object): Promise<void> {
 
 async function signIn(page: Page): Promise<Locator> {
   await standIn.control('reset');
-  await designFirst();
+  await putWorkspaceFirst('w1');
   await signInByEmail(page);
   const home = page.getByTestId('bw.tab.activities');
   await home.getByTestId('activitiesPage').waitFor(POLL);

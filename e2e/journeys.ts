@@ -1,10 +1,13 @@
-/** Steps that several journeys take: opening the journey page or the tabs, and signing in by e-mail. */
+/**
+ * Steps that several journeys take: opening the journey page or the tabs, signing in by e-mail,
+ * opening a profile or a task card, and acting as the demo user beside the app.
+ */
 import type { Locator, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 // The page's `journeyHarness`, which the evaluated functions below wait for and reach.
 import type {} from './harness/main';
 import { intl } from '../src/core/i18n';
-import { DEMO_EMAIL, DEMO_PASSWORD } from './standIn';
+import { DEMO_EMAIL, DEMO_PASSWORD, standIn } from './standIn';
 
 export { waitForStoredSession } from './storedSession';
 
@@ -30,9 +33,15 @@ export async function tapUntil(
     .toBe(true);
 }
 
-/** Taps until the screen of that id shows. */
-export function tapUntilShown(page: Page, target: Locator, screenId: string): Promise<void> {
-  return tapUntil(target, page.getByTestId(screenId));
+/** Taps until the screen of that id shows, and gives it. */
+export async function tapUntilShown(
+  page: Page,
+  target: Locator,
+  screenId: string,
+): Promise<Locator> {
+  const screen = page.getByTestId(screenId);
+  await tapUntil(target, screen);
+  return screen;
 }
 
 /** Taps until the screen of that id is gone. */
@@ -42,6 +51,16 @@ export function tapUntilGone(page: Page, target: Locator, screenId: string): Pro
 
 /** The string-table keys of the tab labels, in the order of the tabs. */
 export const TAB_KEYS = ['activity', 'tasks', 'notifications', 'messages', 'more'] as const;
+
+export type TabKey = (typeof TAB_KEYS)[number];
+
+const TAB_SCREENS: Readonly<Record<TabKey, string>> = {
+  activity: 'bw.tab.activities',
+  tasks: 'bw.tab.tasks',
+  notifications: 'bw.tab.notifications',
+  messages: 'bw.tab.directmessages',
+  more: 'bw.tab.more',
+};
 
 /** The journey page, once its harness is in the journey's reach. */
 export async function openHarness(page: Page): Promise<void> {
@@ -79,6 +98,62 @@ export async function signInByEmail(page: Page): Promise<void> {
   await passwordScreen.getByLabel(intl('password_label')).fill(DEMO_PASSWORD);
   await passwordScreen.getByRole('button', { name: intl('connection') }).click();
   await page.getByTestId('bw.tab.activities').waitFor();
+}
+
+/** Signs in with the demo account and selects the tab of that label; gives the tab's screen. */
+export async function signInToTab(page: Page, key: TabKey): Promise<Locator> {
+  await signInByEmail(page);
+  await page.getByRole('tab', { name: intl(key) }).click();
+  return page.getByTestId(TAB_SCREENS[key]);
+}
+
+/** Opens the profile of the person a row of that list names. */
+export function openProfile(page: Page, list: Locator, name: string): Promise<Locator> {
+  return tapUntilShown(page, list.getByText(name), 'bw.user.user');
+}
+
+/** Opens the card of a task from its row, once its header shows. */
+export async function openTaskCard(page: Page, tab: Locator, taskId: string): Promise<Locator> {
+  const card = await tapUntilShown(
+    page,
+    tab.getByTestId(`taskRow.${taskId}`).first(),
+    'bw.task.card',
+  );
+  await card.getByTestId('taskCard.header').waitFor({ timeout: 10_000 });
+  return card;
+}
+
+/** A session of the demo user's own, given back afterwards: the service's other clients. */
+export async function asDemoUser<T>(work: (authorization: string) => Promise<T>): Promise<T> {
+  const { token } = (await (
+    await fetch(`${inject('serviceUrl')}/__stand-in/sessions`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userId: 'u1' }),
+    })
+  ).json()) as { token: string };
+  try {
+    return await work(`Bearer ${token}`);
+  } finally {
+    await standIn.revokeSession(token);
+  }
+}
+
+const WORKSPACE_ORDER = ['w1', 'w2', 'w3'];
+
+/** The demo user's workspace order, as the side menu would save it: the first one opens. */
+export async function putWorkspaceFirst(workspaceId: string): Promise<void> {
+  const order = [workspaceId, ...WORKSPACE_ORDER.filter((id) => id !== workspaceId)];
+  await asDemoUser(async (authorization) => {
+    const reply = await fetch(`${inject('serviceUrl')}/api/users/u1/settings`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', Authorization: authorization },
+      body: JSON.stringify({
+        data: { layout_side_menu: order.map((id) => ({ workspace_id: id })) },
+      }),
+    });
+    expect(reply.status).toBe(200);
+  });
 }
 
 /** The journey page showing one section of the kit page. */

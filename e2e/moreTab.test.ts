@@ -4,42 +4,17 @@
  * guest workspace without people, and a subject created in it, accepted or refused.
  */
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it, inject } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { signInByEmail, tapUntilShown, tapUntilGone } from './journeys';
+import { putWorkspaceFirst, signInToTab, tapUntilShown, tapUntilGone } from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
 const REFUSED_500 = /Failed to load resource: the server responded with a status of 500/;
-const ORDER = ['w1', 'w2', 'w3'];
-
-/** The demo user's workspace order, as the side menu would save it: the first one opens. */
-async function putFirst(workspaceId: string): Promise<void> {
-  const { token } = (await (
-    await fetch(`${inject('serviceUrl')}/__stand-in/sessions`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ userId: 'u1' }),
-    })
-  ).json()) as { token: string };
-  const order = [workspaceId, ...ORDER.filter((id) => id !== workspaceId)];
-  const reply = await fetch(`${inject('serviceUrl')}/api/users/u1/settings`, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({
-      data: { layout_side_menu: order.map((id) => ({ workspace_id: id })) },
-    }),
-  });
-  expect(reply.status).toBe(200);
-  await standIn.revokeSession(token);
-}
-
 async function openMoreTab(page: Page, workspaceId: string): Promise<Locator> {
-  await putFirst(workspaceId);
-  await signInByEmail(page);
-  await page.getByRole('tab', { name: intl('more') }).click();
-  const tab = page.getByTestId('bw.tab.more');
+  await putWorkspaceFirst(workspaceId);
+  const tab = await signInToTab(page, 'more');
   await tab.getByTestId('more.subjects').waitFor(POLL);
   return tab;
 }
@@ -104,7 +79,7 @@ describe('the More tab', () => {
   });
 
   afterEach(async () => {
-    await putFirst('w1');
+    await putWorkspaceFirst('w1');
   });
 
   it('shows three of twelve people and ten of 25 subjects; see more lists them all and asks on', async () => {

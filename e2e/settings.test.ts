@@ -8,7 +8,7 @@ import { beforeEach, describe, expect, it, inject } from 'vitest';
 import { APP_CONFIG } from '../src/core/AppConfig';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { signInByEmail } from './journeys';
+import { asDemoUser, signInByEmail, tapUntil } from './journeys';
 import { DEMO_EMAIL, DEMO_PASSWORD, standIn, type ReceivedRequest } from './standIn';
 
 const POLL = { timeout: 10_000 };
@@ -23,34 +23,23 @@ interface RootedRequest extends ReceivedRequest {
   root: 'first' | 'second';
 }
 
-/** Taps until the screen shows: a tap inside the window of the last navigation is dropped. */
-async function tapUntilShown(target: Locator, shown: Locator): Promise<void> {
-  await expect
-    .poll(async () => {
-      if (await shown.isVisible()) return true;
-      await target.click({ timeout: 1000 }).catch(() => undefined);
-      return shown.isVisible();
-    }, POLL)
-    .toBe(true);
-}
-
 async function openMenu(page: Page): Promise<Locator> {
   const menu = page.getByTestId('bw.setting.topContextualMenu');
-  await tapUntilShown(page.getByTestId('home.menu'), menu);
+  await tapUntil(page.getByTestId('home.menu'), menu);
   return menu;
 }
 
 async function openSettings(page: Page): Promise<Locator> {
   const menu = await openMenu(page);
   const settings = page.getByTestId('bw.setting.setting');
-  await tapUntilShown(menu.getByText(intl('settings'), { exact: true }), settings);
+  await tapUntil(menu.getByText(intl('settings'), { exact: true }), settings);
   return settings;
 }
 
 async function openEditor(page: Page): Promise<Locator> {
   const settings = await openSettings(page);
   const editor = page.getByTestId('bw.setting.user');
-  await tapUntilShown(settings.getByText(intl('edit_profile')), editor);
+  await tapUntil(settings.getByText(intl('edit_profile')), editor);
   return editor;
 }
 
@@ -69,21 +58,15 @@ function deviceDeletes(all: readonly RootedRequest[]): RootedRequest[] {
 }
 
 /** The demo user's settings as the stand-in holds them, read with a session of its own. */
-async function heldSettings(): Promise<Record<string, unknown>> {
-  const { token } = (await (
-    await fetch(`${inject('serviceUrl')}/__stand-in/sessions`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ userId: 'u1' }),
-    })
-  ).json()) as { token: string };
-  const reply = (await (
-    await fetch(`${inject('serviceUrl')}/api/users/u1`, {
-      headers: { Authorization: `Bearer ${token}` },
-    })
-  ).json()) as { data: { settings: Record<string, unknown> } };
-  await standIn.revokeSession(token);
-  return reply.data.settings;
+function heldSettings(): Promise<Record<string, unknown>> {
+  return asDemoUser(async (authorization) => {
+    const reply = (await (
+      await fetch(`${inject('serviceUrl')}/api/users/u1`, {
+        headers: { Authorization: authorization },
+      })
+    ).json()) as { data: { settings: Record<string, unknown> } };
+    return reply.data.settings;
+  });
 }
 
 async function save(page: Page): Promise<void> {
@@ -200,7 +183,7 @@ describe('the settings', () => {
     const version = settings.getByText(`v${APP_CONFIG.VERSION}`);
     for (let tap = 0; tap < 5; tap += 1) await version.click();
     const devMode = page.getByTestId('bw.setting.devMode');
-    await tapUntilShown(version, devMode);
+    await tapUntil(version, devMode);
     const apiRoot = devMode.getByLabel('API ROOT');
     const pushRoot = devMode.getByLabel('PYLONHUB ROOT');
     await expect.poll(() => apiRoot.inputValue(), POLL).toBe(`${serviceUrl}/staging`);
@@ -227,7 +210,7 @@ describe('the settings', () => {
     // The push of the next screen may fall inside the window of the dev-mode push.
     const landing = page.getByTestId('bw.auth.landing');
     await landing.getByRole('textbox', { name: intl('email_placeholder') }).fill(DEMO_EMAIL);
-    await tapUntilShown(
+    await tapUntil(
       landing.getByRole('button', { name: intl('next') }),
       page.getByTestId('bw.auth.signInWithEmail'),
     );

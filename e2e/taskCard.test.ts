@@ -9,7 +9,7 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { NAVIGATION_WINDOWS } from '../src/app/NavigationHelper';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { signInByEmail } from './journeys';
+import { asDemoUser, openTaskCard, signInToTab, tapUntilGone, tapUntilShown } from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
@@ -26,62 +26,10 @@ const SECTIONS = [
   'task-card-description',
 ];
 
-/** Taps until the screen shows: a tap inside the window of the last navigation is dropped. */
-async function tapUntilShown(page: Page, target: Locator, screenId: string): Promise<Locator> {
-  const screen = page.getByTestId(screenId);
-  await expect
-    .poll(async () => {
-      if (await screen.isVisible()) return true;
-      await target.click({ timeout: 1000 }).catch(() => undefined);
-      return screen.isVisible();
-    }, POLL)
-    .toBe(true);
-  return screen;
-}
-
-async function tapUntilGone(page: Page, target: Locator, screenId: string): Promise<void> {
-  const screen = page.getByTestId(screenId);
-  await expect
-    .poll(async () => {
-      if (!(await screen.isVisible())) return true;
-      await target.click({ timeout: 1000 }).catch(() => undefined);
-      return !(await screen.isVisible());
-    }, POLL)
-    .toBe(true);
-}
-
 async function openTasksTab(page: Page): Promise<Locator> {
-  await signInByEmail(page);
-  await page.getByRole('tab', { name: intl('tasks') }).click();
-  const tab = page.getByTestId('bw.tab.tasks');
+  const tab = await signInToTab(page, 'tasks');
   await tab.getByTestId('taskRow.t1').first().waitFor(POLL);
   return tab;
-}
-
-async function openCard(page: Page, tab: Locator, taskId: string): Promise<Locator> {
-  const card = await tapUntilShown(
-    page,
-    tab.getByTestId(`taskRow.${taskId}`).first(),
-    'bw.task.card',
-  );
-  await card.getByTestId('taskCard.header').waitFor(POLL);
-  return card;
-}
-
-/** A session of the demo user, for changes made as the service's other clients would. */
-async function asDemoUser<T>(work: (authorization: string) => Promise<T>): Promise<T> {
-  const { token } = (await (
-    await fetch(`${inject('serviceUrl')}/__stand-in/sessions`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ userId: 'u1' }),
-    })
-  ).json()) as { token: string };
-  try {
-    return await work(`Bearer ${token}`);
-  } finally {
-    await standIn.revokeSession(token);
-  }
 }
 
 async function putTask(id: string, body: Record<string, unknown>): Promise<void> {
@@ -105,7 +53,7 @@ describe('the task card', () => {
   it('shows the header and nine sections, and the segments follow the pages', async () => {
     const { page } = browser;
     const tab = await openTasksTab(page);
-    const card = await openCard(page, tab, 't1');
+    const card = await openTaskCard(page, tab, 't1');
     for (const key of SECTIONS) await card.getByTestId(key).waitFor({ state: 'attached', ...POLL });
     const segment = (key: string) => card.getByRole('tab', { name: intl(key) });
     expect(await segment('information').getAttribute('aria-selected')).toBe('true');
@@ -128,7 +76,7 @@ describe('the task card', () => {
   it('changes the owner, then the subjects; refuses to unassign a task on no subject', async () => {
     const { page } = browser;
     const tab = await openTasksTab(page);
-    const card = await openCard(page, tab, 't1');
+    const card = await openTaskCard(page, tab, 't1');
 
     const owner = await tapUntilShown(
       page,
@@ -162,7 +110,7 @@ describe('the task card', () => {
   it('renames from the header and the list shows it; the list buttons move the task', async () => {
     const { page } = browser;
     const tab = await openTasksTab(page);
-    const card = await openCard(page, tab, 't2');
+    const card = await openTaskCard(page, tab, 't2');
     const label = card.getByTestId('taskCard.label');
     await label.fill('Review the home page copy again');
     await label.blur();
@@ -208,7 +156,7 @@ describe('the task card', () => {
   it('creates a follow-up from the more sheet: first under "To do", its origin row opens the source', async () => {
     const { page } = browser;
     const tab = await openTasksTab(page);
-    const card = await openCard(page, tab, 't1');
+    const card = await openTaskCard(page, tab, 't1');
     await tapUntilShown(page, card.getByTestId('taskCard.more'), 'bw.base.actionSheet');
     // The creation opens as a modal, and one within the navigator's window after the sheet's
     // is dropped by design; a person's pace passes it before choosing.
@@ -227,7 +175,7 @@ describe('the task card', () => {
     const first = tab.getByTestId('tasks.list').locator('[data-testid^="taskRow.t-new-"]').first();
     await first.getByText('Send the logo to print').waitFor(POLL);
     const followUpId = ((await first.getAttribute('data-testid')) ?? '').slice('taskRow.'.length);
-    const followUp = await openCard(page, tab, followUpId);
+    const followUp = await openTaskCard(page, tab, followUpId);
     await followUp.getByTestId('taskCard.origin').getByText('Draft the new logo').waitFor(POLL);
     await expect
       .poll(async () => {
@@ -259,7 +207,7 @@ describe('the task card', () => {
   it('shows a change that the service publishes', async () => {
     const { page } = browser;
     const tab = await openTasksTab(page);
-    const card = await openCard(page, tab, 't1');
+    const card = await openTaskCard(page, tab, 't1');
     await putTask('t1', { label: 'Draft the new logo, in blue' });
     await standIn.control('push/users/u1', {
       channel: '/users/u1',
@@ -284,7 +232,7 @@ describe('the task card', () => {
       return ((await reply.json()) as { data: { id: string } }).data.id;
     });
     const tab = await openTasksTab(page);
-    const card = await openCard(page, tab, created);
+    const card = await openTaskCard(page, tab, created);
 
     await standIn.control('faults', {
       method: 'DELETE',
@@ -297,7 +245,7 @@ describe('the task card', () => {
     await page.getByText(intl('default_error_message')).waitFor(POLL);
     await tab.getByTestId(`taskRow.${created}`).first().waitFor(POLL);
 
-    const again = await openCard(page, tab, created);
+    const again = await openTaskCard(page, tab, created);
     await tapUntilShown(page, again.getByTestId('taskCard.more'), 'bw.base.actionSheet');
     await page.getByText(intl('delete_task_action')).click();
     await page.getByTestId('bw.task.card').waitFor({ state: 'detached', ...POLL });

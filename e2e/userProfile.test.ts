@@ -5,47 +5,20 @@
  * the likers of a card leading to a profile.
  */
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it, inject } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { signInByEmail } from './journeys';
+import {
+  openProfile,
+  putWorkspaceFirst,
+  signInByEmail,
+  signInToTab,
+  tapUntilShown,
+} from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
-const ORDER = ['w1', 'w2', 'w3'];
 const REFUSED = /Failed to load resource: the server responded with a status of 403/;
-
-/** The demo user's workspace order, as the side menu would save it: the first one opens. */
-async function putFirst(workspaceId: string): Promise<void> {
-  const { token } = (await (
-    await fetch(`${inject('serviceUrl')}/__stand-in/sessions`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ userId: 'u1' }),
-    })
-  ).json()) as { token: string };
-  const order = [workspaceId, ...ORDER.filter((id) => id !== workspaceId)];
-  const reply = await fetch(`${inject('serviceUrl')}/api/users/u1/settings`, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({ data: { layout_side_menu: order.map((id) => ({ workspace_id: id })) } }),
-  });
-  expect(reply.status).toBe(200);
-  await standIn.revokeSession(token);
-}
-
-/** Taps until the screen shows: a tap inside the window of the last navigation is dropped. */
-async function tapUntilShown(page: Page, target: Locator, screenId: string): Promise<Locator> {
-  const screen = page.getByTestId(screenId);
-  await expect
-    .poll(async () => {
-      if (await screen.isVisible()) return true;
-      await target.click({ timeout: 1000 }).catch(() => undefined);
-      return screen.isVisible();
-    }, POLL)
-    .toBe(true);
-  return screen;
-}
 
 /** A press held past the long-press delay. */
 async function holdUntilShown(page: Page, target: Locator, screenId: string): Promise<Locator> {
@@ -61,9 +34,7 @@ async function holdUntilShown(page: Page, target: Locator, screenId: string): Pr
 }
 
 async function openMore(page: Page): Promise<Locator> {
-  await signInByEmail(page);
-  await page.getByRole('tab', { name: intl('more') }).click();
-  const tab = page.getByTestId('bw.tab.more');
+  const tab = await signInToTab(page, 'more');
   await tab.getByTestId('more.subjects').waitFor(POLL);
   return tab;
 }
@@ -97,18 +68,14 @@ describe('the people screens', () => {
   });
 
   afterEach(async () => {
-    await putFirst('w1');
+    await putWorkspaceFirst('w1');
   });
 
   it('shows a colleague’s posts of the workspace, asks the next page, and opens a card', async () => {
     const { page } = browser;
-    await putFirst('w2');
+    await putWorkspaceFirst('w2');
     const tab = await openMore(page);
-    const profile = await tapUntilShown(
-      page,
-      tab.getByTestId('more.people').getByText('Tomás Silva'),
-      'bw.user.user',
-    );
+    const profile = await openProfile(page, tab.getByTestId('more.people'), 'Tomás Silva');
     await profile.getByTestId('userProfile.person').getByText('Tomás Silva').waitFor(POLL);
     await profile.getByText('Build notes 01').waitFor(POLL);
     await profile.getByText('The sign-in crash is fixed on Android').waitFor(POLL);
@@ -125,13 +92,9 @@ describe('the people screens', () => {
   it('calls, mails and opens Twitter on the web from the contacts', async () => {
     const { page } = browser;
     const opened = await recordOpened(page);
-    await putFirst('w2');
+    await putWorkspaceFirst('w2');
     const tab = await openMore(page);
-    const profile = await tapUntilShown(
-      page,
-      tab.getByTestId('more.people').getByText('Tomás Silva'),
-      'bw.user.user',
-    );
+    const profile = await openProfile(page, tab.getByTestId('more.people'), 'Tomás Silva');
     await profile.getByTestId('tabHeader.tab.2').click();
     const contacts = profile.getByTestId('userContacts');
     await contacts.getByTestId('userContacts.call').click(POLL);
@@ -152,13 +115,9 @@ describe('the people screens', () => {
 
   it('opens the direct-message thread from the message row', async () => {
     const { page } = browser;
-    await putFirst('w2');
+    await putWorkspaceFirst('w2');
     const tab = await openMore(page);
-    const profile = await tapUntilShown(
-      page,
-      tab.getByTestId('more.people').getByText('Tomás Silva'),
-      'bw.user.user',
-    );
+    const profile = await openProfile(page, tab.getByTestId('more.people'), 'Tomás Silva');
     await profile.getByTestId('tabHeader.tab.2').click();
     await tapUntilShown(page, profile.getByTestId('userContacts.message'), 'bw.dm.dm');
   });
@@ -166,13 +125,9 @@ describe('the people screens', () => {
   it('does nothing for the script LinkedIn address of a colleague', async () => {
     const { page } = browser;
     const opened = await recordOpened(page);
-    await putFirst('w2');
+    await putWorkspaceFirst('w2');
     const tab = await openMore(page);
-    const profile = await tapUntilShown(
-      page,
-      tab.getByTestId('more.people').getByText('Priya Nair'),
-      'bw.user.user',
-    );
+    const profile = await openProfile(page, tab.getByTestId('more.people'), 'Priya Nair');
     await profile.getByTestId('tabHeader.tab.2').click();
     await profile.getByTestId('userContacts').getByText(intl('linkedin_profile')).click(POLL);
     await profile.getByTestId('userContacts').getByText(intl('send_email')).click();
@@ -271,7 +226,7 @@ describe('the people screens', () => {
     const likes = post.getByText(intl('likes_count', { numLikes: 2 }));
     const list = await tapUntilShown(page, likes, 'bw.user.userList');
     await list.getByText('Tomás Silva').waitFor(POLL);
-    const profile = await tapUntilShown(page, list.getByText('Priya Nair'), 'bw.user.user');
+    const profile = await openProfile(page, list, 'Priya Nair');
     await profile.getByTestId('userProfile.person').getByText('Priya Nair').waitFor(POLL);
   });
 });

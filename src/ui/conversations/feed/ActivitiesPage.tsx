@@ -7,7 +7,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HomeStore } from '../../../app/home/HomeStore';
 import { NavigationHelper } from '../../../app/NavigationHelper';
-import { intl } from '../../../core/i18n';
 import { LoadStatus } from '../../../core/redux/LoadStatus';
 import { ActivityActions } from '../../../data/collaboration/conversations/ActivityActions';
 import { ActivityIndexUIStore } from '../../../data/collaboration/conversations/ActivityIndexUIStore';
@@ -24,6 +23,7 @@ import { Metrics } from '../../kit/Metrics';
 import { StaticComponent } from '../../kit/StaticComponent';
 import { StoreContainer } from '../../kit/StoreContainer';
 import { ActivityItem } from '../cards/ActivityItem';
+import { activityOpeners } from '../cards/openActivity';
 import { idOf } from '../cards/conversationFields';
 import { ActivitiesEmptyPlaceholder } from './ActivitiesEmptyPlaceholder';
 import { ActivitiesLoadingPlaceholder } from './ActivitiesLoadingPlaceholder';
@@ -122,31 +122,11 @@ export class ActivitiesPage extends StaticComponent<ActivitiesPageProps> {
     deviceEvents.current.emit(SCROLL_TOP_EVENT);
   };
 
-  private open(activity: Conversation, autoFocus: boolean): void {
-    const activityId = idOf(activity);
-    if (activityId === undefined) return;
-    ActivityActions.fetchActivity.defer(activityId);
-    NavigationHelper.push(this.props.navigator, {
-      screen: 'bw.activity.activity',
-      title: intl('message'),
-      passProps: autoFocus ? { activityId, autoFocus: true } : { activityId },
-      navigatorStyle: { tabBarHidden: true },
-    });
-  }
-
   private readonly renderRow = (activity: Conversation) => (
     <ActivityItem
       activityItem={activity}
       navigator={this.props.navigator}
-      onPress={() => {
-        this.open(activity, false);
-      }}
-      onStatsPressed={() => {
-        this.open(activity, false);
-      }}
-      onComment={() => {
-        this.open(activity, true);
-      }}
+      {...activityOpeners(this.props.navigator, activity)}
     />
   );
 

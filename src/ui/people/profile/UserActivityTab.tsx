@@ -19,6 +19,7 @@ import { clock, type TimerHandle } from '../../../platform/clock';
 import { crashReporter } from '../../../platform/crashReporter';
 import type { Navigator } from '../../../platform/navigator';
 import { ActivityItem } from '../../conversations/cards/ActivityItem';
+import { activityOpeners } from '../../conversations/cards/openActivity';
 import { ActivitiesEmptyPlaceholder } from '../../conversations/feed/ActivitiesEmptyPlaceholder';
 import { DeviceSize } from '../../kit/DeviceSize';
 import { PaginatedListView } from '../../kit/lists/PaginatedListView';
@@ -97,18 +98,6 @@ export class UserActivityTab extends StaticComponent<UserActivityTabProps> {
     );
   };
 
-  private open(activity: Conversation, autoFocus: boolean): void {
-    const activityId = CollectionHelpers.idText(activity.get('id'));
-    if (activityId === undefined) return;
-    FluxDispatcher.startAction('ActivityActions', 'fetchActivity', activityId);
-    NavigationHelper.push(this.props.navigator, {
-      screen: 'bw.activity.activity',
-      title: intl('message'),
-      passProps: autoFocus ? { activityId, autoFocus: true } : { activityId },
-      navigatorStyle: { tabBarHidden: true },
-    });
-  }
-
   private readonly showUsers = (users: List<User>) => {
     if (users.isEmpty()) return;
     NavigationHelper.push(this.props.navigator, {
@@ -133,15 +122,7 @@ export class UserActivityTab extends StaticComponent<UserActivityTabProps> {
     <ActivityItem
       activityItem={activity}
       navigator={this.props.navigator}
-      onPress={() => {
-        this.open(activity, false);
-      }}
-      onStatsPressed={() => {
-        this.open(activity, false);
-      }}
-      onComment={() => {
-        this.open(activity, true);
-      }}
+      {...activityOpeners(this.props.navigator, activity)}
       showUsers={this.showUsers}
       onPressSubject={this.onPressSubject}
     />

@@ -5,14 +5,13 @@
 import type { List } from 'immutable';
 import { NavigationHelper } from '../../../app/NavigationHelper';
 import { CollectionHelpers } from '../../../core/CollectionHelpers';
-import { intl } from '../../../core/i18n';
-import { ActivityActions } from '../../../data/collaboration/conversations/ActivityActions';
 import type { Conversation } from '../../../data/collaboration/conversations/Conversation';
 import type { Subject } from '../../../data/collaboration/subjects/SubjectUtils';
 import type { User } from '../../../data/collaboration/users/UsersUtils';
 import type { Task } from '../../../data/tasks/model/taskRecords';
 import { keyboard } from '../../../platform/keyboard';
 import type { Navigator } from '../../../platform/navigator';
+import { openActivity } from '../../conversations/cards/openActivity';
 import { openSubject } from '../../kit/rows/SubjectsList';
 import { openUserProfile } from '../../kit/rows/UsersList';
 
@@ -58,15 +57,7 @@ export function createSearchOpeners(navigator: Navigator): SearchOpeners {
       openSubject(navigator, subject);
     },
     onSelectConversation: (conversation) => {
-      const activityId = idOf(conversation);
-      if (activityId === undefined) return;
-      ActivityActions.fetchActivity.defer(activityId);
-      NavigationHelper.push(navigator, {
-        screen: 'bw.activity.activity',
-        title: intl('message'),
-        passProps: { activityId },
-        navigatorStyle: { tabBarHidden: true },
-      });
+      openActivity(navigator, conversation, false);
     },
   };
 }
