@@ -5,7 +5,7 @@
  */
 import { List } from 'immutable';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { NavigationHelper } from '../../../../app/NavigationHelper';
 import { Colors } from '../../../../core/Colors';
 import type { Entity } from '../../../../core/flux/EntityMap';
@@ -21,10 +21,6 @@ import { DetailImages } from '../detailImages';
 import { AVATAR_SIZE, OVERLAP, RING, avatarsShown, hiddenFollowers } from './followersCut';
 import { SECTION_PRESS_COLOR, sectionStyles } from './TaskCardAssignee';
 import type { TaskCardSectionProps } from './TaskCardInformation';
-
-function windowWidth(): number {
-  return typeof window === 'undefined' ? 0 : window.innerWidth;
-}
 
 export class TaskCardFollowers extends BaseComponent<TaskCardSectionProps> {
   private followerIds(): List<unknown> {
@@ -42,7 +38,7 @@ export class TaskCardFollowers extends BaseComponent<TaskCardSectionProps> {
 
   private renderAvatars(ids: List<unknown>): ReactNode {
     const users = EntitySelectors.getByIds('users', ids);
-    const shown = avatarsShown(users.size, windowWidth());
+    const shown = avatarsShown(users.size, Dimensions.get('window').width);
     const hidden = hiddenFollowers(ids.size, users.size, shown);
     return (
       <View style={styles.list}>
