@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { fromJS, is } from 'immutable';
+import { is } from 'immutable';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakes } from '../../../../../test/fakes';
 import { json, settle } from '../../../../../test/replies';
@@ -89,7 +89,7 @@ describe('the subtasks section', () => {
 
   it('puts a refused subtask back in the field and says so', async () => {
     await openWithSubtasks();
-    const field = screen.getByTestId('taskCard.subtasks.add') as HTMLInputElement;
+    const field = screen.getByTestId<HTMLInputElement>('taskCard.subtasks.add');
     fireEvent.change(field, { target: { value: 'Print the flyers' } });
     fireEvent.keyDown(field, { key: 'Enter' });
     expect(field.value).toBe('');
@@ -145,10 +145,11 @@ describe('the followers section', () => {
 
 describe('the description section', () => {
   const submit = () => {
-    const params = fakes.navigation.callsOf('showModal').at(-1)?.params as {
-      passProps: { description: string; onSubmit: (text: string) => void };
+    const passProps = fakes.navigation.callsOf('showModal').at(-1)?.params.passProps ?? {};
+    return {
+      description: passProps.description,
+      onSubmit: passProps.onSubmit as (text: string) => void,
     };
-    return params.passProps;
   };
 
   it.each([{ description: '' }, { description: undefined }])(
@@ -184,6 +185,5 @@ describe('the description section', () => {
     expect(storedTask()?.get('description')).toBe('After');
     await reply(PUT, json(500, {}));
     expect(is(storedTask(), before)).toBe(true);
-    expect(fromJS(storedTask()?.toJS()).get('description')).toBe('Before');
   });
 });
