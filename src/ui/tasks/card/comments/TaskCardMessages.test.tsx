@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { fromJS, List } from 'immutable';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakes } from '../../../../../test/fakes';
+import { recordRootActions } from '../../../../../test/recordRootActions';
 import { json, settle } from '../../../../../test/replies';
 import { bundle, group } from '../../../../core/exampleData';
 import type { Entity } from '../../../../core/flux/EntityMap';
@@ -155,6 +156,21 @@ describe('sending', () => {
     await reply(POST, served(['m1'], message('m1', { author: 'u1', body: 'Done?' })));
     expect(rowIds()).toEqual(['comment.m1', 'system']);
     expect(screen.queryByTestId('taskCard.comments.sending')).toBeNull();
+  });
+
+  it('sends picked photos with an empty body', () => {
+    const recorder = recordRootActions();
+    draw();
+    fireEvent.click(screen.getByRole('button', { name: intl('attachments') }));
+    const params = fakes.navigation.callsOf('showModal').at(-1)?.params;
+    expect(params?.screen).toBe('bw.overlay.mediaPicker');
+    const photo = fromJS({ id: 'local1', type: 'medias', uri: 'blob:a' }) as Entity;
+    act(() => {
+      (params?.passProps?.onSendMedias as (medias: List<Entity>) => void)(List([photo]));
+    });
+    recorder.stop();
+    const sent = recorder.actions.find((action) => action.type === 'task.add_message.call');
+    expect(sent).toMatchObject({ id: 't1', body: '', medias: [photo], authorId: 'u1' });
   });
 
   it('sends the same text twice as two comments', async () => {

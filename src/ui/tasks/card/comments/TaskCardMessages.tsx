@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import { ApplicationStore } from '../../../../app/session/ApplicationStore';
 import type { Entity } from '../../../../core/flux/EntityMap';
 import { intl } from '../../../../core/i18n';
+import { EntitySelectors } from '../../../../core/redux/EntitySelectors';
 import { RootStore } from '../../../../core/redux/RootStore';
 import type { Mention } from '../../../../data/collaboration/conversations/Conversation';
 import {
@@ -192,7 +193,7 @@ export class TaskCardMessages extends BaseComponent<TaskCardPageProps, State> {
       return (
         <TaskSystemMessage
           message={record}
-          author={values.related.find((user) => user.get('id') === record.get('author')) ?? null}
+          author={EntitySelectors.getById('users', record.get('author'))}
           createdAt={record.get('created_at')}
         />
       );

@@ -39,7 +39,7 @@ function gate(
   return {
     ids: List(ids),
     records: List(),
-    last: last ? (fromJS(last)) : null,
+    last: last ? fromJS(last) : null,
     fetchStatus: 'success',
     refreshing: false,
     uploading: false,
