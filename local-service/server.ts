@@ -29,6 +29,7 @@ import { registerPeopleRoutes, registerUserRoutes, type Settings } from './route
 import { HELP_PATH, LEGAL_PATH, registerPageRoutes } from './routes/pages';
 import { attachSecondRoot, rootOf, SECOND_ROOT, type ServiceRoot } from './secondRoot';
 import { createSeed, type Seed } from './seed';
+import { registerTaskDetailRoutes } from './taskDetail';
 import { Sessions } from './sessions';
 import { serveStatic } from './static';
 
@@ -143,6 +144,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   registerUserRoutes(router, { sessions, userSettings, seed });
   registerInitializerRoutes(router, { sessions, seed, userSettings });
   registerTaskRoutes(router, { sessions, seed });
+  registerTaskDetailRoutes(router, { seed });
   registerTaskListRoutes(router, { sessions, seed });
   registerSubjectRoutes(router, { sessions, seed });
   registerNotificationRoutes(router, { sessions, seed });

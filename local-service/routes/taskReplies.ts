@@ -9,7 +9,10 @@ import {
   type SeedTaskList,
 } from '../seed';
 import type { Reply } from '../router';
+import { viewOfTask, withPreview, type TaskView } from '../taskDetail';
 import { idsOf } from './taskChanges';
+
+const plainView = (record: JsonRecord | undefined) => record;
 
 /** Records by type and id, once each, in the order they were named. */
 export class Included {
@@ -52,7 +55,20 @@ export class TaskReplies {
     if (user) included.add(id === viewerId ? user : publicUser(user));
   }
 
-  addMessage(included: Included, message: JsonRecord, viewerId: string): void {
+  /** A task's own file, or one uploaded to the stand-in. */
+  mediaOf(id: string): JsonRecord | undefined {
+    return (
+      this.seed.taskRecords.medias.find((entry) => entry.id === id) ??
+      withPreview(this.seed.medias.find((entry) => entry.id === id))
+    );
+  }
+
+  addMessage(
+    included: Included,
+    message: JsonRecord,
+    viewerId: string,
+    media: TaskView['media'] = plainView,
+  ): void {
     included.add(message);
     this.addUser(included, message.author, viewerId);
     for (const liker of idsOf(message.likers)) this.addUser(included, liker, viewerId);
@@ -61,12 +77,15 @@ export class TaskReplies {
       included.add(mention);
       this.addUser(included, mention?.mentioned, viewerId);
     }
-    for (const id of idsOf(message.medias)) {
-      included.add(this.seed.taskRecords.medias.find((entry) => entry.id === id));
-    }
+    for (const id of idsOf(message.medias)) included.add(media(this.mediaOf(id)));
   }
 
-  addTaskRecords(included: Included, task: SeedTask, viewerId: string): void {
+  addTaskRecords(
+    included: Included,
+    task: SeedTask,
+    viewerId: string,
+    media: TaskView['media'] = plainView,
+  ): void {
     for (const event of this.eventsOf(task)) included.add(event);
     const list = this.seed.taskRecords.taskLists.find((entry) => entry.id === task.task_list);
     if (list) included.add(this.renderedList(list));
@@ -77,19 +96,18 @@ export class TaskReplies {
       const subject = this.seed.subjects.find((entry) => entry.id === id);
       if (subject) included.add(subjectSeenBy(this.seed, subject, viewerId));
     }
-    for (const id of idsOf(task.medias)) {
-      included.add(this.seed.taskRecords.medias.find((entry) => entry.id === id));
-    }
+    for (const id of idsOf(task.medias)) included.add(media(this.mediaOf(id)));
     for (const id of idsOf(task.messages)) {
       const message = this.seed.taskRecords.messages.find((entry) => entry.id === id);
-      if (message) this.addMessage(included, message, viewerId);
+      if (message) this.addMessage(included, message, viewerId, media);
     }
   }
 
   taskReply(task: SeedTask, viewerId: string, status = 200): Reply {
     const included = new Included();
-    this.addTaskRecords(included, task, viewerId);
-    return { status, body: { data: task, included: included.list() } };
+    const view = viewOfTask(this.seed, task);
+    this.addTaskRecords(included, view.task, viewerId, view.media);
+    return { status, body: { data: view.task, included: included.list() } };
   }
 
   /** A comment with its author, likers, mentions and files. */

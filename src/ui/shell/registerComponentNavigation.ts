@@ -49,6 +49,7 @@ import { TasksTabScreen } from '../tasks/lists/TasksTabScreen';
 import { TaskCardScreen } from '../tasks/card/TaskCardScreen';
 import { TaskOwnerPickerScreen } from '../tasks/card/pickers/TaskOwnerPickerScreen';
 import { TaskSubjectsPickerScreen } from '../tasks/card/pickers/TaskSubjectsPickerScreen';
+import { TaskFollowersPickerScreen } from '../tasks/card/pickers/TaskFollowersPickerScreen';
 import { FollowUpTaskCreationScreen } from '../tasks/creation/FollowUpTaskCreationScreen';
 import { TaskCreationScreen } from '../tasks/creation/TaskCreationScreen';
 import { MarkdownHelpScreen } from '../tasks/editors/MarkdownHelpScreen';
@@ -154,7 +155,7 @@ export const SCREEN_REGISTRATIONS: readonly ScreenRegistration[] = Object.freeze
   built('bw.task.card', withOpenerInputs(TaskCardScreen), SCREEN),
   built('bw.task.card.owner', withOpenerInputs(TaskOwnerPickerScreen), SCREEN),
   built('bw.task.card.subjects', withOpenerInputs(TaskSubjectsPickerScreen), SCREEN),
-  pending('bw.task.card.followers', SCREEN),
+  built('bw.task.card.followers', withOpenerInputs(TaskFollowersPickerScreen), SCREEN),
   pending('bw.task.card.timeSpent', SCREEN),
   pending('bw.task.card.timePlanned', SCREEN),
 ]);

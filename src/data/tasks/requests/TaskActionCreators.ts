@@ -144,9 +144,15 @@ export const TaskActionCreators = {
     typeof T.TASK_UNLIKE_MESSAGE_CALL
   >(T.TASK_UNLIKE_MESSAGE_CALL, ['id', 'messageId']),
   addMediaTask: createRequestCreator<
-    { id: string; media: readonly LocalMedia[]; previousMediasId?: readonly string[] },
+    {
+      id: string;
+      media: readonly LocalMedia[];
+      previousMediasId?: readonly string[];
+      /** Tells this pick's result apart from another's. */
+      pendingId?: string;
+    },
     typeof T.TASK_ADD_MEDIA_CALL
-  >(T.TASK_ADD_MEDIA_CALL, ['id', 'media', 'previousMediasId']),
+  >(T.TASK_ADD_MEDIA_CALL, ['id', 'media', 'previousMediasId', 'pendingId']),
 };
 
 type Creators = typeof TaskActionCreators;

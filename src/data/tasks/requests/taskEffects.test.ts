@@ -442,6 +442,7 @@ describe('the task workers', () => {
         status: 'success',
         task: taskData,
         id: 't1',
+        pendingId: '2024-03-01T08:00:00.000Z_t1',
       });
     });
 

@@ -23,6 +23,7 @@ import { dispatchEntities } from '../../../core/redux/DispatchEntities';
 import { workerNamed } from '../../../core/redux/EffectWorkers';
 import type { RootState } from '../../../core/redux/RootStore';
 import { takeEveryDifferent } from '../../../core/redux/takeEveryDifferent';
+import { takeSerialByKey } from './takeSerialByKey';
 import { clock } from '../../../platform/clock';
 import { crashReporter } from '../../../platform/crashReporter';
 import { TaskEffectsApi, type TaskAttributes } from '../api/TaskEffectsApi';
@@ -483,7 +484,7 @@ export function* addMessageTask(request: TaskRequestOf<'addMessageTask'>): Worke
           ...(uploaded ? { medias: uploaded } : {}),
         })) as ApiResponse;
       }),
-    success: (response) => ({ task: taskOf(response), id }),
+    success: (response) => ({ task: taskOf(response), id, pendingId }),
     failure: { ...comment, medias },
   });
 }
@@ -519,26 +520,30 @@ export function* addMediaTask({
   id,
   media = [],
   previousMediasId = [],
+  pendingId,
 }: TaskRequestOf<'addMediaTask'>): Worker {
   const files = [...media];
   if (files.length === 0) return;
   const taskId = idText(id);
-  const request = { id, media, previousMediasId };
+  const mark = pendingId === undefined ? {} : { pendingId };
+  const request = { id, media, previousMediasId, ...mark };
   yield* run({
     type: T.TASK_ADD_MEDIA,
     loading: request,
     send: () =>
       call(function* attachFiles(): Worker<ApiResponse> {
         const uploaded = (yield call(workerNamed('uploadMedias'), { medias: files })) as string[];
+        // Built now, not at the pick: an earlier pick's files may have reached the task since.
+        const current = yield* savedField(taskId, 'medias');
         const medias = TaskHelper.mergeMedias({
-          previousMediasIds: previousMediasId,
+          previousMediasIds: List.isList(current) ? current.map(String) : previousMediasId,
           newMediasIds: uploaded,
         });
         return (yield call([TaskEffectsApi, 'update'], taskId, {
           medias: medias.toArray(),
         })) as ApiResponse;
       }),
-    success: (response) => ({ task: taskOf(response), id }),
+    success: (response) => ({ task: taskOf(response), id, ...mark }),
     failure: request,
   });
 }
@@ -580,7 +585,6 @@ const keyedWorkers: readonly [string, (action: any) => Worker][] = [
   [T.TASK_ADD_MESSAGE_CALL, addMessageTask],
   [T.TASK_LIKE_MESSAGE_CALL, likeMessageTask],
   [T.TASK_UNLIKE_MESSAGE_CALL, unlikeMessageTask],
-  [T.TASK_ADD_MEDIA_CALL, addMediaTask],
 ];
 
 const latestWorkers: readonly [string, (action: any) => Worker][] = [
@@ -597,6 +601,12 @@ export function* taskEffects(): Worker {
       takeEveryDifferent<UnknownAction>(type, guarded(worker), byTaskId),
     ),
     takeEvery(T.TASK_CREATE_SUBTASK_CALL, guarded(createSubtask)),
+    // One pick after another per task, so that no attach leaves out the files of the one before.
+    takeSerialByKey<TaskRequestOf<'addMediaTask'>>(
+      T.TASK_ADD_MEDIA_CALL,
+      guarded(addMediaTask),
+      byTaskId,
+    ),
     ...latestWorkers.map(([type, worker]) => takeLatest(type, guarded(worker))),
   ]);
 }

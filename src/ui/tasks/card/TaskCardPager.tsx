@@ -9,6 +9,8 @@ import { Pager, type PagerHandle } from '../../../platform/pager';
 import { BaseComponent } from '../../kit/BaseComponent';
 import { TaskCardInformation, type TaskCardPageProps } from './information/TaskCardInformation';
 import { SegmentedControls } from './SegmentedControls';
+import { TaskCardMessages } from './comments/TaskCardMessages';
+import { TaskCardFiles } from './files/TaskCardFiles';
 
 export interface TaskCardPagerProps extends TaskCardPageProps {
   initialIndex?: number;
@@ -20,11 +22,6 @@ interface State {
 
 function windowWidth(): number {
   return typeof window === 'undefined' ? 0 : window.innerWidth;
-}
-
-/** The place of a page that a later change of the card fills. */
-function PageSlot({ name }: { name: string }): ReactNode {
-  return <View testID={`taskCard.page.${name}`} style={styles.fill} />;
 }
 
 export class TaskCardPager extends BaseComponent<TaskCardPagerProps, State> {
@@ -68,10 +65,10 @@ export class TaskCardPager extends BaseComponent<TaskCardPagerProps, State> {
             <TaskCardInformation {...this.props} />
           </View>
           <View style={[styles.fill, page]}>
-            <PageSlot name="comments" />
+            <TaskCardMessages {...this.props} />
           </View>
           <View style={[styles.fill, page]}>
-            <PageSlot name="files" />
+            <TaskCardFiles {...this.props} />
           </View>
         </Pager>
       </View>

@@ -15,6 +15,9 @@ import { SliceContainer } from '../../../conversations/directMessages/SliceConta
 import { FeatureFlagsHelper } from '../helpers/FeatureFlagsHelper';
 import { TaskCardAssignee } from './TaskCardAssignee';
 import { TaskCardSubjects } from './TaskCardSubjects';
+import { TaskCardSubtasks } from './TaskCardSubtasks';
+import { TaskCardFollowers } from './TaskCardFollowers';
+import { TaskCardDescription } from './TaskCardDescription';
 
 /** What the pager hands every page. */
 export interface TaskCardPageProps {
@@ -58,9 +61,9 @@ export const TASK_CARD_SECTIONS: readonly Section[] = Object.freeze([
   { key: 'task-card-date', component: null },
   { key: 'task-card-repeat', component: null },
   { key: 'task-card-time', component: null, shown: hasTimeTracking },
-  { key: 'task-card-subtasks', component: null },
-  { key: 'task-card-subscribers', component: null },
-  { key: 'task-card-description', component: null },
+  { key: 'task-card-subtasks', component: TaskCardSubtasks },
+  { key: 'task-card-subscribers', component: TaskCardFollowers },
+  { key: 'task-card-description', component: TaskCardDescription },
 ]);
 
 function sideEntry(state: RootState, map: string, id: string): unknown {

@@ -35,6 +35,7 @@ import { CardImages } from '../cardImages';
 import { textOf } from '../cardText';
 import { hasOwner, keepsOwnerOrSubject } from './ownerOrSubject';
 import { pickerStyles, SearchField, TextButton } from './PickerHeader';
+import { scrollHint } from './scrollHint';
 import { dropSubject, pickSubject, selectionChanged } from './subjectSelection';
 
 export interface TaskSubjectsPickerScreenProps extends NavigatorScreenProps {
@@ -52,8 +53,6 @@ interface State {
   leftBorder: boolean;
   rightBorder: boolean;
 }
-
-const HINT_MARGIN = 10;
 
 function subjectsOf(task: Entity | undefined): List<unknown> {
   const subjects = task?.get('subjects');
@@ -159,10 +158,11 @@ export class TaskSubjectsPickerScreen extends BaseComponent<TaskSubjectsPickerSc
 
   private readonly onStripScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const visible = layoutMeasurement.width || this.stripWidth;
-    const leftBorder = contentOffset.x > HINT_MARGIN;
-    const rightBorder =
-      contentSize.width > visible && contentOffset.x + visible <= contentSize.width - HINT_MARGIN;
+    const { leftBorder, rightBorder } = scrollHint({
+      offset: contentOffset.x,
+      visible: layoutMeasurement.width || this.stripWidth,
+      content: contentSize.width,
+    });
     if (leftBorder !== this.state.leftBorder || rightBorder !== this.state.rightBorder) {
       this.setState({ leftBorder, rightBorder });
     }
