@@ -8,14 +8,29 @@ import { SettingsStore } from '../../../../app/userSettings/SettingsStore';
 /** A date value, a time stamp or an ISO text. */
 export type DateArgument = Date | string | number;
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** English whatever the app's language. */
+export const MONTHS: readonly string[] = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
 const TOKENS = /YYYY|YY|MMM|MM|Do|DD|D|H|h|mm|A/g;
 
 function two(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-function ordinal(day: number): string {
+/** 1st, 2nd, 3rd, 4th .. 11th, 12th, 13th .. 21st: English whatever the app's language. */
+export function ordinal(day: number): string {
   const tens = day % 100;
   if (tens >= 11 && tens <= 13) return `${String(day)}th`;
   return `${String(day)}${['th', 'st', 'nd', 'rd'][day % 10] ?? 'th'}`;
