@@ -29,7 +29,7 @@ const WEEKLY = {
 /** Blanks as drawn: the sentence's double blank is part of it. */
 const asShown = (text: string) => text;
 
-let onRefreshList: ReturnType<typeof vi.fn>;
+let onRefreshList: ReturnType<typeof vi.fn<() => void>>;
 
 async function openCard(fields: Record<string, unknown> = {}) {
   onRefreshList = vi.fn();

@@ -41,7 +41,7 @@ it.each([
     });
     drawScreen(TaskRepeatScreen, 'bw.task.repeat', { onSubmit: vi.fn(), onCancel: vi.fn() });
     // Made here, after the device's zone is set: a local midnight of that zone.
-    fakes.dateDialogs.answerNextDate(new Date(...day));
+    fakes.dateDialogs.answerNextDate(new Date(day[0], day[1], day[2]));
     fireEvent.click(screen.getByTestId('repeatEditor.from'));
     await act(async () => {
       await Promise.resolve();
