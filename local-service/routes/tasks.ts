@@ -284,7 +284,9 @@ export function registerTaskRoutes(router: Router, context: TaskRoutesContext): 
         return invalid('A reminder has days_before, hour and minute');
       }
       changed(task, { start_date: startDate, target_date: targetDate });
+      // The dates and the reminder are replaced together: no reminder sent, none kept.
       if (event) addReminder(task, event);
+      else dropEvents(task, 'reminder_triggers');
       // A moved due day moves its reminders.
       for (const event of replies.eventsOf(task)) {
         if (event.event_type === 'reminder_triggers')
