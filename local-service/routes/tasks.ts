@@ -252,7 +252,8 @@ export function registerTaskRoutes(router: Router, context: TaskRoutesContext): 
       };
       records.asyncEvents.push(event);
       task.async_events = [...idsOf(task.async_events), event.id];
-      changed(task, { done: false, someday: false, snoozed_at: now() });
+      // Until when the task is put off, as the card tells it.
+      changed(task, { done: false, someday: false, snoozed_at: triggeredAt });
       return replies.taskReply(task, userId);
     }),
   );
