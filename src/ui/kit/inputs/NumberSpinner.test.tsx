@@ -23,7 +23,7 @@ function draw(props: Partial<NumberSpinnerProps> = {}) {
     onChange,
     onStepPress,
     ref,
-    input: () => screen.getByTestId('spin') as HTMLInputElement,
+    input: () => screen.getByTestId<HTMLInputElement>('spin'),
   };
 }
 

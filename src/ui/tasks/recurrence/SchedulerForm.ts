@@ -43,7 +43,7 @@ function mapOf(value: unknown): ImmutableMap<string, unknown> | undefined {
 
 function wholeNumbers(value: unknown): number[] {
   if (!List.isList(value)) return [];
-  return (value as List<unknown>)
+  return value
     .filter((entry): entry is number => typeof entry === 'number' && Number.isInteger(entry))
     .toArray();
 }
@@ -51,7 +51,7 @@ function wholeNumbers(value: unknown): number[] {
 /** The first rule of the scheduler, or nothing for a scheduler without rules. */
 export function firstRule(scheduler: Scheduler | null | undefined) {
   const rules = scheduler?.get('rrules');
-  return List.isList(rules) ? mapOf((rules as List<unknown>).first()) : undefined;
+  return List.isList(rules) ? mapOf(rules.first()) : undefined;
 }
 
 /** The rule's start as a wall-clock time of its zone; now when it has none that reads. */

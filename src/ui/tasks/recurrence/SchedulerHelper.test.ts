@@ -170,7 +170,7 @@ describe('the form', () => {
     { name: 'no scheduler', value: null, result: 'none' },
     { name: 'no rules', value: fromJS({ rrules: [] }), result: 'scheduler' },
   ])('gives $result for $name', ({ value, result }) => {
-    const form = schedulerFormOf(value as Scheduler | null);
+    const form = schedulerFormOf(value);
     expect(form === null ? 'none' : isSchedulerForm(form) ? 'form' : 'scheduler').toBe(result);
   });
 });

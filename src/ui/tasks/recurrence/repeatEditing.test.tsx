@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { fromJS, is, List } from 'immutable';
+import { fromJS, is, List, Map as ImmutableMap } from 'immutable';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes } from '../../../../test/fakes';
 import { json } from '../../../../test/replies';
@@ -125,7 +125,8 @@ describe('the recurrence section', () => {
 describe('the editor', () => {
   function draw(rule: Record<string, unknown> = WEEKLY) {
     act(() => {
-      TaskSchedulerDraftActions.updateNewScheduler({ scheduler: fromJS(rule) as Scheduler });
+      const scheduler: Scheduler = ImmutableMap(fromJS(rule) as Iterable<[string, unknown]>);
+      TaskSchedulerDraftActions.updateNewScheduler({ scheduler });
     });
     return drawScreen(TaskRepeatScreen, 'bw.task.repeat', { onSubmit: vi.fn(), onCancel: vi.fn() });
   }
@@ -137,7 +138,7 @@ describe('the editor', () => {
     );
     expect(within(screen.getByTestId('repeatEditor.type')).getByText('Weekly')).toBeTruthy();
     expect(screen.getByTestId('repeatEditor.every').textContent).toContain('Every (Weeks)');
-    expect((screen.getByTestId('repeatEditor.interval') as HTMLInputElement).value).toBe('1');
+    expect(screen.getByTestId<HTMLInputElement>('repeatEditor.interval').value).toBe('1');
     expect(screen.getByTestId('repeatEditor.days').textContent).toContain('Monday, Thursday');
     expect(screen.getByTestId('repeatEditor.from').textContent).toBe('from Jan 5, 2026');
   });
@@ -145,7 +146,7 @@ describe('the editor', () => {
   it('keeps what was typed while the rule takes 1', () => {
     draw();
     fireEvent.change(screen.getByTestId('repeatEditor.interval'), { target: { value: 'abc' } });
-    expect((screen.getByTestId('repeatEditor.interval') as HTMLInputElement).value).toBe('abc');
+    expect(screen.getByTestId<HTMLInputElement>('repeatEditor.interval').value).toBe('abc');
     expect(working()?.getIn(['rrules', 0, 'interval'])).toBe(1);
   });
 

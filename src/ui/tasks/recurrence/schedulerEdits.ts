@@ -18,7 +18,7 @@ type Rule = ImmutableMap<string, unknown>;
 
 function replaceRule(scheduler: Scheduler, rule: Rule): Scheduler {
   const rules = scheduler.get('rrules');
-  const list = List.isList(rules) ? (rules as List<unknown>) : List<unknown>();
+  const list = List.isList(rules) ? rules : List<unknown>();
   return scheduler.set('rrules', list.isEmpty() ? List([rule]) : list.set(0, rule));
 }
 
@@ -35,7 +35,7 @@ export function ruleTypeOf(scheduler: Scheduler): string | undefined {
 export function ruleDaysOf(scheduler: Scheduler): List<number> {
   const days = ruleOf(scheduler).getIn(['validations', 'day']);
   return List.isList(days)
-    ? (days as List<unknown>).filter((day): day is number => typeof day === 'number')
+    ? days.filter((day): day is number => typeof day === 'number')
     : List<number>();
 }
 

@@ -7,7 +7,7 @@ import { resetStateSystems } from '../../../../test/stateSystems';
 import { workspace } from '../../../core/exampleData';
 import { TaskSchedulerDraftActions } from '../../../data/tasks/lists/TaskSchedulerDraftActions';
 import { TasksShowUIStore } from '../../../data/tasks/lists/TasksShowUIStore';
-import { RULE_TYPES, type Scheduler } from '../../../data/tasks/model/taskRecords';
+import { RULE_TYPES } from '../../../data/tasks/model/taskRecords';
 import { clock } from '../../../platform/clock';
 import { createManualClock } from '../../../platform/clock/memory';
 import { drawScreen } from '../creation/creationTesting';
@@ -36,7 +36,7 @@ it.each([
           start_date: PARIS_START,
           start_time: PARIS_START,
           rrules: [{ rule_type: RULE_TYPES.WEEKLY, interval: 1, validations: { day: [0] } }],
-        }) as Scheduler,
+        }),
       });
     });
     drawScreen(TaskRepeatScreen, 'bw.task.repeat', { onSubmit: vi.fn(), onCancel: vi.fn() });

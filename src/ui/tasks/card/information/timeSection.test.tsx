@@ -154,11 +154,10 @@ describe('the time pickers', () => {
     const onSubmit = vi.fn();
     drawScreen(TaskTimeSpentScreen, 'bw.task.card.timeSpent', { onSubmit });
     expect(screen.getByText(intl('spent_time'))).toBeTruthy();
-    const hours = screen.getByTestId('timePicker.hours') as HTMLInputElement;
-    expect([
-      hours.value,
-      (screen.getByTestId('timePicker.minutes') as HTMLInputElement).value,
-    ]).toEqual(['0', '0']);
+    const hours = screen.getByTestId<HTMLInputElement>('timePicker.hours');
+    expect([hours.value, screen.getByTestId<HTMLInputElement>('timePicker.minutes').value]).toEqual(
+      ['0', '0'],
+    );
     expect(screen.getByTestId('timePicker.hours.less').getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(screen.getByTestId('timePicker.hours.more'));
     fireEvent.click(screen.getByTestId('timePicker.hours.more'));
@@ -174,11 +173,10 @@ describe('the time pickers', () => {
       plannedTime: 5430,
       onSubmit,
     });
-    const hours = screen.getByTestId('timePicker.hours') as HTMLInputElement;
-    expect([
-      hours.value,
-      (screen.getByTestId('timePicker.minutes') as HTMLInputElement).value,
-    ]).toEqual(['1', '30']);
+    const hours = screen.getByTestId<HTMLInputElement>('timePicker.hours');
+    expect([hours.value, screen.getByTestId<HTMLInputElement>('timePicker.minutes').value]).toEqual(
+      ['1', '30'],
+    );
     expect(document.activeElement).toBe(hours);
     expect(screen.queryByTestId('timePicker.hours.more')).toBeNull();
     fireEvent.click(screen.getByText(intl('done_action')));
