@@ -76,9 +76,29 @@ class DurationPicker extends BaseComponent<PickerProps, Duration> {
     );
   }
 
+  /** The bottom step button stops at `stepLimit`, the field at `max`. */
+  private renderSpinner(unit: keyof Duration, type: string, max: number, stepLimit: number) {
+    const value = this.state[unit];
+    return (
+      <NumberSpinner
+        ref={unit === 'hours' ? this.hours : this.minutes}
+        testID={`timePicker.${unit}`}
+        type={type}
+        value={value}
+        max={max}
+        showButtons={this.props.steps}
+        topButtonDisabled={value <= 0}
+        bottomButtonDisabled={value >= stepLimit}
+        onStepPress={this.onStep}
+        onChange={(changed) => {
+          this.setState({ [unit]: changed } as Pick<Duration, typeof unit>);
+        }}
+      />
+    );
+  }
+
   override render(): ReactNode {
-    const { title, steps } = this.props;
-    const { hours, minutes } = this.state;
+    const { title } = this.props;
     return (
       <View testID="timePicker" style={styles.screen}>
         <View style={styles.header}>
@@ -89,35 +109,9 @@ class DurationPicker extends BaseComponent<PickerProps, Duration> {
           {this.renderButton(intl('done_action'), this.onDone)}
         </View>
         <View style={styles.body}>
-          <NumberSpinner
-            ref={this.hours}
-            testID="timePicker.hours"
-            type="h"
-            value={hours}
-            max={HOURS_BOUND}
-            showButtons={steps}
-            topButtonDisabled={hours <= 0}
-            bottomButtonDisabled={hours >= HOURS_STEP_LIMIT}
-            onStepPress={this.onStep}
-            onChange={(value) => {
-              this.setState({ hours: value });
-            }}
-          />
+          {this.renderSpinner('hours', 'h', HOURS_BOUND, HOURS_STEP_LIMIT)}
           <Text style={styles.colon}>:</Text>
-          <NumberSpinner
-            ref={this.minutes}
-            testID="timePicker.minutes"
-            type="m"
-            value={minutes}
-            max={MINUTES_LIMIT}
-            showButtons={steps}
-            topButtonDisabled={minutes <= 0}
-            bottomButtonDisabled={minutes >= MINUTES_LIMIT}
-            onStepPress={this.onStep}
-            onChange={(value) => {
-              this.setState({ minutes: value });
-            }}
-          />
+          {this.renderSpinner('minutes', 'm', MINUTES_LIMIT, MINUTES_LIMIT)}
         </View>
       </View>
     );

@@ -4,7 +4,7 @@
  */
 import type { Map as ImmutableMap } from 'immutable';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { NavigationHelper } from '../../../../app/NavigationHelper';
 import { Colors } from '../../../../core/Colors';
 import { intl } from '../../../../core/i18n';
@@ -19,6 +19,7 @@ import { TouchableRipple } from '../../../kit/TouchableRipple';
 import { textOf } from '../cardText';
 import { DateFormatHelper } from '../helpers/DateFormatHelper';
 import { dateLine, latenessColor, reminderOf } from './dateTexts';
+import { SectionRemoveButton } from './SectionRemoveButton';
 import { SECTION_PRESS_COLOR, sectionStyles } from './TaskCardAssignee';
 import type { TaskCardSectionProps } from './TaskCardInformation';
 import { SectionImages } from './sectionImages';
@@ -108,15 +109,11 @@ export class TaskCardDate extends BaseComponent<TaskCardSectionProps> {
           )}
         </TouchableRipple>
         {line ? (
-          <Pressable
+          <SectionRemoveButton
             testID="taskCard.date.remove"
-            role="button"
-            aria-label={intl('remove_due_date')}
+            label={intl('remove_due_date')}
             onPress={this.onRemove}
-            style={styles.remove}
-          >
-            <Icon source={SectionImages['ic-close']} style={styles.removeIcon} />
-          </Pressable>
+          />
         ) : null}
       </View>
     );
@@ -127,8 +124,6 @@ export const dateSectionStyles = StyleSheet.create({
   section: { position: 'relative' },
   texts: { flex: 1, paddingRight: 40, paddingVertical: 8 },
   line: { fontSize: 18 },
-  remove: { position: 'absolute', right: 8, top: 12, padding: 6 },
-  removeIcon: { width: 24, height: 24 },
 });
 
 const styles = StyleSheet.create({

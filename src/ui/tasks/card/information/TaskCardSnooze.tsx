@@ -3,7 +3,7 @@
  * that brings it back to the to-do list. Nothing for any other task.
  */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../../../core/Colors';
 import { intl } from '../../../../core/i18n';
 import { RootStore } from '../../../../core/redux/RootStore';
@@ -16,6 +16,7 @@ import { TouchableRipple } from '../../../kit/TouchableRipple';
 import { SnoozeHelper } from '../../snooze/SnoozeHelper';
 import { textOf } from '../cardText';
 import { TaskCardHelper, type TaskCardType } from '../helpers/TaskCardHelper';
+import { SectionRemoveButton } from './SectionRemoveButton';
 import { dateSectionStyles } from './TaskCardDate';
 import { SECTION_PRESS_COLOR, sectionStyles } from './TaskCardAssignee';
 import type { TaskCardSectionProps } from './TaskCardInformation';
@@ -73,15 +74,11 @@ class SnoozeRow extends BaseComponent<RowProps> {
             {snoozeText(snoozedAt, clock.current.now())}
           </Text>
         </TouchableRipple>
-        <Pressable
+        <SectionRemoveButton
           testID="taskCard.snooze.remove"
-          role="button"
-          aria-label={intl('tasks_list_todo')}
+          label={intl('tasks_list_todo')}
           onPress={this.onRemove}
-          style={dateSectionStyles.remove}
-        >
-          <Icon source={SectionImages['ic-close']} style={dateSectionStyles.removeIcon} />
-        </Pressable>
+        />
       </View>
     );
   }
