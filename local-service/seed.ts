@@ -6,6 +6,7 @@
  */
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { addDemoNowList, createTaskRecords, type TaskRecords } from './taskSeed';
+import { addTaskDates } from './seedTaskDates';
 import { crc32, deflateSync } from 'node:zlib';
 import { addSubjectsAndPeople } from './seedSubjects';
 import { searchTasks } from './seedSearch';
@@ -368,6 +369,7 @@ export function createSeed(options: SeedOptions = {}): Seed {
   }
   const taskSeed = createTaskRecords();
   tasks.push(...taskSeed.tasks, ...searchTasks());
+  addTaskDates({ tasks, records: taskSeed.records }, new Date());
   if (options.fullDemoNowList === true) {
     addDemoNowList(
       { tasks, records: taskSeed.records, nowList: nowLists.get(nowListKey('u1', 'w1')) },

@@ -252,7 +252,8 @@ export function registerTaskRoutes(router: Router, context: TaskRoutesContext): 
       };
       records.asyncEvents.push(event);
       task.async_events = [...idsOf(task.async_events), event.id];
-      changed(task, { done: false, someday: false, snoozed_at: now() });
+      // Until when the task is put off, as the card tells it.
+      changed(task, { done: false, someday: false, snoozed_at: triggeredAt });
       return replies.taskReply(task, userId);
     }),
   );
@@ -284,7 +285,9 @@ export function registerTaskRoutes(router: Router, context: TaskRoutesContext): 
         return invalid('A reminder has days_before, hour and minute');
       }
       changed(task, { start_date: startDate, target_date: targetDate });
+      // The dates and the reminder are replaced together: no reminder sent, none kept.
       if (event) addReminder(task, event);
+      else dropEvents(task, 'reminder_triggers');
       // A moved due day moves its reminders.
       for (const event of replies.eventsOf(task)) {
         if (event.event_type === 'reminder_triggers')

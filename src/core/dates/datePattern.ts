@@ -19,7 +19,7 @@ export interface PatternNames {
 // Longer tokens first, so "MMMM" is never read as "MMM" and "M".
 const TOKENS = /dddd|MMMM|YYYY|YY|MMM|MM|Do|DD|D|H|h|mm|A/g;
 
-const ENGLISH_SHORT_MONTHS = [
+export const ENGLISH_SHORT_MONTHS: readonly string[] = [
   'Jan',
   'Feb',
   'Mar',

@@ -53,6 +53,9 @@ import { TaskFollowersPickerScreen } from '../tasks/card/pickers/TaskFollowersPi
 import { FollowUpTaskCreationScreen } from '../tasks/creation/FollowUpTaskCreationScreen';
 import { TaskCreationScreen } from '../tasks/creation/TaskCreationScreen';
 import { MarkdownHelpScreen } from '../tasks/editors/MarkdownHelpScreen';
+import { RepeatDaysPickerScreen, RepeatTypePickerScreen } from '../tasks/recurrence/RepeatPickers';
+import { TaskRepeatScreen } from '../tasks/recurrence/TaskRepeatScreen';
+import { TaskTimePlannedScreen, TaskTimeSpentScreen } from '../tasks/time/TaskTimePickerScreens';
 import { TaskDatesEditorScreen } from '../tasks/editors/TaskDatesEditorScreen';
 import { TaskDescriptionEditorScreen } from '../tasks/editors/TaskDescriptionEditorScreen';
 import { placeholderScreen } from './PlaceholderScreen';
@@ -119,9 +122,9 @@ export const SCREEN_REGISTRATIONS: readonly ScreenRegistration[] = Object.freeze
   built('bw.task.description', withOpenerInputs(TaskDescriptionEditorScreen), SCREEN),
   built('bw.task.descriptionHelp', MarkdownHelpScreen, SCREEN),
   built('bw.task.dueDate', withOpenerInputs(TaskDatesEditorScreen), SCREEN),
-  pending('bw.task.repeat', SCREEN),
-  pending('bw.task.repeatType', SCREEN),
-  pending('bw.task.repeatDay', SCREEN),
+  built('bw.task.repeat', withOpenerInputs(TaskRepeatScreen), SCREEN),
+  built('bw.task.repeatType', withOpenerInputs(RepeatTypePickerScreen), SCREEN),
+  built('bw.task.repeatDay', withOpenerInputs(RepeatDaysPickerScreen), SCREEN),
   pending('bw.task.timeTrackingSpent', SCREEN),
   pending('bw.task.timeTrackingPlanned', SCREEN),
   pending('bw.add.comment', SCREEN),
@@ -156,8 +159,8 @@ export const SCREEN_REGISTRATIONS: readonly ScreenRegistration[] = Object.freeze
   built('bw.task.card.owner', withOpenerInputs(TaskOwnerPickerScreen), SCREEN),
   built('bw.task.card.subjects', withOpenerInputs(TaskSubjectsPickerScreen), SCREEN),
   built('bw.task.card.followers', withOpenerInputs(TaskFollowersPickerScreen), SCREEN),
-  pending('bw.task.card.timeSpent', SCREEN),
-  pending('bw.task.card.timePlanned', SCREEN),
+  built('bw.task.card.timeSpent', withOpenerInputs(TaskTimeSpentScreen), SCREEN),
+  built('bw.task.card.timePlanned', withOpenerInputs(TaskTimePlannedScreen), SCREEN),
 ]);
 
 /** Registers every screen once; called at load, before any root is started. */

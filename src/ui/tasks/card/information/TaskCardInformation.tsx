@@ -14,10 +14,14 @@ import { BaseComponent } from '../../../kit/BaseComponent';
 import { SliceContainer } from '../../../conversations/directMessages/SliceContainer';
 import { FeatureFlagsHelper } from '../helpers/FeatureFlagsHelper';
 import { TaskCardAssignee } from './TaskCardAssignee';
+import { TaskCardDate } from './TaskCardDate';
+import { TaskCardRepeat } from './TaskCardRepeat';
+import { TaskCardSnooze } from './TaskCardSnooze';
 import { TaskCardSubjects } from './TaskCardSubjects';
 import { TaskCardSubtasks } from './TaskCardSubtasks';
 import { TaskCardFollowers } from './TaskCardFollowers';
 import { TaskCardDescription } from './TaskCardDescription';
+import { TaskCardTime } from './TaskCardTime';
 
 /** What the pager hands every page. */
 export interface TaskCardPageProps {
@@ -57,10 +61,10 @@ const hasTimeTracking = ({ workspaceId }: TaskCardPageValues) =>
 export const TASK_CARD_SECTIONS: readonly Section[] = Object.freeze([
   { key: 'task-card-assignee', component: TaskCardAssignee },
   { key: 'task-card-subjects', component: TaskCardSubjects },
-  { key: 'snooze-card-snooze', component: null },
-  { key: 'task-card-date', component: null },
-  { key: 'task-card-repeat', component: null },
-  { key: 'task-card-time', component: null, shown: hasTimeTracking },
+  { key: 'snooze-card-snooze', component: TaskCardSnooze },
+  { key: 'task-card-date', component: TaskCardDate },
+  { key: 'task-card-repeat', component: TaskCardRepeat },
+  { key: 'task-card-time', component: TaskCardTime, shown: hasTimeTracking },
   { key: 'task-card-subtasks', component: TaskCardSubtasks },
   { key: 'task-card-subscribers', component: TaskCardFollowers },
   { key: 'task-card-description', component: TaskCardDescription },

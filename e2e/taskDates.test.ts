@@ -1,0 +1,248 @@
+/**
+ * The task card's dates, recurrence, time tracking and snooze in Chromium against the stand-in,
+ * from the real sign-in, with the browser's clock and time zone fixed. Each journey works on a
+ * task of its own, made through the service as another client would.
+ */
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { I18n, intl } from '../src/core/i18n';
+import { useBrowser } from './browser';
+import { checkEmail, openLanding, tapUntil, tapUntilGone, tapUntilShown } from './journeys';
+import { DEMO_EMAIL, DEMO_PASSWORD, standIn } from './standIn';
+
+const POLL = { timeout: 10_000 };
+/** Tuesday 5 January 2027, 10:00 in Paris. */
+const NOW = new Date('2027-01-05T10:00:00+01:00');
+const AS_SHOWN = { exact: true } as const;
+
+let created: string[] = [];
+
+async function service(method: string, path: string, body?: unknown): Promise<unknown> {
+  const root = inject('serviceUrl');
+  const session = (await (
+    await fetch(`${root}/__stand-in/sessions`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userId: 'u1' }),
+    })
+  ).json()) as { token: string };
+  try {
+    const reply = await fetch(`${root}${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${session.token}` },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return reply.status === 204 ? undefined : await reply.json();
+  } finally {
+    await standIn.revokeSession(session.token);
+  }
+}
+
+async function createTask(label: string): Promise<string> {
+  const reply = (await service('POST', '/api/tasks', { label, workspace: 'w1', owner: 'u1' })) as {
+    data: { id: string };
+  };
+  created.push(reply.data.id);
+  return reply.data.id;
+}
+
+/** The page in Paris at the fixed time, its clock running on from there. */
+async function fixTime(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Europe/Paris' });
+  await page.clock.install({ time: NOW });
+}
+
+/** The demo account's sign-in, in the browser's language. */
+async function signIn(page: Page): Promise<void> {
+  await openLanding(page);
+  await checkEmail(page, DEMO_EMAIL, 'bw.auth.signInWithEmail');
+  const passwordScreen = page.getByTestId('bw.auth.signInWithEmail');
+  await passwordScreen.getByLabel(intl('password_label')).fill(DEMO_PASSWORD);
+  await passwordScreen.getByTestId('navigator.button.connection').click();
+  await page.getByTestId('bw.tab.activities').waitFor(POLL);
+}
+
+async function openCard(page: Page, taskId: string): Promise<Locator> {
+  await fixTime(page);
+  await signIn(page);
+  await page.getByRole('tab', { name: intl('tasks') }).click();
+  const tab = page.getByTestId('bw.tab.tasks');
+  const row = tab.getByTestId(`taskRow.${taskId}`).first();
+  await row.waitFor(POLL);
+  await tapUntilShown(page, row, 'bw.task.card');
+  const card = page.getByTestId('bw.task.card');
+  await card.getByTestId('taskCard.header').waitFor(POLL);
+  return card;
+}
+
+/** Answers the browser's date or time dialog. */
+async function answerDialog(page: Page, kind: 'date' | 'time', value: string): Promise<void> {
+  const dialog = page.getByTestId(`dateDialogs.${kind}`);
+  await dialog.waitFor(POLL);
+  await dialog.locator('input').fill(value);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached', ...POLL });
+}
+
+async function press(page: Page, screenId: string, buttonId: string): Promise<void> {
+  await tapUntilGone(
+    page,
+    page.getByTestId(screenId).getByTestId(`navigator.button.${buttonId}`),
+    screenId,
+  );
+}
+
+afterEach(async () => {
+  for (const id of created) await service('DELETE', `/api/tasks/${id}`);
+  created = [];
+});
+
+describe('the dates of a task', () => {
+  const browser = useBrowser();
+
+  it('sets a start, a due day and a reminder, and clears them', async () => {
+    const { page } = browser;
+    const card = await openCard(page, await createTask('Plan the studio move'));
+    const section = card.getByTestId('task-card-date');
+    await tapUntilShown(page, section.getByText(intl('date_task')), 'bw.task.dueDate');
+    const editor = page.getByTestId('bw.task.dueDate');
+    await editor.getByTestId('datesEditor.start').click();
+    await answerDialog(page, 'date', '2027-01-06');
+    await editor.getByTestId('datesEditor.due').click();
+    await answerDialog(page, 'date', '2027-01-08');
+    await editor.getByText(intl('remind_day_before', { days_before: 1 })).click();
+    await editor.getByTestId('datesEditor.time').click();
+    await answerDialog(page, 'time', '08:30');
+    await press(page, 'bw.task.dueDate', 'done');
+
+    const line = section.getByTestId('taskCard.date.line');
+    await expect.poll(() => line.textContent(), POLL).toBe('Jan 6, 2027 - Jan 8, 2027');
+    await expect
+      .poll(() => section.getByTestId('taskCard.date.reminder').textContent(), POLL)
+      .toBe('7 Jan 2027 8:30');
+
+    await section.getByTestId('taskCard.date.remove').click();
+    await section.getByText(intl('date_task')).waitFor(POLL);
+    await section.getByTestId('taskCard.date.reminder').waitFor({ state: 'detached', ...POLL });
+  });
+});
+
+describe('the recurrence of a task', () => {
+  for (const { locale, language, card: sentence } of [
+    { locale: 'en-US', language: 'en', card: 'Every week  (Monday and Thursday)' },
+    { locale: 'fr-FR', language: 'fr', card: 'Chaque semaine  (Monday et Thursday)' },
+  ] as const) {
+    describe(`in ${locale}`, () => {
+      const browser = useBrowser({ locale });
+
+      it('repeats weekly on two days, then monthly, then not at all', async () => {
+        const { page } = browser;
+        I18n.setLanguage(language);
+        try {
+          const card = await openCard(page, await createTask('Water the studio plants'));
+          const section = card.getByTestId('task-card-repeat');
+          await tapUntilShown(page, section.getByText(intl('repeat_task')), 'bw.task.repeat');
+          const editor = page.getByTestId('bw.task.repeat');
+          await tapUntilShown(page, editor.getByTestId('repeatEditor.days'), 'bw.task.repeatDay');
+          const days = page.getByTestId('bw.task.repeatDay');
+          // Today is a Tuesday: Monday and Thursday in, then Tuesday out.
+          await days.getByTestId('repeatPicker.1').click();
+          await days.getByTestId('repeatPicker.4').click();
+          await days.getByTestId('repeatPicker.2').click();
+          await press(page, 'bw.task.repeatDay', 'cancel');
+          const summary = editor.getByTestId('repeatEditor.summary');
+          await expect
+            .poll(() => summary.textContent(), POLL)
+            .toMatch(
+              language === 'en'
+                ? /^Summary: Every week from .+ on Monday and Thursday$/
+                : /^Résumé : Chaque semaine à partir du .+ le Lundi et Jeudi$/,
+            );
+          await press(page, 'bw.task.repeat', 'done');
+          await section.getByText(sentence, AS_SHOWN).waitFor(POLL);
+
+          await tapUntilShown(page, section.getByText(sentence, AS_SHOWN), 'bw.task.repeat');
+          await tapUntilShown(page, editor.getByTestId('repeatEditor.type'), 'bw.task.repeatType');
+          await page
+            .getByTestId('bw.task.repeatType')
+            .getByTestId('repeatPicker.IceCube::MonthlyRule')
+            .click();
+          await press(page, 'bw.task.repeatType', 'cancel');
+          await editor.getByTestId('repeatEditor.days').waitFor({ state: 'detached', ...POLL });
+          await press(page, 'bw.task.repeat', 'done');
+          await section
+            .getByText(language === 'en' ? 'Every month' : 'Chaque mois', { exact: false })
+            .waitFor(POLL);
+
+          await tapUntil(
+            section.getByText(language === 'en' ? 'Every month' : 'Chaque mois', { exact: false }),
+            editor,
+          );
+          // A second press finds the rule already gone and only closes the editor.
+          await tapUntilGone(page, editor.getByTestId('repeatEditor.remove'), 'bw.task.repeat');
+          await section.getByText(intl('repeat_task')).waitFor(POLL);
+        } finally {
+          I18n.setLanguage('en');
+        }
+      });
+    });
+  }
+});
+
+describe('the time spent on a task', () => {
+  const browser = useBrowser();
+
+  it('records 1:30 spent of 3:00 planned: half the bar, 01:30 left', async () => {
+    const { page } = browser;
+    const card = await openCard(page, await createTask('Pack the archive'));
+    const section = card.getByTestId('task-card-time');
+    await section.getByText(intl('time_task')).click();
+    await tapUntilShown(page, section.getByTestId('taskCard.time.spent'), 'bw.task.card.timeSpent');
+    const spent = page.getByTestId('bw.task.card.timeSpent');
+    await spent.getByTestId('timePicker.hours').fill('1');
+    await spent.getByTestId('timePicker.minutes').fill('30');
+    await tapUntilGone(page, spent.getByText(intl('done_action')), 'bw.task.card.timeSpent');
+    await expect
+      .poll(() => section.getByTestId('taskCard.time.spent').textContent(), POLL)
+      .toBe(`01:30 ${intl('spent_time')}`);
+
+    await tapUntilShown(
+      page,
+      section.getByTestId('taskCard.time.planned'),
+      'bw.task.card.timePlanned',
+    );
+    const planned = page.getByTestId('bw.task.card.timePlanned');
+    await planned.getByTestId('timePicker.hours').fill('3');
+    await tapUntilGone(page, planned.getByText(intl('done_action')), 'bw.task.card.timePlanned');
+    await expect
+      .poll(() => section.getByRole('progressbar').getAttribute('aria-valuenow'), POLL)
+      .toBe('50');
+    await expect
+      .poll(() => section.getByTestId('taskCard.time.remaining').textContent(), POLL)
+      .toBe('01:30');
+  });
+});
+
+describe('the snooze of a task', () => {
+  const browser = useBrowser();
+
+  it('snoozes to tomorrow 9:00, and its remove button brings the task back', async () => {
+    const { page } = browser;
+    const card = await openCard(page, await createTask('Book the framer'));
+    await tapUntilShown(page, card.getByTestId('taskCard.later'), 'bw.base.actionSheet');
+    await page.getByTestId('bw.base.actionSheet').getByText(intl('pick_a_date')).click();
+    await answerDialog(page, 'date', '2027-01-06');
+    await answerDialog(page, 'time', '09:00');
+    const text = card.getByTestId('taskCard.snooze.text');
+    await expect
+      .poll(() => text.textContent(), POLL)
+      .toBe(`${intl('snooze_deferred_until')} ${intl('snooze_tomorrow')} - 9:00`);
+    expect(await card.getByTestId('taskCard.later').getAttribute('aria-selected')).toBe('true');
+    await card.getByTestId('taskCard.snooze.remove').click();
+    await text.waitFor({ state: 'detached', ...POLL });
+    await expect
+      .poll(() => card.getByTestId('taskCard.todo').getAttribute('aria-selected'), POLL)
+      .toBe('true');
+  });
+});
