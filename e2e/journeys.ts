@@ -96,7 +96,8 @@ export async function signInByEmail(page: Page): Promise<void> {
   await checkEmail(page, DEMO_EMAIL, 'bw.auth.signInWithEmail');
   const passwordScreen = page.getByTestId('bw.auth.signInWithEmail');
   await passwordScreen.getByLabel(intl('password_label')).fill(DEMO_PASSWORD);
-  await passwordScreen.getByRole('button', { name: intl('connection') }).click();
+  // By id: in French the button's label is also the screen's title.
+  await passwordScreen.getByTestId('navigator.button.connection').click();
   await page.getByTestId('bw.tab.activities').waitFor();
 }
 

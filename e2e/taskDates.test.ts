@@ -7,8 +7,8 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { I18n, intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { checkEmail, openLanding, tapUntil, tapUntilGone, tapUntilShown } from './journeys';
-import { DEMO_EMAIL, DEMO_PASSWORD, standIn } from './standIn';
+import { openTaskCard, signInToTab, tapUntil, tapUntilGone, tapUntilShown } from './journeys';
+import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
 /** Tuesday 5 January 2027, 10:00 in Paris. */
@@ -53,27 +53,11 @@ async function fixTime(page: Page): Promise<void> {
   await page.clock.install({ time: NOW });
 }
 
-/** The demo account's sign-in, in the browser's language. */
-async function signIn(page: Page): Promise<void> {
-  await openLanding(page);
-  await checkEmail(page, DEMO_EMAIL, 'bw.auth.signInWithEmail');
-  const passwordScreen = page.getByTestId('bw.auth.signInWithEmail');
-  await passwordScreen.getByLabel(intl('password_label')).fill(DEMO_PASSWORD);
-  await passwordScreen.getByTestId('navigator.button.connection').click();
-  await page.getByTestId('bw.tab.activities').waitFor(POLL);
-}
-
 async function openCard(page: Page, taskId: string): Promise<Locator> {
   await fixTime(page);
-  await signIn(page);
-  await page.getByRole('tab', { name: intl('tasks') }).click();
-  const tab = page.getByTestId('bw.tab.tasks');
-  const row = tab.getByTestId(`taskRow.${taskId}`).first();
-  await row.waitFor(POLL);
-  await tapUntilShown(page, row, 'bw.task.card');
-  const card = page.getByTestId('bw.task.card');
-  await card.getByTestId('taskCard.header').waitFor(POLL);
-  return card;
+  const tab = await signInToTab(page, 'tasks');
+  await tab.getByTestId(`taskRow.${taskId}`).first().waitFor(POLL);
+  return openTaskCard(page, tab, taskId);
 }
 
 /** Answers the browser's date or time dialog. */
