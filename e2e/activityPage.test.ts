@@ -275,7 +275,7 @@ describe('the activity page', () => {
     const { page } = browser;
     browser.allowConsoleErrors(/status of 404/);
     await signInByEmail(page);
-    await card(page, 'The spring campaign posters').waitFor(POLL);
+    await page.getByTestId('bw.tab.activities').getByTestId('activityItem').first().waitFor(POLL);
     await expect
       .poll(async () => {
         await standIn.control('native-push/notifications', {

@@ -149,7 +149,7 @@ describe('direct messages', () => {
     await expect.poll(() => messagesTabButton(page).textContent(), POLL).not.toContain('1');
   });
 
-  // The stand-in keeps what the journeys write: the one colleague without a thread gets one here.
+  // The one colleague without a thread gets one here.
   it('starts a conversation: a failed creation shows the failure view, whose retry opens the empty thread; written to, it joins the list', async () => {
     const { page } = browser;
     browser.allowConsoleErrors(REFUSED_500);

@@ -37,4 +37,22 @@ describe('local stand-in service', () => {
     service.faults.arm({ method: 'GET', path: '/health', drop: true });
     await expect(fetch(`${service.url}/health`)).rejects.toThrow();
   });
+
+  it('puts its data back to the seed on reset, keeping the collections routes hold and the push tokens', async () => {
+    const { seed } = service;
+    const conversations = seed.conversations;
+    const threadMessages = seed.directMessages.messages;
+    const tokens = new Map(seed.pushTokens);
+    const seeded = conversations.length;
+    conversations.splice(0, 1);
+    seed.users[0]!.name = 'Someone else';
+    threadMessages.clear();
+    await fetch(`${service.url}/__stand-in/reset`, { method: 'POST' });
+    expect(seed.conversations).toBe(conversations);
+    expect(conversations).toHaveLength(seeded);
+    expect(seed.users[0]?.name).toBe('Alex Morgan');
+    expect(seed.directMessages.messages).toBe(threadMessages);
+    expect(threadMessages.size).toBeGreaterThan(0);
+    expect(seed.pushTokens).toEqual(tokens);
+  });
 });

@@ -28,6 +28,7 @@ import { registerSubjectRoutes } from './routes/subjects';
 import { registerPeopleRoutes, registerUserRoutes, type Settings } from './routes/users';
 import { HELP_PATH, LEGAL_PATH, registerPageRoutes } from './routes/pages';
 import { attachSecondRoot, rootOf, SECOND_ROOT, type ServiceRoot } from './secondRoot';
+import { restoreSeed } from './restoreSeed';
 import { createSeed, type Seed } from './seed';
 import { registerTaskDetailRoutes } from './taskDetail';
 import { Sessions } from './sessions';
@@ -84,7 +85,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const requests: RecordedRequest[] = [];
   const router = new Router();
   const sessions = new Sessions();
-  const seed = createSeed({ fullDemoNowList: options.fullDemoNowList });
+  const seedOptions = { fullDemoNowList: options.fullDemoNowList };
+  const seed = createSeed(seedOptions);
   const google = new GoogleStandIn();
   const identityProvider = new IdentityProvider();
   let serviceUrl = '';
@@ -120,6 +122,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   });
   router.get('/__stand-in/requests', () => ({ status: 200, body: requests }));
   router.post('/__stand-in/reset', () => {
+    // Each test starts from the seed, whatever an earlier file changed.
+    restoreSeed(seed, createSeed(seedOptions));
     faults.clear();
     requests.length = 0;
     google.clear();

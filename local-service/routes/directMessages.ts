@@ -62,7 +62,6 @@ export function registerDirectMessageRoutes(
   { sessions, seed }: DirectMessageRoutesContext,
 ): void {
   const { directMessages } = seed;
-  let created = 0;
 
   /** The thread of the path, when the viewer is one of its two people. */
   function threadFor(request: StandInRequest, userId: string): SeedThread | undefined {
@@ -105,9 +104,10 @@ export function registerDirectMessageRoutes(
           candidate.users.includes(friend),
       );
       if (!entry) {
-        created += 1;
+        // Counted from the threads held, so a reset to the seed starts the ids again.
+        const created = directMessages.threads.filter((thread) => thread.id.startsWith('dt-new-'));
         entry = {
-          id: `dt-new-${String(created)}`,
+          id: `dt-new-${String(created.length + 1)}`,
           type: 'direct_message_threads',
           workspace: workspaceId,
           users: [userId, friend],
