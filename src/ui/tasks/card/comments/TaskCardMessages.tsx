@@ -20,15 +20,14 @@ import {
 import { TaskActionCreators } from '../../../../data/tasks/requests/TaskActionCreators';
 import { TaskActionTypes } from '../../../../data/tasks/requests/TaskActionTypes';
 import { PullToRefresh, WindowedList } from '../../../../platform/lists';
-import { BaseComponent } from '../../../kit/BaseComponent';
 import { MessageInput, type MessageInputSend } from '../../../kit/inputs/MessageInput';
 import { Snackbar } from '../../../kit/sheets/Snackbar';
 import { Spinner } from '../../../kit/Spinner';
 import { idOf } from '../cardText';
 import type { TaskCardPageProps } from '../information/TaskCardInformation';
 import { OwnRequests, type OwnEnd } from '../refetch/OwnRequests';
-import { RefetchGate, sameValues } from '../refetch/RefetchGate';
-import { RefetchTimer, type TimerStep } from '../refetch/RefetchTimer';
+import { RefetchGate } from '../refetch/RefetchGate';
+import { RefetchPage } from '../refetch/RefetchPage';
 import { TASK_INPUT_HIDE, TASK_INPUT_SHOW, TaskCardEvents } from '../TaskCardEvents';
 import {
   decideMessages,
@@ -53,17 +52,13 @@ type Row = { kind: 'creation' } | { kind: 'message'; id: string; record: Entity 
 
 const CREATION = ImmutableMap<string, unknown>({ message_type: 'systems', i18n_key: 'created' });
 
-export class TaskCardMessages extends BaseComponent<TaskCardPageProps, State> {
-  private readonly select = selectMessages(this.props.id);
-  private readonly timer = new RefetchTimer(() => {
-    this.refetch();
-  });
-  private readonly sends = new OwnRequests(TaskActionTypes.TASK_ADD_MESSAGE, (end) => {
+export class TaskCardMessages extends RefetchPage<TaskCardPageProps, MessagesValues, State> {
+  protected readonly select = selectMessages(this.props.id);
+  protected readonly requests = new OwnRequests(TaskActionTypes.TASK_ADD_MESSAGE, (end) => {
     this.onSendEnd(end);
   });
   /** What each text send carried, to put back if it is refused. */
   private readonly texts = new Map<string, { body: string; mentions: List<Mention> }>();
-  private stopStore: (() => void) | undefined;
 
   override state: State = (() => {
     const values = this.select(RootStore.getState());
@@ -76,39 +71,8 @@ export class TaskCardMessages extends BaseComponent<TaskCardPageProps, State> {
     };
   })();
 
-  override componentDidMount(): void {
-    this.sends.start();
-    this.stopStore = RootStore.subscribe(this.onStoreChange);
-    this.onStoreChange();
-  }
-
-  override componentWillUnmount(): void {
-    this.stopStore?.();
-    this.sends.stop();
-    this.timer.stop();
-  }
-
-  private readonly onStoreChange = () => {
-    const values = this.select(RootStore.getState());
-    if (sameValues(values, this.state.values)) return;
-    this.setState(({ refreshing }) => ({
-      values,
-      refreshing: refreshing && values.fetchStatus === 'loading',
-    }));
-  };
-
-  private refetch(): void {
-    this.setState({ refreshing: true }, () => {
-      RootStore.dispatch(TaskActionCreators.fetchTask({ id: this.props.id }));
-    });
-  }
-
-  private readonly onRefresh = () => {
-    this.refetch();
-  };
-
   private readonly onSend = (sent: MessageInputSend) => {
-    const pendingId = this.sends.next();
+    const pendingId = this.requests.next();
     if ('body' in sent) this.texts.set(pendingId, { body: sent.body, mentions: sent.mentions });
     this.setState(({ expected }) => ({ expected: expected + 1, uploading: true }));
     const authorId = ApplicationStore.getCurrentUserId();
@@ -136,7 +100,7 @@ export class TaskCardMessages extends BaseComponent<TaskCardPageProps, State> {
     Snackbar.show({ message: intl('default_error_message') });
     this.setState(({ expected }) => ({
       expected: expected - 1,
-      uploading: this.sends.pendingCount > 0,
+      uploading: this.requests.pendingCount > 0,
     }));
     if (text) this.putBack(text.body, text.mentions);
   }
@@ -150,10 +114,6 @@ export class TaskCardMessages extends BaseComponent<TaskCardPageProps, State> {
       this.setState({ inputShown: true });
     });
   }
-
-  private readonly onTimer = (step: TimerStep) => {
-    this.timer.apply(step);
-  };
 
   private readonly onDrawn = (previous: MessagesGateValues, current: MessagesGateValues) => {
     if (current.uploading && current.ids.size > previous.ids.size) {

@@ -14,7 +14,6 @@ import { RootStore } from '../../../../core/redux/RootStore';
 import { TaskActionCreators } from '../../../../data/tasks/requests/TaskActionCreators';
 import { TaskActionTypes } from '../../../../data/tasks/requests/TaskActionTypes';
 import { PullToRefresh, WindowedList } from '../../../../platform/lists';
-import { BaseComponent } from '../../../kit/BaseComponent';
 import { Icon } from '../../../kit/Icon';
 import { MediaItem } from '../../../kit/media/MediaItem';
 import { Snackbar } from '../../../kit/sheets/Snackbar';
@@ -23,8 +22,8 @@ import { idOf } from '../cardText';
 import { DetailImages } from '../detailImages';
 import type { TaskCardPageProps } from '../information/TaskCardInformation';
 import { OwnRequests } from '../refetch/OwnRequests';
-import { RefetchGate, sameValues } from '../refetch/RefetchGate';
-import { RefetchTimer, type TimerStep } from '../refetch/RefetchTimer';
+import { RefetchGate } from '../refetch/RefetchGate';
+import { RefetchPage } from '../refetch/RefetchPage';
 import { decideFiles, selectFiles, type FilesGateValues, type FilesValues } from './filesValues';
 
 interface State {
@@ -38,12 +37,9 @@ type Row = { kind: 'add' } | { kind: 'sending' } | { kind: 'file'; id: string };
 
 const ignoreLongPress = () => undefined;
 
-export class TaskCardFiles extends BaseComponent<TaskCardPageProps, State> {
-  private readonly select = selectFiles(this.props.id);
-  private readonly timer = new RefetchTimer(() => {
-    this.refetch();
-  });
-  private readonly picks = new OwnRequests(TaskActionTypes.TASK_ADD_MEDIA, ({ outcome }) => {
+export class TaskCardFiles extends RefetchPage<TaskCardPageProps, FilesValues, State> {
+  protected readonly select = selectFiles(this.props.id);
+  protected readonly requests = new OwnRequests(TaskActionTypes.TASK_ADD_MEDIA, ({ outcome }) => {
     if (outcome === 'success') {
       if (this.state.expected > this.select(RootStore.getState()).ids.size) this.timer.start();
       return;
@@ -51,50 +47,18 @@ export class TaskCardFiles extends BaseComponent<TaskCardPageProps, State> {
     Snackbar.show({ message: intl('default_error_message') });
     this.setState(({ expected }) => ({
       expected: expected - 1,
-      uploading: this.picks.pendingCount > 0,
+      uploading: this.requests.pendingCount > 0,
     }));
   });
-  private stopStore: (() => void) | undefined;
 
   override state: State = (() => {
     const values = this.select(RootStore.getState());
     return { values, refreshing: false, uploading: false, expected: values.ids.size };
   })();
 
-  override componentDidMount(): void {
-    this.picks.start();
-    this.stopStore = RootStore.subscribe(this.onStoreChange);
-    this.onStoreChange();
-  }
-
-  override componentWillUnmount(): void {
-    this.stopStore?.();
-    this.picks.stop();
-    this.timer.stop();
-  }
-
-  private readonly onStoreChange = () => {
-    const values = this.select(RootStore.getState());
-    if (sameValues(values, this.state.values)) return;
-    this.setState(({ refreshing }) => ({
-      values,
-      refreshing: refreshing && values.fetchStatus === 'loading',
-    }));
-  };
-
-  private refetch(): void {
-    this.setState({ refreshing: true }, () => {
-      RootStore.dispatch(TaskActionCreators.fetchTask({ id: this.props.id }));
-    });
-  }
-
-  private readonly onRefresh = () => {
-    this.refetch();
-  };
-
   private readonly onSendMedias = (medias: List<ImmutableMap<string, unknown>>) => {
     if (medias.isEmpty()) return;
-    const pendingId = this.picks.next();
+    const pendingId = this.requests.next();
     const previousMediasId = this.state.values.ids.map((id) => String(id)).toArray();
     this.setState(({ expected }) => ({ expected: expected + 1, uploading: true }));
     RootStore.dispatch(
@@ -113,10 +77,6 @@ export class TaskCardFiles extends BaseComponent<TaskCardPageProps, State> {
       animationType: 'none',
       passProps: { onSendMedias: this.onSendMedias },
     });
-  };
-
-  private readonly onTimer = (step: TimerStep) => {
-    this.timer.apply(step);
   };
 
   private readonly onDrawn = (previous: FilesGateValues, current: FilesGateValues) => {

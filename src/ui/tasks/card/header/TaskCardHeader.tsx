@@ -32,7 +32,7 @@ import { BaseComponent } from '../../../kit/BaseComponent';
 import { Icon } from '../../../kit/Icon';
 import type { ActionSheetAction } from '../../../kit/sheets/ActionSheetRow';
 import { Snackbar } from '../../../kit/sheets/Snackbar';
-import { SnoozeHelper } from '../../snooze/SnoozeHelper';
+import { snoozeTask } from '../cardSnooze';
 import { CardImages, type CardImageName } from '../cardImages';
 import { idOf, textOf } from '../cardText';
 import { TaskCardHelper, type TaskCardType } from '../helpers/TaskCardHelper';
@@ -172,20 +172,8 @@ export class TaskCardHeader extends BaseComponent<TaskCardHeaderProps, State> {
 
   private readonly onLater = () => {
     const { id, navigator, onRefreshList } = this.props;
-    SnoozeHelper.displaySnoozeActionsSheet({
-      navigator,
-      onSnooze: (date) => {
-        RootStore.dispatch(
-          TaskActionCreators.updateSnoozeTask({
-            id,
-            triggeredAt: date.toISOString(),
-            snoozeType: 'task_time_triggers',
-          }),
-        );
-        // The list refreshed when the sheet opened still shows the task as to do.
-        onRefreshList();
-      },
-    });
+    // The list refreshed when the sheet opened still shows the task as to do: it refreshes again.
+    snoozeTask({ id, navigator, onSnoozed: onRefreshList });
     onRefreshList();
   };
 

@@ -13,7 +13,7 @@ import type { Navigator } from '../../../../platform/navigator';
 import { BaseComponent } from '../../../kit/BaseComponent';
 import { Icon } from '../../../kit/Icon';
 import { TouchableRipple } from '../../../kit/TouchableRipple';
-import { SnoozeHelper } from '../../snooze/SnoozeHelper';
+import { snoozeTask } from '../cardSnooze';
 import { textOf } from '../cardText';
 import { TaskCardHelper, type TaskCardType } from '../helpers/TaskCardHelper';
 import { SectionRemoveButton } from './SectionRemoveButton';
@@ -38,19 +38,7 @@ class SnoozeRow extends BaseComponent<RowProps> {
 
   private readonly onPress = () => {
     const { id, navigator, onRefreshList } = this.props;
-    SnoozeHelper.displaySnoozeActionsSheet({
-      navigator,
-      onSnooze: (date) => {
-        RootStore.dispatch(
-          TaskActionCreators.updateSnoozeTask({
-            id,
-            triggeredAt: date.toISOString(),
-            snoozeType: 'task_time_triggers',
-          }),
-        );
-        onRefreshList();
-      },
-    });
+    snoozeTask({ id, navigator, onSnoozed: onRefreshList });
   };
 
   private readonly onRemove = () => {

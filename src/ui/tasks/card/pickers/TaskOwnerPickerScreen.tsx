@@ -6,7 +6,6 @@
 import { List, Map as ImmutableMap } from 'immutable';
 import type { ReactNode } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
-import { NavigationHelper } from '../../../../app/NavigationHelper';
 import { ApplicationStore } from '../../../../app/session/ApplicationStore';
 import { Colors } from '../../../../core/Colors';
 import type { Entity } from '../../../../core/flux/EntityMap';
@@ -16,9 +15,8 @@ import { LoadStatus } from '../../../../core/redux/LoadStatus';
 import { RootStore, type RootState } from '../../../../core/redux/RootStore';
 import { TaskActionCreators } from '../../../../data/tasks/requests/TaskActionCreators';
 import { TaskSideMaps } from '../../../../data/tasks/requests/taskReducers';
-import { navigation, type NavigatorScreenProps } from '../../../../platform/navigator';
+import { navigation } from '../../../../platform/navigator';
 import { Avatar } from '../../../kit/avatars/Avatar';
-import { BaseComponent } from '../../../kit/BaseComponent';
 import { Icon } from '../../../kit/Icon';
 import { StatusView, type StatusViewStatus } from '../../../kit/StatusView';
 import { SliceContainer } from '../../../conversations/directMessages/SliceContainer';
@@ -26,10 +24,9 @@ import { CardImages } from '../cardImages';
 import { textOf } from '../cardText';
 import { hasOwner, keepsOwnerOrSubject } from './ownerOrSubject';
 import { pickerStyles, SearchField, TextButton } from './PickerHeader';
+import { SearchPickerScreen, type PickerScreenProps, type SearchState } from './SearchPickerScreen';
 
-export interface TaskOwnerPickerScreenProps extends NavigatorScreenProps {
-  id: string;
-}
+export type TaskOwnerPickerScreenProps = PickerScreenProps;
 
 interface Values {
   task: Entity | undefined;
@@ -37,9 +34,7 @@ interface Values {
   users: List<Entity>;
 }
 
-interface State {
-  query: string;
-}
+type State = SearchState;
 
 function selectOwnerPicker(id: string) {
   return (state: RootState): Values => {
@@ -75,24 +70,16 @@ function UserRow({ user, you, onPress }: { user: Entity; you?: boolean; onPress:
   );
 }
 
-export class TaskOwnerPickerScreen extends BaseComponent<TaskOwnerPickerScreenProps, State> {
+export class TaskOwnerPickerScreen extends SearchPickerScreen<TaskOwnerPickerScreenProps, State> {
   static navigatorStyle = Object.freeze({ navBarHidden: true });
 
   override state: State = { query: '' };
   private readonly select = selectOwnerPicker(this.props.id);
 
-  override componentDidMount(): void {
-    this.search();
-  }
-
-  private search(): void {
+  protected search(): void {
     RootStore.dispatch(
       TaskActionCreators.fetchDelegatableUsersTask({ id: this.props.id, query: this.state.query }),
     );
-  }
-
-  private close(): void {
-    NavigationHelper.dismissModal(this.props.navigator);
   }
 
   private choose(ownerId: string | null): void {
@@ -110,22 +97,6 @@ export class TaskOwnerPickerScreen extends BaseComponent<TaskOwnerPickerScreenPr
       return;
     }
     this.choose(null);
-  };
-
-  private readonly onCancel = () => {
-    this.close();
-  };
-
-  private readonly onChangeQuery = (query: string) => {
-    this.setState({ query });
-  };
-
-  private readonly onSubmit = () => {
-    this.search();
-  };
-
-  private readonly onRetry = () => {
-    this.search();
   };
 
   private renderList({ task, users }: Values): ReactNode {

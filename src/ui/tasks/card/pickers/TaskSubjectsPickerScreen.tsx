@@ -5,17 +5,7 @@
  */
 import { List, Map as ImmutableMap } from 'immutable';
 import type { ReactNode } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
-import { NavigationHelper } from '../../../../app/NavigationHelper';
+import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { Colors } from '../../../../core/Colors';
 import type { Entity } from '../../../../core/flux/EntityMap';
 import { intl } from '../../../../core/i18n';
@@ -25,33 +15,25 @@ import { RootStore, type RootState } from '../../../../core/redux/RootStore';
 import { SubjectUtils } from '../../../../data/collaboration/subjects/SubjectUtils';
 import { TaskActionCreators } from '../../../../data/tasks/requests/TaskActionCreators';
 import { TaskSideMaps } from '../../../../data/tasks/requests/taskReducers';
-import { navigation, type NavigatorScreenProps } from '../../../../platform/navigator';
-import { BaseComponent } from '../../../kit/BaseComponent';
-import { Icon } from '../../../kit/Icon';
+import { navigation } from '../../../../platform/navigator';
 import { SubjectBullet } from '../../../kit/navigation/SubjectBullet';
 import { StatusView, type StatusViewStatus } from '../../../kit/StatusView';
-import { SliceContainer } from '../../../conversations/directMessages/SliceContainer';
-import { CardImages } from '../cardImages';
 import { textOf } from '../cardText';
 import { hasOwner, keepsOwnerOrSubject } from './ownerOrSubject';
-import { pickerStyles, SearchField, TextButton } from './PickerHeader';
-import { scrollHint } from './scrollHint';
+import { ChipStrip, PickerChip, PickerFrame } from './PickerFrame';
+import { pickerStyles } from './PickerHeader';
+import { SearchPickerScreen, type PickerScreenProps, type SearchState } from './SearchPickerScreen';
 import { dropSubject, pickSubject, selectionChanged } from './subjectSelection';
 
-export interface TaskSubjectsPickerScreenProps extends NavigatorScreenProps {
-  id: string;
-}
+export type TaskSubjectsPickerScreenProps = PickerScreenProps;
 
 interface Values {
   status: StatusViewStatus;
   results: List<Entity>;
 }
 
-interface State {
-  query: string;
+interface State extends SearchState {
   selection: List<string>;
-  leftBorder: boolean;
-  rightBorder: boolean;
 }
 
 function subjectsOf(task: Entity | undefined): List<unknown> {
@@ -84,28 +66,24 @@ function bulletOf(subject: Entity, size: number): ReactNode {
   );
 }
 
-export class TaskSubjectsPickerScreen extends BaseComponent<TaskSubjectsPickerScreenProps, State> {
+export class TaskSubjectsPickerScreen extends SearchPickerScreen<
+  TaskSubjectsPickerScreenProps,
+  State
+> {
   static navigatorStyle = Object.freeze({ navBarHidden: true });
 
   override state: State = {
     query: '',
     selection: subjectsOf(this.task()).map(String),
-    leftBorder: false,
-    rightBorder: false,
   };
 
   private readonly select = selectResults(this.props.id);
-  private stripWidth = 0;
-
-  override componentDidMount(): void {
-    this.search();
-  }
 
   private task(): Entity | undefined {
     return RootStore.getState().tasks.get(this.props.id);
   }
 
-  private search(): void {
+  protected search(): void {
     RootStore.dispatch(
       TaskActionCreators.fetchSubjectsTask({
         id: this.props.id,
@@ -114,14 +92,6 @@ export class TaskSubjectsPickerScreen extends BaseComponent<TaskSubjectsPickerSc
       }),
     );
   }
-
-  private close(): void {
-    NavigationHelper.dismissModal(this.props.navigator);
-  }
-
-  private readonly onCancel = () => {
-    this.close();
-  };
 
   private readonly onDone = () => {
     const task = this.task();
@@ -140,69 +110,26 @@ export class TaskSubjectsPickerScreen extends BaseComponent<TaskSubjectsPickerSc
     this.close();
   };
 
-  private readonly onChangeQuery = (query: string) => {
-    this.setState({ query });
-  };
-
-  private readonly onSubmit = () => {
-    this.search();
-  };
-
-  private readonly onRetry = () => {
-    this.search();
-  };
-
-  private readonly onStripLayout = (event: LayoutChangeEvent) => {
-    this.stripWidth = event.nativeEvent.layout.width;
-  };
-
-  private readonly onStripScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const { leftBorder, rightBorder } = scrollHint({
-      offset: contentOffset.x,
-      visible: layoutMeasurement.width || this.stripWidth,
-      content: contentSize.width,
-    });
-    if (leftBorder !== this.state.leftBorder || rightBorder !== this.state.rightBorder) {
-      this.setState({ leftBorder, rightBorder });
-    }
-  };
-
   private renderStrip(): ReactNode {
-    const { selection, leftBorder, rightBorder } = this.state;
-    const chips = EntitySelectors.getByIds('subjects', selection);
+    const chips = EntitySelectors.getByIds('subjects', this.state.selection);
     return (
-      <View style={styles.strip}>
-        <Text style={styles.on}>{`${intl('on')}:`}</Text>
-        <ScrollView
-          horizontal
-          testID="subjectsPicker.selection"
-          showsHorizontalScrollIndicator={false}
-          scrollEventThrottle={8}
-          onScroll={this.onStripScroll}
-          onLayout={this.onStripLayout}
-          style={[styles.chips, leftBorder && styles.leftBorder, rightBorder && styles.rightBorder]}
-        >
-          {chips.map((subject) => {
-            const id = String(subject.get('id'));
-            return (
-              <TouchableOpacity
-                key={id}
-                role="button"
-                testID={`subjectsPicker.chip.${id}`}
-                style={styles.chip}
-                onPress={() => {
-                  this.setState({ selection: dropSubject(this.state.selection, id) });
-                }}
-              >
-                {bulletOf(subject, 6)}
-                <Text style={styles.chipText}>{textOf(subject.get('title'))}</Text>
-                <Icon source={CardImages['ic-close-48']} style={styles.close} />
-              </TouchableOpacity>
-            );
-          })}
-        </ScrollView>
-      </View>
+      <ChipStrip testID="subjectsPicker.selection">
+        {chips.map((subject) => {
+          const id = String(subject.get('id'));
+          return (
+            <PickerChip
+              key={id}
+              testID={`subjectsPicker.chip.${id}`}
+              style={styles.chip}
+              leading={bulletOf(subject, 6)}
+              label={textOf(subject.get('title'))}
+              onPress={() => {
+                this.setState({ selection: dropSubject(this.state.selection, id) });
+              }}
+            />
+          );
+        })}
+      </ChipStrip>
     );
   }
 
@@ -242,51 +169,24 @@ export class TaskSubjectsPickerScreen extends BaseComponent<TaskSubjectsPickerSc
 
   override render(): ReactNode {
     return (
-      <View style={pickerStyles.screen} testID="subjectsPicker">
-        <View style={pickerStyles.header}>
-          <TextButton label={intl('cancel_action')} onPress={this.onCancel} />
-          <Text style={pickerStyles.title}>{intl('select_subjects')}</Text>
-          <TextButton label={intl('done_action')} onPress={this.onDone} />
-        </View>
-        <View style={styles.searchRow}>
-          <SearchField
-            query={this.state.query}
-            onChangeText={this.onChangeQuery}
-            onSubmit={this.onSubmit}
-          />
-        </View>
-        {this.renderStrip()}
-        <View style={styles.fill}>
-          {/* The selection is read while drawing, so the results follow it. */}
-          <SliceContainer
-            key={this.state.selection.join(',')}
-            select={this.select}
-            render={this.renderResults}
-          />
-        </View>
-      </View>
+      <PickerFrame
+        testID="subjectsPicker"
+        title={intl('select_subjects')}
+        query={this.state.query}
+        onCancel={this.onCancel}
+        onDone={this.onDone}
+        onChangeQuery={this.onChangeQuery}
+        onSubmit={this.onSubmit}
+        strip={this.renderStrip()}
+        selection={this.state.selection}
+        select={this.select}
+        render={this.renderResults}
+      />
     );
   }
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  searchRow: { height: 48, borderBottomWidth: 1, borderBottomColor: Colors.BORDER1 },
-  strip: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, minHeight: 44 },
-  on: { color: Colors.BLACK_50, marginRight: 8 },
-  chips: { flex: 1 },
-  leftBorder: { borderLeftWidth: 1, borderLeftColor: Colors.BORDER1 },
-  rightBorder: { borderRightWidth: 1, borderRightColor: Colors.BORDER1 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginRight: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 12,
-    backgroundColor: Colors.BACKGROUND,
-  },
-  chipText: { color: Colors.BLACK1 },
-  close: { width: 14, height: 14, marginLeft: 4 },
+  chip: { paddingHorizontal: 8, borderRadius: 12 },
   bullet: { marginRight: 6 },
 });

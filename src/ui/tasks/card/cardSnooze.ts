@@ -1,0 +1,27 @@
+/** Puts a task off to a date the snooze sheet offers, then lets the lists refresh. */
+import { RootStore } from '../../../core/redux/RootStore';
+import { TaskActionCreators } from '../../../data/tasks/requests/TaskActionCreators';
+import type { Navigator } from '../../../platform/navigator';
+import { SnoozeHelper } from '../snooze/SnoozeHelper';
+
+export interface SnoozeTaskOptions {
+  id: string;
+  navigator: Navigator;
+  onSnoozed: () => void;
+}
+
+export function snoozeTask({ id, navigator, onSnoozed }: SnoozeTaskOptions): void {
+  SnoozeHelper.displaySnoozeActionsSheet({
+    navigator,
+    onSnooze: (date) => {
+      RootStore.dispatch(
+        TaskActionCreators.updateSnoozeTask({
+          id,
+          triggeredAt: date.toISOString(),
+          snoozeType: 'task_time_triggers',
+        }),
+      );
+      onSnoozed();
+    },
+  });
+}
