@@ -41,6 +41,12 @@ function drawList(props: Props = {}) {
 
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 
+const reachEnd = () => {
+  act(() => {
+    fakes.lists.windowed[0]?.reachEnd();
+  });
+};
+
 interface FooterCase {
   name: string;
   list: List<Row>;
@@ -146,6 +152,30 @@ describe('PaginatedListView', () => {
     const { onGetNextPage } = drawList({ status, hasNextPage });
     fakes.lists.windowed[0]?.reachEnd();
     expect(onGetNextPage).toHaveBeenCalledTimes(asked);
+  });
+
+  it('keeps the retry row of a page refused before its spinner was measured, until the end comes again', () => {
+    const { redraw, onGetNextPage } = drawList({ status: 'success' });
+    reachEnd();
+    expect(onGetNextPage).toHaveBeenCalledTimes(1);
+    // The refusal came before the list saw the spinner: the retry row is the growth it reports.
+    redraw({ status: 'failure' });
+    reachEnd();
+    expect(onGetNextPage).toHaveBeenCalledTimes(1);
+    expect(shown('list.footer.retry')).toBe(true);
+    // Scrolled away and back to the end: the refused page is asked again.
+    reachEnd();
+    expect(onGetNextPage).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks a refused page again at the end once the spinner was measured while it loaded', () => {
+    const { redraw, onGetNextPage } = drawList({ status: 'success' });
+    reachEnd();
+    redraw({ status: 'loading' });
+    reachEnd();
+    redraw({ status: 'failure' });
+    reachEnd();
+    expect(onGetNextPage).toHaveBeenCalledTimes(2);
   });
 
   it('shows the pull spinner from a pull until the status leaves loading, never for its own loads', () => {

@@ -38,9 +38,18 @@ export class PaginatedListView<R extends ListRecord = ListRecord> extends BaseCo
     );
   }
 
+  /** The rows when the list's end last asked a page, until the end is reported again. */
+  private askedWith?: List<R>;
+
   private readonly onEndReached = () => {
-    const { status, hasNextPage = true, onGetNextPage } = this.props;
+    const { list, status, hasNextPage = true, onGetNextPage } = this.props;
+    const askedWith = this.askedWith;
+    this.askedWith = undefined;
     if (status === LoadStatus.LOADING || !hasNextPage) return;
+    // A refusal can land before the web list has laid out the spinner; the list then sees the
+    // retry row as new content and reports its end again. That growth is the footer's own.
+    if (status === LoadStatus.FAILURE && askedWith !== undefined && is(askedWith, list)) return;
+    this.askedWith = list;
     onGetNextPage();
   };
 
