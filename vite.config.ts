@@ -78,11 +78,10 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.test.ts'],
           globalSetup: ['./e2e/globalSetup.ts'],
+          // Each file has its own stand-in and browser, so files run side by side.
+          setupFiles: ['./e2e/setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
-          // One browser per file; files in parallel would share one stand-in service fine,
-          // but keep the machine's load low.
-          fileParallelism: false,
         },
       },
     ],

@@ -5,11 +5,11 @@
  * conversation the service no longer has.
  */
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
 import { signInByEmail, tapUntilShown } from './journeys';
-import { standIn } from './standIn';
+import { standIn, serviceUrl } from './standIn';
 
 const POLL = { timeout: 15_000 };
 const PAGE = 'bw.activity.activity';
@@ -110,7 +110,7 @@ async function fault(method: string, path: string, more: object): Promise<void> 
 
 /** A conversation of the demo user's, made on the service before the app starts. */
 async function demoConversation(body: string): Promise<void> {
-  const service = inject('serviceUrl');
+  const service = serviceUrl();
   const { token } = (await (
     await fetch(`${service}/__stand-in/sessions`, {
       method: 'POST',
@@ -131,10 +131,6 @@ async function demoConversation(body: string): Promise<void> {
 
 describe('the activity page', () => {
   const browser = useBrowser();
-
-  beforeEach(async () => {
-    await standIn.control('reset');
-  });
 
   it('opens focused from a card and posts a comment with a mention picked after "@"', async () => {
     const { page } = browser;

@@ -4,7 +4,7 @@
  * card; the text kept on leaving; and the picker refusing any subject beside a secret one.
  */
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
 import { signInByEmail, tapUntilShown } from './journeys';
@@ -105,46 +105,6 @@ const posts = async () =>
 
 describe('the composer', () => {
   const browser = useBrowser();
-
-  /** The Design feed's conversations made on the service during the run, as the user sees them. */
-  async function madeInRun(headers: Record<string, string>): Promise<string[]> {
-    const reply = await fetch(`${inject('serviceUrl')}/api/workspaces/w1/conversations?per=30`, {
-      headers,
-    });
-    const feed = (await reply.json()) as { data?: { id: string }[] };
-    return (feed.data ?? []).map(({ id }) => id).filter((id) => id.startsWith('c-new-'));
-  }
-
-  async function demoHeaders(): Promise<Record<string, string>> {
-    const reply = await fetch(`${inject('serviceUrl')}/__stand-in/sessions`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ userId: 'u1' }),
-    });
-    const { token } = (await reply.json()) as { token: string };
-    return { Authorization: `Bearer ${token}` };
-  }
-
-  let before: string[] = [];
-
-  beforeEach(async () => {
-    await standIn.control('reset');
-    const headers = await demoHeaders();
-    before = await madeInRun(headers);
-    await standIn.revokeSession(headers.Authorization?.slice('Bearer '.length) ?? '');
-  });
-
-  // The posts made here leave the seed, so that later journeys find the feed they count on;
-  // what earlier journeys made stays theirs.
-  afterEach(async () => {
-    const headers = await demoHeaders();
-    const mine = (await madeInRun(headers)).filter((id) => !before.includes(id));
-    for (const id of mine) {
-      await fetch(`${inject('serviceUrl')}/api/conversations/${id}`, { method: 'DELETE', headers });
-    }
-    expect(await madeInRun(headers)).toEqual(before);
-    await standIn.revokeSession(headers.Authorization?.slice('Bearer '.length) ?? '');
-  });
 
   it('posts a text with a mention, two photos and a poll to Branding beside General', async () => {
     const { page } = browser;

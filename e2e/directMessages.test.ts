@@ -5,7 +5,7 @@
  * tapped direct-message notification.
  */
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
 import { signInByEmail } from './journeys';
@@ -111,10 +111,6 @@ async function goBack(page: Page, screenId: string): Promise<void> {
 
 describe('direct messages', () => {
   const browser = useBrowser();
-
-  beforeEach(async () => {
-    await standIn.control('reset');
-  });
 
   it('counts unread threads; shows a thread by days; a send shows at once; leaving marks it read', async () => {
     const { page } = browser;

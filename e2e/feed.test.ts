@@ -4,11 +4,11 @@
  * the new-conversations pill, a refused page retried, and copying a message.
  */
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it, inject } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
 import { signInByEmail } from './journeys';
-import { standIn } from './standIn';
+import { standIn, serviceUrl } from './standIn';
 
 const POLL = { timeout: 10_000 };
 const REFUSED_500 = /Failed to load resource: the server responded with a status of 500/;
@@ -16,7 +16,7 @@ const FEED = '/api/workspaces/w1/conversations';
 
 /** A session of the stand-in's own, to read or post as someone beside the app. */
 async function sessionOf(userId: string): Promise<string> {
-  const reply = await fetch(`${inject('serviceUrl')}/__stand-in/sessions`, {
+  const reply = await fetch(`${serviceUrl()}/__stand-in/sessions`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ userId }),
@@ -25,7 +25,7 @@ async function sessionOf(userId: string): Promise<string> {
 }
 
 async function api<T>(token: string, method: string, path: string, body?: unknown): Promise<T> {
-  const reply = await fetch(`${inject('serviceUrl')}${path}`, {
+  const reply = await fetch(`${serviceUrl()}${path}`, {
     method,
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -88,7 +88,7 @@ async function postAs(
   return {
     id,
     async remove() {
-      await fetch(`${inject('serviceUrl')}/api/conversations/${id}`, {
+      await fetch(`${serviceUrl()}/api/conversations/${id}`, {
         method: 'DELETE',
         headers: { Authorization: `Bearer ${token}` },
       });
@@ -135,10 +135,6 @@ async function scrollUntilAsked(page: Page, query: string, times = 1): Promise<v
 
 describe('the activity feed', () => {
   const browser = useBrowser();
-
-  beforeEach(async () => {
-    await standIn.control('reset');
-  });
 
   it('shows cards of each kind, and the second page joins at the end', async () => {
     const { page } = browser;
@@ -324,7 +320,7 @@ describe('the activity feed', () => {
   it('copies a message body to the clipboard from a long press', async () => {
     const { page, context } = browser;
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-      origin: inject('serviceUrl'),
+      origin: serviceUrl(),
     });
     const feed = await openFeed(page);
     const body = card(feed, 'Draft agenda for the Thursday review').getByTestId('activityBody');

@@ -5,12 +5,12 @@
  * another tab and over a modal, and the syncs of regained connectivity and of the foreground.
  */
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { HELD_CONVERSATION_NOTIFICATION } from '../local-service/seedHome';
 import { useBrowser } from './browser';
 import { asDemoUser, putWorkspaceFirst, signInByEmail, tapUntilShown } from './journeys';
-import { standIn } from './standIn';
+import { standIn, serviceUrl } from './standIn';
 
 const POLL = { timeout: 10_000 };
 const SYNC = '/api/initializers/mobile_sync';
@@ -21,7 +21,7 @@ const REFUSED_500 = /Failed to load resource: the server responded with a status
 function firstConversation(workspaceId: string): Promise<string> {
   return asDemoUser(async (authorization) => {
     const reply = await fetch(
-      `${inject('serviceUrl')}/api/workspaces/${workspaceId}/conversations?per=1&page=1`,
+      `${serviceUrl()}/api/workspaces/${workspaceId}/conversations?per=1&page=1`,
       { headers: { Authorization: authorization } },
     );
     const { data, included } = (await reply.json()) as {
@@ -39,14 +39,14 @@ async function designViewed(): Promise<void> {
   await asDemoUser(async (authorization) => {
     const headers = { 'Content-Type': 'application/json', Authorization: authorization };
     const digest = (await (
-      await fetch(`${inject('serviceUrl')}/notifications/digest_with_unread`, { headers })
+      await fetch(`${serviceUrl()}/notifications/digest_with_unread`, { headers })
     ).json()) as { id: string; workspace: string | { id: string } }[];
     const ids = digest
       .filter(
         ({ workspace }) => (typeof workspace === 'string' ? workspace : workspace.id) === 'w1',
       )
       .map(({ id }) => id);
-    const reply = await fetch(`${inject('serviceUrl')}/notifications/viewed`, {
+    const reply = await fetch(`${serviceUrl()}/notifications/viewed`, {
       method: 'POST',
       headers,
       body: JSON.stringify({ ids }),
@@ -59,7 +59,7 @@ async function designViewed(): Promise<void> {
 function heldViewed(): Promise<boolean | undefined> {
   return asDemoUser(async (authorization) => {
     const digest = (await (
-      await fetch(`${inject('serviceUrl')}/notifications/digest_with_unread`, {
+      await fetch(`${serviceUrl()}/notifications/digest_with_unread`, {
         headers: { Authorization: authorization },
       })
     ).json()) as { id: string; viewed: boolean }[];
@@ -84,7 +84,6 @@ async function tapUntilOpened(page: Page, notification: object): Promise<void> {
 }
 
 async function signIn(page: Page): Promise<Locator> {
-  await standIn.control('reset');
   await putWorkspaceFirst('w1');
   await signInByEmail(page);
   const home = page.getByTestId('bw.tab.activities');

@@ -3,11 +3,11 @@
  * opening a profile or a task card, and acting as the demo user beside the app.
  */
 import type { Locator, Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { expect } from 'vitest';
 // The page's `journeyHarness`, which the evaluated functions below wait for and reach.
 import type {} from './harness/main';
 import { intl } from '../src/core/i18n';
-import { DEMO_EMAIL, DEMO_PASSWORD, standIn } from './standIn';
+import { DEMO_EMAIL, DEMO_PASSWORD, standIn, serviceUrl } from './standIn';
 
 export { waitForStoredSession } from './storedSession';
 
@@ -64,7 +64,7 @@ const TAB_SCREENS: Readonly<Record<TabKey, string>> = {
 
 /** The journey page, once its harness is in the journey's reach. */
 export async function openHarness(page: Page): Promise<void> {
-  await page.goto(`${inject('serviceUrl')}/e2e/harness/index.html`);
+  await page.goto(`${serviceUrl()}/e2e/harness/index.html`);
   await page.waitForFunction(() => globalThis.journeyHarness !== undefined);
 }
 
@@ -78,7 +78,7 @@ export async function openTabs(page: Page): Promise<void> {
 }
 
 export async function openLanding(page: Page): Promise<void> {
-  await page.goto(inject('serviceUrl'));
+  await page.goto(serviceUrl());
   await page.getByTestId('bw.auth.landing').waitFor();
 }
 
@@ -127,7 +127,7 @@ export async function openTaskCard(page: Page, tab: Locator, taskId: string): Pr
 /** A session of the demo user's own, given back afterwards: the service's other clients. */
 export async function asDemoUser<T>(work: (authorization: string) => Promise<T>): Promise<T> {
   const { token } = (await (
-    await fetch(`${inject('serviceUrl')}/__stand-in/sessions`, {
+    await fetch(`${serviceUrl()}/__stand-in/sessions`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ userId: 'u1' }),
@@ -146,7 +146,7 @@ const WORKSPACE_ORDER = ['w1', 'w2', 'w3'];
 export async function putWorkspaceFirst(workspaceId: string): Promise<void> {
   const order = [workspaceId, ...WORKSPACE_ORDER.filter((id) => id !== workspaceId)];
   await asDemoUser(async (authorization) => {
-    const reply = await fetch(`${inject('serviceUrl')}/api/users/u1/settings`, {
+    const reply = await fetch(`${serviceUrl()}/api/users/u1/settings`, {
       method: 'PUT',
       headers: { 'Content-Type': 'application/json', Authorization: authorization },
       body: JSON.stringify({

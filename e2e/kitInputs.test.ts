@@ -42,7 +42,6 @@ describe('the kit inputs', () => {
 
   it('mentions a matching person after an emoji and sends the mention at its code points', async () => {
     const { page } = browser;
-    await standIn.control('reset');
     await openKitSignedIn(page, 'inputs');
     const field = page.getByTestId('messageInput.field');
     await field.click();
@@ -95,7 +94,6 @@ describe('the kit inputs', () => {
 
   it('picks two people as chips and submits their ids', async () => {
     const { page } = browser;
-    await standIn.control('reset');
     await openKitSignedIn(page, 'userPicker');
     const rows = page.getByTestId('userPicker.user');
     await rows.first().waitFor(POLL);

@@ -4,7 +4,7 @@
  * guest workspace without people, and a subject created in it, accepted or refused.
  */
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
 import { putWorkspaceFirst, signInToTab, tapUntilShown, tapUntilGone } from './journeys';
@@ -73,14 +73,6 @@ async function createSubject(page: Page, tab: Locator, title: string): Promise<v
 
 describe('the More tab', () => {
   const browser = useBrowser();
-
-  beforeEach(async () => {
-    await standIn.control('reset');
-  });
-
-  afterEach(async () => {
-    await putWorkspaceFirst('w1');
-  });
 
   it('shows three of twelve people and ten of 25 subjects; see more lists them all and asks on', async () => {
     const { page } = browser;

@@ -5,11 +5,11 @@
  * notification link bringing the tab to the front.
  */
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it, inject } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
 import { signInByEmail, tapUntil } from './journeys';
-import { standIn } from './standIn';
+import { standIn, serviceUrl } from './standIn';
 
 const POLL = { timeout: 10_000 };
 const REFUSED_500 = /Failed to load resource: the server responded with a status of 500/;
@@ -70,11 +70,6 @@ async function marksSent(): Promise<string[]> {
 
 describe('the notifications tab', () => {
   const browser = useBrowser();
-
-  beforeEach(async () => {
-    await standIn.control('reset');
-    await standIn.control('notifications/reset');
-  });
 
   it('shows the unread count, the skeleton while page 1 is held, then the days; opening marks nothing', async () => {
     const { page } = browser;
@@ -211,7 +206,7 @@ describe('the notifications tab', () => {
     const tab = await openTab(page);
     await tab.getByTestId('notification.n1').waitFor(POLL);
     await expectBadge(page, String(UNREAD));
-    const reply = await fetch(`${inject('serviceUrl')}/__stand-in/notifications`, {
+    const reply = await fetch(`${serviceUrl()}/__stand-in/notifications`, {
       method: 'POST',
     });
     const { id } = (await reply.json()) as { id: string };
@@ -249,7 +244,7 @@ describe('the notifications tab', () => {
     };
     await expect
       .poll(async () => {
-        const reply = await fetch(`${inject('serviceUrl')}/__stand-in/native-push/notifications`, {
+        const reply = await fetch(`${serviceUrl()}/__stand-in/native-push/notifications`, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify({ token, notification }),

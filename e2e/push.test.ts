@@ -25,7 +25,6 @@ describe('the push channel', () => {
 
   it('subscribes after sign-in, and refetches a workspace announced as changed', async () => {
     const { page } = browser;
-    await standIn.control('reset');
     const earlier = await subscribersOf('/users/u1');
 
     await signInByEmail(page);

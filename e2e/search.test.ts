@@ -5,7 +5,7 @@
  * matches nothing, and failed searches that never read as "no results".
  */
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { SEARCHED_TEXT } from '../local-service/seedSearch';
 import { useBrowser } from './browser';
@@ -47,10 +47,6 @@ async function showTabs(search: Locator, text: string): Promise<void> {
 
 describe('the search', () => {
   const browser = useBrowser();
-
-  beforeEach(async () => {
-    await standIn.control('reset');
-  });
 
   it('suggests after the pause, searches on Enter: the spinner, then the tabs and each kind’s first page', async () => {
     const { page } = browser;

@@ -4,12 +4,12 @@
  * sign-out, a switch to the stand-in's second root, and the help site.
  */
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it, inject } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { APP_CONFIG } from '../src/core/AppConfig';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
 import { asDemoUser, signInByEmail, tapUntil } from './journeys';
-import { DEMO_EMAIL, DEMO_PASSWORD, standIn, type ReceivedRequest } from './standIn';
+import { DEMO_EMAIL, DEMO_PASSWORD, standIn, type ReceivedRequest, serviceUrl } from './standIn';
 
 const POLL = { timeout: 10_000 };
 const REFUSED_500 = /Failed to load resource: the server responded with a status of 500/;
@@ -61,7 +61,7 @@ function deviceDeletes(all: readonly RootedRequest[]): RootedRequest[] {
 function heldSettings(): Promise<Record<string, unknown>> {
   return asDemoUser(async (authorization) => {
     const reply = (await (
-      await fetch(`${inject('serviceUrl')}/api/users/u1`, {
+      await fetch(`${serviceUrl()}/api/users/u1`, {
         headers: { Authorization: authorization },
       })
     ).json()) as { data: { settings: Record<string, unknown> } };
@@ -80,10 +80,6 @@ async function save(page: Page): Promise<void> {
 
 describe('the settings', () => {
   const browser = useBrowser();
-
-  beforeEach(async () => {
-    await standIn.control('reset');
-  });
 
   it('turns push off and on again, and puts a refused switch back', async () => {
     const { page } = browser;
@@ -177,7 +173,7 @@ describe('the settings', () => {
   it('dev mode refuses an unsafe root, then signs out and in against the second root', async () => {
     const { page } = browser;
     browser.allowConsoleErrors(CHANNEL_CLOSED);
-    const serviceUrl = inject('serviceUrl');
+    const origin = serviceUrl();
     await signInByEmail(page);
     const settings = await openSettings(page);
     const version = settings.getByText(`v${APP_CONFIG.VERSION}`);
@@ -186,8 +182,8 @@ describe('the settings', () => {
     await tapUntil(version, devMode);
     const apiRoot = devMode.getByLabel('API ROOT');
     const pushRoot = devMode.getByLabel('PYLONHUB ROOT');
-    await expect.poll(() => apiRoot.inputValue(), POLL).toBe(`${serviceUrl}/staging`);
-    expect(await pushRoot.inputValue()).toBe(`${serviceUrl}/staging/pylonhub`);
+    await expect.poll(() => apiRoot.inputValue(), POLL).toBe(`${origin}/staging`);
+    expect(await pushRoot.inputValue()).toBe(`${origin}/staging/pylonhub`);
 
     await pushRoot.fill('ftp://elsewhere');
     await pushRoot.press('Enter');
@@ -195,7 +191,7 @@ describe('the settings', () => {
     expect(await devMode.isVisible()).toBe(true);
     expect(await page.getByTestId('bw.auth.landing').count()).toBe(0);
 
-    await pushRoot.fill(`${serviceUrl}/staging/pylonhub`);
+    await pushRoot.fill(`${origin}/staging/pylonhub`);
     const before = (await requests()).length;
     await pushRoot.press('Enter');
     await page.getByTestId('bw.auth.landing').waitFor(POLL);

@@ -6,7 +6,7 @@
  * taps again until its screen shows.
  */
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
 import { intl } from '../src/core/i18n';
 import {
@@ -32,10 +32,6 @@ const CHANNEL_CLOSED_IN_HANDSHAKE = /WebSocket connection to .*\/pylonhub' faile
 
 describe('signing in', () => {
   const browser = useBrowser();
-
-  beforeEach(async () => {
-    await standIn.control('reset');
-  });
 
   async function tabLabels(page: Page): Promise<(string | null)[]> {
     return page

@@ -2,9 +2,20 @@
  * What the journeys ask of the stand-in service beside the app: its controls under
  * /__stand-in/, and the requests it received from the app.
  */
-import { inject } from 'vitest';
-
 export { DEMO_EMAIL, DEMO_PASSWORD, SSO_EMAIL } from '../local-service/seed';
+
+let currentUrl: string | undefined;
+
+/** Set by the journeys' setup once this file's stand-in listens. */
+export function useService(url: string): void {
+  currentUrl = url;
+}
+
+/** The origin of this file's stand-in, which serves the app too. */
+export function serviceUrl(): string {
+  if (currentUrl === undefined) throw new Error('no stand-in outside the journeys');
+  return currentUrl;
+}
 
 export interface ReceivedRequest {
   method: string;
@@ -15,7 +26,7 @@ export interface ReceivedRequest {
 }
 
 async function call(method: string, path: string, body?: unknown): Promise<unknown> {
-  const reply = await fetch(`${inject('serviceUrl')}/__stand-in/${path}`, {
+  const reply = await fetch(`${serviceUrl()}/__stand-in/${path}`, {
     method,
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

@@ -6,7 +6,7 @@
  * secret subject beside others.
  */
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
 import { signInByEmail, tapUntil } from './journeys';
@@ -67,10 +67,6 @@ async function openSheet(page: Page, target: Locator): Promise<Locator> {
 
 describe('the subject page', () => {
   const browser = useBrowser();
-
-  beforeEach(async () => {
-    await standIn.control('reset');
-  });
 
   it('opens an open subject on its tasks, invites to join, and shows its activity and documents', async () => {
     const { page } = browser;

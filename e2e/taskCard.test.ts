@@ -5,12 +5,12 @@
  * the list buttons, a change published by the service, and a delete, refused and accepted.
  */
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NAVIGATION_WINDOWS } from '../src/app/NavigationHelper';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
 import { asDemoUser, openTaskCard, signInToTab, tapUntilGone, tapUntilShown } from './journeys';
-import { standIn } from './standIn';
+import { standIn, serviceUrl } from './standIn';
 
 const POLL = { timeout: 10_000 };
 const REFUSED_500 = /Failed to load resource: the server responded with a status of 500/;
@@ -34,7 +34,7 @@ async function openTasksTab(page: Page): Promise<Locator> {
 
 async function putTask(id: string, body: Record<string, unknown>): Promise<void> {
   await asDemoUser(async (authorization) => {
-    const reply = await fetch(`${inject('serviceUrl')}/api/tasks/${id}`, {
+    const reply = await fetch(`${serviceUrl()}/api/tasks/${id}`, {
       method: 'PUT',
       headers: { 'Content-Type': 'application/json', Authorization: authorization },
       body: JSON.stringify(body),
@@ -45,10 +45,6 @@ async function putTask(id: string, body: Record<string, unknown>): Promise<void>
 
 describe('the task card', () => {
   const browser = useBrowser();
-
-  beforeEach(async () => {
-    await standIn.control('reset');
-  });
 
   it('shows the header and nine sections, and the segments follow the pages', async () => {
     const { page } = browser;
@@ -146,7 +142,7 @@ describe('the task card', () => {
     await tab.getByText('Review the home page copy again').waitFor(POLL);
     await putTask('t2', { label: 'Review the home page copy' });
     await asDemoUser(async (authorization) => {
-      await fetch(`${inject('serviceUrl')}/api/tasks/t2/todo`, {
+      await fetch(`${serviceUrl()}/api/tasks/t2/todo`, {
         method: 'POST',
         headers: { Authorization: authorization },
       });
@@ -197,7 +193,7 @@ describe('the task card', () => {
       await page.getByTestId('bw.task.card').last().getByTestId('taskCard.label').inputValue(),
     ).toBe('Draft the new logo');
     await asDemoUser(async (authorization) => {
-      await fetch(`${inject('serviceUrl')}/api/tasks/${followUpId}`, {
+      await fetch(`${serviceUrl()}/api/tasks/${followUpId}`, {
         method: 'DELETE',
         headers: { Authorization: authorization },
       });
@@ -224,7 +220,7 @@ describe('the task card', () => {
     const { page } = browser;
     browser.allowConsoleErrors(REFUSED_500);
     const created = await asDemoUser(async (authorization) => {
-      const reply = await fetch(`${inject('serviceUrl')}/api/tasks`, {
+      const reply = await fetch(`${serviceUrl()}/api/tasks`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Authorization: authorization },
         body: JSON.stringify({ label: 'A task to delete', workspace: 'w1', owner: 'u1' }),

@@ -6,7 +6,7 @@
  * refused creation retried from its row.
  */
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NAVIGATION_WINDOWS } from '../src/app/NavigationHelper';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
@@ -87,33 +87,13 @@ async function opacityOf(row: Locator, label: string): Promise<number> {
   }, label);
 }
 
-/** The service's id of a created task, read from its row once the service answered. */
-async function createdId(row: Locator): Promise<string> {
+/** Until the row of a created task carries the service's id. */
+async function createdWithServiceId(row: Locator): Promise<void> {
   await expect.poll(async () => row.getAttribute('data-testid'), POLL).toMatch(/^taskRow\.t-new-/);
-  return ((await row.getAttribute('data-testid')) ?? '').slice('taskRow.'.length);
 }
 
 describe('task creation', () => {
   const browser = useBrowser();
-  let created: string[] = [];
-
-  beforeEach(async () => {
-    await standIn.control('reset');
-    created = [];
-  });
-
-  // The seed outlives a reset: the tasks made here leave it, so that the later journeys find
-  // the lists they count as seeded.
-  afterEach(async () => {
-    const [sent] = await standIn.received('POST', '/api/tasks');
-    const authorization = sent?.headers.authorization;
-    for (const id of created) {
-      await fetch(`${inject('serviceUrl')}/api/tasks/${id}`, {
-        method: 'DELETE',
-        headers: authorization === undefined ? {} : { Authorization: authorization },
-      });
-    }
-  });
 
   it('creates a task for a colleague with a description: pending at once in "To do", then the service\'s', async () => {
     const { page } = browser;
@@ -165,7 +145,7 @@ describe('task creation', () => {
     await pending.waitFor(POLL);
     expect(await pending.getAttribute('data-testid')).toMatch(/^taskRow\.\d+$/);
     await expect.poll(() => opacityOf(pending, 'Plan the offsite'), POLL).toBeLessThan(0.75);
-    created.push(await createdId(pending));
+    await createdWithServiceId(pending);
     await expect.poll(() => opacityOf(pending, 'Plan the offsite'), POLL).toBe(1);
 
     const [sent] = await standIn.received('POST', '/api/tasks');
@@ -214,7 +194,7 @@ describe('task creation', () => {
     const row = rowOf(page, 'Order the badges');
     await row.getByText(intl('not_created_tap_to_retry')).waitFor(POLL);
     await row.getByText('Order the badges', { exact: true }).click();
-    created.push(await createdId(row));
+    await createdWithServiceId(row);
     const sent = await standIn.received('POST', '/api/tasks');
     expect(sent).toHaveLength(2);
     // The stored pending task goes again as it was built; only its status tells the failure.

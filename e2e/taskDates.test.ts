@@ -4,21 +4,19 @@
  * task of its own, made through the service as another client would.
  */
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { I18n, intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
 import { openTaskCard, signInToTab, tapUntil, tapUntilGone, tapUntilShown } from './journeys';
-import { standIn } from './standIn';
+import { standIn, serviceUrl } from './standIn';
 
 const POLL = { timeout: 10_000 };
 /** Tuesday 5 January 2027, 10:00 in Paris. */
 const NOW = new Date('2027-01-05T10:00:00+01:00');
 const AS_SHOWN = { exact: true } as const;
 
-let created: string[] = [];
-
 async function service(method: string, path: string, body?: unknown): Promise<unknown> {
-  const root = inject('serviceUrl');
+  const root = serviceUrl();
   const session = (await (
     await fetch(`${root}/__stand-in/sessions`, {
       method: 'POST',
@@ -42,7 +40,6 @@ async function createTask(label: string): Promise<string> {
   const reply = (await service('POST', '/api/tasks', { label, workspace: 'w1', owner: 'u1' })) as {
     data: { id: string };
   };
-  created.push(reply.data.id);
   return reply.data.id;
 }
 
@@ -76,11 +73,6 @@ async function press(page: Page, screenId: string, buttonId: string): Promise<vo
     screenId,
   );
 }
-
-afterEach(async () => {
-  for (const id of created) await service('DELETE', `/api/tasks/${id}`);
-  created = [];
-});
 
 describe('the dates of a task', () => {
   const browser = useBrowser();

@@ -5,12 +5,12 @@
  * back, a refused comment whose text comes back, and two photos attached in two picks.
  */
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NAVIGATION_WINDOWS } from '../src/app/NavigationHelper';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
 import { signInByEmail, tapUntilGone, tapUntilShown } from './journeys';
-import { standIn } from './standIn';
+import { standIn, serviceUrl } from './standIn';
 
 const POLL = { timeout: 15_000 };
 const REFUSED = /Failed to load resource: the server responded with a status of 500/;
@@ -22,14 +22,14 @@ const PHOTO = Buffer.from(
 /** A call of the demo user, as the service's other clients would make it. */
 async function asDemoUser(method: string, path: string, body?: unknown): Promise<unknown> {
   const { token } = (await (
-    await fetch(`${inject('serviceUrl')}/__stand-in/sessions`, {
+    await fetch(`${serviceUrl()}/__stand-in/sessions`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ userId: 'u1' }),
     })
   ).json()) as { token: string };
   try {
-    const reply = await fetch(`${inject('serviceUrl')}${path}`, {
+    const reply = await fetch(`${serviceUrl()}${path}`, {
       method,
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -40,15 +40,12 @@ async function asDemoUser(method: string, path: string, body?: unknown): Promise
   }
 }
 
-let created: string[] = [];
-
 async function createTask(label: string): Promise<string> {
   const reply = (await asDemoUser('POST', '/api/tasks', {
     label,
     workspace: 'w1',
     owner: 'u1',
   })) as { data: { id: string } };
-  created.push(reply.data.id);
   return reply.data.id;
 }
 
@@ -91,15 +88,6 @@ async function comment(page: Page, comments: Locator, text: string): Promise<voi
 
 describe('the task detail', () => {
   const browser = useBrowser();
-
-  beforeEach(async () => {
-    await standIn.control('reset');
-    created = [];
-  });
-
-  afterEach(async () => {
-    for (const id of created) await asDemoUser('DELETE', `/api/tasks/${id}`);
-  });
 
   it('adds two subtasks, ticks one, and opens the other and comes back', async () => {
     const { page } = browser;
@@ -164,7 +152,8 @@ describe('the task detail', () => {
 
   it('edits the description in markdown and shows it rendered, its javascript link inert', async () => {
     const { page } = browser;
-    const card = await openCard(page, await createTask('Write the agenda'));
+    const taskId = await createTask('Write the agenda');
+    const card = await openCard(page, taskId);
     await tapUntilShown(page, card.getByTestId('task-card-description'), 'bw.task.description');
     const editor = page.getByTestId('bw.task.description');
     await editor
@@ -186,10 +175,7 @@ describe('the task detail', () => {
     await shown.getByText('Slides').waitFor(POLL);
     expect(await shown.getByRole('link').count()).toBe(0);
     await expect
-      .poll(
-        async () => (await standIn.received('PUT', `/api/tasks/${created[0] ?? ''}`)).length,
-        POLL,
-      )
+      .poll(async () => (await standIn.received('PUT', `/api/tasks/${taskId}`)).length, POLL)
       .toBe(1);
   });
 

@@ -6,7 +6,7 @@
  * so opening the selector again taps until the sheet shows.
  */
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
 import { signInByEmail } from './journeys';
@@ -94,10 +94,6 @@ async function dragRow(page: Page, row: Locator, toY: number): Promise<void> {
 
 describe('the tasks tab', () => {
   const browser = useBrowser();
-
-  beforeEach(async () => {
-    await standIn.control('reset');
-  });
 
   it('shows "To do" with the first page, and scrolling to the end fetches the next 20', async () => {
     const { page } = browser;

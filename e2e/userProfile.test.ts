@@ -5,7 +5,7 @@
  * the likers of a card leading to a profile.
  */
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
 import {
@@ -62,14 +62,6 @@ async function recordOpened(page: Page): Promise<string[]> {
 
 describe('the people screens', () => {
   const browser = useBrowser();
-
-  beforeEach(async () => {
-    await standIn.control('reset');
-  });
-
-  afterEach(async () => {
-    await putWorkspaceFirst('w1');
-  });
 
   it('shows a colleague’s posts of the workspace, asks the next page, and opens a card', async () => {
     const { page } = browser;

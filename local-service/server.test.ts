@@ -55,4 +55,19 @@ describe('local stand-in service', () => {
     expect(threadMessages.size).toBeGreaterThan(0);
     expect(seed.pushTokens).toEqual(tokens);
   });
+
+  it('forgets on reset what a test saved, armed or sent beside the seed', async () => {
+    const post = (path: string, body: unknown) =>
+      fetch(`${service.url}${path}`, { method: 'POST', body: JSON.stringify(body) });
+    service.userSettings.set('u1', { layout_side_menu: [{ workspace_id: 'w2' }] });
+    await post('/analytics/v1/track', { event: 'Opened' });
+    service.devices.set('device-1', { id: 'device-1', userId: 'u1', body: {} });
+    await post('/__stand-in/native-push/launch', { notification: { thread_id: 'th1' } });
+    await post('/__stand-in/reset', {});
+    expect(service.userSettings.size).toBe(0);
+    expect(service.analytics).toEqual([]);
+    expect(service.devices.size).toBe(0);
+    expect(service.nativePush.issue().launchNotification).toBeUndefined();
+    expect(service.requests).toEqual([]);
+  });
 });

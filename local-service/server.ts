@@ -30,7 +30,7 @@ import { HELP_PATH, LEGAL_PATH, registerPageRoutes } from './routes/pages';
 import { attachSecondRoot, rootOf, SECOND_ROOT, type ServiceRoot } from './secondRoot';
 import { restoreSeed } from './restoreSeed';
 import { createSeed, type Seed } from './seed';
-import { registerTaskDetailRoutes } from './taskDetail';
+import { clearTaskDetailControls, registerTaskDetailRoutes } from './taskDetail';
 import { Sessions } from './sessions';
 import { serveStatic } from './static';
 
@@ -74,6 +74,8 @@ export interface LocalService {
   readonly google: GoogleStandIn;
   readonly identityProvider: IdentityProvider;
   readonly userSettings: Map<string, Settings>;
+  /** Back to the seed, with no fault armed and nothing received. */
+  reset(): void;
   close(): Promise<void>;
 }
 
@@ -121,13 +123,22 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     return { status: 204 };
   });
   router.get('/__stand-in/requests', () => ({ status: 200, body: requests }));
-  router.post('/__stand-in/reset', () => {
-    // Each test starts from the seed, whatever an earlier file changed.
+  // Each test starts from the seed and from nothing armed or received, whatever ran before it.
+  function reset(): void {
     restoreSeed(seed, createSeed(seedOptions));
+    clearTaskDetailControls(seed);
     faults.clear();
     requests.length = 0;
     google.clear();
     identityProvider.clear();
+    userSettings.clear();
+    analytics.length = 0;
+    devices.clear();
+    nativePush.clearLaunch();
+    push.received.length = 0;
+  }
+  router.post('/__stand-in/reset', () => {
+    reset();
     return { status: 204 };
   });
   // What the app's browser Google sign-in gives next, and that sign-in itself.
@@ -258,6 +269,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     google,
     identityProvider,
     userSettings,
+    reset,
     close: () =>
       new Promise<void>((resolve) => {
         push.close();
