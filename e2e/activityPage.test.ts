@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { signInByEmail, tapUntilShown } from './journeys';
+import { longPressUntilShown, signInByEmail, tapUntilShown } from './journeys';
 import { standIn, serviceUrl } from './standIn';
 
 const POLL = { timeout: 15_000 };
@@ -75,26 +75,6 @@ async function attachPhoto(page: Page, shown: Locator): Promise<void> {
   await page.getByTestId('bw.overlay.mediaPicker').waitFor({ state: 'detached' });
 }
 
-/**
- * Holds the press until the sheet shows, pressing again when it does not: a press can land
- * while the last sheet is still leaving or under the snackbar of a refused request.
- */
-async function longPress(page: Page, target: Locator, until: Locator): Promise<void> {
-  await expect
-    .poll(async () => {
-      if (await until.isVisible()) return true;
-      await target.scrollIntoViewIfNeeded();
-      await target.hover();
-      await page.mouse.down();
-      await until.waitFor({ timeout: 2500 }).catch(() => undefined);
-      const shown = await until.isVisible();
-      if (!shown) await page.mouse.up();
-      return shown;
-    }, POLL)
-    .toBe(true);
-  await page.mouse.up();
-}
-
 async function sheetRow(page: Page, key: string): Promise<void> {
   await page.getByTestId('storeActionSheet').getByText(intl(key), { exact: true }).click();
 }
@@ -138,7 +118,7 @@ describe('the activity page', () => {
     await expect
       .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')), POLL)
       .toBe('messageInput.field');
-    await fault('POST', COMMENTS, { delayMs: 1500 });
+    await fault('POST', COMMENTS, { hold: true });
     await page.keyboard.type('Thanks @');
     const picker = shown.getByTestId('mentionsPicker');
     await picker.getByRole('button').first().waitFor(POLL);
@@ -149,6 +129,7 @@ describe('the activity page', () => {
     await row(shown, 'Thanks @Priya Nair ok')
       .and(shown.getByTestId('messageItem.loading'))
       .waitFor(POLL);
+    await standIn.release('POST', COMMENTS);
     await row(shown, 'Thanks @Priya Nair ok')
       .and(shown.getByTestId('messageItem.success'))
       .waitFor(POLL);
@@ -162,10 +143,11 @@ describe('the activity page', () => {
   it('shows a photo comment pending with its upload, then the service’s copy, and stops refetching', async () => {
     const { page } = browser;
     const shown = await openFromFeed(page);
-    await fault('PUT', UPLOAD, { delayMs: 2000 });
+    await fault('PUT', UPLOAD, { hold: true });
     await attachPhoto(page, shown);
     const pending = shown.getByTestId('messageItem.loading');
     await pending.getByTestId('uploadStatus.spinner').waitFor(POLL);
+    await standIn.release('PUT', UPLOAD);
     await expect.poll(async () => (await posts()).length, POLL).toBe(1);
     await expect.poll(() => pending.count(), POLL).toBe(0);
     expect((await standIn.received('PUT', UPLOAD)).length).toBe(1);
@@ -232,7 +214,7 @@ describe('the activity page', () => {
     const sheet = page.getByTestId('storeActionSheet').getByText(intl('delete_comment_action'));
 
     await fault('DELETE', path, { status: 500 });
-    await longPress(page, own.getByText('I will check the print sizes'), sheet);
+    await longPressUntilShown(page, own.getByText('I will check the print sizes'), sheet);
     await sheetRow(page, 'delete_comment_action');
     await page.getByTestId('snackbar').getByText(intl('default_error_message')).waitFor(POLL);
     await own.waitFor(POLL);
@@ -241,7 +223,7 @@ describe('the activity page', () => {
       order.findIndex((text) => text.includes(intl('created_follow-up'))),
     );
 
-    await longPress(page, own.getByText('I will check the print sizes'), sheet);
+    await longPressUntilShown(page, own.getByText('I will check the print sizes'), sheet);
     await sheetRow(page, 'delete_comment_action');
     await own.waitFor({ state: 'detached', ...POLL });
     expect((await standIn.received('DELETE', path)).length).toBe(2);

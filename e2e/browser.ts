@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterEach, beforeEach, expect } from 'vitest';
 import { CHROMIUM_MISSING, findChromium } from './chromium';
+import { recordScreenChanges } from './screenChanges';
 import { serviceUrl } from './standIn';
 
 const ARGS = [
@@ -80,6 +81,7 @@ export function useBrowser({ locale = 'en-US' }: BrowserOptions = {}): BrowserSe
     ).newContext({ viewport: { width: 390, height: 844 }, locale });
     // Below the test's own time limit, so that a wait that never ends names what it waited for.
     context.setDefaultTimeout(20_000);
+    await recordScreenChanges(context);
     const page = await context.newPage();
     page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
     page.on('console', (message) => {

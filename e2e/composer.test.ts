@@ -87,7 +87,7 @@ async function typeWithMention(page: Page, composer: Locator): Promise<void> {
   await mentions.getByRole('button').first().waitFor(POLL);
   await page.keyboard.type('Pri');
   await mentions.getByRole('button', { name: /Priya Nair/ }).click(POLL);
-  await mentions.waitFor({ state: 'detached', timeout: 5000 });
+  await mentions.waitFor({ state: 'detached', ...POLL });
   await page.keyboard.type('ready');
 }
 
@@ -116,7 +116,7 @@ describe('the composer', () => {
     await pickSubject(picker, 'Bra', 'Branding');
     expect(await chipTitles(picker)).toEqual(['General', 'Branding']);
     await picker.getByTestId('animatedSearchBar.done').click();
-    await picker.waitFor({ state: 'detached', timeout: 5000 });
+    await picker.waitFor({ state: 'detached', ...POLL });
     await expect.poll(() => chipTitles(composer), POLL).toEqual(['General', 'Branding']);
 
     await typeWithMention(page, composer);
@@ -125,11 +125,12 @@ describe('the composer', () => {
     await composer.getByTestId('pollEditor.add').click();
     await composer.getByTestId('pollChoiceInput.field').nth(2).fill('Next week');
 
-    await standIn.control('faults', { method: 'POST', path: POSTS, delayMs: 2500 });
+    await standIn.control('faults', { method: 'POST', path: POSTS, hold: true });
     await composer.getByTestId('composer.send').click();
-    await page.getByTestId(COMPOSER).waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId(COMPOSER).waitFor({ state: 'detached', ...POLL });
     const pending = card(page, 'Posters @Priya Nair ready');
     await pending.getByTestId('activity.veil.loading').waitFor(POLL);
+    await standIn.release('POST', POSTS);
     await pending.getByTestId('activity.veil.loading').waitFor({ state: 'detached', ...POLL });
 
     expect(await standIn.received('POST', '/api/medias')).toHaveLength(2);
@@ -158,7 +159,7 @@ describe('the composer', () => {
     await attachPhotos(page, composer, ['poster.png']);
     await standIn.control('faults', { method: 'PUT', path: UPLOAD, status: 500 });
     await composer.getByTestId('composer.send').click();
-    await page.getByTestId(COMPOSER).waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId(COMPOSER).waitFor({ state: 'detached', ...POLL });
     const failed = card(page, 'Poster draft');
     await failed.getByText('Ooops!').waitFor(POLL);
     expect(await posts()).toHaveLength(0);
@@ -176,7 +177,7 @@ describe('the composer', () => {
     await composer.getByTestId('composer.field').click();
     await page.keyboard.type('Half a thought');
     await composer.getByTestId('composer.back').click();
-    await composer.waitFor({ state: 'detached', timeout: 5000 });
+    await composer.waitFor({ state: 'detached', ...POLL });
     const again = await openComposer(page);
     expect(await again.getByTestId('composer.field').inputValue()).toBe('Half a thought');
     await again.getByTestId('composer.back').click();
@@ -195,6 +196,6 @@ describe('the composer', () => {
     await page.getByText(intl('subject_share_confition')).waitFor(POLL);
     expect(await chipTitles(picker)).toEqual(['Launch']);
     await picker.getByTestId('animatedSearchBar.cancel').click();
-    await picker.waitFor({ state: 'detached', timeout: 5000 });
+    await picker.waitFor({ state: 'detached', ...POLL });
   });
 });

@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { signInByEmail } from './journeys';
+import { longPressUntilShown, signInByEmail, tapNotification, tapUntilShown } from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
@@ -19,23 +19,6 @@ const PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** Taps until the screen shows: a tap inside the window of the last navigation is dropped. */
-async function tapUntilShown(
-  page: Page,
-  target: Locator,
-  screenId: string,
-  { force = false } = {},
-): Promise<void> {
-  const screen = page.getByTestId(screenId);
-  await expect
-    .poll(async () => {
-      if (await screen.isVisible()) return true;
-      await target.click({ timeout: 1000, force }).catch(() => undefined);
-      return screen.isVisible();
-    }, POLL)
-    .toBe(true);
-}
 
 function messagesTabButton(page: Page): Locator {
   return page.getByRole('tab', { name: intl('messages') });
@@ -90,7 +73,8 @@ async function friendReplies(threadId: string, body: string): Promise<void> {
 }
 
 async function longPress(target: Locator): Promise<void> {
-  await target.click({ delay: 900 });
+  const page = target.page();
+  await longPressUntilShown(page, target, page.getByTestId('bw.base.actionSheet'));
 }
 
 async function startConversation(page: Page, tab: Locator, name: string): Promise<Locator> {
@@ -157,17 +141,8 @@ describe('direct messages', () => {
     });
     const thread = await startConversation(page, tab, 'Tomás Silva');
     await thread.getByTestId('status.failure').waitFor(POLL);
-    const opened = thread.getByTestId('threadStartPlaceholder');
-    await expect
-      .poll(async () => {
-        if (await opened.isVisible()) return true;
-        await thread
-          .getByTestId('status.failure')
-          .click({ timeout: 1000 })
-          .catch(() => undefined);
-        return opened.isVisible();
-      }, POLL)
-      .toBe(true);
+    await thread.getByTestId('status.failure').click();
+    await thread.getByTestId('threadStartPlaceholder').waitFor(POLL);
     expect(await received('POST', '/api/workspaces/w1/direct_messages')).toBe(2);
     await send(thread, 'Welcome aboard');
     await thread.getByText('Welcome aboard').waitFor(POLL);
@@ -270,17 +245,8 @@ describe('direct messages', () => {
       workspace_id: 'w1',
       title: 'Priya Nair',
     };
-    // An earlier journey may have deleted the newest of these.
-    const opened = page.getByTestId('bw.dm.dm').getByText('Harbour launch note 11');
-    await expect
-      .poll(async () => {
-        if (await opened.isVisible()) return true;
-        // Before the device listens, or inside the window of the last opening, a tap is lost.
-        await standIn.control('native-push/notifications', { notification });
-        await opened.waitFor({ timeout: 1000 }).catch(() => undefined);
-        return opened.isVisible();
-      }, POLL)
-      .toBe(true);
+    await tapNotification(page, notification);
+    await page.getByTestId('bw.dm.dm').getByText('Harbour launch note 11').waitFor(POLL);
     // Back from the thread: the Messages tab, listing its threads.
     await goBack(page, 'bw.dm.dm');
     await tab.getByTestId('threadRow.dt1').waitFor(POLL);

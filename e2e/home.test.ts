@@ -9,7 +9,14 @@ import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { HELD_CONVERSATION_NOTIFICATION } from '../local-service/seedHome';
 import { useBrowser } from './browser';
-import { asDemoUser, putWorkspaceFirst, signInByEmail, tapUntilShown } from './journeys';
+import {
+  asDemoUser,
+  putWorkspaceFirst,
+  signInByEmail,
+  tapNotification,
+  tapUntilShown,
+} from './journeys';
+import { untilTapsTaken } from './screenChanges';
 import { standIn, serviceUrl } from './standIn';
 
 const POLL = { timeout: 10_000 };
@@ -67,20 +74,11 @@ function heldViewed(): Promise<boolean | undefined> {
   });
 }
 
-/** Taps a notification on the device until the activity page shows, with no modal over it. */
+/** Taps a notification on the device; the activity page shows, with no modal over it. */
 async function tapUntilOpened(page: Page, notification: object): Promise<void> {
-  const activity = page.getByTestId('bw.activity.activity');
-  const onTop = async () =>
-    (await activity.isVisible()) && !(await page.getByTestId('bw.home.search').isVisible());
-  await expect
-    .poll(async () => {
-      if (await onTop()) return true;
-      // Before the device listens, or inside the window of the last opening, a tap is lost.
-      await standIn.control('native-push/notifications', { notification });
-      await activity.waitFor({ timeout: 1000 }).catch(() => undefined);
-      return onTop();
-    }, POLL)
-    .toBe(true);
+  await tapNotification(page, notification);
+  await page.getByTestId('bw.activity.activity').waitFor(POLL);
+  await page.getByTestId('bw.home.search').waitFor({ state: 'hidden', ...POLL });
 }
 
 async function signIn(page: Page): Promise<Locator> {
@@ -95,16 +93,11 @@ async function count(method: string, path: string): Promise<number> {
   return (await standIn.received(method, path)).length;
 }
 
-/** Acts until the screen is gone. */
+/** Acts once a closing would be taken; the screen goes. */
 async function actUntilGone(page: Page, act: () => Promise<unknown>, screenId: string) {
-  const screen = page.getByTestId(screenId);
-  await expect
-    .poll(async () => {
-      if (!(await screen.isVisible())) return true;
-      await act().catch(() => undefined);
-      return !(await screen.isVisible());
-    }, POLL)
-    .toBe(true);
+  await untilTapsTaken(page, 'gone');
+  await act();
+  await page.getByTestId(screenId).waitFor({ state: 'hidden', ...POLL });
 }
 
 const SELECTOR = 'bw.home.selectWorkspace';
@@ -118,7 +111,7 @@ async function pick(page: Page, home: Locator, workspaceId: string): Promise<voi
   const selector = await openSelector(page, home);
   await actUntilGone(
     page,
-    () => selector.getByTestId(`workspaceRow.${workspaceId}`).click({ timeout: 1000 }),
+    () => selector.getByTestId(`workspaceRow.${workspaceId}`).click(),
     SELECTOR,
   );
 }
@@ -176,11 +169,7 @@ describe('the home root', () => {
     const guests = selector.getByTestId('organizationSection.guestOrganization');
     await guests.getByText(intl('guest_on').toUpperCase()).waitFor();
     await guests.getByText('Client portal').waitFor();
-    await actUntilGone(
-      page,
-      () => selector.getByTestId('workspaceRow.w2').click({ timeout: 1000 }),
-      SELECTOR,
-    );
+    await actUntilGone(page, () => selector.getByTestId('workspaceRow.w2').click(), SELECTOR);
     await expect
       .poll(
         async () => (await standIn.received('GET', SYNC)).some((r) => r.query.includes('w2')),
@@ -190,11 +179,7 @@ describe('the home root', () => {
     await home.getByText(engineering).first().waitFor(POLL);
     selector = await openSelector(page, home);
     await selector.getByTestId('workspaceRow.w2').getByTestId('workspaceMarker').waitFor();
-    await actUntilGone(
-      page,
-      () => selector.getByTestId('workspaceRow.w3').click({ timeout: 1000 }),
-      SELECTOR,
-    );
+    await actUntilGone(page, () => selector.getByTestId('workspaceRow.w3').click(), SELECTOR);
     await home.getByTestId('guestPlaceholder').waitFor(POLL);
     expect(await home.getByTestId('floatingActionButton').count()).toBe(0);
 

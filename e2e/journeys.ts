@@ -7,30 +7,32 @@ import { expect } from 'vitest';
 // The page's `journeyHarness`, which the evaluated functions below wait for and reach.
 import type {} from './harness/main';
 import { intl } from '../src/core/i18n';
+import { untilTapsTaken } from './screenChanges';
 import { DEMO_EMAIL, DEMO_PASSWORD, standIn, serviceUrl } from './standIn';
 
 export { waitForStoredSession } from './storedSession';
 
 /**
- * Taps until the element shows (or, with `wanted` false, is gone). The navigation helper drops
- * a tap inside the window of the last navigation of its kind, as it would a double tap.
+ * Taps once the tap would be taken (the navigation helper drops one inside the window of the
+ * last navigation of its kind), then waits until the element shows or, with `wanted` false, is
+ * gone. One tap: a second one could open the screen twice.
  */
 export async function tapUntil(
   target: Locator,
   shown: Locator,
   wanted = true,
   timeout = 15_000,
+  { force = false }: TapOptions = {},
 ): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if ((await shown.isVisible()) === wanted) return true;
-        await target.click({ timeout: 1000 }).catch(() => undefined);
-        return (await shown.isVisible()) === wanted;
-      },
-      { timeout },
-    )
-    .toBe(true);
+  if ((await shown.isVisible()) === wanted) return;
+  await untilTapsTaken(target.page(), wanted ? 'shown' : 'gone');
+  await target.click({ timeout, force });
+  await shown.waitFor({ state: wanted ? 'visible' : 'hidden', timeout });
+}
+
+export interface TapOptions {
+  /** At the element's place whatever it is: for an element that leaves its taps to its parent. */
+  readonly force?: boolean;
 }
 
 /** Taps until the screen of that id shows, and gives it. */
@@ -38,10 +40,71 @@ export async function tapUntilShown(
   page: Page,
   target: Locator,
   screenId: string,
+  options: TapOptions = {},
 ): Promise<Locator> {
   const screen = page.getByTestId(screenId);
-  await tapUntil(target, screen);
+  await tapUntil(target, screen, true, undefined, options);
   return screen;
+}
+
+/**
+ * Presses a row of the open action sheet once the sheet's dismissal and what the row opens
+ * would be taken, and waits until the sheet is gone.
+ */
+export async function pressSheetRow(page: Page, row: Locator): Promise<void> {
+  await untilTapsTaken(page, 'shown', 'gone');
+  await row.click();
+  await page.getByTestId('bw.base.actionSheet').waitFor({ state: 'hidden' });
+}
+
+/**
+ * Holds a press on the element until what it opens shows, then lets go: a long press lasts as
+ * long as the app takes to see it, however busy the machine.
+ */
+export async function longPressUntilShown(
+  page: Page,
+  target: Locator,
+  shown: Locator,
+): Promise<void> {
+  await untilTapsTaken(page, 'shown');
+  await target.hover();
+  await page.mouse.down();
+  try {
+    await shown.waitFor();
+  } finally {
+    await page.mouse.up();
+  }
+}
+
+/**
+ * A native notification that the user taps, delivered once the device listens for them (the
+ * stand-in says how many listeners got it) and an opening would be taken.
+ */
+export async function tapNotification(page: Page, notification: object): Promise<void> {
+  await untilTapsTaken(page, 'shown', 'gone');
+  await expect
+    .poll(
+      async () =>
+        (await standIn.post<{ delivered: number }>('native-push/notifications', { notification }))
+          .delivered,
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(0);
+}
+
+/** Taps once, until that many screens of the id are open (the same screen may be stacked). */
+export async function tapUntilCount(
+  page: Page,
+  target: Locator,
+  screenId: string,
+  count: number,
+): Promise<void> {
+  const screens = page.getByTestId(screenId);
+  const before = await screens.count();
+  if (before === count) return;
+  await untilTapsTaken(page, before < count ? 'shown' : 'gone');
+  await target.click();
+  await expect.poll(() => screens.count(), { timeout: 15_000 }).toBe(count);
 }
 
 /** Taps until the screen of that id is gone. */
@@ -106,6 +169,17 @@ export async function signInToTab(page: Page, key: TabKey): Promise<Locator> {
   await signInByEmail(page);
   await page.getByRole('tab', { name: intl(key) }).click();
   return page.getByTestId(TAB_SCREENS[key]);
+}
+
+/**
+ * Shows a page of a screen's tab header, once the pager has settled on it (its page is where
+ * the window is): taps on a page still sliding in could land beside what they aim at.
+ */
+export async function showTab(screen: Locator, index: number, content: Locator): Promise<void> {
+  await screen.getByTestId(`tabHeader.tab.${String(index)}`).click();
+  await expect
+    .poll(async () => Math.round((await content.boundingBox())?.x ?? -1), { timeout: 15_000 })
+    .toBe(0);
 }
 
 /** Opens the profile of the person a row of that list names. */

@@ -30,17 +30,9 @@ async function expectBadge(page: Page, text: string | null): Promise<void> {
   if (text === null) await expect.poll(() => badge(page).count(), POLL).toBe(0);
   else
     await expect
-      .poll(
-        () =>
-          badge(page)
-            .textContent({ timeout: 1000 })
-            .catch(() => null),
-        POLL,
-      )
+      .poll(async () => (await badge(page).allTextContents())[0] ?? null, POLL)
       .toBe(text);
 }
-
-/** Taps until the screen shows: a tap inside the window of the last navigation is dropped. */
 
 async function pull(page: Page, list: Locator): Promise<void> {
   const box = await list.boundingBox();
@@ -76,7 +68,7 @@ describe('the notifications tab', () => {
     await standIn.control('faults', {
       method: 'GET',
       path: '/workspaces/w1/notifications',
-      delayMs: 6000,
+      hold: true,
     });
     await signInByEmail(page);
     await expectBadge(page, String(UNREAD));
@@ -86,6 +78,7 @@ describe('the notifications tab', () => {
     const before = await marksSent();
     const tab = await openTab(page);
     await expect.poll(() => tab.getByTestId('notificationsLoading.row').count(), POLL).toBe(8);
+    await standIn.release('GET', '/workspaces/w1/notifications');
 
     const days = tab.getByTestId(/^notificationsDay\./);
     await expect.poll(() => days.count(), POLL).toBeGreaterThanOrEqual(3);

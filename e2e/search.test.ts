@@ -70,9 +70,10 @@ describe('the search', () => {
     expect(await rows.count()).toBeLessThanOrEqual(5);
     expect(await rows.last().textContent()).toMatch(/^Search ".+"$/);
 
-    await standIn.control('faults', { method: 'GET', path: '/api/search', delayMs: 800 });
+    await standIn.control('faults', { method: 'GET', path: '/api/search', hold: true });
     await field(search).press('Enter');
     await search.getByTestId('status.loading').waitFor(POLL);
+    await standIn.release('GET', '/api/search');
     await search.getByTestId('searchResultsTabs').waitFor(POLL);
     expect(
       await search

@@ -82,7 +82,7 @@ describe('signing in', () => {
     const { page } = browser;
     await openLanding(page);
     await checkEmail(page, DEMO_EMAIL, 'bw.auth.signInWithEmail');
-    await standIn.control('faults', { method: 'POST', path: '/api/sessions', delayMs: 1500 });
+    await standIn.control('faults', { method: 'POST', path: '/api/sessions', hold: true });
     const passwordScreen = page.getByTestId('bw.auth.signInWithEmail');
     await passwordScreen.getByLabel(intl('password_label')).fill(DEMO_PASSWORD);
     const reply = page.waitForResponse((response) => response.url().endsWith('/api/sessions'));
@@ -91,6 +91,7 @@ describe('signing in', () => {
 
     await page.getByTestId('navigator.back').click();
     await passwordScreen.waitFor({ state: 'detached' });
+    await standIn.release('POST', '/api/sessions');
     expect((await reply).status()).toBe(201);
     // One round trip through the page: the reply's handlers have run by then.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
@@ -148,14 +149,11 @@ describe('signing in', () => {
     await field.fill(DEMO_EMAIL);
     await expect.poll(() => send.isEnabled()).toBe(true);
 
-    await standIn.control('faults', {
-      method: 'POST',
-      path: '/users/reset_password',
-      delayMs: 800,
-    });
+    await standIn.control('faults', { method: 'POST', path: '/users/reset_password', hold: true });
     await send.click();
     await screen.waitFor({ state: 'detached' });
     expect(await page.getByRole('alertdialog').count()).toBe(0);
+    await standIn.release('POST', '/users/reset_password');
     await page
       .getByRole('alertdialog')
       .getByText(intl('alert_forgot_password_sent', { email: DEMO_EMAIL }))

@@ -42,6 +42,12 @@ export const standIn = {
     await call('POST', path, body);
   },
   read: <T>(path: string): Promise<T> => call('GET', path) as Promise<T>,
+  /** Posts to a control that answers, and gives its answer. */
+  post: <T>(path: string, body: unknown = {}): Promise<T> => call('POST', path, body) as Promise<T>,
+  /** Lets the requests of a route that a `hold` fault keeps go on to their answer. */
+  async release(method: string, path: string): Promise<void> {
+    await call('POST', 'faults/release', { method, path });
+  },
   async revokeSession(token: string): Promise<void> {
     await call('DELETE', `sessions/${token}`);
   },

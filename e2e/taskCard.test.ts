@@ -6,10 +6,17 @@
  */
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { NAVIGATION_WINDOWS } from '../src/app/NavigationHelper';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { asDemoUser, openTaskCard, signInToTab, tapUntilGone, tapUntilShown } from './journeys';
+import {
+  asDemoUser,
+  openTaskCard,
+  pressSheetRow,
+  signInToTab,
+  tapUntilCount,
+  tapUntilGone,
+  tapUntilShown,
+} from './journeys';
 import { standIn, serviceUrl } from './standIn';
 
 const POLL = { timeout: 10_000 };
@@ -154,10 +161,8 @@ describe('the task card', () => {
     const tab = await openTasksTab(page);
     const card = await openTaskCard(page, tab, 't1');
     await tapUntilShown(page, card.getByTestId('taskCard.more'), 'bw.base.actionSheet');
-    // The creation opens as a modal, and one within the navigator's window after the sheet's
-    // is dropped by design; a person's pace passes it before choosing.
-    await page.waitForTimeout(NAVIGATION_WINDOWS.showModal);
-    await page.getByText(intl('create_follow-up')).click();
+    // The creation opens as a modal: the row waits out the window of the sheet's own opening.
+    await pressSheetRow(page, page.getByText(intl('create_follow-up')));
     const creation = page.getByTestId('bw.task.followCreation');
     await creation.waitFor(POLL);
     await creation.getByPlaceholder(intl('create_task')).fill('Send the logo to print');
@@ -173,16 +178,7 @@ describe('the task card', () => {
     const followUpId = ((await first.getAttribute('data-testid')) ?? '').slice('taskRow.'.length);
     const followUp = await openTaskCard(page, tab, followUpId);
     await followUp.getByTestId('taskCard.origin').getByText('Draft the new logo').waitFor(POLL);
-    await expect
-      .poll(async () => {
-        if ((await page.getByTestId('bw.task.card').count()) > 1) return true;
-        await followUp
-          .getByTestId('taskCard.origin')
-          .click({ timeout: 1000 })
-          .catch(() => undefined);
-        return (await page.getByTestId('bw.task.card').count()) > 1;
-      }, POLL)
-      .toBe(true);
+    await tapUntilCount(page, followUp.getByTestId('taskCard.origin'), 'bw.task.card', 2);
     await page
       .getByTestId('bw.task.card')
       .last()

@@ -7,10 +7,9 @@
  */
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { NAVIGATION_WINDOWS } from '../src/app/NavigationHelper';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { signInByEmail } from './journeys';
+import { signInByEmail, tapUntil, tapUntilGone, tapUntilShown } from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
@@ -28,41 +27,15 @@ async function openCreation(page: Page): Promise<Locator> {
   return creation;
 }
 
-/**
- * Presses a button of a modal's own bar until the modal is gone: a dismissal within the
- * navigator's window after the last one is dropped by design.
- */
+/** Presses a button of a modal's own bar; the modal goes. */
 async function closeWith(page: Page, screenId: string, buttonId: string): Promise<void> {
   const modal = page.getByTestId(screenId);
-  await expect
-    .poll(async () => {
-      if (!(await modal.isVisible())) return true;
-      await modal
-        .getByTestId(`navigator.button.${buttonId}`)
-        .click({ timeout: 1000 })
-        .catch(() => undefined);
-      return !(await modal.isVisible());
-    }, POLL)
-    .toBe(true);
-}
-
-/** The picker opens a moment after the last modal closed: tap until it shows. */
-async function openPicker(page: Page, row: Locator, screenId: string): Promise<Locator> {
-  const picker = page.getByTestId(screenId);
-  await expect
-    .poll(async () => {
-      if (await picker.isVisible()) return true;
-      await row.click();
-      return picker.isVisible();
-    }, POLL)
-    .toBe(true);
-  return picker;
+  await tapUntilGone(page, modal.getByTestId(`navigator.button.${buttonId}`), screenId);
 }
 
 async function createWithLabel(page: Page, creation: Locator, label: string): Promise<void> {
   await creation.getByPlaceholder(intl('create_task')).fill(label);
-  await creation.getByRole('button', { name: intl('done_action') }).click();
-  await creation.waitFor({ state: 'detached', timeout: 1500 });
+  await tapUntil(creation.getByRole('button', { name: intl('done_action') }), creation, false);
 }
 
 /** The row of the list showing that label. */
@@ -101,16 +74,16 @@ describe('task creation', () => {
     const creation = await openCreation(page);
     await creation.getByTestId('taskCreation.assignee').getByText('Alex Morgan').waitFor(POLL);
 
-    const picker = await openPicker(
+    const picker = await tapUntilShown(
       page,
       creation.getByTestId('taskCreation.assignee'),
       'bw.user.userPicker',
     );
     await picker.getByRole('button', { name: 'Priya Nair' }).click();
-    await picker.waitFor({ state: 'detached', timeout: 5000 });
+    await picker.waitFor({ state: 'detached', ...POLL });
     await creation.getByTestId('taskCreation.assignee').getByText('Priya Nair').waitFor(POLL);
 
-    const editor = await openPicker(
+    const editor = await tapUntilShown(
       page,
       creation.getByTestId('taskCreation.description'),
       'bw.task.description',
@@ -121,7 +94,7 @@ describe('task creation', () => {
     await preview.getByRole('link', { name: 'Agenda' }).waitFor(POLL);
     expect(await preview.getByRole('link').count()).toBe(1);
     await preview.getByText('[Trap](javascript:alert(1))').waitFor(POLL);
-    const help = await openPicker(
+    const help = await tapUntilShown(
       page,
       editor.getByText(intl('help'), { exact: true }),
       'bw.task.descriptionHelp',
@@ -136,15 +109,13 @@ describe('task creation', () => {
       .getByText('Bring the slides')
       .waitFor(POLL);
 
-    await standIn.control('faults', { method: 'POST', path: '/api/tasks', delayMs: 2500 });
-    // The navigator drops a second dismissal within its window, by design; a person's pace
-    // passes it between closing the editor and confirming.
-    await page.waitForTimeout(NAVIGATION_WINDOWS.dismissModal);
+    await standIn.control('faults', { method: 'POST', path: '/api/tasks', hold: true });
     await createWithLabel(page, creation, 'Plan the offsite');
     const pending = rowOf(page, 'Plan the offsite');
     await pending.waitFor(POLL);
     expect(await pending.getAttribute('data-testid')).toMatch(/^taskRow\.\d+$/);
     await expect.poll(() => opacityOf(pending, 'Plan the offsite'), POLL).toBeLessThan(0.75);
+    await standIn.release('POST', '/api/tasks');
     await createdWithServiceId(pending);
     await expect.poll(() => opacityOf(pending, 'Plan the offsite'), POLL).toBe(1);
 
@@ -165,19 +136,19 @@ describe('task creation', () => {
     await signInByEmail(page);
     const creation = await openCreation(page);
     await creation.getByPlaceholder(intl('create_task')).fill('Nobody owns this');
-    const picker = await openPicker(
+    const picker = await tapUntilShown(
       page,
       creation.getByTestId('taskCreation.assignee'),
       'bw.user.userPicker',
     );
     await picker.getByRole('button', { name: 'Alex Morgan' }).first().click();
-    await picker.waitFor({ state: 'detached', timeout: 5000 });
+    await picker.waitFor({ state: 'detached', ...POLL });
     await creation.getByText(intl('assignee_placeholder')).waitFor(POLL);
     await creation.getByRole('button', { name: intl('done_action') }).click();
     const alert = page.getByRole('alertdialog');
     await alert.getByText(intl('error_task_creation')).waitFor(POLL);
     await page.keyboard.press('Escape');
-    await alert.waitFor({ state: 'detached', timeout: 5000 });
+    await alert.waitFor({ state: 'detached', ...POLL });
     expect(await creation.getByPlaceholder(intl('create_task')).inputValue()).toBe(
       'Nobody owns this',
     );

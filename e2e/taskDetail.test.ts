@@ -6,10 +6,10 @@
  */
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { NAVIGATION_WINDOWS } from '../src/app/NavigationHelper';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { signInByEmail, tapUntilGone, tapUntilShown } from './journeys';
+import { signInByEmail, tapUntil, tapUntilCount, tapUntilGone, tapUntilShown } from './journeys';
+import { untilTapsTaken } from './screenChanges';
 import { standIn, serviceUrl } from './standIn';
 
 const POLL = { timeout: 15_000 };
@@ -76,6 +76,8 @@ async function choosePhoto(page: Page, name: string): Promise<void> {
   await page.getByTestId('bw.overlay.mediaPicker').waitFor(POLL);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: intl('photo_library') }).click();
+  // The overlay closes itself once the file is chosen: after the window of the last closing.
+  await untilTapsTaken(page, 'gone');
   await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: PHOTO }]);
   await page.getByTestId('bw.overlay.mediaPicker').waitFor({ state: 'detached', ...POLL });
 }
@@ -102,30 +104,12 @@ describe('the task detail', () => {
     await expect
       .poll(() => section.getByTestId('taskCard.subtasks.count').textContent(), POLL)
       .toBe('1/2');
-    await expect
-      .poll(async () => {
-        if ((await page.getByTestId('bw.task.card').count()) > 1) return true;
-        await section
-          .getByText('Buy the ink')
-          .click({ timeout: 1000 })
-          .catch(() => undefined);
-        return (await page.getByTestId('bw.task.card').count()) > 1;
-      }, POLL)
-      .toBe(true);
+    await tapUntilCount(page, section.getByText('Buy the ink'), 'bw.task.card', 2);
     const subtask = page.getByTestId('bw.task.card').last();
     await expect
       .poll(() => subtask.getByTestId('taskCard.label').inputValue(), POLL)
       .toBe('Buy the ink');
-    await expect
-      .poll(async () => {
-        if ((await page.getByTestId('bw.task.card').count()) === 1) return true;
-        await subtask
-          .getByTestId('taskCard.back')
-          .click({ timeout: 1000 })
-          .catch(() => undefined);
-        return (await page.getByTestId('bw.task.card').count()) === 1;
-      }, POLL)
-      .toBe(true);
+    await tapUntilCount(page, subtask.getByTestId('taskCard.back'), 'bw.task.card', 1);
     await card.getByTestId('taskCard.subtasks.count').waitFor(POLL);
   });
 
@@ -161,16 +145,7 @@ describe('the task detail', () => {
       .fill('- Slides\n- [Trap](javascript:alert(1))');
     await editor.getByText(intl('preview'), { exact: true }).click();
     await editor.getByTestId('descriptionEditor.preview').getByText('Slides').waitFor(POLL);
-    await expect
-      .poll(async () => {
-        if (!(await editor.isVisible())) return true;
-        await editor
-          .getByTestId('navigator.button.done')
-          .click({ timeout: 1000 })
-          .catch(() => undefined);
-        return !(await editor.isVisible());
-      }, POLL)
-      .toBe(true);
+    await tapUntil(editor.getByTestId('navigator.button.done'), editor, false);
     const shown = card.getByTestId('taskCard.description.text');
     await shown.getByText('Slides').waitFor(POLL);
     expect(await shown.getByRole('link').count()).toBe(0);
@@ -241,9 +216,6 @@ describe('the task detail', () => {
     for (const name of ['first.png', 'second.png']) {
       await tapUntilShown(page, files.getByTestId('taskCard.files.add'), 'bw.overlay.mediaPicker');
       await choosePhoto(page, name);
-      // The overlay closes itself, and a second close within the navigator's window is
-      // dropped by design; a person's pace passes it before the next pick.
-      await page.waitForTimeout(NAVIGATION_WINDOWS.dismissModal);
     }
     await expect
       .poll(async () => {

@@ -9,7 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { signInByEmail } from './journeys';
+import { pressSheetRow, signInByEmail, tapUntilShown } from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
@@ -30,29 +30,14 @@ async function openTasksTab(page: Page): Promise<void> {
   await rows(page).first().waitFor(POLL);
 }
 
-/** Opens the selector until its sheet shows, then picks the row of that label. */
+/** Opens the selector's sheet, then picks the row of that label. */
 async function chooseList(page: Page, labelKey: string): Promise<void> {
-  const sheet = page.getByTestId('actionSheet');
-  await expect
-    .poll(async () => {
-      if (await sheet.isVisible()) return true;
-      await page.getByTestId('tasksListSelector').click();
-      return sheet.isVisible();
-    }, POLL)
-    .toBe(true);
-  await sheet.getByText(intl(labelKey), { exact: true }).click();
-  // The dismissal of a sheet closed a moment ago is dropped by the helper's window: the
-  // choice is made, and a tap beside the sheet closes it once the window has passed.
-  await expect
-    .poll(async () => {
-      if (!(await sheet.isVisible())) return true;
-      await page
-        .getByTestId('actionSheet.outside')
-        .click({ timeout: 1000 })
-        .catch(() => undefined);
-      return !(await sheet.isVisible());
-    }, POLL)
-    .toBe(true);
+  const sheet = await tapUntilShown(
+    page,
+    page.getByTestId('tasksListSelector'),
+    'bw.base.actionSheet',
+  );
+  await pressSheetRow(page, sheet.getByText(intl(labelKey), { exact: true }));
   await expect
     .poll(() => page.getByTestId('tasksListSelector').textContent(), POLL)
     .toBe(intl(labelKey));
@@ -144,11 +129,11 @@ describe('the tasks tab', () => {
     await checkbox.click();
     expect(await checkbox.getAttribute('aria-checked')).toBe('true');
     expect(await row.count()).toBe(1);
-    await row.waitFor({ state: 'detached', timeout: 5000 });
+    await row.waitFor({ state: 'detached', ...POLL });
     await chooseList(page, 'tasks_list_done');
     await page.getByTestId('taskRow.tn3').waitFor(POLL);
     await page.getByTestId('taskRow.tn3').getByTestId('taskRow.checkbox').click();
-    await page.getByTestId('taskRow.tn3').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('taskRow.tn3').waitFor({ state: 'detached', ...POLL });
     await chooseList(page, 'tasks_list_now');
     await expect.poll(async () => (await rowIds(page))[0], POLL).toBe('tn3');
     expect(await standIn.received('POST', '/api/tasks/tn3/todo')).toHaveLength(1);

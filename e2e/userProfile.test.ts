@@ -9,8 +9,11 @@ import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
 import {
+  longPressUntilShown,
   openProfile,
+  pressSheetRow,
   putWorkspaceFirst,
+  showTab,
   signInByEmail,
   signInToTab,
   tapUntilShown,
@@ -19,19 +22,6 @@ import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
 const REFUSED = /Failed to load resource: the server responded with a status of 403/;
-
-/** A press held past the long-press delay. */
-async function holdUntilShown(page: Page, target: Locator, screenId: string): Promise<Locator> {
-  const screen = page.getByTestId(screenId);
-  await expect
-    .poll(async () => {
-      if (await screen.isVisible()) return true;
-      await target.click({ delay: 900, timeout: 2000 }).catch(() => undefined);
-      return screen.isVisible();
-    }, POLL)
-    .toBe(true);
-  return screen;
-}
 
 async function openMore(page: Page): Promise<Locator> {
   const tab = await signInToTab(page, 'more');
@@ -87,21 +77,24 @@ describe('the people screens', () => {
     await putWorkspaceFirst('w2');
     const tab = await openMore(page);
     const profile = await openProfile(page, tab.getByTestId('more.people'), 'Tomás Silva');
-    await profile.getByTestId('tabHeader.tab.2').click();
     const contacts = profile.getByTestId('userContacts');
-    await contacts.getByTestId('userContacts.call').click(POLL);
+    await showTab(profile, 2, contacts);
+    await contacts.getByTestId('userContacts.call').click();
     const mobile = page.getByText(`${intl('mobile_phone')}: +351 912 345 678`);
     await mobile.waitFor(POLL);
-    await page.getByText(`${intl('office_phone')}: +33 4 72 00 00 02`).waitFor();
+    await page.getByText(`${intl('office_phone')}: +33 4 72 00 00 02`).waitFor(POLL);
     await mobile.click();
+    await page.getByTestId('storeActionSheet').waitFor({ state: 'detached', ...POLL });
+    await expect.poll(() => opened, POLL).toEqual(['tel:+351 912 345 678']);
     await contacts.getByTestId('userContacts.email').click();
+    await expect.poll(() => opened.length, POLL).toBe(2);
     await contacts.getByTestId('userContacts.twitter').click();
     await expect
-      .poll(() => [...opened].sort(), POLL)
+      .poll(() => opened, POLL)
       .toEqual([
-        'https://twitter.com/tomas_silva',
-        'mailto:tomas@brimlow.test',
         'tel:+351 912 345 678',
+        'mailto:tomas@brimlow.test',
+        'https://twitter.com/tomas_silva',
       ]);
   });
 
@@ -110,7 +103,7 @@ describe('the people screens', () => {
     await putWorkspaceFirst('w2');
     const tab = await openMore(page);
     const profile = await openProfile(page, tab.getByTestId('more.people'), 'Tomás Silva');
-    await profile.getByTestId('tabHeader.tab.2').click();
+    await showTab(profile, 2, profile.getByTestId('userContacts'));
     await tapUntilShown(page, profile.getByTestId('userContacts.message'), 'bw.dm.dm');
   });
 
@@ -120,8 +113,8 @@ describe('the people screens', () => {
     await putWorkspaceFirst('w2');
     const tab = await openMore(page);
     const profile = await openProfile(page, tab.getByTestId('more.people'), 'Priya Nair');
-    await profile.getByTestId('tabHeader.tab.2').click();
-    await profile.getByTestId('userContacts').getByText(intl('linkedin_profile')).click(POLL);
+    await showTab(profile, 2, profile.getByTestId('userContacts'));
+    await profile.getByTestId('userContacts').getByText(intl('linkedin_profile')).click();
     await profile.getByTestId('userContacts').getByText(intl('send_email')).click();
     await expect.poll(() => opened, POLL).toEqual(['mailto:priya@brimlow.test']);
   });
@@ -146,11 +139,9 @@ describe('the people screens', () => {
       info.getByTestId('androidToolbar.action.1'),
       'bw.base.actionSheet',
     );
-    const picker = await tapUntilShown(
-      page,
-      sheet.getByText(intl('invite_members')),
-      'bw.user.userPicker',
-    );
+    await pressSheetRow(page, sheet.getByText(intl('invite_members')));
+    const picker = page.getByTestId('bw.user.userPicker');
+    await picker.waitFor(POLL);
     await picker.getByRole('button', { name: 'Tomás Silva' }).click(POLL);
     await picker.getByRole('button', { name: 'Mei Chen' }).click(POLL);
     await tapUntilShown(page, picker.getByTestId('animatedSearchBar.done'), 'bw.subject.info');
@@ -164,12 +155,13 @@ describe('the people screens', () => {
     });
 
     const revoke = async (userId: string) => {
-      const revokeSheet = await holdUntilShown(
+      const revokeSheet = page.getByTestId('bw.base.actionSheet');
+      await longPressUntilShown(
         page,
         info.getByTestId(`subjectInfo.member.${userId}`),
-        'bw.base.actionSheet',
+        revokeSheet,
       );
-      await revokeSheet.getByText(intl('revoke_member')).click();
+      await pressSheetRow(page, revokeSheet.getByText(intl('revoke_member')));
     };
     await revoke('u3');
     await info.getByText('3 MEMBERS').waitFor(POLL);
@@ -184,7 +176,7 @@ describe('the people screens', () => {
     await page.getByText(intl('default_error_message')).waitFor(POLL);
     await info.getByTestId('subjectInfo.member.u4').waitFor(POLL);
     await info.getByText('3 MEMBERS').waitFor(POLL);
-    // Back as seeded, for the other journeys.
+    // Refused once, the revoke goes through the next time.
     await revoke('u4');
     await info.getByText('2 MEMBERS').waitFor(POLL);
 

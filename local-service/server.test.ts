@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalService, type LocalService } from './server';
 
 describe('local stand-in service', () => {
@@ -31,6 +31,32 @@ describe('local stand-in service', () => {
     for (const query of ['', '?page=1', '?page=2', '?page=2'])
       statuses.push((await fetch(`${service.url}/health${query}`)).status);
     expect(statuses).toEqual([200, 200, 500, 200]);
+  });
+
+  it('holds a request until its route is released, then answers with the rest of the fault', async () => {
+    service.faults.arm({ method: 'GET', path: '/health', hold: true, status: 503 });
+    let settled = false;
+    const reply = fetch(`${service.url}/health`).then((response) => {
+      settled = true;
+      return response.status;
+    });
+    await vi.waitFor(() => {
+      expect(service.requests.map((request) => request.path)).toEqual(['/health']);
+    });
+    // Another request of the route goes on meanwhile.
+    expect((await fetch(`${service.url}/health`)).status).toBe(200);
+    expect(settled).toBe(false);
+    await fetch(`${service.url}/__stand-in/faults/release`, {
+      method: 'POST',
+      body: JSON.stringify({ method: 'get', path: '/health' }),
+    });
+    expect(await reply).toBe(503);
+  });
+
+  it('does not hold a request whose route was released before it came', async () => {
+    service.faults.arm({ method: 'GET', path: '/health', hold: true });
+    service.faults.release({ method: 'GET', path: '/health' });
+    expect((await fetch(`${service.url}/health`)).status).toBe(200);
   });
 
   it('drops a connection on demand', async () => {

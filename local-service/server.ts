@@ -6,7 +6,7 @@
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { Faults, type Fault } from './faults';
+import { Faults, type Fault, type Route } from './faults';
 import { NativePushPeer } from './nativePush';
 import { attachPushPeer, type PushPeer } from './push';
 import { Router, type Reply, type StandInRequest } from './router';
@@ -113,6 +113,14 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     faults.arm(request.body as Fault);
     return { status: 204 };
   });
+  router.post('/__stand-in/faults/release', (request) => {
+    const route = request.body as Partial<Route> | undefined;
+    if (typeof route?.method !== 'string' || typeof route.path !== 'string') {
+      return { status: 422, body: {} };
+    }
+    faults.release({ method: route.method, path: route.path });
+    return { status: 204 };
+  });
   router.post('/__stand-in/sessions', (request) => {
     const userId = (request.body as { userId?: unknown } | undefined)?.userId;
     if (typeof userId !== 'string' || userId === '') return { status: 422, body: {} };
@@ -210,6 +218,17 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     }
 
     const fault = faults.take(method, url.pathname, url.search);
+    if (fault?.hold) {
+      let onClose: () => void = () => undefined;
+      const gone = new Promise<void>((resolve) => {
+        onClose = resolve;
+        incoming.socket.once('close', onClose);
+      });
+      await faults.hold({ method, path: url.pathname }, gone);
+      incoming.socket.off('close', onClose);
+      // A client past its time limit went away: there is nobody to answer.
+      if (incoming.socket.destroyed) return;
+    }
     if (fault?.delayMs) {
       await delayUnlessGone(incoming, fault.delayMs);
       // A client past its time limit went away: there is nobody to answer.
