@@ -99,7 +99,6 @@ describe('the More tab', () => {
     await tapUntilShown(page, tab.getByTestId('more.seeMore.subjects'), 'bw.more.subject');
     const subjects = page.getByTestId('bw.more.subject');
     await subjects.getByText('Project 22').waitFor(POLL);
-    // A tap dropped inside the window of the last push has asked its page already.
     await expect
       .poll(async () => {
         await page.mouse.move(200, 400);
