@@ -1,5 +1,4 @@
 /** Every unit test starts with in-memory platform layers, English texts and a clean DOM. */
-import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { I18n } from '../src/core/i18n';
 import { clock, createSystemClock } from '../src/platform/clock';
@@ -31,6 +30,10 @@ beforeEach(() => {
   if (typeof window !== 'undefined') setWindowSize(window.innerWidth, window.innerHeight);
 });
 
-afterEach(() => {
-  cleanup();
-});
+// Only a file that draws in a DOM pays for the renderer.
+if (typeof document !== 'undefined') {
+  const { cleanup } = await import('@testing-library/react');
+  afterEach(() => {
+    cleanup();
+  });
+}

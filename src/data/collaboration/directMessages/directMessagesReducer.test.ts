@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Map as ImmutableMap, fromJS, is } from 'immutable';
 import type { UnknownAction } from 'redux';
 import { describe, expect, it } from 'vitest';

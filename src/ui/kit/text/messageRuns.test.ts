@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Map as ImmutableMap } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import type { Entity } from '../../../core/flux/EntityMap';
