@@ -54,7 +54,7 @@ class CounterStore extends FluxStore<Counter> {
     private readonly onIncrementCall: (store: CounterStore, amount: number) => void = () =>
       undefined,
   ) {
-    super(name, ImmutableMap({ count: 0 }));
+    super(name, ImmutableMap<string, number>({ count: 0 }));
     this.bindActions(actions);
   }
   onIncrement(amount: number): void {

@@ -26,7 +26,7 @@ beforeEach(() => {
   );
 });
 
-const reminder = ImmutableMap({
+const reminder = ImmutableMap<string, unknown>({
   id: 'asyncEvent1',
   type: 'task_async_events',
   event_type: 'reminder_triggers',

@@ -110,7 +110,9 @@ describe('TasksStore merges', () => {
     let changes = 0;
     const stop = TasksStore.listen(() => (changes += 1));
     InitActions.loadAppSuccess(
-      ImmutableMap({ TasksStore: fromJS({ entities: { t7: { id: 't7' } }, status: {} }) }),
+      ImmutableMap<string, unknown>({
+        TasksStore: fromJS({ entities: { t7: { id: 't7' } }, status: {} }),
+      }),
     );
     stop();
     expect(TasksStore.get('t7')?.get('id')).toBe('t7');

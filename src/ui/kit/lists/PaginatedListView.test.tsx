@@ -10,7 +10,7 @@ import { PaginatedListView, type PaginatedListViewProps } from './PaginatedListV
 
 type Row = ImmutableMap<string, string>;
 
-const row = (id: string, title = `Row ${id}`): Row => ImmutableMap({ id, title });
+const row = (id: string, title = `Row ${id}`): Row => ImmutableMap<string, string>({ id, title });
 const ROWS: List<Row> = List(['1', '2', '3'].map((id) => row(id)));
 
 function actions() {
