@@ -75,6 +75,15 @@ async function attachPhoto(page: Page, shown: Locator): Promise<void> {
   await page.getByTestId('bw.overlay.mediaPicker').waitFor({ state: 'detached' });
 }
 
+/** Holds a press on a comment until its sheet shows. */
+async function longPressComment(page: Page, comment: Locator): Promise<void> {
+  await longPressUntilShown(
+    page,
+    comment,
+    page.getByTestId('storeActionSheet').getByText(intl('delete_comment_action')),
+  );
+}
+
 async function sheetRow(page: Page, key: string): Promise<void> {
   await page.getByTestId('storeActionSheet').getByText(intl(key), { exact: true }).click();
 }
@@ -211,10 +220,9 @@ describe('the activity page', () => {
     const shown = await openFromFeed(page);
     const own = row(shown, 'I will check the print sizes');
     const path = `${COMMENTS}/c16-m3`;
-    const sheet = page.getByTestId('storeActionSheet').getByText(intl('delete_comment_action'));
 
     await fault('DELETE', path, { status: 500 });
-    await longPressUntilShown(page, own.getByText('I will check the print sizes'), sheet);
+    await longPressComment(page, own.getByText('I will check the print sizes'));
     await sheetRow(page, 'delete_comment_action');
     await page.getByTestId('snackbar').getByText(intl('default_error_message')).waitFor(POLL);
     await own.waitFor(POLL);
@@ -223,7 +231,7 @@ describe('the activity page', () => {
       order.findIndex((text) => text.includes(intl('created_follow-up'))),
     );
 
-    await longPressUntilShown(page, own.getByText('I will check the print sizes'), sheet);
+    await longPressComment(page, own.getByText('I will check the print sizes'));
     await sheetRow(page, 'delete_comment_action');
     await own.waitFor({ state: 'detached', ...POLL });
     expect((await standIn.received('DELETE', path)).length).toBe(2);

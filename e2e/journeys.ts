@@ -59,7 +59,9 @@ export async function pressSheetRow(page: Page, row: Locator): Promise<void> {
 
 /**
  * Holds a press on the element until what it opens shows, then lets go: a long press lasts as
- * long as the app takes to see it, however busy the machine.
+ * long as the app takes to see it, however busy the machine. The element is scrolled into view
+ * first, and the frame that delivers that scroll has passed: a scroll of the list under a held
+ * press cancels it.
  */
 export async function longPressUntilShown(
   page: Page,
@@ -67,6 +69,8 @@ export async function longPressUntilShown(
   shown: Locator,
 ): Promise<void> {
   await untilTapsTaken(page, 'shown');
+  await target.scrollIntoViewIfNeeded();
+  await afterNextFrame(page);
   await target.hover();
   await page.mouse.down();
   try {
@@ -105,6 +109,18 @@ export async function tapUntilCount(
   await untilTapsTaken(page, before < count ? 'shown' : 'gone');
   await target.click();
   await expect.poll(() => screens.count(), { timeout: 15_000 }).toBe(count);
+}
+
+/** Until the page has drawn a frame: what was scrolled or laid out before has been delivered. */
+export async function afterNextFrame(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => {
+          resolve();
+        });
+      }),
+  );
 }
 
 /** Taps until the screen of that id is gone. */
