@@ -114,7 +114,8 @@ describe('the recurrence of a task', () => {
 
       it('repeats weekly on two days, then monthly, then not at all', async () => {
         const { page } = browser;
-        I18n.setLanguage(language);
+        // The whole table of the language, whichever journey of the file ran before.
+        I18n.initLocales(language);
         try {
           const card = await openCard(page, await createTask('Water the studio plants'));
           const section = card.getByTestId('task-card-repeat');
@@ -159,7 +160,7 @@ describe('the recurrence of a task', () => {
           await tapUntilGone(page, editor.getByTestId('repeatEditor.remove'), 'bw.task.repeat');
           await section.getByText(intl('repeat_task')).waitFor(POLL);
         } finally {
-          I18n.setLanguage('en');
+          I18n.initLocales();
         }
       });
     });
