@@ -78,8 +78,10 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.test.ts'],
           globalSetup: ['./e2e/globalSetup.ts'],
-          // Each file has its own stand-in and browser, so files run side by side.
+          // Each file has its own stand-in and browser, so files run side by side; a browser and
+          // its page keep more than one core busy, so not as many as there are cores.
           setupFiles: ['./e2e/setup.ts'],
+          maxWorkers: '75%',
           testTimeout: 60_000,
           hookTimeout: 60_000,
         },

@@ -5,7 +5,7 @@ import { clock, createSystemClock } from '../src/platform/clock';
 import { installFakes } from './fakes';
 import { setWindowSize } from './windowSize';
 import { rootSlices } from '../src/app/rootSlices';
-import { installRootSlices } from '../src/core/redux/RootStore';
+import { installRootSlices, resetRootStoreForTests } from '../src/core/redux/RootStore';
 import { NavigationHelper } from '../src/app/NavigationHelper';
 
 installRootSlices(rootSlices);
@@ -24,6 +24,8 @@ beforeEach(() => {
   clock.install(createSystemClock());
   // Its windows are shared by all screens: one test's push must not drop the next one's.
   NavigationHelper.resetForTests();
+  // Every slice at its first state: a test sees no state another test of its file left.
+  resetRootStoreForTests();
   // A test that switches to French does not leak it into the next one.
   I18n.initLocales();
   // The size of jsdom's window (files under node have none); tests that depend on it set their own.
