@@ -65,7 +65,7 @@ async function received(method: string, path: string): Promise<number> {
 /** The friend writes in the thread and the push channel says so. */
 async function friendReplies(threadId: string, body: string): Promise<void> {
   await standIn.control(`direct-messages/${threadId}/reply`, { body });
-  await standIn.control('push/users/u1', {
+  await standIn.push('u1', {
     channel: '/users/u1',
     handler: 'new_direct_message',
     data: { workspace_id: 'w1', thread_id: threadId },

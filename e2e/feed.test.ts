@@ -275,7 +275,7 @@ describe('the activity feed', () => {
     const feed = await openFeed(page);
     const fresh = await postAs('u2', 'Fresh from the print shop');
     try {
-      await standIn.control('push/users/u1', {
+      await standIn.push('u1', {
         handler: 'new_conversation',
         data: { id: fresh.id },
       });

@@ -151,6 +151,8 @@ describe('the home root', () => {
     const dot = page.getByTestId('navigator.badge.0');
     await expect.poll(() => dot.isVisible(), POLL).toBe(false);
 
+    // Delivered on the push channel: once the app listens there.
+    await standIn.untilPushListens('u1');
     await standIn.control(`notifications/${HELD_CONVERSATION_NOTIFICATION}/deliver`);
     await expect.poll(() => dot.textContent(), POLL).toBe('•');
 

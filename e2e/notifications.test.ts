@@ -203,7 +203,7 @@ describe('the notifications tab', () => {
       method: 'POST',
     });
     const { id } = (await reply.json()) as { id: string };
-    await standIn.control('push/users/u1', { handler: 'notification', data: { id } });
+    await standIn.push('u1', { handler: 'notification', data: { id } });
     await expectBadge(page, String(UNREAD + 1));
     const today = tab.getByTestId(/^notificationsDay\./).first();
     await expect

@@ -36,7 +36,7 @@ describe('the push channel', () => {
       )
       .toBe(true);
 
-    await standIn.control('push/users/u1', { handler: 'update_workspace', data: { id: 'w2' } });
+    await standIn.push('u1', { handler: 'update_workspace', data: { id: 'w2' } });
     await expect
       .poll(async () => (await standIn.received('GET', '/api/workspaces/w2')).length > 0, POLL)
       .toBe(true);

@@ -2,6 +2,8 @@
  * What the journeys ask of the stand-in service beside the app: its controls under
  * /__stand-in/, and the requests it received from the app.
  */
+import { expect } from 'vitest';
+
 export { DEMO_EMAIL, DEMO_PASSWORD, SSO_EMAIL } from '../local-service/seed';
 
 let currentUrl: string | undefined;
@@ -44,6 +46,27 @@ export const standIn = {
   read: <T>(path: string): Promise<T> => call('GET', path) as Promise<T>,
   /** Posts to a control that answers, and gives its answer. */
   post: <T>(path: string, body: unknown = {}): Promise<T> => call('POST', path, body) as Promise<T>,
+  /**
+   * Publishes on a user's push channel once the app listens there: a message published before
+   * it subscribed reaches nobody.
+   */
+  async push(userId: string, message: unknown): Promise<void> {
+    await standIn.untilPushListens(userId);
+    await call('POST', `push/users/${userId}`, message);
+  },
+  /** Until the app has subscribed to the user's push channel (the stand-in forgets older ones). */
+  async untilPushListens(userId: string): Promise<void> {
+    const channel = `/users/${userId}`;
+    await expect
+      .poll(
+        async () =>
+          ((await call('GET', 'push/subscriptions')) as { channel: string }[]).some(
+            (subscription) => subscription.channel === channel,
+          ),
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+  },
   /** Lets the requests of a route that a `hold` fault keeps go on to their answer. */
   async release(method: string, path: string): Promise<void> {
     await call('POST', 'faults/release', { method, path });

@@ -201,7 +201,7 @@ describe('the task card', () => {
     const tab = await openTasksTab(page);
     const card = await openTaskCard(page, tab, 't1');
     await putTask('t1', { label: 'Draft the new logo, in blue' });
-    await standIn.control('push/users/u1', {
+    await standIn.push('u1', {
       channel: '/users/u1',
       handler: 'update_task',
       data: { id: 't1' },

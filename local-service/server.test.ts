@@ -89,11 +89,13 @@ describe('local stand-in service', () => {
     await post('/analytics/v1/track', { event: 'Opened' });
     service.devices.set('device-1', { id: 'device-1', userId: 'u1', body: {} });
     await post('/__stand-in/native-push/launch', { notification: { thread_id: 'th1' } });
+    service.push.subscriptions.push({ clientId: 'gone', channel: '/users/u1' });
     await post('/__stand-in/reset', {});
     expect(service.userSettings.size).toBe(0);
     expect(service.analytics).toEqual([]);
     expect(service.devices.size).toBe(0);
     expect(service.nativePush.issue().launchNotification).toBeUndefined();
     expect(service.requests).toEqual([]);
+    expect(service.push.subscriptions).toEqual([]);
   });
 });

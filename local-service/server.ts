@@ -144,6 +144,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     devices.clear();
     nativePush.clearLaunch();
     push.received.length = 0;
+    // The clients of earlier tests are gone; this one's app subscribes afresh.
+    push.subscriptions.length = 0;
   }
   router.post('/__stand-in/reset', () => {
     reset();
