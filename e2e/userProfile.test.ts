@@ -29,25 +29,32 @@ async function openMore(page: Page): Promise<Locator> {
   return tab;
 }
 
-/** What the page asked the system to open: mail and phone links, and new windows. */
-async function recordOpened(page: Page): Promise<string[]> {
-  const opened: string[] = [];
-  await page.exposeFunction('recordOpened', (url: string) => {
-    opened.push(url);
-  });
+declare global {
+  var journeyOpenedWindows: string[] | undefined;
+}
+
+/**
+ * What the page asked the system to open: the mail and phone links it navigated to, then the
+ * new windows, which the page itself keeps a list of.
+ */
+async function recordOpened(page: Page): Promise<() => Promise<string[]>> {
+  const links: string[] = [];
   await page.addInitScript(() => {
-    const record = (window as unknown as { recordOpened: (url: string) => void }).recordOpened;
+    globalThis.journeyOpenedWindows = [];
     window.open = (url?: string | URL) => {
-      record(String(url));
+      globalThis.journeyOpenedWindows?.push(String(url));
       return null;
     };
   });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.enable');
   cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => {
-    if (/^(tel|mailto):/.test(event.url)) opened.push(event.url);
+    if (/^(tel|mailto):/.test(event.url)) links.push(event.url);
   });
-  return opened;
+  return async () => [
+    ...links,
+    ...(await page.evaluate(() => globalThis.journeyOpenedWindows ?? [])),
+  ];
 }
 
 describe('the people screens', () => {
@@ -85,12 +92,12 @@ describe('the people screens', () => {
     await page.getByText(`${intl('office_phone')}: +33 4 72 00 00 02`).waitFor(POLL);
     await mobile.click();
     await page.getByTestId('storeActionSheet').waitFor({ state: 'detached', ...POLL });
-    await expect.poll(() => opened, POLL).toEqual(['tel:+351 912 345 678']);
+    await expect.poll(opened, POLL).toEqual(['tel:+351 912 345 678']);
     await contacts.getByTestId('userContacts.email').click();
-    await expect.poll(() => opened.length, POLL).toBe(2);
+    await expect.poll(async () => (await opened()).length, POLL).toBe(2);
     await contacts.getByTestId('userContacts.twitter').click();
     await expect
-      .poll(() => opened, POLL)
+      .poll(opened, POLL)
       .toEqual([
         'tel:+351 912 345 678',
         'mailto:tomas@brimlow.test',
@@ -116,7 +123,7 @@ describe('the people screens', () => {
     await showTab(profile, 2, profile.getByTestId('userContacts'));
     await profile.getByTestId('userContacts').getByText(intl('linkedin_profile')).click();
     await profile.getByTestId('userContacts').getByText(intl('send_email')).click();
-    await expect.poll(() => opened, POLL).toEqual(['mailto:priya@brimlow.test']);
+    await expect.poll(opened, POLL).toEqual(['mailto:priya@brimlow.test']);
   });
 
   it('invites two colleagues, revokes one, brings back a refused revoke, and pins', async () => {
