@@ -5,6 +5,7 @@ import { Colors } from '../../../core/Colors';
 import { isAndroid } from '../../../core/PlatformOS';
 import { DeviceSize } from '../../kit/DeviceSize';
 import { Metrics } from '../../kit/Metrics';
+import { PlaceholderAnimation } from '../../kit/PlaceholderAnimation';
 import { StaticComponent } from '../../kit/StaticComponent';
 
 const ROWS = [0, 1, 2, 3, 4, 5, 6, 7] as const;
@@ -20,13 +21,13 @@ export class NotificationsLoading extends StaticComponent {
             testID="notificationsLoading.row"
             style={[styles.row, large && styles.large]}
           >
-            <View style={styles.content}>
+            <PlaceholderAnimation style={styles.content}>
               <View style={[styles.square, isAndroid() && styles.circle]} />
               <View style={styles.bars}>
                 <View style={[styles.bar, { width: 100 }]} />
                 <View style={[styles.bar, styles.second, { width: 80 }]} />
               </View>
-            </View>
+            </PlaceholderAnimation>
           </View>
         ))}
       </View>

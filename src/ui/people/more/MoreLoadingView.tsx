@@ -4,14 +4,10 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors } from '../../../core/Colors';
 import { DeviceSize } from '../../kit/DeviceSize';
 import { Metrics } from '../../kit/Metrics';
+import { PlaceholderAnimation } from '../../kit/PlaceholderAnimation';
 import { StaticComponent } from '../../kit/StaticComponent';
 
 const BAR_WIDTHS = [100, 130, 90] as const;
-
-/** Only shows its shapes: any shimmer over them is a nicety. */
-function Skeleton({ children }: { children: ReactNode }) {
-  return <View style={styles.skeleton}>{children}</View>;
-}
 
 export class MoreLoadingView extends StaticComponent<{ style?: StyleProp<ViewStyle> }> {
   override render(): ReactNode {
@@ -23,12 +19,12 @@ export class MoreLoadingView extends StaticComponent<{ style?: StyleProp<ViewSty
             <View key={width}>
               {index > 0 && <View style={styles.separator} />}
               <View style={styles.row}>
-                <Skeleton>
+                <PlaceholderAnimation style={styles.skeleton}>
                   <View style={styles.avatar} />
-                </Skeleton>
-                <Skeleton>
+                </PlaceholderAnimation>
+                <PlaceholderAnimation style={styles.skeleton}>
                   <View style={[styles.bar, { width }]} />
-                </Skeleton>
+                </PlaceholderAnimation>
               </View>
             </View>
           ))}

@@ -36,6 +36,9 @@ export interface UserActivityTabProps {
 
 export const NEXT_PAGE_DELAY_MS = 200;
 
+/** Nothing emits it yet; the tab's list obeys it all the same. */
+export const USER_PROFILE_SCROLL_TOP = 'userProfile:scrollTop';
+
 const STORES = [UsersActivityIndexUIStore];
 
 /** Below cards already shown, every refused page offers the tap-to-retry footer. */
@@ -140,6 +143,7 @@ export class UserActivityTab extends StaticComponent<UserActivityTabProps> {
       list={list}
       status={status}
       hasNextPage={hasNextPage}
+      scrollTopEvent={USER_PROFILE_SCROLL_TOP}
       renderRow={this.renderRow}
       renderEmpty={this.renderEmpty}
       onGetNextPage={this.onGetNextPage}

@@ -66,7 +66,9 @@ class RepeatRow extends BaseComponent<RowProps> {
     const { id, navigator, onRefreshList } = this.props;
     NavigationHelper.dismissModal(navigator);
     const working = TasksShowUIStore.getNewScheduler();
-    if (is(working, storedScheduler(id))) return;
+    const stored = storedScheduler(id);
+    // Without a stored rule every outcome is a change, the null of Remove included.
+    if (stored !== null && is(working, stored)) return;
     RootStore.dispatch(TaskActionCreators.updateSchedulerTask({ id, scheduler: working }));
     onRefreshList();
   };
