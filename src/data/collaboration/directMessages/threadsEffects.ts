@@ -23,6 +23,7 @@ import { currentSession } from '../../../core/currentSession';
 import { makePendingId } from '../../../core/pendingId';
 import { DirectMessagesApi, type ThreadReply, type ThreadsReply } from './DirectMessagesApi';
 import { dispatchReplyEntities } from './dispatchReplyEntities';
+import { takeJoinedByKey } from '../../../core/redux/takeJoinedByKey';
 import { takeLatestPerKey } from './takeLatestPerKey';
 
 type Worker<R = void> = Generator<Effect, R, unknown>;
@@ -214,7 +215,13 @@ export function* threadsEffects(): Worker {
     readMarkKey,
   );
   yield takeLatest(ThreadsActionTypes.CREATE_THREAD_START, createThreadWorker);
-  yield takeLatest(ThreadsActionTypes.REFRESH_FETCH_THREADS_START, refreshThreadsWorker);
+  // Refreshes come in bursts from the push channel: one in flight per workspace, the
+  // latest asked sent once after it.
+  yield takeJoinedByKey(
+    ThreadsActionTypes.REFRESH_FETCH_THREADS_START,
+    refreshThreadsWorker,
+    ({ payload }: WorkspaceRequest) => payload.workspaceId,
+  );
   yield takeLatest(ThreadsActionTypes.RESET_THREADS_STATE_START, resetThreadsStateWorker);
   yield takeEvery(CLEAR_DIRECT_MESSAGES, signedOut);
 }
