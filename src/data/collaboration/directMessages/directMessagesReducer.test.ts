@@ -70,7 +70,7 @@ describe('message slice', () => {
         D.postDirectMessageFailure('w1', 't1', pending),
         D.refreshFetchDirectMessagesSuccess('w1', 't1', 1, byId(noon), true),
       ],
-      status: 'failure',
+      status: 'success',
       messages: ['d2', 'p1'],
     },
     {
@@ -113,7 +113,8 @@ describe('message slice', () => {
       D.postDirectMessage('w1', 't1', pending),
       D.postDirectMessageFailure('w1', 't1', pending),
     );
-    expect(failed.directMessagesRedux.get('status')).toBe('failure');
+    // Only the message failed: the thread's paging status stays as the last fetch left it.
+    expect(failed.directMessagesRedux.get('status')).toBe('success');
     expect(entry(failed).getIn(['messages', 'p1', 'status'])).toBe('failure');
     const retried = run(
       ...loaded,

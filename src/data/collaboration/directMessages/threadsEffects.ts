@@ -18,6 +18,7 @@ import { CLEAR_DIRECT_MESSAGES, ThreadsActionTypes } from '../ThreadsActionTypes
 import { ThreadsHelper, type DirectMessageThread, type ThreadMap } from '../ThreadsHelper';
 import { DirectMessagesApi, type ThreadReply, type ThreadsReply } from './DirectMessagesApi';
 import { dispatchReplyEntities } from './dispatchReplyEntities';
+import { takeJoinedByKey } from '../../../core/redux/takeJoinedByKey';
 import { mediaMessage } from './mediaMessage';
 import { takeLatestPerKey } from './takeLatestPerKey';
 
@@ -191,7 +192,13 @@ export function* threadsEffects(): Worker {
     readMarkKey,
   );
   yield takeLatest(ThreadsActionTypes.CREATE_THREAD_START, createThreadWorker);
-  yield takeLatest(ThreadsActionTypes.REFRESH_FETCH_THREADS_START, refreshThreadsWorker);
+  // Refreshes come in bursts from the push channel: one in flight per workspace, the
+  // latest asked sent once after it.
+  yield takeJoinedByKey(
+    ThreadsActionTypes.REFRESH_FETCH_THREADS_START,
+    refreshThreadsWorker,
+    ({ payload }: WorkspaceRequest) => payload.workspaceId,
+  );
   yield takeLatest(ThreadsActionTypes.RESET_THREADS_STATE_START, resetThreadsStateWorker);
   yield takeEvery(CLEAR_DIRECT_MESSAGES, signedOut);
 }

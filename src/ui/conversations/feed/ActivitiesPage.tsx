@@ -96,7 +96,7 @@ export class ActivitiesPage extends StaticComponent<ActivitiesPageProps> {
     if (!where) return;
     ActivityActions.fetchActivities.defer({
       ...where,
-      page: ActivityIndexUIStore.getState().lastPage + 1,
+      page: ActivityIndexUIStore.getLastPage(this.subjectId) + 1,
     });
   };
 
@@ -111,7 +111,7 @@ export class ActivitiesPage extends StaticComponent<ActivitiesPageProps> {
     if (where) {
       ActivityActions.fetchActivities.defer({
         ...where,
-        page: ActivityIndexUIStore.getState().lastPage,
+        page: ActivityIndexUIStore.getLastPage(this.subjectId),
       });
     }
     ActivityActions.refreshActivities.defer();
@@ -145,8 +145,8 @@ export class ActivitiesPage extends StaticComponent<ActivitiesPageProps> {
             const list = ActivityIndexUIStore.getActivityList(filter);
             return {
               list,
-              status: pagingStatus(list, ActivityIndexUIStore.getStatus()),
-              hasNextPage: ActivityIndexUIStore.hasNextPage(),
+              status: pagingStatus(list, ActivityIndexUIStore.getStatus(filter)),
+              hasNextPage: ActivityIndexUIStore.hasNextPage(filter),
             };
           }}
           render={({ list, status, hasNextPage }) => (

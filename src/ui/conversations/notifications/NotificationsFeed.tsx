@@ -76,7 +76,8 @@ export class NotificationsFeed extends BaseComponent<
   private readonly loadMore = () => {
     const { isOpen, ui, onLoadMore } = this.props;
     if (!isOpen || ui.hasError) return;
-    this.setState({ loadingMore: true });
+    // After the last page the guard asks nothing, so no feed state would come to clear it.
+    if (ui.hasMore) this.setState({ loadingMore: true });
     onLoadMore(ui.page + 1);
   };
 

@@ -245,7 +245,7 @@ export class DirectMessagesScreen extends BaseComponent<DirectMessagesScreenProp
 
   private readonly renderPage = (values: ReturnType<typeof this.select>) => {
     const { thread, status, threadsStatus, fetchFailed } = values;
-    // The thread view sees a failed send as a success: it shows on the message.
+    // Only this thread's own failed fetch hides it; a failed send shows on its message.
     const shown = threadPageStatus({
       hasThread: thread !== undefined,
       status,
