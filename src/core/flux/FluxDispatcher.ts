@@ -11,7 +11,7 @@ import {
   isGenerated,
   isThenable,
 } from './FluxActions';
-import type { RegisteredStore } from './FluxStore';
+import type { RegisteredStore } from './RegisteredStore';
 import { snapshotText } from './StoreSnapshot';
 
 /**
