@@ -6,7 +6,8 @@
 import type { UnknownAction } from 'redux';
 import { takeEvery } from 'redux-saga/effects';
 import { FluxDispatcher } from '../src/core/flux/FluxDispatcher';
-import { FluxStore, type StoreHandler } from '../src/core/flux/FluxStore';
+import { FluxStore } from '../src/core/flux/FluxStore';
+import type { StoreHandler } from '../src/core/flux/RegisteredStore';
 import { RootStore } from '../src/core/redux/RootStore';
 import type { RecordedCall } from './fakeActionGroups';
 

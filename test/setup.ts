@@ -8,8 +8,11 @@ import { setWindowSize } from './windowSize';
 import { rootSlices } from '../src/app/rootSlices';
 import { installRootSlices } from '../src/core/redux/RootStore';
 import { NavigationHelper } from '../src/app/NavigationHelper';
+import { FluxDispatcher } from '../src/core/flux/FluxDispatcher';
 
 installRootSlices(rootSlices);
+// A test loads only the groups and stores it needs: a name it leaves out is not a fault.
+FluxDispatcher.reportMissingNames(false);
 
 class ResizeObserverStub {
   observe(): void {}

@@ -6,8 +6,8 @@ import { type MemoryNavigation } from '../../platform/navigator/memory';
 import { secureStorage } from '../../platform/secureStorage';
 import { APP_CONFIG } from '../../core/AppConfig';
 import { NavigationHelper } from '../NavigationHelper';
-import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
 import { FayePush } from '../push/FayePush';
+import { NativePushActions } from '../push/NativePushActions';
 import '../StoresRegistry';
 import { HomeStore } from '../home/HomeStore';
 import { SyncActions } from '../sync/SyncActions';
@@ -25,16 +25,10 @@ import { sentRequests } from '../../../test/sentRequests';
 const actions = recordActions([]);
 /** The session token when native push was turned off. */
 let tokenAtDisable: string | undefined;
-FluxDispatcher.createActions(
-  'NativePushActions',
-  class {
-    disableNativePush(): boolean {
-      tokenAtDisable = ApplicationStore.getJwtToken();
-      // Dispatched, so the log has it.
-      return true;
-    }
-  },
-);
+vi.spyOn(NativePushActions, 'unregisterNativePush').mockImplementation(() => {
+  tokenAtDisable = ApplicationStore.getJwtToken();
+  return Promise.resolve();
+});
 registerRecordingActions('ActivityActions', ['clear'], actions.log);
 const syncs = vi.spyOn(SyncActions, 'syncApplication').mockImplementation((request) => {
   actions.log.push({ action: 'sync', args: [request] });

@@ -35,7 +35,7 @@ import {
   type Stack,
   type TabState,
 } from './layout';
-import { createNavigatorHandle } from './navigatorHandle';
+import { createNavigatorHandle, type ScreenOperations } from './navigatorHandle';
 import { ScreenEvents } from './ScreenEvents';
 import { ScreenRegistry } from './ScreenRegistry';
 
@@ -53,7 +53,7 @@ function badgeText(badge: TabBadgeParams['badge']): string | null {
   return text === '' ? null : text;
 }
 
-export class NavigatorModel {
+export class NavigatorModel implements ScreenOperations {
   root: RootLayout = { kind: 'none' };
   overlays: readonly Overlay[] = [];
   readonly alerts = new AlertQueue(() => {

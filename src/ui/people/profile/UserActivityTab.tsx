@@ -27,7 +27,7 @@ import { Metrics } from '../../kit/Metrics';
 import { StaticComponent } from '../../kit/StaticComponent';
 import type { StatusViewStatus } from '../../kit/StatusView';
 import { StoreContainer } from '../../kit/StoreContainer';
-import { UsersActivityIndexUIStore } from './UsersActivityIndexUIStore';
+import { UsersActivityIndexUIStore } from '../../../data/collaboration/conversations/UsersActivityIndexUIStore';
 
 export interface UserActivityTabProps {
   userId: string;

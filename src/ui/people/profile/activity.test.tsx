@@ -12,7 +12,7 @@ import { deviceEvents } from '../../../platform/events';
 import { createManualClock, type ManualClock } from '../../../platform/clock/memory';
 import type { HttpReply } from '../../../platform/http';
 import { NEXT_PAGE_DELAY_MS, UserActivityTab } from './UserActivityTab';
-import { UsersActivityIndexUIStore } from './UsersActivityIndexUIStore';
+import { UsersActivityIndexUIStore } from '../../../data/collaboration/conversations/UsersActivityIndexUIStore';
 
 interface Started {
   id: string;

@@ -24,7 +24,7 @@ import { MessageInput, type MessageInputSend } from '../../../kit/inputs/Message
 import { Snackbar } from '../../../kit/sheets/Snackbar';
 import { Spinner } from '../../../kit/Spinner';
 import { idOf } from '../cardText';
-import type { TaskCardPageProps } from '../information/TaskCardInformation';
+import type { TaskCardPageProps } from '../information/TaskCardSectionProps';
 import { OwnRequests, type OwnEnd } from '../refetch/OwnRequests';
 import { RefetchGate } from '../refetch/RefetchGate';
 import { RefetchPage } from '../refetch/RefetchPage';

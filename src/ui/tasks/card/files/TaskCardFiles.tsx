@@ -20,7 +20,7 @@ import { Snackbar } from '../../../kit/sheets/Snackbar';
 import { Spinner } from '../../../kit/Spinner';
 import { idOf } from '../cardText';
 import { DetailImages } from '../detailImages';
-import type { TaskCardPageProps } from '../information/TaskCardInformation';
+import type { TaskCardPageProps } from '../information/TaskCardSectionProps';
 import { OwnRequests } from '../refetch/OwnRequests';
 import { RefetchGate } from '../refetch/RefetchGate';
 import { RefetchPage } from '../refetch/RefetchPage';

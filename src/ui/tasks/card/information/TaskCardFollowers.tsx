@@ -19,8 +19,8 @@ import { TouchableRipple } from '../../../kit/TouchableRipple';
 import { textOf } from '../cardText';
 import { DetailImages } from '../detailImages';
 import { AVATAR_SIZE, OVERLAP, RING, avatarsShown, hiddenFollowers } from './followersCut';
-import { SECTION_PRESS_COLOR, sectionStyles } from './TaskCardAssignee';
-import type { TaskCardSectionProps } from './TaskCardInformation';
+import { SECTION_PRESS_COLOR, sectionStyles } from './sectionStyles';
+import type { TaskCardSectionProps } from './TaskCardSectionProps';
 
 export class TaskCardFollowers extends BaseComponent<TaskCardSectionProps> {
   private followerIds(): List<unknown> {

@@ -25,8 +25,8 @@ import {
   type SchedulerForm,
 } from '../../recurrence/SchedulerForm';
 import { SchedulerHelper } from '../../recurrence/SchedulerHelper';
-import { SECTION_PRESS_COLOR, sectionStyles } from './TaskCardAssignee';
-import type { TaskCardSectionProps } from './TaskCardInformation';
+import { SECTION_PRESS_COLOR, sectionStyles } from './sectionStyles';
+import type { TaskCardSectionProps } from './TaskCardSectionProps';
 import { SectionImages } from './sectionImages';
 
 interface RowProps {

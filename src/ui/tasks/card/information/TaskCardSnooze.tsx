@@ -18,8 +18,8 @@ import { textOf } from '../cardText';
 import { TaskCardHelper, type TaskCardType } from '../helpers/TaskCardHelper';
 import { SectionRemoveButton } from './SectionRemoveButton';
 import { dateSectionStyles } from './TaskCardDate';
-import { SECTION_PRESS_COLOR, sectionStyles } from './TaskCardAssignee';
-import type { TaskCardSectionProps } from './TaskCardInformation';
+import { SECTION_PRESS_COLOR, sectionStyles } from './sectionStyles';
+import type { TaskCardSectionProps } from './TaskCardSectionProps';
 import { snoozeText } from './dateTexts';
 import { SectionImages } from './sectionImages';
 

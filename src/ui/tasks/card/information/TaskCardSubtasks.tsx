@@ -22,7 +22,7 @@ import { idOf, textOf } from '../cardText';
 import { DetailImages } from '../detailImages';
 import { SubtaskCreations } from './SubtaskCreations';
 import { subtaskProgress } from './subtaskProgress';
-import type { TaskCardSectionProps } from './TaskCardInformation';
+import type { TaskCardSectionProps } from './TaskCardSectionProps';
 
 interface State {
   text: string;

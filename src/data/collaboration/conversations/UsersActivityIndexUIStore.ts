@@ -8,9 +8,9 @@ import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import type { StoreHandlers } from '../../../core/flux/FluxActions';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
 import { FluxStore } from '../../../core/flux/FluxStore';
-import { ActivityStore } from '../../../data/collaboration/conversations/ActivityStore';
-import type { Conversation } from '../../../data/collaboration/conversations/Conversation';
-import { UserActivitiesActions } from '../../../data/collaboration/conversations/UserActivitiesActions';
+import { ActivityStore } from './ActivityStore';
+import type { Conversation } from './Conversation';
+import { UserActivitiesActions } from './UserActivitiesActions';
 
 interface PagingFields {
   status: string;
