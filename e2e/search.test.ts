@@ -136,6 +136,31 @@ describe('the search', () => {
     await expect.poll(() => searchesOf(text), POLL).toContain('search:1');
   });
 
+  it('draws a found post that the feed never loaded, and lands on a tab four places away', async () => {
+    const { page } = browser;
+    const search = await openSearch(page);
+    await showTabs(search, 'logo');
+    await search.getByTestId('segmentedControl.conversations').click();
+    // Below the feed's first page: only the search brings it.
+    await search
+      .getByTestId('searchResults.conversations')
+      .getByText('The new logo is up for review')
+      .waitFor(POLL);
+
+    const pager = search.getByTestId('searchResultsTabs.pager');
+    const inView = async (kind: string) => {
+      const [pages, shown] = await Promise.all([
+        pager.boundingBox(),
+        search.getByTestId(`searchResults.${kind}`).boundingBox(),
+      ]);
+      return pages !== null && shown !== null && Math.abs(shown.x - pages.x) < 1;
+    };
+    for (const kind of ['medias', 'tasks', 'medias', 'subjects', 'tasks']) {
+      await search.getByTestId(`segmentedControl.${kind}`).click();
+      await expect.poll(() => inView(kind), POLL).toBe(true);
+    }
+  });
+
   it('shows five tabs of "No results" for a text that matches nothing', async () => {
     const { page } = browser;
     const search = await openSearch(page);
