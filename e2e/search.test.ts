@@ -11,6 +11,7 @@ import { SEARCHED_TEXT } from '../local-service/seedSearch';
 import { useBrowser } from './browser';
 import { signInByEmail, tapUntilShown } from './journeys';
 import { standIn } from './standIn';
+import { touchTap } from './touch';
 
 const POLL = { timeout: 10_000 };
 const KINDS = ['tasks', 'conversations', 'subjects', 'users', 'medias'];
@@ -158,6 +159,25 @@ describe('the search', () => {
     for (const kind of ['medias', 'tasks', 'medias', 'subjects', 'tasks']) {
       await search.getByTestId(`segmentedControl.${kind}`).click();
       await expect.poll(() => inView(kind), POLL).toBe(true);
+    }
+  });
+
+  it("lets a tapped tab's highlight fade, tapped by the mouse or a finger", async () => {
+    const { page } = browser;
+    const search = await openSearch(page);
+    await showTabs(search, 'logo');
+    const bar = search.getByTestId('segmentedControl');
+    for (const [kind, byFinger] of [
+      ['subjects', false],
+      ['users', true],
+    ] as const) {
+      const tab = search.getByTestId(`segmentedControl.${kind}`);
+      if (byFinger) await touchTap(page, tab);
+      else await tab.click();
+      await expect
+        .poll(() => search.getByTestId(`searchResults.${kind}`).isVisible(), POLL)
+        .toBe(true);
+      await expect.poll(() => bar.getByTestId('ripple').count(), POLL).toBe(0);
     }
   });
 
