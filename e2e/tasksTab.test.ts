@@ -9,6 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
+import { inkOf } from './iconInk';
 import { signInByEmail } from './journeys';
 import { standIn } from './standIn';
 
@@ -137,6 +138,34 @@ describe('the tasks tab', () => {
       .toBeGreaterThan(0);
     await page.getByRole('tab', { name: intl('tasks') }).click();
     await expect.poll(() => scrollTopOfList(page), POLL).toBe(0);
+  });
+
+  it('draws the done ticks clear on their tinted discs, in the selector and on a completed row', async () => {
+    const { page } = browser;
+    await signInByEmail(page);
+    await openTasksTab(page);
+    const sheet = page.getByTestId('actionSheet');
+    await expect
+      .poll(async () => {
+        if (!(await sheet.isVisible())) await page.getByTestId('tasksListSelector').click();
+        return sheet.isVisible();
+      }, POLL)
+      .toBe(true);
+    const iconOf = (row: Locator) => row.locator('img').first().locator('..');
+    for (const labelKey of ['tasks_list_done', 'done_team']) {
+      const row = sheet
+        .getByRole('button')
+        .filter({ has: page.getByText(intl(labelKey), { exact: true }) });
+      const ink = await inkOf(page, iconOf(row));
+      expect(ink.inked).toBeGreaterThan(0);
+      expect(ink.clear).toBeGreaterThan(0);
+    }
+    await chooseList(page, 'tasks_list_done');
+    const done = rows(page).filter({ hasText: 'Renew the domain name' });
+    await done.waitFor(POLL);
+    const ink = await inkOf(page, iconOf(done.getByTestId('taskRow.checkbox')));
+    expect(ink.inked).toBeGreaterThan(0);
+    expect(ink.clear).toBeGreaterThan(0);
   });
 
   it('ticks a task: green, gone from "To do" after a second and under "Completed"; unticked there, first under "To do"', async () => {
