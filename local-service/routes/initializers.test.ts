@@ -75,6 +75,21 @@ describe('initializer and workspace routes of the stand-in', () => {
     expect(more.body.included.filter((record) => 'settings' in record)).toEqual([]);
   });
 
+  it('syncs the threads with the people they name, each record once', async () => {
+    service.seed.directMessages.threads.push({
+      id: 'dt9',
+      type: 'direct_message_threads',
+      workspace: 'w1',
+      users: ['u1', 'u3'],
+      read: true,
+      disabled: false,
+    });
+    const { body } = await get('/api/initializers/mobile_sync?workspace=w1');
+    const keys = body.included.map((record) => `${String(record.type)}:${String(record.id)}`);
+    for (const friend of ['u2', 'u3', 'u4', 'u5']) expect(keys).toContain(`users:${friend}`);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
   it('counts more people and subjects than the More tab lists', async () => {
     const more = await get('/api/initializers/mobile_more_tab?workspace_id=w2');
     expect(more.body.data).toMatchObject({ users_count: 12, subjects_count: 25 });

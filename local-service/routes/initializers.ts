@@ -86,9 +86,14 @@ export function registerInitializerRoutes(router: Router, context: InitializerRo
       // The list's first page: the app fetches the rest as the list scrolls.
       const firstPage = new Set(nowList?.list.slice(0, SYNC_TASKS_COUNT));
       const tasks = seed.tasks.filter((task) => firstPage.has(task.id));
-      const { threads } = threadsOf(seed, userId, workspaceId);
+      // The threads come with their people, so that each row can name its friend.
+      const { threads, users: threadPeople } = threadsOf(seed, userId, workspaceId);
       // The feed is first filled from here: its first page, with what it names.
       const feed = workspaceConversations(seed, userId, workspaceId).slice(0, 10);
+      const feedRecords = conversationsIncluded(seed, feed, userId);
+      const named = new Set(
+        feedRecords.map((record) => `${String(record.type)}:${String(record.id)}`),
+      );
       return {
         status: 200,
         body: {
@@ -101,8 +106,9 @@ export function registerInitializerRoutes(router: Router, context: InitializerRo
             ...(nowList ? [nowList] : []),
             ...tasks,
             ...threads,
+            ...threadPeople.filter((person) => !named.has(`users:${String(person.id)}`)),
             ...feed.map((entry) => conversationJson(entry, userId)),
-            ...conversationsIncluded(seed, feed, userId),
+            ...feedRecords,
           ],
         },
       };
