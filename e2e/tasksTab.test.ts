@@ -10,7 +10,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
 import { inkOf } from './iconInk';
-import { signInByEmail } from './journeys';
+import { openTaskCard, signInByEmail, tapUntil } from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
@@ -185,6 +185,35 @@ describe('the tasks tab', () => {
     await chooseList(page, 'tasks_list_now');
     await expect.poll(async () => (await rowIds(page))[0], POLL).toBe('tn3');
     expect(await standIn.received('POST', '/api/tasks/tn3/todo')).toHaveLength(1);
+  });
+
+  it('a snoozed task leaves "To do" for "snoozed"; back to do, it leaves "snoozed" again', async () => {
+    const { page } = browser;
+    await signInByEmail(page);
+    await openTasksTab(page);
+    const tab = page.getByTestId('bw.tab.tasks');
+    let card = await openTaskCard(page, tab, 't2');
+    const sheet = page.getByTestId('bw.base.actionSheet');
+    await tapUntil(card.getByTestId('taskCard.later'), sheet);
+    // The first preset of the sheet, whichever it is at this hour.
+    await sheet.getByRole('button').first().click();
+    await expect
+      .poll(() => card.getByTestId('taskCard.later').getAttribute('aria-selected'), POLL)
+      .toBe('true');
+    await tapUntil(card.getByTestId('taskCard.back'), card, false);
+    await expect.poll(() => rowIds(page), POLL).not.toContain('t2');
+    await chooseList(page, 'tasks_list_later');
+    await expect.poll(() => rowIds(page), POLL).toContain('t2');
+
+    card = await openTaskCard(page, tab, 't2');
+    await card.getByTestId('taskCard.todo').click();
+    await expect
+      .poll(() => card.getByTestId('taskCard.todo').getAttribute('aria-selected'), POLL)
+      .toBe('true');
+    await tapUntil(card.getByTestId('taskCard.back'), card, false);
+    await expect.poll(() => rowIds(page), POLL).not.toContain('t2');
+    await chooseList(page, 'tasks_list_now');
+    await expect.poll(() => rowIds(page), POLL).toContain('t2');
   });
 
   it('reorders by dragging: to the top with next_task_id, down with previous_task_id; a reload shows the service order', async () => {
