@@ -192,28 +192,35 @@ describe('the tasks tab', () => {
     await signInByEmail(page);
     await openTasksTab(page);
     const tab = page.getByTestId('bw.tab.tasks');
-    let card = await openTaskCard(page, tab, 't2');
     const sheet = page.getByTestId('bw.base.actionSheet');
-    await tapUntil(card.getByTestId('taskCard.later'), sheet);
-    // The first preset of the sheet, whichever it is at this hour.
-    await sheet.getByRole('button').first().click();
-    await expect
-      .poll(() => card.getByTestId('taskCard.later').getAttribute('aria-selected'), POLL)
-      .toBe('true');
-    await tapUntil(card.getByTestId('taskCard.back'), card, false);
-    await expect.poll(() => rowIds(page), POLL).not.toContain('t2');
-    await chooseList(page, 'tasks_list_later');
-    await expect.poll(() => rowIds(page), POLL).toContain('t2');
-
-    card = await openTaskCard(page, tab, 't2');
-    await card.getByTestId('taskCard.todo').click();
-    await expect
-      .poll(() => card.getByTestId('taskCard.todo').getAttribute('aria-selected'), POLL)
-      .toBe('true');
-    await tapUntil(card.getByTestId('taskCard.back'), card, false);
-    await expect.poll(() => rowIds(page), POLL).not.toContain('t2');
-    await chooseList(page, 'tasks_list_now');
-    await expect.poll(() => rowIds(page), POLL).toContain('t2');
+    const moves = [
+      {
+        button: 'later',
+        list: 'tasks_list_later',
+        press: async (card: Locator) => {
+          await tapUntil(card.getByTestId('taskCard.later'), sheet);
+          // The first preset of the sheet, whichever it is at this hour.
+          await sheet.getByRole('button').first().click();
+        },
+      },
+      {
+        button: 'todo',
+        list: 'tasks_list_now',
+        press: (card: Locator) => card.getByTestId('taskCard.todo').click(),
+      },
+    ];
+    for (const { button, list, press } of moves) {
+      const card = await openTaskCard(page, tab, 't2');
+      await press(card);
+      await expect
+        .poll(() => card.getByTestId(`taskCard.${button}`).getAttribute('aria-selected'), POLL)
+        .toBe('true');
+      await tapUntil(card.getByTestId('taskCard.back'), card, false);
+      // Gone from the list it left, and shown in the one it went to.
+      await expect.poll(() => rowIds(page), POLL).not.toContain('t2');
+      await chooseList(page, list);
+      await expect.poll(() => rowIds(page), POLL).toContain('t2');
+    }
   });
 
   it('reorders by dragging: to the top with next_task_id, down with previous_task_id; a reload shows the service order', async () => {
