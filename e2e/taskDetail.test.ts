@@ -141,6 +141,27 @@ describe('the task detail', () => {
     await card.getByTestId('taskCard.subtasks.count').waitFor(POLL);
   });
 
+  it('adds subtasks typed one after another, the field keeping the focus', async () => {
+    const { page } = browser;
+    const card = await openCard(page, await createTask('Frame the prints'));
+    const section = card.getByTestId('task-card-subtasks');
+    const field = section.getByTestId('taskCard.subtasks.add');
+    await field.click();
+    // The second is typed at once, before the first has come back.
+    for (const label of ['Cut the mats', 'Order the glass']) {
+      await page.keyboard.type(label);
+      await page.keyboard.press('Enter');
+    }
+    for (const label of ['Cut the mats', 'Order the glass'])
+      await section.getByText(label).waitFor(POLL);
+    // And one more once the list shows.
+    await page.keyboard.type('Hang the frames');
+    await page.keyboard.press('Enter');
+    await section.getByText('Hang the frames').waitFor(POLL);
+    expect(await field.evaluate((element) => element === document.activeElement)).toBe(true);
+    expect(await field.inputValue()).toBe('');
+  });
+
   it('adds two followers in the picker and shows their avatars', async () => {
     const { page } = browser;
     const card = await openCard(page, await createTask('Plan the offsite'));

@@ -9,7 +9,8 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { signInByEmail } from './journeys';
+import { inkOf } from './iconInk';
+import { openTaskCard, signInByEmail, tapUntil } from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
@@ -139,6 +140,34 @@ describe('the tasks tab', () => {
     await expect.poll(() => scrollTopOfList(page), POLL).toBe(0);
   });
 
+  it('draws the done ticks clear on their tinted discs, in the selector and on a completed row', async () => {
+    const { page } = browser;
+    await signInByEmail(page);
+    await openTasksTab(page);
+    const sheet = page.getByTestId('actionSheet');
+    await expect
+      .poll(async () => {
+        if (!(await sheet.isVisible())) await page.getByTestId('tasksListSelector').click();
+        return sheet.isVisible();
+      }, POLL)
+      .toBe(true);
+    const iconOf = (row: Locator) => row.locator('img').first().locator('..');
+    for (const labelKey of ['tasks_list_done', 'done_team']) {
+      const row = sheet
+        .getByRole('button')
+        .filter({ has: page.getByText(intl(labelKey), { exact: true }) });
+      const ink = await inkOf(page, iconOf(row));
+      expect(ink.inked).toBeGreaterThan(0);
+      expect(ink.clear).toBeGreaterThan(0);
+    }
+    await chooseList(page, 'tasks_list_done');
+    const done = rows(page).filter({ hasText: 'Renew the domain name' });
+    await done.waitFor(POLL);
+    const ink = await inkOf(page, iconOf(done.getByTestId('taskRow.checkbox')));
+    expect(ink.inked).toBeGreaterThan(0);
+    expect(ink.clear).toBeGreaterThan(0);
+  });
+
   it('ticks a task: green, gone from "To do" after a second and under "Completed"; unticked there, first under "To do"', async () => {
     const { page } = browser;
     await signInByEmail(page);
@@ -156,6 +185,42 @@ describe('the tasks tab', () => {
     await chooseList(page, 'tasks_list_now');
     await expect.poll(async () => (await rowIds(page))[0], POLL).toBe('tn3');
     expect(await standIn.received('POST', '/api/tasks/tn3/todo')).toHaveLength(1);
+  });
+
+  it('a snoozed task leaves "To do" for "snoozed"; back to do, it leaves "snoozed" again', async () => {
+    const { page } = browser;
+    await signInByEmail(page);
+    await openTasksTab(page);
+    const tab = page.getByTestId('bw.tab.tasks');
+    const sheet = page.getByTestId('bw.base.actionSheet');
+    const moves = [
+      {
+        button: 'later',
+        list: 'tasks_list_later',
+        press: async (card: Locator) => {
+          await tapUntil(card.getByTestId('taskCard.later'), sheet);
+          // The first preset of the sheet, whichever it is at this hour.
+          await sheet.getByRole('button').first().click();
+        },
+      },
+      {
+        button: 'todo',
+        list: 'tasks_list_now',
+        press: (card: Locator) => card.getByTestId('taskCard.todo').click(),
+      },
+    ];
+    for (const { button, list, press } of moves) {
+      const card = await openTaskCard(page, tab, 't2');
+      await press(card);
+      await expect
+        .poll(() => card.getByTestId(`taskCard.${button}`).getAttribute('aria-selected'), POLL)
+        .toBe('true');
+      await tapUntil(card.getByTestId('taskCard.back'), card, false);
+      // Gone from the list it left, and shown in the one it went to.
+      await expect.poll(() => rowIds(page), POLL).not.toContain('t2');
+      await chooseList(page, list);
+      await expect.poll(() => rowIds(page), POLL).toContain('t2');
+    }
   });
 
   it('reorders by dragging: to the top with next_task_id, down with previous_task_id; a reload shows the service order', async () => {

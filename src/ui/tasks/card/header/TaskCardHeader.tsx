@@ -36,6 +36,7 @@ import { snoozeTask } from '../cardSnooze';
 import { CardImages, type CardImageName } from '../cardImages';
 import { idOf, textOf } from '../cardText';
 import { TaskCardHelper, type TaskCardType } from '../helpers/TaskCardHelper';
+import { refreshOnceMoved } from '../refreshOnceMoved';
 import { onRequestEnd } from '../requestEnd';
 import { TASK_INPUT_HIDE, TASK_INPUT_SHOW, TaskCardEvents } from '../TaskCardEvents';
 import { isSavingLabel, saveLabel } from './labelSaving';
@@ -163,11 +164,15 @@ export class TaskCardHeader extends BaseComponent<TaskCardHeaderProps, State> {
   };
 
   private readonly onTodo = () => {
-    RootStore.dispatch(TaskActionCreators.updateTodoTask({ id: this.props.id }));
+    const { id, onRefreshList } = this.props;
+    refreshOnceMoved(TaskActionTypes.TASK_TODO_TASK, id, onRefreshList);
+    RootStore.dispatch(TaskActionCreators.updateTodoTask({ id }));
   };
 
   private readonly onSomeday = () => {
-    RootStore.dispatch(TaskActionCreators.updateSomedayTask({ id: this.props.id }));
+    const { id, onRefreshList } = this.props;
+    refreshOnceMoved(TaskActionTypes.TASK_SOMEDAY_TASK, id, onRefreshList);
+    RootStore.dispatch(TaskActionCreators.updateSomedayTask({ id }));
   };
 
   private readonly onLater = () => {
@@ -180,6 +185,11 @@ export class TaskCardHeader extends BaseComponent<TaskCardHeaderProps, State> {
   private readonly onDone = () => {
     const { id, onRefreshList } = this.props;
     const done = this.state.task?.get('done') === true;
+    refreshOnceMoved(
+      done ? TaskActionTypes.TASK_TODO_TASK : TaskActionTypes.TASK_DONE_TASK,
+      id,
+      onRefreshList,
+    );
     RootStore.dispatch(
       done ? TaskActionCreators.updateTodoTask({ id }) : TaskActionCreators.updateDoneTask({ id }),
     );
