@@ -6,7 +6,7 @@
 import { LinkifyIt, type Match } from 'linkify-it';
 import { Map as ImmutableMap, type List } from 'immutable';
 import type { Entity } from '../../../core/flux/EntityMap';
-import { codePoints } from '../../../data/collaboration/conversations/codePoints';
+import { codePointSlice } from '../../../data/collaboration/conversations/codePoints';
 import {
   endOf,
   startOf,
@@ -94,9 +94,7 @@ function mentionRun(
     // No record to name the user: the span as it was written.
     return {
       kind: 'text',
-      text: codePoints(body)
-        .slice(startOf(mention), endOf(mention) + 1)
-        .join(''),
+      text: codePointSlice(body, startOf(mention), endOf(mention) + 1),
     };
   }
   return {
