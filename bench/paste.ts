@@ -4,14 +4,8 @@
  * after it. Each time runs from the key press to the frame after it. Built and served as the
  * journeys are; figures to read, not a test.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
-import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
-import { startLocalService } from '../local-service/server';
-import { launchBenchBrowser } from './browser';
+import { median, openBenchPage } from './browser';
 import { PASTE_BENCH_FIELDS, type PasteBenchField } from './paste/fields';
 
 const ROUNDS = 3;
@@ -24,11 +18,6 @@ const SHAPES = { lines: '\n', paragraph: ' ' } as const;
 function textOf(end: string): string {
   const sentence = `The quick brown fox jumps over the lazy dog 0123456789.${end}`;
   return sentence.repeat(Math.ceil(SIZE / sentence.length)).slice(0, SIZE);
-}
-
-function median(values: number[]): number {
-  const sorted = values.toSorted((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
 /** From the press to the frame after it. */
@@ -58,26 +47,11 @@ async function round(page: Page, url: string, testId: string, text: string): Pro
 }
 
 export async function runPasteBenchmark(write: (line: string) => void): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    write(`paste: skipped. ${CHROMIUM_MISSING}`);
-    return;
-  }
-  const dist = mkdtempSync(join(tmpdir(), 'brimlow-bench-paste-'));
-  const profile = mkdtempSync(join(tmpdir(), 'brimlow-bench-chromium-'));
-  await build({
-    configFile: resolve('vite.config.ts'),
-    logLevel: 'warn',
-    build: {
-      outDir: dist,
-      emptyOutDir: true,
-      rolldownOptions: { input: [resolve('bench/paste/index.html')] },
-    },
-  });
-  const service = await startLocalService({ staticDir: dist });
-  const context = await launchBenchBrowser(profile, executablePath);
+  const bench = await openBenchPage('paste', 'bench/paste/index.html', write);
+  if (!bench) return;
+  const { context, url } = bench;
   try {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.url });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
     const page = context.pages()[0] ?? (await context.newPage());
     write(
       `paste in Chromium: ${String(SIZE / 1_000_000)}M characters, then ${String(KEYS)} keys; ` +
@@ -86,10 +60,10 @@ export async function runPasteBenchmark(write: (line: string) => void): Promise<
     for (const [shape, end] of Object.entries(SHAPES)) {
       const text = textOf(end);
       for (const field of FIELDS) {
-        const url = `${service.url}/bench/paste/index.html?field=${field}`;
+        const fieldUrl = `${url}/bench/paste/index.html?field=${field}`;
         const rounds: Round[] = [];
         for (let index = 0; index < ROUNDS; index++) {
-          rounds.push(await round(page, url, PASTE_BENCH_FIELDS[field], text));
+          rounds.push(await round(page, fieldUrl, PASTE_BENCH_FIELDS[field], text));
         }
         const keys = rounds.flatMap((each) => each.keyMs);
         write(
@@ -99,9 +73,6 @@ export async function runPasteBenchmark(write: (line: string) => void): Promise<
       }
     }
   } finally {
-    await context.close();
-    await service.close();
-    rmSync(profile, { recursive: true, force: true });
-    rmSync(dist, { recursive: true, force: true });
+    await bench.close();
   }
 }
