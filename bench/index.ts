@@ -1,8 +1,9 @@
 /**
- * The speed benchmarks (`npm run bench`; `npm run bench -- ingest`, `-- startup` or
- * `-- task-list` for one): figures to read, not tests.
+ * The speed benchmarks (`npm run bench`; `npm run bench -- ingest`, `-- startup`,
+ * `-- task-list` or `-- paste` for one): figures to read, not tests.
  */
 import { runIngestBenchmark } from './ingest';
+import { runPasteBenchmark } from './paste';
 import { runStartupBenchmark } from './startup';
 import { runTaskListBenchmark } from './taskList';
 
@@ -12,3 +13,4 @@ const only = process.argv[2];
 if (only === undefined || only === 'ingest') runIngestBenchmark(write);
 if (only === undefined || only === 'startup') await runStartupBenchmark(write);
 if (only === undefined || only === 'task-list') await runTaskListBenchmark(write);
+if (only === undefined || only === 'paste') await runPasteBenchmark(write);

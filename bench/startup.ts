@@ -14,7 +14,7 @@ import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 import { waitForStoredSession, storedEntries } from '../e2e/storedSession';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-service/seed';
 import { startLocalService } from '../local-service/server';
-import { launchBenchBrowser } from './browser';
+import { launchBenchBrowser, median } from './browser';
 import { generateRecords } from './replyFixture';
 
 const ROUNDS = 9;
@@ -30,11 +30,6 @@ async function startTime(page: Page): Promise<number> {
     { polling: 'raf', timeout: 60_000 },
   );
   return await shown.jsonValue();
-}
-
-function median(values: number[]): number {
-  const sorted = values.toSorted((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
 function largeEntries(home: string): Record<string, string> {

@@ -4,14 +4,8 @@
  * longest frame while the long list scrolls. Built and served as the journeys are; a figure
  * to read, not a test.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
-import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
-import { startLocalService } from '../local-service/server';
-import { launchBenchBrowser } from './browser';
+import { median, openBenchPage } from './browser';
 import type { TaskListBenchResult } from './taskList/page';
 
 const ROUNDS = 5;
@@ -35,34 +29,14 @@ async function measure(page: Page, url: string): Promise<TaskListBenchResult | n
   }
 }
 
-function median(values: number[]): number {
-  const sorted = values.toSorted((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
 export async function runTaskListBenchmark(write: (line: string) => void): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    write(`task-list: skipped. ${CHROMIUM_MISSING}`);
-    return;
-  }
-  const dist = mkdtempSync(join(tmpdir(), 'brimlow-bench-tasks-'));
-  const profile = mkdtempSync(join(tmpdir(), 'brimlow-bench-chromium-'));
-  await build({
-    configFile: resolve('vite.config.ts'),
-    logLevel: 'warn',
-    build: {
-      outDir: dist,
-      emptyOutDir: true,
-      rolldownOptions: { input: [resolve('bench/taskList/index.html')] },
-    },
-  });
-  const service = await startLocalService({ staticDir: dist });
-  const context = await launchBenchBrowser(profile, executablePath);
+  const bench = await openBenchPage('task-list', 'bench/taskList/index.html', write);
+  if (!bench) return;
+  const { context, url } = bench;
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     const pageUrl = (type: string, count: number) =>
-      `${service.url}/bench/taskList/index.html?type=${type}&count=${String(count)}`;
+      `${url}/bench/taskList/index.html?type=${type}&count=${String(count)}`;
     write(`task-list in Chromium: first render, median of ${String(ROUNDS)}`);
     for (const type of TYPES) {
       const short: number[] = [];
@@ -92,9 +66,6 @@ export async function runTaskListBenchmark(write: (line: string) => void): Promi
       );
     }
   } finally {
-    await context.close();
-    await service.close();
-    rmSync(profile, { recursive: true, force: true });
-    rmSync(dist, { recursive: true, force: true });
+    await bench.close();
   }
 }

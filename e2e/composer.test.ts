@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { signInByEmail, tapUntilShown } from './journeys';
+import { signInByEmail, tapUntilShown, topAtMarks } from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 15_000 };
@@ -88,6 +88,10 @@ async function typeWithMention(page: Page, composer: Locator): Promise<void> {
   await page.keyboard.type('Pri');
   await mentions.getByRole('button', { name: /Priya Nair/ }).click(POLL);
   await mentions.waitFor({ state: 'detached', timeout: 5000 });
+  // The picked name reads on its mark.
+  await expect
+    .poll(() => topAtMarks(composer.getByTestId('composer.field')), POLL)
+    .toEqual(['field']);
   await page.keyboard.type('ready');
 }
 

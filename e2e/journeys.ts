@@ -165,3 +165,27 @@ export async function openKit(page: Page, section: string): Promise<void> {
   }, section);
   await page.getByTestId(`kit.${section}`).waitFor();
 }
+
+/**
+ * What a growing field paints at the middle of each of its mention marks: "field" when its own
+ * text is drawn over the mark, "mark" when the mark hides it. The marks take no touch, so they
+ * are made hittable for the look and put back.
+ */
+export function topAtMarks(field: Locator): Promise<('field' | 'mark' | 'other')[]> {
+  return field.evaluate((element) => {
+    const box = element.parentElement;
+    const layer = box?.querySelector('[data-testid="autoSizeInput.highlights"]')?.parentElement;
+    if (!box || !layer) return [];
+    const touched = [layer, ...layer.querySelectorAll<HTMLElement>('*')];
+    for (const node of touched) node.style.setProperty('pointer-events', 'auto', 'important');
+    const marks = [...box.querySelectorAll('[data-testid="autoSizeInput.highlight"]')];
+    const tops = marks.map((mark) => {
+      const { left, top, width, height } = mark.getBoundingClientRect();
+      const hit = document.elementFromPoint(left + width / 2, top + height / 2);
+      if (hit === element) return 'field' as const;
+      return hit !== null && mark.contains(hit) ? ('mark' as const) : ('other' as const);
+    });
+    for (const node of touched) node.style.removeProperty('pointer-events');
+    return tops;
+  });
+}

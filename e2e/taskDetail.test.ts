@@ -9,7 +9,7 @@ import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { NAVIGATION_WINDOWS } from '../src/app/NavigationHelper';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { signInByEmail, tapUntilGone, tapUntilShown } from './journeys';
+import { signInByEmail, tapUntilGone, tapUntilShown, topAtMarks } from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 15_000 };
@@ -225,6 +225,10 @@ describe('the task detail', () => {
     await picker.getByRole('button').first().waitFor(POLL);
     await page.keyboard.type('Pri');
     await picker.getByRole('button', { name: /Priya Nair/ }).click(POLL);
+    // The picked name reads on its mark.
+    await expect
+      .poll(() => topAtMarks(comments.getByTestId('messageInput.field')), POLL)
+      .toEqual(['field']);
     await page.keyboard.type('please');
     await comments.getByRole('button', { name: intl('send_action') }).click();
     const mentioned = comments

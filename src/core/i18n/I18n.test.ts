@@ -106,12 +106,20 @@ describe('intld and intlrd', () => {
 
   it.each<[Language, number, string]>([
     ['en', 0, 'now'],
+    ['fr', 0, 'maintenant'],
     ['en', -3 * 3600, '3 hours ago'],
     ['fr', -3 * 3600, 'il y a 3 heures'],
-    ['en', -86400, 'yesterday'],
-    ['fr', -86400, 'hier'],
+    // A count of elapsed units, never the calendar's own words.
+    ['en', -86400, '1 day ago'],
+    ['fr', -86400, 'il y a 1 jour'],
+    ['fr', -2 * 86400, 'il y a 2 jours'],
+    ['en', 86400, 'in 1 day'],
+    ['en', -604800, '1 week ago'],
     ['en', 2 * 604800, 'in 2 weeks'],
-    ['en', -400 * 86400, 'last year'],
+    ['en', -31 * 86400, '1 month ago'],
+    ['fr', 31 * 86400, 'dans 1 mois'],
+    ['en', -400 * 86400, '1 year ago'],
+    ['en', 400 * 86400, 'in 1 year'],
   ])('intlrd in %s, %i s from now, gives "%s"', (language, seconds, text) => {
     I18n.initLocales(language);
     expect(intlrd(new Date(NOW.getTime() + seconds * 1000).toISOString())).toBe(text);

@@ -98,24 +98,32 @@ export class I18n {
     return format.format(value);
   }
 
-  /** The date relative to now ("3 hours ago", "yesterday"); an invalid date gives "". */
+  /**
+   * The date relative to now ("3 hours ago", "in 2 weeks"); an invalid date gives "". The
+   * distance is counted in elapsed units, so the number is always written: a calendar word
+   * ("yesterday", "last month") would name a day or month the date may not be in.
+   */
   static getLocalizedRelativeDate(
     date: DateInput,
     options: Intl.RelativeTimeFormatOptions = {},
   ): string {
     const time = toDate(date).getTime();
     if (Number.isNaN(time)) return '';
+    const seconds = (time - clock.current.now()) / 1000;
+    const [, unit, size] = RELATIVE_STEPS.find(([below]) => Math.abs(seconds) < below) ?? IN_YEARS;
+    // "+ 0" turns -0 into 0, which alone reads as a word: "now" rather than "in 0 seconds".
+    const value = Math.trunc(seconds / size) + 0;
     const language = I18n.getLanguage();
-    const formatOptions: Intl.RelativeTimeFormatOptions = { numeric: 'auto', ...options };
+    const formatOptions: Intl.RelativeTimeFormatOptions = {
+      numeric: value === 0 ? 'auto' : 'always',
+      ...options,
+    };
     const format = cached(
       relativeFormats,
       `${language}|${JSON.stringify(formatOptions)}`,
       () => new Intl.RelativeTimeFormat(language, formatOptions),
     );
-    const seconds = (time - clock.current.now()) / 1000;
-    const [, unit, size] = RELATIVE_STEPS.find(([below]) => Math.abs(seconds) < below) ?? IN_YEARS;
-    // "+ 0" turns -0 into 0, which reads "now" / "today" rather than "0 … ago".
-    return format.format(Math.trunc(seconds / size) + 0, unit);
+    return format.format(value, unit);
   }
 
   /** Compact elapsed time: "Now", "5min", "3h", "2d", "3w", "4m", "2y". */
