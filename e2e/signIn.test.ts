@@ -14,7 +14,7 @@ import {
   openLanding,
   signInByEmail,
   TAB_KEYS,
-  waitForStoredSession,
+  signInAndReloadAtOnce,
   tapUntilShown,
 } from './journeys';
 import { DEMO_EMAIL, DEMO_PASSWORD, SSO_EMAIL, standIn } from './standIn';
@@ -43,26 +43,25 @@ describe('signing in', () => {
       .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
   }
 
-  it('by e-mail and password reaches the tabs, and a reload opens on them at once', async () => {
+  it('by e-mail and password reaches the tabs, and a reload as they show opens on them, filled', async () => {
     const { page } = browser;
-    await signInByEmail(page);
-    expect(await tabLabels(page)).toEqual(TAB_LABELS);
-
-    await expect
-      .poll(async () => (await standIn.received('GET', '/api/initializers/mobile_sync')).length)
-      .toBe(1);
-    const [boot] = await standIn.received('GET', '/api/initializers/mobile_boot');
-    const [sync] = await standIn.received('GET', '/api/initializers/mobile_sync');
-    for (const request of [boot, sync]) {
-      expect(request?.headers['x-brimlow-mobile-version']).toBe('3.9.005');
-      expect(request?.headers.authorization).toMatch(/^Bearer [0-9a-f]{48}$/);
-    }
-    expect(sync?.headers.authorization).toBe(boot?.headers.authorization);
-
-    await page.reload();
-    await page.getByTestId('bw.tab.activities').waitFor();
+    await signInAndReloadAtOnce(page);
     expect(await page.getByTestId('bw.auth.landing').count()).toBe(0);
     expect(await tabLabels(page)).toEqual(TAB_LABELS);
+    // The sign-in's sync, then the start's: the reloaded app knows its user.
+    await expect
+      .poll(async () => (await standIn.received('GET', '/api/initializers/mobile_sync')).length)
+      .toBe(2);
+    const [boot] = await standIn.received('GET', '/api/initializers/mobile_boot');
+    const syncs = await standIn.received('GET', '/api/initializers/mobile_sync');
+    for (const request of [boot, ...syncs]) {
+      expect(request?.headers['x-brimlow-mobile-version']).toBe('3.9.005');
+      expect(request?.headers.authorization).toBe(boot?.headers.authorization);
+    }
+    expect(boot?.headers.authorization).toMatch(/^Bearer [0-9a-f]{48}$/);
+    // Nothing was opened or read, so nothing is marked.
+    expect(await standIn.received('POST', '/notifications/viewed')).toEqual([]);
+    expect(await standIn.received('POST', '/notifications/read')).toEqual([]);
   });
 
   it('with a wrong password shows the alert and the form again with an empty field', async () => {
@@ -225,7 +224,6 @@ describe('signing in', () => {
     browser.allowConsoleErrors(REFUSED_401);
     browser.allowConsoleErrors(CHANNEL_CLOSED_IN_HANDSHAKE);
     await signInByEmail(page);
-    await waitForStoredSession(page);
     const [boot] = await standIn.received('GET', '/api/initializers/mobile_boot');
     const token = (boot?.headers.authorization ?? '').replace('Bearer ', '');
     await standIn.revokeSession(token);
