@@ -28,7 +28,8 @@ const REFUSED_403 = /Failed to load resource: the server responded with a status
  * Chromium's own line when the push channel that a restored session opens is closed by the
  * 401 logout while its socket is still in its handshake.
  */
-const CHANNEL_CLOSED_IN_HANDSHAKE = /WebSocket connection to .*\/pylonhub' failed/;
+const CHANNEL_CLOSED_IN_HANDSHAKE =
+  /WebSocket connection to .*\/pylonhub' failed: WebSocket is closed before the connection is established/;
 
 describe('signing in', () => {
   const browser = useBrowser();
@@ -240,5 +241,25 @@ describe('signing in', () => {
     await alert.waitFor({ state: 'detached' });
     expect(await page.getByRole('alertdialog').count()).toBe(0);
     expect(await page.getByRole('tab').count()).toBe(0);
+  });
+
+  it('refused a task tick with a 401, ends on the landing with the session alert alone', async () => {
+    const { page } = browser;
+    // The refusal alone: a second close of the push channel would be a console error too.
+    browser.allowConsoleErrors(REFUSED_401);
+    await signInByEmail(page);
+    await page.getByRole('tab', { name: intl('tasks') }).click();
+    const row = page.getByTestId('tasks.list').locator('[data-testid^="taskRow.t"]').first();
+    await row.waitFor({ timeout: 10_000 });
+    const taskId = ((await row.getAttribute('data-testid')) ?? '').slice('taskRow.'.length);
+    await standIn.control('faults', { method: 'PUT', path: `/api/tasks/${taskId}`, status: 401 });
+
+    await row.getByTestId('taskRow.checkbox').click();
+    await page.getByTestId('bw.auth.landing').waitFor();
+    const alerts = page.getByRole('alertdialog');
+    await alerts.getByText(intl('alert_session_expired')).waitFor();
+    expect(await alerts.count()).toBe(1);
+    expect(await page.getByTestId('snackbar').count()).toBe(0);
+    expect(await standIn.received('PUT', `/api/tasks/${taskId}`)).toHaveLength(1);
   });
 });
