@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
-import { waitForStoredSession, storedEntries } from '../e2e/storedSession';
+import { storedEntries } from '../e2e/storedSession';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-service/seed';
 import { startLocalService } from '../local-service/server';
 import { launchBenchBrowser, median } from './browser';
@@ -108,7 +108,6 @@ async function signIn(page: Page, url: string): Promise<void> {
   const passwordScreen = page.getByTestId('bw.auth.signInWithEmail');
   await passwordScreen.getByLabel('Password').fill(DEMO_PASSWORD);
   await passwordScreen.getByRole('button', { name: 'Sign in' }).click();
+  // The sign-in shows the tabs once its session is stored.
   await page.getByTestId(TABS).waitFor();
-  // The sign-in writes its snapshots just after it shows the tabs.
-  await waitForStoredSession(page);
 }

@@ -9,8 +9,6 @@ import type {} from './harness/main';
 import { intl } from '../src/core/i18n';
 import { DEMO_EMAIL, DEMO_PASSWORD, standIn } from './standIn';
 
-export { waitForStoredSession } from './storedSession';
-
 /**
  * Taps until the element shows (or, with `wanted` false, is gone). The navigation helper drops
  * a tap inside the window of the last navigation of its kind, as it would a double tap.
@@ -90,15 +88,48 @@ export async function checkEmail(page: Page, email: string, next: string): Promi
   await page.getByTestId(next).waitFor();
 }
 
-/** From a fresh start to the tabs, with the demo account. */
-export async function signInByEmail(page: Page): Promise<void> {
+/** From a fresh start to the password screen of the demo account, its password typed. */
+async function typeDemoPassword(page: Page): Promise<Locator> {
   await openLanding(page);
   await checkEmail(page, DEMO_EMAIL, 'bw.auth.signInWithEmail');
   const passwordScreen = page.getByTestId('bw.auth.signInWithEmail');
   await passwordScreen.getByLabel(intl('password_label')).fill(DEMO_PASSWORD);
   // By id: in French the button's label is also the screen's title.
-  await passwordScreen.getByTestId('navigator.button.connection').click();
+  return passwordScreen.getByTestId('navigator.button.connection');
+}
+
+/** From a fresh start to the tabs, with the demo account. */
+export async function signInByEmail(page: Page): Promise<void> {
+  await (await typeDemoPassword(page)).click();
   await page.getByTestId('bw.tab.activities').waitFor();
+}
+
+/**
+ * Signs in and reloads at the worst moment: from inside the page, as soon as the tabs show.
+ * Then waits for the tabs to fill from the stored session: the feed's cards, then the to-do
+ * rows of the tasks tab.
+ */
+export async function signInAndReloadAtOnce(page: Page): Promise<void> {
+  const connection = await typeDemoPassword(page);
+  await page.evaluate(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="bw.tab.activities"]')) return;
+      observer.disconnect();
+      location.reload();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  const reloaded = page.waitForEvent('load');
+  await connection.click();
+  await reloaded;
+  const activities = page.getByTestId('bw.tab.activities');
+  await activities.getByTestId('activityItem').first().waitFor({ timeout: 10_000 });
+  await page.getByRole('tab', { name: intl('tasks') }).click();
+  await page
+    .getByTestId('bw.tab.tasks')
+    .locator('[data-testid^="taskRow.t"]')
+    .first()
+    .waitFor({ timeout: 10_000 });
 }
 
 /** Signs in with the demo account and selects the tab of that label; gives the tab's screen. */

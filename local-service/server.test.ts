@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { request } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalService, type LocalService } from './server';
 
@@ -13,6 +14,24 @@ describe('local stand-in service', () => {
     expect(await (await fetch(`${service.url}/health`)).json()).toEqual({ status: 'ok' });
     const script = await (await fetch(`${service.url}/settings.js`)).text();
     expect(script).toContain('"API_ROOT":"http://127.0.0.1:1"');
+  });
+
+  it.each<[string, string, string]>([
+    ['as the page reached it', 'localhost:8123', 'http://localhost:8123'],
+    ['by its own address for a host it cannot echo', 'a"b', ''],
+  ])('names its own root in the settings script %s', async (_, host, root) => {
+    const script = await new Promise<string>((resolve, reject) => {
+      const asking = request(`${service.url}/settings.js`, { headers: { host } }, (reply) => {
+        let text = '';
+        reply.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+        reply.on('end', () => {
+          resolve(text);
+        });
+      });
+      asking.on('error', reject);
+      asking.end();
+    });
+    expect(script).toContain(`"STAND_IN_ROOT":"${root || service.url}"`);
   });
 
   it('serves an armed fault once, then the route again', async () => {

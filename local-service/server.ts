@@ -78,6 +78,8 @@ export interface LocalService {
 }
 
 const MAX_BODY = 10 * 1024 * 1024;
+/** A name or address and a port, as a browser sends it: anything else is not echoed. */
+const HOST = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 
 export async function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
   const host = options.host ?? '127.0.0.1';
@@ -91,20 +93,22 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const identityProvider = new IdentityProvider();
   let serviceUrl = '';
   const userSettings = new Map<string, Settings>();
-  // The stand-in's own pages and second root, unless the settings name others.
-  const settingsScript = () =>
+  // The stand-in's own pages and second root, unless the settings name others. It names its
+  // own root as the page reached it, so that the app asks its test routes of it alone.
+  const settingsScript = (host: string | undefined) =>
     `window.BRIMLOW_SETTINGS = ${JSON.stringify({
       HELP_URL: `${serviceUrl}${HELP_PATH}`,
       LEGAL_URL: `${serviceUrl}${LEGAL_PATH}`,
       STAGING_API_ROOT: `${serviceUrl}${SECOND_ROOT}`,
       STAGING_PYLONHUB_URL: `${serviceUrl}${SECOND_ROOT}/pylonhub`,
       ...options.settings,
+      STAND_IN_ROOT: host !== undefined && HOST.test(host) ? `http://${host}` : serviceUrl,
     })};\n`;
 
   router.get('/health', () => ({ status: 200, body: { status: 'ok' } }));
-  router.get('/settings.js', () => ({
+  router.get('/settings.js', (request) => ({
     status: 200,
-    raw: settingsScript(),
+    raw: settingsScript(request.headers.host),
     headers: { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' },
   }));
   router.post('/__stand-in/faults', (request) => {

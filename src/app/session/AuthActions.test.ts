@@ -315,6 +315,31 @@ describe('login', () => {
     );
   });
 
+  it('shows the tabs once the session and its user are stored, with the user named for crash reports', async () => {
+    serveLogged({
+      'POST /api/sessions': json(201, { data: { token: 'jwt-1' } }),
+      'GET /api/initializers/mobile_boot': json(200, BOOT_REPLY),
+    });
+    let storedAtTabs: unknown[] = [];
+    navigation.install({
+      ...navigation.current,
+      startTabBasedApp: (params) => {
+        const secure = fakes.secureStorage.entries.get(SESSION_SECURE_ENTRY) ?? '{}';
+        const snapshot = fakes.keyValueStorage.entries.get('ApplicationStore') ?? '{}';
+        storedAtTabs = [
+          (JSON.parse(secure) as { jwtToken?: string }).jwtToken,
+          (JSON.parse(snapshot) as { ApplicationStore?: { currentUser?: { id?: string } } })
+            .ApplicationStore?.currentUser?.id,
+          fakes.crashReporter.user,
+        ];
+        nav.startTabBasedApp(params);
+      },
+    });
+    await AuthActions.login({ email: EMAIL, password: 'secret' });
+    await settle();
+    expect(storedAtTabs).toEqual(['jwt-1', 'u1', { id: 'u1', name: 'Ada', email: EMAIL }]);
+  });
+
   it.each<{ name: string; boot: Route }>([
     { name: 'a failed boot request', boot: json(500, {}) },
     { name: 'a boot refused with a 401', boot: json(401, {}) },
@@ -385,6 +410,42 @@ describe('cancelSignIn', () => {
 
     expect(ApplicationStore.isAuthenticated()).toBe(false);
     expect(ApplicationStore.getCurrentUser()).toBeUndefined();
+    expect(fakes.secureStorage.entries.size).toBe(0);
+    expect(syncs).not.toHaveBeenCalled();
+    expect([alerts, nav.callsOf('startTabBasedApp')]).toEqual([[], []]);
+  });
+
+  it('while the session is being stored: no tabs, no sync, and nothing left stored', async () => {
+    serveLogged({
+      'POST /api/sessions': json(201, { data: { token: 'jwt-1' } }),
+      'GET /api/initializers/mobile_boot': json(200, BOOT_REPLY),
+    });
+    const memory = fakes.secureStorage;
+    const held: (() => void)[] = [];
+    secureStorage.install({
+      ...memory,
+      setItem: (key, value) =>
+        new Promise<void>((resolve) => {
+          held.push(() => {
+            memory.entries.set(key, value);
+            resolve();
+          });
+        }),
+    });
+    const signingIn = AuthActions.login({ email: EMAIL, password: 'secret' });
+    try {
+      await settle();
+      expect(ApplicationStore.getCurrentUserId()).toBe('u1');
+      AuthActions.cancelSignIn();
+    } finally {
+      // Held writes hold every later one: from here they all go.
+      secureStorage.install(memory);
+      for (const release of held) release();
+    }
+    await signingIn;
+    await settleWithSessionWrites();
+
+    expect(ApplicationStore.isAuthenticated()).toBe(false);
     expect(fakes.secureStorage.entries.size).toBe(0);
     expect(syncs).not.toHaveBeenCalled();
     expect([alerts, nav.callsOf('startTabBasedApp')]).toEqual([[], []]);

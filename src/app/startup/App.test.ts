@@ -110,6 +110,29 @@ describe('start-up', () => {
       synced: true,
     },
     {
+      name: 'a session stored without its user (stopped inside a sign-in): signed out, the landing screen',
+      stored: {
+        entries: {
+          ApplicationStore: JSON.stringify({ ApplicationStore: { currentUser: null } }),
+          root: rootWith(OrderedMap({ w1: workspace })),
+        },
+        session: { [SESSION_SECURE_ENTRY]: JSON.stringify(SESSION) },
+      },
+      screens: ['bw.auth.landing'],
+      logouts: 0,
+      synced: false,
+    },
+    {
+      name: 'a session stored before any snapshot: signed out, the landing screen',
+      stored: {
+        entries: { root: rootWith(OrderedMap({ w1: workspace })) },
+        session: { [SESSION_SECURE_ENTRY]: JSON.stringify(SESSION) },
+      },
+      screens: ['bw.auth.landing'],
+      logouts: 0,
+      synced: false,
+    },
+    {
       name: 'a stored session without workspaces: a logout, then the landing screen',
       stored: {
         entries: { ...SIGNED_IN, root: rootWith(OrderedMap()) },
@@ -130,6 +153,8 @@ describe('start-up', () => {
     }
     if (screens[0] === 'bw.auth.landing') {
       expect(nav.screen('bw.auth.landing')?.passProps).toEqual({ forceLogout: false });
+      expect(ApplicationStore.isAuthenticated()).toBe(false);
+      expect(fakes.secureStorage.entries.has(SESSION_SECURE_ENTRY)).toBe(false);
     }
     expect(syncs).toEqual(synced ? [{ workspace, userId: 'u1' }] : []);
     expect(fakes.crashReporter.user).toEqual(

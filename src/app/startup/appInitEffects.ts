@@ -11,6 +11,7 @@ import { deviceInfo } from '../../platform/device';
 import type { SnapshotMap } from '../../core/flux/StoreSnapshot';
 import { I18n } from '../../core/i18n';
 import { ApplicationStore } from '../session/ApplicationStore';
+import { nameCrashReporterUser } from '../session/crashReporterUser';
 import { APPLICATION_STORE, clearStorage } from '../session/SessionPersistence';
 import { syncCurrentWorkspace } from '../session/syncCurrentWorkspace';
 import { APP_INIT, APP_INIT_CALL } from './AppInitActionTypes';
@@ -33,14 +34,7 @@ function hasStoredSession(snapshots: SnapshotMap): boolean {
 }
 
 function startSession(): void {
-  const user = ApplicationStore.getCurrentUser();
-  const id = ApplicationStore.getCurrentUserId();
-  if (!user || id === undefined) throw new Error('The stored session has no current user');
-  const text = (name: string) => {
-    const value = user.get(name);
-    return typeof value === 'string' ? value : undefined;
-  };
-  crashReporter.current.setUser(id, text('name'), text('email'));
+  nameCrashReporterUser();
   syncCurrentWorkspace();
 }
 

@@ -159,6 +159,8 @@ export function directMessagesReducer(
       const { message, previous } = payload;
       const id = idOf(message?.get('id'));
       if (!message || id === undefined) return state;
+      // A thread cleared meanwhile (by a logout) gets nothing back: it belongs to no session.
+      if (!state.hasIn(['messages', payload.workspaceId, payload.threadId])) return state;
       return updateEntry(state, payload, (entry) => {
         const messages = messagesOf(entry);
         // Nothing else changed meanwhile: the thread comes back exactly as it was.

@@ -87,10 +87,14 @@ class SubjectsMediasStoreClass extends FluxStore<ImmutableMap<string, SubjectMed
     return true;
   }
 
-  /** Back where it was, unless a load brought it back meanwhile. */
+  /**
+   * Back where it was, unless a load brought it back meanwhile. A list no longer held (the
+   * logout reset the store) gets nothing back: it belongs to no session.
+   */
   onDeleteMediaFailure({ subjectId, media, index }: DeleteMediaFailurePayload): boolean {
     const id = String(media.get('id'));
-    const entry = this.entry(subjectId);
+    const entry = this.getState().get(subjectId);
+    if (!entry) return false;
     if (entry.medias.some((held) => String(held.get('id')) === id)) return false;
     const medias = entry.medias.insert(index, media);
     // A load in between may have moved the others: the order stays newest first.

@@ -228,13 +228,13 @@ describe('moves', () => {
       },
     },
   ])(
-    'puts back every list exactly as it was after a failed $name, and tells the user',
+    'puts back every list exactly as it was after a failed $name, leaving the telling to its caller',
     ({ start, fail }) => {
       const before = TasksListsStore.getState();
       start();
       fail();
       expect(is(TasksListsStore.getState(), before)).toBe(true);
-      expect(alerts()).toEqual(['An error occured, try again.']);
+      expect(alerts()).toEqual([]);
     },
   );
 

@@ -1,7 +1,7 @@
 /**
  * The task lists that the screens show, by local list key: the ordered task ids, the load
  * status and the server list they came from. Completions and reopenings move ids at once;
- * a move the service refuses is put back as it was, and the user is told.
+ * a move the service refuses is put back as it was (its caller tells the user).
  */
 import { List, Map as ImmutableMap, OrderedMap, Record, type RecordOf } from 'immutable';
 import { CollectionHelpers } from '../../../core/CollectionHelpers';
@@ -11,9 +11,7 @@ import type { StoreHandlers } from '../../../core/flux/FluxActions';
 import { FluxDispatcher, type FluxActionGroups } from '../../../core/flux/FluxDispatcher';
 import { FluxStore } from '../../../core/flux/FluxStore';
 import { mergeDeepByPosition } from '../../../core/flux/mergeDeepByPosition';
-import { intl } from '../../../core/i18n';
 import type { LoadStatus } from '../../../core/redux/LoadStatus';
-import { navigation } from '../../../platform/navigator';
 import { TaskActions } from '../flux/TaskActions';
 import type {
   CreateTaskSuccessPayload,
@@ -310,7 +308,6 @@ class TasksListsStoreClass
   private moveRefused(kind: MoveKind, taskId: string): boolean {
     const key = moveKey(kind, taskId);
     const move = this.getState().moves.get(key);
-    navigation.current.alert('', intl('default_error_message'));
     if (!move) return false;
     const lists = move.after.reduce((result, moved, listId) => {
       const current = result.get(listId);

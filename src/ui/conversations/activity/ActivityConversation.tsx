@@ -8,7 +8,6 @@ import { createRef, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { intl } from '../../../core/i18n';
 import { makePendingId } from '../../../core/pendingId';
-import { SnackbarActionTypes } from '../../../core/redux/snackbar';
 import { ActivityActions } from '../../../data/collaboration/conversations/ActivityActions';
 import { ActivityMessagesStore } from '../../../data/collaboration/conversations/ActivityMessagesStore';
 import {
@@ -27,11 +26,10 @@ import { DeviceSize } from '../../kit/DeviceSize';
 import { MessageInput, type MessageInputSend } from '../../kit/inputs/MessageInput';
 import { PaginatedListView } from '../../kit/lists/PaginatedListView';
 import { Metrics } from '../../kit/Metrics';
-import { Snackbar } from '../../kit/sheets/Snackbar';
 import type { StatusViewStatus } from '../../kit/StatusView';
 import { ActivityItem } from '../cards/ActivityItem';
 import { idOf } from '../cards/conversationFields';
-import { sayWhenRefused } from '../cards/refusals';
+import { sayWhenRefused, showRefusal } from '../../kit/sheets/refusals';
 import { decideHold } from './commentHold';
 import { KeyboardAvoidingContainer } from './KeyboardAvoidingContainer';
 import { MessageItem } from './MessageItem';
@@ -217,10 +215,7 @@ export class ActivityConversation extends BaseComponent<ActivityConversationProp
     ActivityActions.deleteComment({ activityId: this.activityId(), messageId }).catch(() => {
       // The comment is back in the conversation; the count follows it by itself unless ours are awaited.
       if (this.sent.size > 0) this.expected += 1;
-      Snackbar.show({
-        message: intl('default_error_message'),
-        status: SnackbarActionTypes.SNACKBAR_STATUS_ERROR,
-      });
+      showRefusal();
     });
   };
 

@@ -30,7 +30,7 @@ import { ActivitySharedItem } from './ActivitySharedItem';
 import { ActivityStats } from './ActivityStats';
 import { ActivityStyles } from './ActivityStyles';
 import { firstMessageOf, idOf, textOf } from './conversationFields';
-import { sayWhenRefused } from './refusals';
+import { sayWhenRefused } from '../../kit/sheets/refusals';
 import { openUserList } from './userList';
 
 export type CardKind = 'regular' | 'shared' | 'information' | 'none';

@@ -21,7 +21,7 @@ import { PaginatedListView } from '../../kit/lists/PaginatedListView';
 import { MediaItem } from '../../kit/media/MediaItem';
 import { Metrics } from '../../kit/Metrics';
 import type { ActionSheetAction } from '../../kit/sheets/ActionSheetRow';
-import { Snackbar } from '../../kit/sheets/Snackbar';
+import { showRefusal } from '../../kit/sheets/refusals';
 import { StoreContainer } from '../../kit/StoreContainer';
 import { SCROLL_TOP_EVENT } from '../../conversations/feed/ActivitiesPage';
 import { PeopleImages } from '../peopleImages';
@@ -90,7 +90,7 @@ export class SubjectMediasTab extends BaseComponent<SubjectMediasTabProps, State
       undefined,
       (error: unknown) => {
         failureStatus(error);
-        Snackbar.show({ message: intl('default_error_message') });
+        showRefusal({ message: intl('default_error_message') });
       },
     );
   }

@@ -21,7 +21,7 @@ import type { Navigator } from '../../../platform/navigator';
 import { BaseComponent } from '../../kit/BaseComponent';
 import { AndroidToolbar } from '../../kit/navigation/AndroidToolbar';
 import { NavigationBarTitle } from '../../kit/navigation/NavigationBarTitle';
-import { Snackbar } from '../../kit/sheets/Snackbar';
+import { showRefusal } from '../../kit/sheets/refusals';
 import { StatusView, type StatusViewStatus } from '../../kit/StatusView';
 import { TabbedPager, type TabbedPage } from '../../kit/tabs/TabbedPager';
 import { ActivitiesPage } from '../../conversations/feed/ActivitiesPage';
@@ -115,7 +115,7 @@ export class SubjectPage extends BaseComponent<SubjectPageProps, State> {
     SubjectsActions.joinSubject(subjectId).then(undefined, (error: unknown) => {
       failureStatus(error);
       if (this.mounted) this.setState({ showBanner: true });
-      Snackbar.show({ message: intl('default_error_message') });
+      showRefusal({ message: intl('default_error_message') });
     });
   };
 

@@ -16,7 +16,7 @@ import { UsersActions } from '../../../data/collaboration/users/UsersActions';
 import type { NavigatorScreenProps } from '../../../platform/navigator';
 import { StaticComponent } from '../../kit/StaticComponent';
 import { StoreContainer } from '../../kit/StoreContainer';
-import { tellFailure } from './settingsFailure';
+import { sayWhenRefused } from '../../kit/sheets/refusals';
 import { SETTINGS_NAVIGATOR_STYLE } from './SettingsStyles';
 import { SettingsView } from './SettingsView';
 
@@ -34,11 +34,11 @@ export class SettingsScreen extends StaticComponent<NavigatorScreenProps> {
   private readonly user = ApplicationStore.getCurrentUser();
 
   private readonly onToggleNotifications = (enabled: boolean) => {
-    tellFailure(SettingsActions.toggleNotifications(enabled));
+    sayWhenRefused(SettingsActions.toggleNotifications(enabled));
   };
 
   private readonly onToggleInvolved = (enabled: boolean) => {
-    tellFailure(SettingsActions.toggleInvolved(enabled));
+    sayWhenRefused(SettingsActions.toggleInvolved(enabled));
   };
 
   private readonly onShowUserProfile = () => {

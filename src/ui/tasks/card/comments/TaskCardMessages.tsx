@@ -21,7 +21,7 @@ import { TaskActionCreators } from '../../../../data/tasks/requests/TaskActionCr
 import { TaskActionTypes } from '../../../../data/tasks/requests/TaskActionTypes';
 import { PullToRefresh, WindowedList } from '../../../../platform/lists';
 import { MessageInput, type MessageInputSend } from '../../../kit/inputs/MessageInput';
-import { Snackbar } from '../../../kit/sheets/Snackbar';
+import { showRefusal } from '../../../kit/sheets/refusals';
 import { Spinner } from '../../../kit/Spinner';
 import { idOf } from '../cardText';
 import type { TaskCardPageProps } from '../information/TaskCardSectionProps';
@@ -97,7 +97,7 @@ export class TaskCardMessages extends RefetchPage<TaskCardPageProps, MessagesVal
       if (this.state.expected > count) this.timer.start();
       return;
     }
-    Snackbar.show({ message: intl('default_error_message') });
+    showRefusal({ message: intl('default_error_message') });
     this.setState(({ expected }) => ({
       expected: expected - 1,
       uploading: this.requests.pendingCount > 0,

@@ -31,7 +31,7 @@ import { AutoSizeInput } from '../../../kit/AutoSizeInput';
 import { BaseComponent } from '../../../kit/BaseComponent';
 import { Icon } from '../../../kit/Icon';
 import type { ActionSheetAction } from '../../../kit/sheets/ActionSheetRow';
-import { Snackbar } from '../../../kit/sheets/Snackbar';
+import { showRefusal } from '../../../kit/sheets/refusals';
 import { snoozeTask } from '../cardSnooze';
 import { CardImages, type CardImageName } from '../cardImages';
 import { idOf, textOf } from '../cardText';
@@ -216,7 +216,7 @@ export class TaskCardHeader extends BaseComponent<TaskCardHeaderProps, State> {
     const { id, popTaskCard } = this.props;
     // The card is gone when a refusal comes: the snackbar tells that the task stayed.
     onRequestEnd(TaskActionTypes.TASK_DELETE_TASK, id, (outcome) => {
-      if (outcome === 'failure') Snackbar.show({ message: intl('default_error_message') });
+      if (outcome === 'failure') showRefusal({ message: intl('default_error_message') });
     });
     RootStore.dispatch(TaskActionCreators.deleteTask({ id }));
     popTaskCard();

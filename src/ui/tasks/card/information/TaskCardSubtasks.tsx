@@ -17,7 +17,7 @@ import { BaseComponent } from '../../../kit/BaseComponent';
 import { Icon } from '../../../kit/Icon';
 import { Metrics } from '../../../kit/Metrics';
 import { ProgressBar } from '../../../kit/ProgressBar';
-import { Snackbar } from '../../../kit/sheets/Snackbar';
+import { showRefusal } from '../../../kit/sheets/refusals';
 import { idOf, textOf } from '../cardText';
 import { DetailImages } from '../detailImages';
 import { SubtaskCreations } from './SubtaskCreations';
@@ -110,7 +110,7 @@ export class TaskCardSubtasks extends BaseComponent<TaskCardSectionProps, State>
 
   /** The refused label goes back into the field, before whatever was typed since. */
   private onCreationRefused(label: string): void {
-    Snackbar.show({ message: intl('default_error_message') });
+    showRefusal({ message: intl('default_error_message') });
     this.setState(({ text }) => ({ text: text === '' ? label : `${label} ${text}` }));
   }
 
