@@ -21,6 +21,7 @@ import { provideWorker } from '../../../core/redux/EffectWorkers';
 import { RootStore } from '../../../core/redux/RootStore';
 import { SnackbarActionTypes } from '../../../core/redux/snackbar';
 import { ActivityActions } from '../../../data/collaboration/conversations/ActivityActions';
+import { feedKey } from '../../../data/collaboration/conversations/ActivityPayloads';
 import { ActivityIndexUIStore } from '../../../data/collaboration/conversations/ActivityIndexUIStore';
 import { ActivityMessagesStore } from '../../../data/collaboration/conversations/ActivityMessagesStore';
 import { NotificationsActions } from '../../../data/collaboration/notifications/NotificationsActions';
@@ -150,6 +151,7 @@ function drawFeed(): void {
     }),
   });
   ActivityActions.fetchActivitiesSuccess({
+    feed: feedKey({ workspaceId: 'w1' }),
     page: 1,
     hasNextPage: true,
     entities: bundle({ conversations: group(...POSTS) }),
