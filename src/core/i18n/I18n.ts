@@ -4,6 +4,7 @@
  * comes with the app; the French one is fetched for a French device only, before the start.
  */
 import { clock } from '../../platform/clock';
+import { loadOnce } from '../../platform/loadOnce';
 import { setting } from '../../platform/settings';
 import { cached } from './cached';
 import { formatMessage, type MessageValues } from './MessageFormat';
@@ -37,6 +38,7 @@ const RELATIVE_STEPS: readonly RelativeStep[] = [
 
 /** The tables fetched so far, besides the English one. */
 const fetchedTables = new Map<Language, StringTable>();
+const fetchFrench = loadOnce(() => import('./strings/fr').then((module) => module.LocaleFr));
 
 const dateFormats = new Map<string, Intl.DateTimeFormat>();
 const relativeFormats = new Map<string, Intl.RelativeTimeFormat>();
@@ -60,9 +62,7 @@ export class I18n {
    */
   static async loadLanguage(tag: string): Promise<void> {
     const language = I18n._getBestLanguage(tag);
-    if (language !== 'fr' || fetchedTables.has(language)) return;
-    const { LocaleFr } = await import('./strings/fr');
-    fetchedTables.set(language, LocaleFr);
+    if (language === 'fr') fetchedTables.set(language, await fetchFrench());
   }
 
   static initLocales(language: string = I18n.DEFAULT_LANGUAGE): void {

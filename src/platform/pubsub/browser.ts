@@ -5,31 +5,23 @@
  */
 import type FayeModule from 'faye';
 import type { Client, Subscription } from 'faye';
+import { loadOnce } from '../loadOnce';
 import type { PubSub, PubSubClient, PubSubSubscription } from './types';
 
 type Faye = typeof FayeModule;
 
-let fetchedFaye: Promise<Faye> | undefined;
-
-function fetchFaye(): Promise<Faye> {
-  fetchedFaye ??= import('faye').then(
-    (module) => module.default,
-    (error: unknown) => {
-      // The next client fetches it again.
-      fetchedFaye = undefined;
-      throw new Error('The push client could not be fetched', { cause: error });
-    },
-  );
-  return fetchedFaye;
-}
+const fetchFaye = loadOnce(() => import('faye').then((module): Faye => module.default));
 
 export function createBrowserPubSub(): PubSub {
   return {
     createClient(endpoint): PubSubClient {
       let disconnected = false;
       // Boxed, as faye's own objects are thenables, on which a promise would wait.
-      const client = fetchFaye().then((Faye) =>
-        disconnected ? null : { made: new Faye.Client(endpoint) },
+      const client = fetchFaye().then(
+        (Faye) => (disconnected ? null : { made: new Faye.Client(endpoint) }),
+        (error: unknown) => {
+          throw new Error('The push client could not be fetched', { cause: error });
+        },
       );
       /** Runs once the client exists, unless it was disconnected first; a failed fetch did nothing. */
       const whenMade = <T>(work: (made: Client) => T): Promise<T | null> =>

@@ -3,24 +3,11 @@
  * The table of types is fetched with the first upload: nothing else needs it.
  */
 import { textOf } from '../../../core/api/replyReaders';
+import { loadOnce } from '../../../platform/loadOnce';
 import type { Media } from './Media';
 import { MediaHelper } from './MediaHelper';
 
-type MimeTable = (typeof import('mime/lite'))['default'];
-
-let fetchedTable: Promise<MimeTable> | undefined;
-
-/** One fetch for every upload that waits for it, so they go on in the order they came. */
-function mimeTable(): Promise<MimeTable> {
-  fetchedTable ??= import('mime/lite').then(
-    (module) => module.default,
-    (error: unknown) => {
-      fetchedTable = undefined;
-      throw error;
-    },
-  );
-  return fetchedTable;
-}
+const mimeTable = loadOnce(() => import('mime/lite').then((module) => module.default));
 
 /** By the extension of `mime_type` taken as a file name, else of the file name; else a JPEG. */
 export async function contentTypeOf(media: Media): Promise<string> {
