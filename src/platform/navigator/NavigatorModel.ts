@@ -468,7 +468,7 @@ export class NavigatorModel {
         this.screenArrived(instance.screenId, component);
       },
       (error: unknown) => {
-        if (instance.load !== 'loading') return;
+        if (instance.load !== 'loading' || !this.events.isAlive(instance)) return;
         instance.load = 'failed';
         crashReporter.current.notify(error);
         this.changed();
