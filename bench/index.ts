@@ -1,7 +1,8 @@
 /**
  * The speed benchmarks (`npm run bench`; `npm run bench -- ingest`, `-- startup`,
- * `-- task-list` or `-- paste` for one): figures to read, not tests.
+ * `-- task-list`, `-- paste` or `-- bundle` for one): figures to read, not tests.
  */
+import { runBundleBenchmark } from './bundle';
 import { runIngestBenchmark } from './ingest';
 import { runPasteBenchmark } from './paste';
 import { runStartupBenchmark } from './startup';
@@ -14,3 +15,4 @@ if (only === undefined || only === 'ingest') runIngestBenchmark(write);
 if (only === undefined || only === 'startup') await runStartupBenchmark(write);
 if (only === undefined || only === 'task-list') await runTaskListBenchmark(write);
 if (only === undefined || only === 'paste') await runPasteBenchmark(write);
+if (only === undefined || only === 'bundle') await runBundleBenchmark(write);

@@ -23,9 +23,12 @@ const TABS = 'bw.tab.activities';
 /** Milliseconds from the reload's navigation to the first frame that shows the tabs. */
 async function startTime(page: Page): Promise<number> {
   await page.reload({ waitUntil: 'commit' });
+  // The first tab's own content: its frame shows before its code has come.
   const shown = await page.waitForFunction(
     (testId) =>
-      document.querySelector(`[data-testid="${testId}"]`) === null ? 0 : performance.now(),
+      document.querySelector(`[data-testid="${testId}"] [data-testid="homeRoot"]`) === null
+        ? 0
+        : performance.now(),
     TABS,
     { polling: 'raf', timeout: 60_000 },
   );
@@ -100,7 +103,7 @@ export async function runStartupBenchmark(write: (line: string) => void): Promis
   }
 }
 
-async function signIn(page: Page, url: string): Promise<void> {
+export async function signIn(page: Page, url: string): Promise<void> {
   await page.goto(url);
   const landing = page.getByTestId('bw.auth.landing');
   await landing.getByRole('textbox', { name: 'Email address' }).fill(DEMO_EMAIL);

@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { signInByEmail } from './journeys';
+import { listeningToPush, signInByEmail } from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
@@ -200,7 +200,7 @@ describe('direct messages', () => {
   it("keeps a failed message through the friend's reply, and sends it once on retry", async () => {
     const { page } = browser;
     browser.allowConsoleErrors(REFUSED_500);
-    const tab = await openMessagesTab(page);
+    const tab = await listeningToPush(() => openMessagesTab(page));
     const thread = await openThread(page, tab, 'dt1');
     await thread.getByText('Harbour launch note 12').waitFor(POLL);
     await standIn.control('faults', {

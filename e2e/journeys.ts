@@ -132,6 +132,30 @@ export async function signInAndReloadAtOnce(page: Page): Promise<void> {
     .waitFor({ timeout: 10_000 });
 }
 
+/** The ids of the push clients subscribed to the demo user's channel. */
+async function demoPushClients(): Promise<string[]> {
+  const subscriptions =
+    await standIn.read<{ clientId: string; channel: string }[]>('push/subscriptions');
+  return subscriptions
+    .filter((subscription) => subscription.channel === '/users/u1')
+    .map((subscription) => subscription.clientId);
+}
+
+/**
+ * Runs a sign-in, then waits until the app's push client has subscribed to the demo user's
+ * channel: a message published before then reaches nobody.
+ */
+export async function listeningToPush<T>(signIn: () => Promise<T>): Promise<T> {
+  const earlier = await demoPushClients();
+  const signedIn = await signIn();
+  await expect
+    .poll(async () => (await demoPushClients()).some((id) => !earlier.includes(id)), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+  return signedIn;
+}
+
 /** Signs in with the demo account and selects the tab of that label; gives the tab's screen. */
 export async function signInToTab(page: Page, key: TabKey): Promise<Locator> {
   await signInByEmail(page);

@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it, inject } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { signInByEmail, tapUntil } from './journeys';
+import { listeningToPush, signInByEmail, tapUntil } from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
@@ -207,7 +207,7 @@ describe('the notifications tab', () => {
 
   it('puts a pushed notification on top, the badge one higher', async () => {
     const { page } = browser;
-    await signInByEmail(page);
+    await listeningToPush(() => signInByEmail(page));
     const tab = await openTab(page);
     await tab.getByTestId('notification.n1').waitFor(POLL);
     await expectBadge(page, String(UNREAD));

@@ -31,6 +31,10 @@ export const standIn = {
     await call('POST', path, body);
   },
   read: <T>(path: string): Promise<T> => call('GET', path) as Promise<T>,
+  /** Takes back every fault armed and not yet taken, the lasting ones too. */
+  async clearFaults(): Promise<void> {
+    await call('DELETE', 'faults');
+  },
   async revokeSession(token: string): Promise<void> {
     await call('DELETE', `sessions/${token}`);
   },

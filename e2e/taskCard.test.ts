@@ -9,7 +9,14 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { NAVIGATION_WINDOWS } from '../src/app/NavigationHelper';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { asDemoUser, openTaskCard, signInToTab, tapUntilGone, tapUntilShown } from './journeys';
+import {
+  asDemoUser,
+  listeningToPush,
+  openTaskCard,
+  signInToTab,
+  tapUntilGone,
+  tapUntilShown,
+} from './journeys';
 import { standIn } from './standIn';
 import { touchTap } from './touch';
 
@@ -233,7 +240,7 @@ describe('the task card', () => {
 
   it('shows a change that the service publishes', async () => {
     const { page } = browser;
-    const tab = await openTasksTab(page);
+    const tab = await listeningToPush(() => openTasksTab(page));
     const card = await openTaskCard(page, tab, 't1');
     await putTask('t1', { label: 'Draft the new logo, in blue' });
     await standIn.control('push/users/u1', {

@@ -122,6 +122,7 @@ describe('the recurrence of a task', () => {
 
       it('repeats weekly on two days, then monthly, then not at all', async () => {
         const { page } = browser;
+        await I18n.loadLanguage(language);
         I18n.setLanguage(language);
         try {
           const card = await openCard(page, await createTask('Water the studio plants'));

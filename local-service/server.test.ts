@@ -52,6 +52,16 @@ describe('local stand-in service', () => {
     expect(statuses).toEqual([200, 200, 500, 200]);
   });
 
+  it('keeps a lasting fault for every request until the faults are cleared', async () => {
+    service.faults.arm({ method: 'GET', path: '/health', status: 503, lasting: true });
+    const statuses = [];
+    for (let request = 0; request < 3; request += 1)
+      statuses.push((await fetch(`${service.url}/health`)).status);
+    await fetch(`${service.url}/__stand-in/faults`, { method: 'DELETE' });
+    statuses.push((await fetch(`${service.url}/health`)).status);
+    expect(statuses).toEqual([503, 503, 503, 200]);
+  });
+
   it('drops a connection on demand', async () => {
     service.faults.arm({ method: 'GET', path: '/health', drop: true });
     await expect(fetch(`${service.url}/health`)).rejects.toThrow();

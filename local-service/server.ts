@@ -115,6 +115,10 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     faults.arm(request.body as Fault);
     return { status: 204 };
   });
+  router.delete('/__stand-in/faults', () => {
+    faults.clear();
+    return { status: 204 };
+  });
   router.post('/__stand-in/sessions', (request) => {
     const userId = (request.body as { userId?: unknown } | undefined)?.userId;
     if (typeof userId !== 'string' || userId === '') return { status: 422, body: {} };

@@ -1,6 +1,6 @@
 /** Every unit test starts with in-memory platform layers, English texts and a clean DOM. */
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { I18n } from '../src/core/i18n';
 import { clock, createSystemClock } from '../src/platform/clock';
 import { installFakes } from './fakes';
@@ -22,6 +22,9 @@ class ResizeObserverStub {
 if (!('ResizeObserver' in globalThis)) {
   Object.assign(globalThis, { ResizeObserver: ResizeObserverStub });
 }
+
+// The app fetches the French table for a French device only; tests switch languages at will.
+beforeAll(() => I18n.loadLanguage('fr'));
 
 beforeEach(() => {
   installFakes();

@@ -43,7 +43,7 @@ export class FayePushClient implements PushContext {
     });
     subscription.then(undefined, (failure) => {
       // The service may echo what it was sent; the token never reaches a report.
-      const details = JSON.stringify(failure ?? null)
+      const details = (failure instanceof Error ? failure.message : JSON.stringify(failure ?? null))
         .split(pushToken)
         .join('[FILTERED]');
       crashReporter.current.notify(

@@ -38,11 +38,22 @@ function startSession(): void {
   syncCurrentWorkspace();
 }
 
+/** A French device's table, before any screen shows; without it the run goes on in English. */
+function* loadLanguage(locale: string): Worker {
+  try {
+    yield call([I18n, 'loadLanguage'], locale);
+  } catch (error) {
+    report(error);
+  }
+}
+
 export function* appInitWorker(): Worker {
   yield put({ type: APP_INIT.loading });
+  const locale = deviceInfo.current.getLocale();
+  yield* loadLanguage(locale);
   let snapshots: SnapshotMap;
   try {
-    I18n.initLocales(deviceInfo.current.getLocale());
+    I18n.initLocales(locale);
     snapshots = (yield call([SnapshotsLoader, 'getSnapshots'])) as SnapshotMap;
     InitActions.loadAppSuccess(snapshots);
     yield put({ type: APP_INIT.success, payload: snapshots });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../platform/clock';
 import { createManualClock, type ManualClock } from '../../platform/clock/memory';
 import { I18n, intl, intld, intlrd, type Language } from './index';
@@ -32,6 +32,18 @@ describe('language choice', () => {
   ])('device locale "%s" gives %s', (tag, language) => {
     I18n.initLocales(tag);
     expect(I18n.getLanguage()).toBe(language);
+  });
+
+  it('answers in English in a French run until the French table has come', async () => {
+    // A fresh module: the test setup has fetched the table for every test.
+    vi.resetModules();
+    const fresh = (await import('./I18n')).I18n;
+    fresh.initLocales('fr-FR');
+    expect(fresh.getLocalizedString('more')).toBe('More');
+    await fresh.loadLanguage('en-US');
+    await fresh.loadLanguage('fr-FR');
+    fresh.initLocales('fr-FR');
+    expect(fresh.getLocalizedString('more')).toBe('Plus');
   });
 
   it('answers in English before anything chose a language', () => {

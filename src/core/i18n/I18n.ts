@@ -1,13 +1,14 @@
 /**
  * The language of the run and every localised text and date. The language is chosen once
- * from the device locale at start; until then lookups answer in English.
+ * from the device locale at start; until then lookups answer in English. The English table
+ * comes with the app; the French one is fetched for a French device only, before the start.
  */
 import { clock } from '../../platform/clock';
+import { loadOnce } from '../../platform/loadOnce';
 import { setting } from '../../platform/settings';
 import { cached } from './cached';
 import { formatMessage, type MessageValues } from './MessageFormat';
 import { LocaleEn } from './strings/en';
-import { LocaleFr } from './strings/fr';
 import type { StringTable } from './strings/StringTable';
 
 export type Language = 'en' | 'fr';
@@ -35,6 +36,10 @@ const RELATIVE_STEPS: readonly RelativeStep[] = [
   IN_YEARS,
 ];
 
+/** The tables fetched so far, besides the English one. */
+const fetchedTables = new Map<Language, StringTable>();
+const fetchFrench = loadOnce(() => import('./strings/fr').then((module) => module.LocaleFr));
+
 const dateFormats = new Map<string, Intl.DateTimeFormat>();
 const relativeFormats = new Map<string, Intl.RelativeTimeFormat>();
 
@@ -50,6 +55,15 @@ export class I18n {
   /** The current language's own table: the French one, or an empty one for English. */
   static locales: StringTable | undefined;
   static defaultLocales: StringTable | undefined;
+
+  /**
+   * Fetches the table of the language that a device tag picks, unless it came already; a
+   * language whose table has not come answers in English.
+   */
+  static async loadLanguage(tag: string): Promise<void> {
+    const language = I18n._getBestLanguage(tag);
+    if (language === 'fr') fetchedTables.set(language, await fetchFrench());
+  }
 
   static initLocales(language: string = I18n.DEFAULT_LANGUAGE): void {
     I18n.setLanguage(language);
@@ -165,6 +179,6 @@ export class I18n {
   }
 
   static _getLocales(language: Language): StringTable {
-    return language === 'fr' ? LocaleFr : EMPTY_TABLE;
+    return fetchedTables.get(language) ?? EMPTY_TABLE;
   }
 }

@@ -6,6 +6,7 @@ import { List, Map as ImmutableMap } from 'immutable';
 import { makePendingId } from '../../../core/pendingId';
 import { codePointLength, codePointSlice } from './codePoints';
 import { endOf, startOf, type Mention } from './Conversation';
+import { isEmptyText } from './blankText';
 import { emojify } from './emojify';
 
 export interface MentionEdit {
@@ -41,7 +42,7 @@ export class TextUtils {
   }
 
   static isEmptyText(text: string | null | undefined): boolean {
-    return !text || text.trim().length === 0;
+    return isEmptyText(text);
   }
 
   /** Each span replaced by "[id]"; a span reaching past the body keeps its text. */

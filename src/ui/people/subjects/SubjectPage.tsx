@@ -14,6 +14,7 @@ import { Colors } from '../../../core/Colors';
 import { Constants } from '../../../core/Constants';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
 import { intl } from '../../../core/i18n';
+import { LoadStatus } from '../../../core/redux/LoadStatus';
 import { SubjectsActions } from '../../../data/collaboration/subjects/SubjectsActions';
 import { SubjectUtils, type Subject } from '../../../data/collaboration/subjects/SubjectUtils';
 import { deviceEvents, type EventSubscription } from '../../../platform/events';
@@ -57,6 +58,10 @@ export class SubjectPage extends BaseComponent<SubjectPageProps, State> {
 
   override componentDidMount(): void {
     this.mounted = true;
+    // Every opener starts the load just before it opens the page: a load that ended before
+    // the page's code came is the completed load of this opening.
+    const { status, subject } = this.props;
+    if (invitesToJoin(LoadStatus.LOADING, status, subject)) this.setState({ showBanner: true });
     const events = deviceEvents.current;
     this.subscriptions = [
       events.addListener(Constants.DRAG_EVENT_START, () => {
