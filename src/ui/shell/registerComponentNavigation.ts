@@ -15,9 +15,6 @@ import {
   type ScreenProvider,
   type ScreenSource,
 } from '../../platform/navigator';
-// The profile's paging store hears the loads that a profile's opener starts, before the
-// profile's code has come: it loads with the registry, as the stores of the data layers do.
-import '../people/profile/UsersActivityIndexUIStore';
 import { ForgetPasswordScreen } from './auth/ForgetPasswordScreen';
 import { LandingScreen } from './auth/landing/LandingScreen';
 import { SignEmailSentScreen } from './auth/SignEmailSentScreen';
