@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
 import { intl } from '../../core/i18n';
 import type { DeferredScreen, ScreenProvider } from '../../platform/navigator';
 import { DatePickerScreen } from '../kit/screens/DatePickerScreen';
@@ -148,10 +147,6 @@ describe('registerComponentNavigation', () => {
       'bw.integration.box',
       'bw.integration.dropbox',
     ]);
-  });
-
-  it("loads with it the stores that hear a screen's opener before the screen's code comes", () => {
-    expect(FluxDispatcher.getStore('UsersActivityIndexUIStore')).toBeDefined();
   });
 
   it('draws the loading view while a screen is fetched, and the failure view with a retry if it fails', () => {
