@@ -27,22 +27,10 @@ import {
 import { ActivityStore } from './ActivityStore';
 import { ActivityUtils } from './ActivityUtils';
 import { listIn, type Conversation } from './Conversation';
+import { FEED_PAGING, pageLoaded, type FeedPaging } from './feedPaging';
 
 /** A listed conversation: its id and the `updated_at` it had when it entered the list. */
 export type ListEntry = ImmutableMap<string, unknown>;
-
-interface FeedPagingFields {
-  lastPage: number;
-  status: string;
-  hasNextPage: boolean;
-}
-
-export type FeedPaging = RecordOf<FeedPagingFields>;
-
-const FeedPagingRecord = Record<FeedPagingFields>(
-  { lastPage: 1, status: 'loading', hasNextPage: true },
-  'FeedPaging',
-);
 
 interface ActivityIndexFields {
   /** `feedKey` of a feed → its paging; a feed never asked for has the defaults. */
@@ -113,7 +101,7 @@ export class ActivityIndexStore
   }
 
   private paging(feed: string): FeedPaging {
-    return this.getState().feeds.get(feed) ?? FeedPagingRecord();
+    return FEED_PAGING.get(this.getState().feeds, feed);
   }
 
   private withPaging(
@@ -121,7 +109,7 @@ export class ActivityIndexStore
     feed: string,
     update: (paging: FeedPaging) => FeedPaging,
   ): ActivityIndexState {
-    return state.setIn(['feeds', feed], update(this.paging(feed)));
+    return state.update('feeds', (feeds) => FEED_PAGING.update(feeds, feed, update));
   }
 
   onFetchActivitiesStart({ feed }: FeedPayload): void {
@@ -146,7 +134,7 @@ export class ActivityIndexStore
       : state.current;
     this.setState(
       this.withPaging(state.set('current', current), feed, (paging) =>
-        paging.merge({ lastPage: Math.max(page, paging.lastPage), status: 'success', hasNextPage }),
+        pageLoaded(paging, page, hasNextPage),
       ),
     );
   }
