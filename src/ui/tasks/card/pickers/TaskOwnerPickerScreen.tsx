@@ -122,15 +122,18 @@ export class TaskOwnerPickerScreen extends SearchPickerScreen<TaskOwnerPickerScr
             }}
           />
         )}
-        {users.map((user) => (
-          <UserRow
-            key={String(user.get('id'))}
-            user={user}
-            onPress={() => {
-              this.choose(String(user.get('id')));
-            }}
-          />
-        ))}
+        {/* The signed-in user has the row above: the results do not list them twice. */}
+        {users
+          .filter((user) => String(user.get('id')) !== currentUserId)
+          .map((user) => (
+            <UserRow
+              key={String(user.get('id'))}
+              user={user}
+              onPress={() => {
+                this.choose(String(user.get('id')));
+              }}
+            />
+          ))}
       </ScrollView>
     );
   }
