@@ -161,6 +161,9 @@ function user(id: string, name: string, email: string, title: string): SeedUser 
       start_of_week: 1,
       notified_web_only_if_involved: false,
       request_mobile_notification: { all: true },
+      // An account of the service always has its formats; the screens read them.
+      date_format: 'DD.MM.YYYY',
+      time_format: '24',
     },
     created_at: CREATED_AT,
   };
