@@ -29,6 +29,7 @@ import { ActivitiesEmptyPlaceholder } from './ActivitiesEmptyPlaceholder';
 import { ActivitiesLoadingPlaceholder } from './ActivitiesLoadingPlaceholder';
 import { markNotifications } from './markNotifications';
 import { NewActivitiesButton } from './NewActivitiesButton';
+import { intl } from '../../../core/i18n';
 
 export interface ActivitiesPageProps {
   navigator: Navigator;
@@ -172,7 +173,13 @@ export class ActivitiesPage extends StaticComponent<ActivitiesPageProps> {
             <NewActivitiesButton newActivitiesCount={count} onPress={this.onPressPill} />
           )}
         />
-        {!guestMode && <FloatingActionButton isActivity onPress={showActivityCreation} />}
+        {!guestMode && (
+          <FloatingActionButton
+            isActivity
+            accessibilityLabel={intl('new_post')}
+            onPress={showActivityCreation}
+          />
+        )}
       </View>
     );
   }

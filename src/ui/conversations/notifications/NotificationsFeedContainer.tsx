@@ -20,6 +20,7 @@ import { StaticComponent } from '../../kit/StaticComponent';
 import { StoreContainer } from '../../kit/StoreContainer';
 import { markAllNotificationsRead } from './notificationMarks';
 import { NotificationsFeed } from './NotificationsFeed';
+import { intl } from '../../../core/i18n';
 
 const STORES = [HomeStore, NotificationsFeedStore, SettingsStore];
 
@@ -108,7 +109,11 @@ class NotificationsFeedBinding extends BaseComponent<BindingProps> {
           onToggle={this.onToggle}
           isOpen
         />
-        <FloatingActionButton isNotification onPress={this.onMarkAll} />
+        <FloatingActionButton
+          isNotification
+          accessibilityLabel={intl('mark_all_read')}
+          onPress={this.onMarkAll}
+        />
       </>
     );
   }

@@ -19,6 +19,7 @@ import { TaskListItem } from '../rows/TaskListItem';
 import { rowMove } from './rowMove';
 import { emptyPlaceholderOf } from './TasksEmptyPlaceholders';
 import { TasksLoadingPlaceholder } from './TasksLoadingPlaceholder';
+import { intl } from '../../../core/i18n';
 
 export const TASKS_SCROLL_TOP = 'tasks:scrollTop';
 
@@ -174,7 +175,13 @@ export class TasksList extends BaseComponent<TasksListProps, TasksListState> {
           sortRowStyle={styles.dragged}
           renderActiveDivider={this.renderActiveDivider}
         />
-        {!guestMode && <FloatingActionButton isTask onPress={onCreateTask} />}
+        {!guestMode && (
+          <FloatingActionButton
+            isTask
+            accessibilityLabel={intl('create_task')}
+            onPress={onCreateTask}
+          />
+        )}
       </View>
     );
   }

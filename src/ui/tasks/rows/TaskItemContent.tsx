@@ -164,6 +164,7 @@ export class TaskItemContent extends BaseComponent<TaskItemContentProps> {
       <Pressable
         testID="taskRow.checkbox"
         role="checkbox"
+        aria-label={textOf(task.get('label'))}
         aria-checked={textColor || task.get('done') === true}
         disabled={loading}
         onPress={this.onToggle}

@@ -96,7 +96,10 @@ export class DirectMessagesHome extends StaticComponent<DirectMessagesHomeProps>
             <TabBadge navigator={navigator} badge={badge} tabIndex={DIRECT_MESSAGES_TAB_INDEX} />
           )}
         />
-        <FloatingActionButton onPress={this.startConversation} />
+        <FloatingActionButton
+          accessibilityLabel={intl('new_message_action')}
+          onPress={this.startConversation}
+        />
       </View>
     );
   }
