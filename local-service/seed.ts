@@ -7,7 +7,6 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { addDemoNowList, createTaskRecords, type TaskRecords } from './taskSeed';
 import { addTaskDates } from './seedTaskDates';
-import { crc32, deflateSync } from 'node:zlib';
 import { addSubjectsAndPeople } from './seedSubjects';
 import { searchTasks } from './seedSearch';
 import {
@@ -19,6 +18,7 @@ import {
 import { heldNotifications } from './seedHome';
 import { createDirectMessagesSeed, type SeedDirectMessages } from './seedDirectMessages';
 import { feedMedia } from './seedFeed';
+import { serveSeededFiles, solidPng, type SeedFile } from './seedFiles';
 import { seedActivityConversations } from './seedActivity';
 import { addProfileData } from './seedProfile';
 
@@ -111,10 +111,7 @@ export interface SeedMedia extends JsonRecord {
 }
 
 /** A file the stand-in serves at its path: seeded ones and those uploaded in this run. */
-export interface SeedFile {
-  contentType: string;
-  bytes: Buffer;
-}
+export type { SeedFile } from './seedFiles';
 
 export interface Seed {
   accounts: Account[];
@@ -402,30 +399,29 @@ export function createSeed(options: SeedOptions = {}): Seed {
     pinnedSubjects: new Set(),
     directMessages: createDirectMessagesSeed(),
   });
-  return addProfileData(seed);
+  const withProfiles = addProfileData(seed);
+  serveSeededFiles(seededMedias(withProfiles), withProfiles.files);
+  return withProfiles;
 }
 
-/** A PNG of one colour, so image views have a real picture to draw. */
-function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
-  const chunk = (kind: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(kind, 'latin1'), data]);
-    const checksum = Buffer.alloc(4);
-    checksum.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, checksum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(width).fill(rgb).flat())]);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(Array<Buffer>(height).fill(row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+/** Every media record of the seed: the shared ones, the tasks' own and the subjects' documents. */
+export function seededMedias(seed: Seed): JsonRecord[] {
+  return [
+    ...seed.medias,
+    ...seed.taskRecords.medias,
+    ...[...seed.subjectDocuments.values()].flat(),
+  ];
+}
+
+/**
+ * Puts the stand-in's origin before the address each media opens at, once it is known: the
+ * app opens that address as it is, as it would the service's.
+ */
+export function linkSeededMedias(seed: Seed, origin: string): void {
+  for (const media of seededMedias(seed)) {
+    if (typeof media.url === 'string' && media.url.startsWith('/'))
+      media.url = `${origin}${media.url}`;
+  }
 }
 
 /**
