@@ -18,6 +18,7 @@ import {
 import { heldNotifications } from './seedHome';
 import { createDirectMessagesSeed, type SeedDirectMessages } from './seedDirectMessages';
 import { feedMedia } from './seedFeed';
+import { seedTime, stampCreation, type SeedTime } from './seedDates';
 import { serveSeededFiles, solidPng, type SeedFile } from './seedFiles';
 import { seedActivityConversations } from './seedActivity';
 import { addProfileData } from './seedProfile';
@@ -144,8 +145,6 @@ export interface Seed {
   directMessages: SeedDirectMessages;
 }
 
-const CREATED_AT = '2024-01-08T09:30:00+01:00';
-
 function user(id: string, name: string, email: string, title: string): SeedUser {
   return {
     id,
@@ -162,7 +161,6 @@ function user(id: string, name: string, email: string, title: string): SeedUser 
       date_format: 'DD.MM.YYYY',
       time_format: '24',
     },
-    created_at: CREATED_AT,
   };
 }
 
@@ -203,8 +201,6 @@ function subject(
     archived: false,
     task_list_id: `tl-${id}`,
     invites: [],
-    created_at: CREATED_AT,
-    updated_at: CREATED_AT,
     ...fields,
   };
 }
@@ -231,8 +227,6 @@ export function task(id: string, workspaceId: string, label: string, owner: stri
     messages: [],
     is_section: false,
     has_comments: false,
-    created_at: CREATED_AT,
-    updated_at: CREATED_AT,
   };
 }
 
@@ -243,9 +237,12 @@ export function nowListKey(userId: string, workspaceId: string): string {
 export interface SeedOptions {
   /** The demo user's "now" list at its full length (the app served to people and journeys). */
   fullDemoNowList?: boolean;
+  /** The moment the seed's dates are counted from; the moment it is made by default. */
+  now?: Date;
 }
 
 export function createSeed(options: SeedOptions = {}): Seed {
+  const time = seedTime(options.now);
   const demo = user('u1', 'Alex Morgan', DEMO_EMAIL, 'Product designer');
   demo.settings.layout_side_menu = [
     { workspace_id: 'w1' },
@@ -264,7 +261,6 @@ export function createSeed(options: SeedOptions = {}): Seed {
       id: 'o1',
       type: 'organizations',
       title: 'Harbour Works',
-      created_at: CREATED_AT,
       can_manage: true,
       managers: ['u1'],
       workspaces: ['w1', 'w2'],
@@ -274,7 +270,6 @@ export function createSeed(options: SeedOptions = {}): Seed {
       id: 'o2',
       type: 'organizations',
       title: 'Lantern Partners',
-      created_at: CREATED_AT,
       can_manage: false,
       managers: ['u5'],
       workspaces: ['w3'],
@@ -367,40 +362,48 @@ export function createSeed(options: SeedOptions = {}): Seed {
       workspace_id: workspaceId,
     });
   }
-  const taskSeed = createTaskRecords();
-  tasks.push(...taskSeed.tasks, ...searchTasks());
-  addTaskDates({ tasks, records: taskSeed.records }, new Date());
+  const taskSeed = createTaskRecords(time);
+  tasks.push(...taskSeed.tasks, ...searchTasks(time));
+  addTaskDates({ tasks, records: taskSeed.records }, time);
   if (options.fullDemoNowList === true) {
     addDemoNowList(
       { tasks, records: taskSeed.records, nowList: nowLists.get(nowListKey('u1', 'w1')) },
-      new Date(),
+      time,
     );
   }
-  const seed = addSubjectsAndPeople({
-    accounts: [
-      { userId: 'u1', email: DEMO_EMAIL, password: DEMO_PASSWORD },
-      { userId: 'u2', email: SSO_EMAIL, redirectUrl: SSO_REDIRECT_PATH },
-    ],
-    users,
-    organizations,
-    workspaces,
-    memberships,
-    subjects,
-    subjectMembers,
-    nowLists,
-    tasks,
-    taskRecords: taskSeed.records,
-    conversations: [...seedConversations(), ...seedActivityConversations()],
-    notifications: seedNotifications(),
-    heldNotifications: heldNotifications(),
-    pushTokens: new Map(users.map((entry) => [entry.id, randomBytes(16).toString('hex')])),
-    ...mediaSeed(),
-    subjectDocuments: new Map(),
-    pinnedSubjects: new Set(),
-    directMessages: createDirectMessagesSeed(),
-  });
-  const withProfiles = addProfileData(seed);
+  const seed = addSubjectsAndPeople(
+    {
+      accounts: [
+        { userId: 'u1', email: DEMO_EMAIL, password: DEMO_PASSWORD },
+        { userId: 'u2', email: SSO_EMAIL, redirectUrl: SSO_REDIRECT_PATH },
+      ],
+      users,
+      organizations,
+      workspaces,
+      memberships,
+      subjects,
+      subjectMembers,
+      nowLists,
+      tasks,
+      taskRecords: taskSeed.records,
+      conversations: [...seedConversations(time), ...seedActivityConversations(time)],
+      notifications: seedNotifications(time.now),
+      heldNotifications: heldNotifications(time),
+      pushTokens: new Map(users.map((entry) => [entry.id, randomBytes(16).toString('hex')])),
+      ...mediaSeed(time),
+      subjectDocuments: new Map(),
+      pinnedSubjects: new Set(),
+      directMessages: createDirectMessagesSeed(time),
+    },
+    time,
+  );
+  const withProfiles = addProfileData(seed, time);
   serveSeededFiles(seededMedias(withProfiles), withProfiles.files);
+  stampCreation(
+    [...withProfiles.users, ...withProfiles.organizations, ...seededMedias(withProfiles)],
+    time.created,
+  );
+  stampCreation([...withProfiles.subjects, ...withProfiles.tasks], time.created, true);
   return withProfiles;
 }
 
@@ -425,10 +428,11 @@ export function linkSeededMedias(seed: Seed, origin: string): void {
 }
 
 /**
- * A processed photo with its preview, a PDF, a web link and a Box file. Addresses are paths
- * that the stand-in serves, as the app puts its API root before a plain-HTTP address.
+ * A processed photo with its preview, a PDF, a web link and a Box file, shared last week.
+ * The pictures' addresses are paths, which the app puts its API root before; the address a
+ * media opens at gets the stand-in's origin once it is known (`linkSeededMedias`).
  */
-function mediaSeed(): Pick<Seed, 'medias' | 'files'> {
+function mediaSeed(time: SeedTime): Pick<Seed, 'medias' | 'files'> {
   const media = (
     id: string,
     fields: JsonRecord & { media_type: string; title: string },
@@ -438,7 +442,7 @@ function mediaSeed(): Pick<Seed, 'medias' | 'files'> {
     count: 0,
     destroyable: true,
     subjects: [],
-    created_at: CREATED_AT,
+    created_at: time.on(-6, 14),
     ...fields,
     type: 'medias',
   });
@@ -503,7 +507,7 @@ function mediaSeed(): Pick<Seed, 'medias' | 'files'> {
       },
     ],
   ]);
-  const feed = feedMedia(solidPng);
+  const feed = feedMedia(solidPng, time);
   return { medias: [...medias, ...feed.medias], files: new Map([...files, ...feed.files]) };
 }
 

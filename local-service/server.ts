@@ -43,6 +43,8 @@ export interface LocalServiceOptions {
   settings?: Record<string, string>;
   /** The demo user's long "now" list; the route tests keep the short seed. */
   fullDemoNowList?: boolean;
+  /** The moment the seed's dates count from, at its start and every reset; the moment itself by default. */
+  now?: Date;
 }
 
 export interface RecordedRequest {
@@ -85,7 +87,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const requests: RecordedRequest[] = [];
   const router = new Router();
   const sessions = new Sessions();
-  const seedOptions = { fullDemoNowList: options.fullDemoNowList };
+  const seedOptions = { fullDemoNowList: options.fullDemoNowList, now: options.now };
   const seed = createSeed(seedOptions);
   const google = new GoogleStandIn();
   const identityProvider = new IdentityProvider();
