@@ -8,6 +8,7 @@ import type { ComponentType } from 'react';
 import {
   navigation,
   type NavigatorScreenProps,
+  type NavigatorStyle,
   type ScreenComponent,
   type ScreenGenerator,
   type ScreenProvider,
@@ -163,17 +164,26 @@ export const SCREEN_REGISTRATIONS: readonly ScreenRegistration[] = Object.freeze
   built('bw.task.card.timePlanned', withOpenerInputs(TaskTimePlannedScreen), SCREEN),
 ]);
 
+/** A screen that keeps the navigator's bar, whose whole content is then below it. */
+function underNavigatorBar(screen: ScreenGenerator): boolean {
+  const style = (screen() as { navigatorStyle?: NavigatorStyle }).navigatorStyle;
+  return style?.navBarHidden !== true;
+}
+
 /** Registers every screen once; called at load, before any root is started. */
 export function registerComponentNavigation<S>(store: S, Provider: ScreenProvider<S>): void {
   const ScreenWrapper = createScreenWrapper(Provider);
+  const ColumnWrapper = createScreenWrapper(Provider, true);
   for (const { screenId, screen, wrapper } of SCREEN_REGISTRATIONS) {
     if (wrapper === NONE) navigation.current.registerComponent(screenId, screen);
+    else if (wrapper === PROVIDER)
+      navigation.current.registerComponent(screenId, screen, store, Provider);
     else
       navigation.current.registerComponent(
         screenId,
         screen,
         store,
-        wrapper === SCREEN ? ScreenWrapper : Provider,
+        underNavigatorBar(screen) ? ColumnWrapper : ScreenWrapper,
       );
   }
 }

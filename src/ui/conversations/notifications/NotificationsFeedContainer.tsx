@@ -21,6 +21,7 @@ import { StoreContainer } from '../../kit/StoreContainer';
 import { markAllNotificationsRead } from './notificationMarks';
 import { NotificationsFeed } from './NotificationsFeed';
 import { intl } from '../../../core/i18n';
+import { PhoneColumn } from '../../kit/PhoneColumn';
 
 const STORES = [HomeStore, NotificationsFeedStore, SettingsStore];
 
@@ -102,13 +103,15 @@ class NotificationsFeedBinding extends BaseComponent<BindingProps> {
     if (!ui || workspaceId === null) return null;
     return (
       <>
-        <NotificationsFeed
-          navigator={navigator}
-          ui={ui}
-          onLoadMore={this.onLoadMore}
-          onToggle={this.onToggle}
-          isOpen
-        />
+        <PhoneColumn>
+          <NotificationsFeed
+            navigator={navigator}
+            ui={ui}
+            onLoadMore={this.onLoadMore}
+            onToggle={this.onToggle}
+            isOpen
+          />
+        </PhoneColumn>
         <FloatingActionButton
           isNotification
           accessibilityLabel={intl('mark_all_read')}

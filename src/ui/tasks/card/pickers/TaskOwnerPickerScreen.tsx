@@ -25,6 +25,7 @@ import { textOf } from '../cardText';
 import { hasOwner, keepsOwnerOrSubject } from './ownerOrSubject';
 import { pickerStyles, SearchField, TextButton } from './PickerHeader';
 import { SearchPickerScreen, type PickerScreenProps, type SearchState } from './SearchPickerScreen';
+import { PhoneColumn } from '../../../kit/PhoneColumn';
 
 export type TaskOwnerPickerScreenProps = PickerScreenProps;
 
@@ -148,7 +149,7 @@ export class TaskOwnerPickerScreen extends SearchPickerScreen<TaskOwnerPickerScr
 
   override render(): ReactNode {
     return (
-      <View style={pickerStyles.screen} testID="ownerPicker">
+      <PhoneColumn style={pickerStyles.screen} testID="ownerPicker">
         <View style={pickerStyles.header}>
           <SearchField
             query={this.state.query}
@@ -158,7 +159,7 @@ export class TaskOwnerPickerScreen extends SearchPickerScreen<TaskOwnerPickerScr
           <TextButton label={intl('cancel_action')} onPress={this.onCancel} />
         </View>
         <SliceContainer select={this.select} render={this.renderBody} />
-      </View>
+      </PhoneColumn>
     );
   }
 }
