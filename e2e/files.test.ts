@@ -5,16 +5,17 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { openTaskCard, signInByEmail, signInToTab, tapUntilShown } from './journeys';
+import {
+  openTaskCard,
+  pickPhotos,
+  showCardPage,
+  signInByEmail,
+  signInToTab,
+  tapUntilShown,
+} from './journeys';
 
 const POLL = { timeout: 15_000 };
-/** A PNG of one pixel. */
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 describe('files', () => {
   const browser = useBrowser();
@@ -35,9 +36,7 @@ describe('files', () => {
       composer.getByTestId('composerFooter.attach'),
       'bw.overlay.mediaPicker',
     );
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: intl('photo_library') }).click();
-    await (await chooser).setFiles([{ name: 'dawn.png', mimeType: 'image/png', buffer: PHOTO }]);
+    await pickPhotos(page, ['dawn.png']);
     await composer.getByTestId(/^mediaItem\.(?!detail|icon)/).waitFor(POLL);
     await composer.getByTestId('composer.send').click();
     await composer.waitFor({ state: 'detached', ...POLL });
@@ -55,14 +54,7 @@ describe('files', () => {
     const { page, context } = browser;
     const tab = await signInToTab(page, 'tasks');
     const card = await openTaskCard(page, tab, 'tn6');
-    const segment = card.getByRole('tab', { name: intl('files') });
-    await expect
-      .poll(async () => {
-        await segment.click();
-        return segment.getAttribute('aria-selected');
-      }, POLL)
-      .toBe('true');
-    const row = card.getByTestId('taskCard.page.files').getByTestId('mediaItem.md-tn6');
+    const row = (await showCardPage(card, 'files')).getByTestId('mediaItem.md-tn6');
     await row.waitFor(POLL);
     const opened = context.waitForEvent('page', POLL);
     await row.click();
