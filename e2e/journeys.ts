@@ -179,6 +179,39 @@ export async function openTaskCard(page: Page, tab: Locator, taskId: string): Pr
   return card;
 }
 
+/** A PNG of one pixel: the photo the journeys pick. */
+export const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Picks photos of those names from the library of the media picker, once it shows, until it closes. */
+export async function pickPhotos(page: Page, names: readonly string[]): Promise<void> {
+  const picker = page.getByTestId('bw.overlay.mediaPicker');
+  await picker.waitFor({ timeout: 10_000 });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: intl('photo_library') }).click();
+  await (
+    await chooser
+  ).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PHOTO })));
+  await picker.waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** Shows the task card's page of that segment, once the segment says it is selected. */
+export async function showCardPage(card: Locator, key: 'comments' | 'files'): Promise<Locator> {
+  const segment = card.getByRole('tab', { name: intl(key) });
+  await expect
+    .poll(
+      async () => {
+        await segment.click();
+        return segment.getAttribute('aria-selected');
+      },
+      { timeout: 10_000 },
+    )
+    .toBe('true');
+  return card.getByTestId(`taskCard.page.${key}`);
+}
+
 /** A session of the demo user's own, given back afterwards: the service's other clients. */
 export async function asDemoUser<T>(work: (authorization: string) => Promise<T>): Promise<T> {
   const { token } = (await (

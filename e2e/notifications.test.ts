@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it, inject } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { listeningToPush, signInByEmail, tapUntil } from './journeys';
+import { asDemoUser, listeningToPush, signInByEmail, tapUntil } from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
@@ -74,6 +74,23 @@ describe('the notifications tab', () => {
   beforeEach(async () => {
     await standIn.control('reset');
     await standIn.control('notifications/reset');
+  });
+
+  it("writes each row's time in the demo user's time format", async () => {
+    const { page } = browser;
+    await signInByEmail(page);
+    const tab = await openTab(page);
+    const row = tab.getByTestId('notification.n1');
+    await row.waitFor(POLL);
+    const notifiedAt = await asDemoUser(async (authorization) => {
+      const reply = await fetch(`${inject('serviceUrl')}/notifications/n1`, {
+        headers: { Authorization: authorization },
+      });
+      return ((await reply.json()) as { notified_at: string }).notified_at;
+    });
+    const at = new Date(notifiedAt);
+    const time = `${String(at.getHours())}:${String(at.getMinutes()).padStart(2, '0')}`;
+    await row.getByText(time, { exact: true }).waitFor(POLL);
   });
 
   it('shows the unread count, the skeleton while page 1 is held, then the days; opening marks nothing', async () => {

@@ -9,15 +9,18 @@ import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { NAVIGATION_WINDOWS } from '../src/app/NavigationHelper';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { signInByEmail, tapUntilGone, tapUntilShown, topAtMarks } from './journeys';
+import {
+  pickPhotos,
+  showCardPage,
+  signInByEmail,
+  tapUntilGone,
+  tapUntilShown,
+  topAtMarks,
+} from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 15_000 };
 const REFUSED = /Failed to load resource: the server responded with a status of 500/;
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /** A call of the demo user, as the service's other clients would make it. */
 async function asDemoUser(method: string, path: string, body?: unknown): Promise<unknown> {
@@ -62,25 +65,6 @@ async function openCard(page: Page, taskId: string): Promise<Locator> {
   const card = page.getByTestId('bw.task.card');
   await card.getByTestId('taskCard.header').waitFor(POLL);
   return card;
-}
-
-async function showPage(card: Locator, key: 'comments' | 'files'): Promise<Locator> {
-  const segment = card.getByRole('tab', { name: intl(key) });
-  await expect
-    .poll(async () => {
-      await segment.click();
-      return segment.getAttribute('aria-selected');
-    }, POLL)
-    .toBe('true');
-  return card.getByTestId(`taskCard.page.${key}`);
-}
-
-async function choosePhoto(page: Page, name: string): Promise<void> {
-  await page.getByTestId('bw.overlay.mediaPicker').waitFor(POLL);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: intl('photo_library') }).click();
-  await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: PHOTO }]);
-  await page.getByTestId('bw.overlay.mediaPicker').waitFor({ state: 'detached', ...POLL });
 }
 
 async function comment(page: Page, comments: Locator, text: string): Promise<void> {
@@ -218,7 +202,7 @@ describe('the task detail', () => {
     const { page } = browser;
     const taskId = await createTask('Choose the venue');
     const card = await openCard(page, taskId);
-    const comments = await showPage(card, 'comments');
+    const comments = await showCardPage(card, 'comments');
     await comments.getByTestId('messageInput.field').click();
     await page.keyboard.type('Ask @');
     const picker = comments.getByTestId('mentionsPicker');
@@ -238,7 +222,7 @@ describe('the task detail', () => {
     await mentioned.getByTestId('message.mention').waitFor(POLL);
 
     await comments.getByRole('button', { name: intl('attachments') }).click();
-    await choosePhoto(page, 'venue.png');
+    await pickPhotos(page, ['venue.png']);
     await comments.getByTestId('mediaList').first().waitFor(POLL);
 
     await mentioned.getByText(intl('like_action'), { exact: true }).click();
@@ -259,7 +243,7 @@ describe('the task detail', () => {
     browser.allowConsoleErrors(REFUSED);
     const taskId = await createTask('Book the train');
     const card = await openCard(page, taskId);
-    const comments = await showPage(card, 'comments');
+    const comments = await showCardPage(card, 'comments');
     await standIn.control('faults', {
       method: 'POST',
       path: `/api/tasks/${taskId}/messages`,
@@ -276,10 +260,10 @@ describe('the task detail', () => {
     const { page } = browser;
     const taskId = await createTask('Collect the receipts');
     const card = await openCard(page, taskId);
-    const files = await showPage(card, 'files');
+    const files = await showCardPage(card, 'files');
     for (const name of ['first.png', 'second.png']) {
       await tapUntilShown(page, files.getByTestId('taskCard.files.add'), 'bw.overlay.mediaPicker');
-      await choosePhoto(page, name);
+      await pickPhotos(page, [name]);
       // The overlay closes itself, and a second close within the navigator's window is
       // dropped by design; a person's pace passes it before the next pick.
       await page.waitForTimeout(NAVIGATION_WINDOWS.dismissModal);

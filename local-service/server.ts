@@ -29,7 +29,7 @@ import { registerPeopleRoutes, registerUserRoutes, type Settings } from './route
 import { HELP_PATH, LEGAL_PATH, registerPageRoutes } from './routes/pages';
 import { attachSecondRoot, rootOf, SECOND_ROOT, type ServiceRoot } from './secondRoot';
 import { restoreSeed } from './restoreSeed';
-import { createSeed, type Seed } from './seed';
+import { createSeed, linkSeededMedias, type Seed } from './seed';
 import { registerTaskDetailRoutes } from './taskDetail';
 import { Sessions } from './sessions';
 import { serveStatic } from './static';
@@ -43,6 +43,8 @@ export interface LocalServiceOptions {
   settings?: Record<string, string>;
   /** The demo user's long "now" list; the route tests keep the short seed. */
   fullDemoNowList?: boolean;
+  /** The moment the seed's dates count from, at its start and every reset; the moment itself by default. */
+  now?: Date;
 }
 
 export interface RecordedRequest {
@@ -87,7 +89,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const requests: RecordedRequest[] = [];
   const router = new Router();
   const sessions = new Sessions();
-  const seedOptions = { fullDemoNowList: options.fullDemoNowList };
+  const seedOptions = { fullDemoNowList: options.fullDemoNowList, now: options.now };
   const seed = createSeed(seedOptions);
   const google = new GoogleStandIn();
   const identityProvider = new IdentityProvider();
@@ -131,7 +133,9 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   router.get('/__stand-in/requests', () => ({ status: 200, body: requests }));
   router.post('/__stand-in/reset', () => {
     // Each test starts from the seed, whatever an earlier file changed.
-    restoreSeed(seed, createSeed(seedOptions));
+    const fresh = createSeed(seedOptions);
+    linkSeededMedias(fresh, serviceUrl);
+    restoreSeed(seed, fresh);
     faults.clear();
     requests.length = 0;
     google.clear();
@@ -250,6 +254,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   });
   const { port } = server.address() as AddressInfo;
   serviceUrl = `http://${host}:${String(port)}`;
+  linkSeededMedias(seed, serviceUrl);
 
   return {
     url: serviceUrl,

@@ -2,12 +2,16 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { intl } from '../../core/i18n';
-import type { DeferredScreen, ScreenProvider } from '../../platform/navigator';
+import type { DeferredScreen, NavigatorStyle, ScreenProvider } from '../../platform/navigator';
 import { DatePickerScreen } from '../kit/screens/DatePickerScreen';
 import { NotificationPopupScreen } from '../kit/screens/NotificationPopupScreen';
 import { ActionSheetScreen } from '../kit/sheets/ActionSheetScreen';
 import { StoreProvider, useProvidedStore } from '../kit/StoreProvider';
-import { registerComponentNavigation, SCREEN_REGISTRATIONS } from './registerComponentNavigation';
+import {
+  DEFERRED_UNDER_NAVIGATOR_BAR,
+  registerComponentNavigation,
+  SCREEN_REGISTRATIONS,
+} from './registerComponentNavigation';
 import { fakes } from '../../../test/fakes';
 import { registeredScreen } from '../../../test/screens';
 
@@ -159,5 +163,19 @@ describe('registerComponentNavigation', () => {
     expect(screen.getByText(intl('default_failure_view_title'))).toBeTruthy();
     fireEvent.click(screen.getByTestId('status.failure'));
     expect(onRetry).toHaveBeenCalledOnce();
+  });
+
+  it('names every fetched screen that keeps the navigator bar, and no other', async () => {
+    const fetched = SCREEN_REGISTRATIONS.filter(
+      (entry) => entry.wrapper === 'screen' && typeof entry.screen !== 'function',
+    );
+    const underBar: string[] = [];
+    for (const entry of fetched) {
+      const component = (await (entry.screen as DeferredScreen).load()) as {
+        navigatorStyle?: NavigatorStyle;
+      };
+      if (component.navigatorStyle?.navBarHidden !== true) underBar.push(entry.screenId);
+    }
+    expect(underBar).toEqual([...DEFERRED_UNDER_NAVIGATOR_BAR]);
   });
 });
