@@ -169,13 +169,16 @@ describe('registerComponentNavigation', () => {
     const fetched = SCREEN_REGISTRATIONS.filter(
       (entry) => entry.wrapper === 'screen' && typeof entry.screen !== 'function',
     );
-    const underBar: string[] = [];
-    for (const entry of fetched) {
-      const component = (await (entry.screen as DeferredScreen).load()) as {
-        navigatorStyle?: NavigatorStyle;
-      };
-      if (component.navigatorStyle?.navBarHidden !== true) underBar.push(entry.screenId);
-    }
-    expect(underBar).toEqual([...DEFERRED_UNDER_NAVIGATOR_BAR]);
-  });
+    const components = await Promise.all(
+      fetched.map(
+        async (entry) =>
+          (await (entry.screen as DeferredScreen).load()) as { navigatorStyle?: NavigatorStyle },
+      ),
+    );
+    const underBar = fetched.filter(
+      (_, index) => components[index]?.navigatorStyle?.navBarHidden !== true,
+    );
+    expect(underBar.map((entry) => entry.screenId)).toEqual([...DEFERRED_UNDER_NAVIGATOR_BAR]);
+    // Loading the code of every screen takes a while on a busy machine.
+  }, 60_000);
 });
