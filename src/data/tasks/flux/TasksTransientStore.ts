@@ -9,7 +9,6 @@ import type { StoreHandlers } from '../../../core/flux/FluxActions';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
 import { FluxStore } from '../../../core/flux/FluxStore';
 import { isoLocalDateTime } from '../../../core/isoLocalDateTime';
-import { AsyncEventsStore } from '../AsyncEventsStore';
 import type { Task } from '../model/taskRecords';
 import { TaskActions } from './TaskActions';
 import type {
@@ -132,23 +131,23 @@ class TasksTransientStoreClass
 
   /** The task with its pending changes applied in order, so the latest change shows. */
   applyActionsToTask(task: Task): Task {
-    return this.entriesOf(idOf(task)).reduce(
+    const entries = this.getState().get(idOf(task));
+    if (!entries) return task;
+    return entries.reduce(
       (applied, item) =>
         item.get('type') === TASK_TRANSIENT_CREATE ? applied : applied.merge(attributesOf(item)),
       task,
     );
   }
 
-  /** The stored task as the lists show it, or null while none is stored, whatever is pending. */
+  /**
+   * The stored task as the lists show it, or null while none is stored, whatever is pending.
+   * Its events are records already, and the pending changes touch none of them; a task with
+   * nothing pending is the stored one.
+   */
   get(taskId: string): Task | null {
     const task = TasksStore.get(taskId);
-    if (!task) return null;
-    const applied = this.applyActionsToTask(task);
-    const events = applied.get('async_events');
-    return applied.set(
-      'async_events',
-      AsyncEventsStore.populate(List.isList(events) ? events : List()),
-    );
+    return task && this.applyActionsToTask(task);
   }
 
   getTasks(ids: Iterable<string>): List<Task> {
