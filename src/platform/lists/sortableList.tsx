@@ -1,8 +1,9 @@
 /**
- * The sortable list, on the toolkit's own `PanResponder` and `Animated` so that one code
- * serves every platform. A row calls the `onLongPress` it is given to lift itself; the
- * finger then drags it, the list stops scrolling, and letting go drops it where its middle
- * has passed the other rows' middles.
+ * The sortable list, on the toolkit's own `PanResponder` and `Animated`, drawn by the rule of
+ * `DrawnScrollView`. A row calls the `onLongPress` it is given to lift itself; the finger then
+ * drags it over the others, the list stops scrolling, and a gap of its height opens where it
+ * would land, past every row whose middle its own middle has passed. The rows are measured
+ * once, at the lift, so that a drag costs no layout per row.
  */
 import { cloneElement, Component, type ReactElement, type ReactNode } from 'react';
 import {
@@ -11,48 +12,40 @@ import {
   StyleSheet,
   View,
   type GestureResponderEvent,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type PanResponderGestureState,
   type PanResponderInstance,
-  type ScrollView,
 } from 'react-native';
-import { RefreshedScrollView } from './pullToRefresh';
+import { DRAW_RULE } from './drawWindow';
+import { DrawnScrollView } from './drawnScroll';
 import { dropIndex, MemoRow, sameItem, SortSession } from './rows';
-import type { ScrollHandle, SortableListProps, SortableRowInputs } from './types';
+import type { SortableListProps, SortableRowInputs } from './types';
 
 interface SortableState {
   lifted: string | null;
   to: number;
 }
 
-/** How near the end, in points, the list asks for more. */
-const END_REACHED_DISTANCE = 1000;
+/** The rows as the lift found them: each drawn row's height in order, and where the lifted one stood. */
+interface Measured {
+  heights: number[];
+  top: number;
+  height: number;
+}
+
+const UNMEASURED: Measured = { heights: [], top: 0, height: 0 };
 
 class SortableListView<T> extends Component<SortableListProps<T>, SortableState> {
   override state: SortableState = { lifted: null, to: 0 };
 
-  private readonly heights = new Map<string, number>();
   private readonly inputs = new Map<string, SortableRowInputs>();
   private readonly offset = new Animated.Value(0);
   private readonly session = new SortSession(() => this.props);
-  private scroll: ScrollView | null = null;
+  private rowsNode: HTMLElement | null = null;
+  private measured = UNMEASURED;
   private liftY: number | null = null;
   private dragged = 0;
   /** Set once the list has taken the gesture from the row's touchable. */
   private claimed = false;
-  private endSentFor = -1;
-  private contentHeight = 0;
-
-  private readonly handle: ScrollHandle = {
-    scrollToTop: (animated) => {
-      this.scroll?.scrollTo({ y: 0, animated });
-    },
-    scrollToEnd: (animated) => {
-      this.scroll?.scrollToEnd({ animated });
-    },
-  };
 
   private readonly pan: PanResponderInstance = PanResponder.create({
     onMoveShouldSetPanResponderCapture: () => {
@@ -72,16 +65,32 @@ class SortableListView<T> extends Component<SortableListProps<T>, SortableState>
     },
   });
 
-  override componentDidMount(): void {
-    this.props.onHandle?.(this.handle);
-  }
+  private readonly setRowsNode = (node: unknown) => {
+    this.rowsNode = node instanceof HTMLElement ? node : null;
+  };
 
-  override componentWillUnmount(): void {
-    this.props.onHandle?.(null);
-  }
-
-  private heightsInOrder(): number[] {
-    return this.props.order.map((id) => this.heights.get(id) ?? 0);
+  /** The drawn rows are the wrapper's children, in order, while no row is lifted. */
+  private measure(liftedIndex: number): Measured {
+    const children = this.rowsNode ? [...this.rowsNode.children] : [];
+    const { order, data } = this.props;
+    const heights: number[] = [];
+    let top = 0;
+    let height = 0;
+    for (let index = 0, drawn = 0; index < order.length && drawn < children.length; index++) {
+      const id = order[index] ?? '';
+      if (!data.has(id)) {
+        heights.push(0);
+        continue;
+      }
+      const child = children[drawn] as HTMLElement;
+      drawn += 1;
+      heights.push(child.offsetHeight);
+      if (index === liftedIndex) {
+        top = child.offsetTop;
+        height = child.offsetHeight;
+      }
+    }
+    return { heights, top, height };
   }
 
   private moveTo(dy: number): void {
@@ -89,17 +98,18 @@ class SortableListView<T> extends Component<SortableListProps<T>, SortableState>
     if (from === null) return;
     this.dragged = dy;
     this.offset.setValue(dy);
-    const to = dropIndex(this.heightsInOrder(), from, dy);
+    const to = dropIndex(this.measured.heights, from, dy);
     if (to !== this.state.to) this.setState({ to });
   }
 
   private finish(): void {
     const from = this.session.lifted;
     if (from === null) return;
-    const to = dropIndex(this.heightsInOrder(), from, this.dragged);
+    const to = dropIndex(this.measured.heights, from, this.dragged);
     this.dragged = 0;
     this.liftY = null;
     this.claimed = false;
+    this.measured = UNMEASURED;
     this.offset.setValue(0);
     this.setState({ lifted: null, to: 0 });
     this.session.drop(to);
@@ -111,7 +121,9 @@ class SortableListView<T> extends Component<SortableListProps<T>, SortableState>
       inputs = {
         onLongPress: (event?: GestureResponderEvent) => {
           const index = this.props.order.indexOf(id);
-          if (index < 0 || !this.session.lift(index)) return;
+          if (index < 0 || this.session.lifted !== null) return;
+          this.measured = this.measure(index);
+          if (!this.session.lift(index)) return;
           this.liftY = event?.nativeEvent.pageY ?? null;
           this.claimed = false;
           this.dragged = 0;
@@ -132,52 +144,72 @@ class SortableListView<T> extends Component<SortableListProps<T>, SortableState>
     return cloneElement(this.props.renderRow(item, id, index), this.inputsOf(id));
   };
 
-  private maybeReachEnd(scrolled: number, visible: number): void {
-    const { onEndReached } = this.props;
-    if (!onEndReached || this.contentHeight === this.endSentFor) return;
-    if (this.contentHeight - (scrolled + visible) <= END_REACHED_DISTANCE) {
-      this.endSentFor = this.contentHeight;
-      onEndReached();
-    }
-  }
-
-  private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement } = event.nativeEvent;
-    this.maybeReachEnd(contentOffset.y, layoutMeasurement.height);
-    this.props.onScroll?.(event);
-  };
-
-  private readonly onContentSizeChange = (width: number, height: number) => {
-    this.contentHeight = height;
-    this.props.onContentSizeChange?.(width, height);
-  };
-
-  private renderDivider(): ReactNode {
-    const { lifted, to } = this.state;
-    const { renderActiveDivider, order } = this.props;
-    if (lifted === null || !renderActiveDivider) return null;
-    const heights = this.heightsInOrder();
-    const from = order.indexOf(lifted);
-    const liftedHeight = heights[from] ?? 0;
-    const before = heights.slice(0, to + (to > from ? 1 : 0)).reduce((sum, h) => sum + h, 0);
-    const top = to > from ? before - liftedHeight : before;
+  private renderGap(): ReactNode {
+    const { height } = this.measured;
     return (
-      <View pointerEvents="none" style={[styles.divider, { top }]}>
-        {renderActiveDivider(liftedHeight)}
+      <View key="sortable.gap" pointerEvents="none" style={{ height }}>
+        {this.props.renderActiveDivider?.(height)}
       </View>
     );
   }
 
+  /**
+   * The first `count` rows of the order. The lifted row leaves the flow and floats where the
+   * finger takes it; the gap stands where it would land, so the rows make room and none overlap.
+   */
+  private readonly renderRows = (count: number): ReactNode[] => {
+    const { data, order, itemsEqual = sameItem, sortRowStyle } = this.props;
+    const { lifted, to } = this.state;
+    const rows: ReactNode[] = [];
+    let place = 0;
+    for (let index = 0; index < count && index < order.length; index++) {
+      const id = order[index] ?? '';
+      const isLifted = id === lifted;
+      if (lifted !== null && !isLifted) {
+        if (place === to) rows.push(this.renderGap());
+        place += 1;
+      }
+      const item = data.get(id);
+      if (item === undefined) continue;
+      rows.push(
+        <Animated.View
+          key={id}
+          testID={isLifted ? 'sortable.lifted' : undefined}
+          style={
+            isLifted
+              ? [
+                  styles.lifted,
+                  { top: this.measured.top },
+                  sortRowStyle,
+                  { transform: [{ translateY: this.offset }] },
+                ]
+              : undefined
+          }
+        >
+          <MemoRow item={item} index={index} render={this.renderRowAt} equal={itemsEqual} />
+        </Animated.View>,
+      );
+    }
+    if (lifted !== null && place <= to) rows.push(this.renderGap());
+    return [
+      <View key="sortable.rows" ref={this.setRowsNode} {...this.pan.panHandlers}>
+        {rows}
+      </View>,
+    ];
+  };
+
   override render(): ReactElement {
     const {
-      data,
       order,
-      itemsEqual = sameItem,
-      sortRowStyle,
       refreshControl,
       renderHeader,
       renderFooter,
+      onEndReached,
+      endReachedKey,
+      onContentSizeChange,
+      onHandle,
       scrollEnabled = true,
+      onScroll,
       scrollEventThrottle = 50,
       keyboardShouldPersistTaps,
       keyboardDismissMode,
@@ -185,57 +217,33 @@ class SortableListView<T> extends Component<SortableListProps<T>, SortableState>
       style,
       testID,
     } = this.props;
-    const { lifted } = this.state;
     return (
-      <RefreshedScrollView
-        ref={(scroll) => {
-          this.scroll = scroll;
-        }}
-        testID={testID}
+      <DrawnScrollView
+        total={order.length}
+        rule={DRAW_RULE}
+        renderRows={this.renderRows}
         refreshControl={refreshControl}
-        scrollEnabled={scrollEnabled && lifted === null}
-        onScroll={this.onScroll}
+        renderHeader={renderHeader}
+        renderFooter={renderFooter}
+        onEndReached={onEndReached}
+        endReachedKey={endReachedKey}
+        onContentSizeChange={onContentSizeChange}
+        onHandle={onHandle}
+        scrollEnabled={scrollEnabled && this.state.lifted === null}
+        onScroll={onScroll}
         scrollEventThrottle={scrollEventThrottle}
-        onContentSizeChange={this.onContentSizeChange}
         keyboardShouldPersistTaps={keyboardShouldPersistTaps}
         keyboardDismissMode={keyboardDismissMode}
         contentContainerStyle={contentContainerStyle}
         style={style}
-      >
-        {renderHeader?.()}
-        <View {...this.pan.panHandlers}>
-          {order.map((id, index) => {
-            const item = data.get(id);
-            if (item === undefined) return null;
-            const isLifted = id === lifted;
-            return (
-              <Animated.View
-                key={id}
-                testID={isLifted ? 'sortable.lifted' : undefined}
-                onLayout={(event: LayoutChangeEvent) => {
-                  this.heights.set(id, event.nativeEvent.layout.height);
-                }}
-                style={
-                  isLifted
-                    ? [styles.lifted, sortRowStyle, { transform: [{ translateY: this.offset }] }]
-                    : undefined
-                }
-              >
-                <MemoRow item={item} index={index} render={this.renderRowAt} equal={itemsEqual} />
-              </Animated.View>
-            );
-          })}
-          {this.renderDivider()}
-        </View>
-        {renderFooter?.()}
-      </RefreshedScrollView>
+        testID={testID}
+      />
     );
   }
 }
 
 const styles = StyleSheet.create({
-  lifted: { zIndex: 2 },
-  divider: { position: 'absolute', left: 0, right: 0 },
+  lifted: { position: 'absolute', left: 0, right: 0, zIndex: 2 },
 });
 
 export function BrowserSortableList<T>(props: SortableListProps<T>): ReactElement {
