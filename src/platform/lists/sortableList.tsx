@@ -11,18 +11,32 @@ import {
   PanResponder,
   StyleSheet,
   View,
+  type StyleProp,
+  type ViewStyle,
   type GestureResponderEvent,
   type PanResponderGestureState,
   type PanResponderInstance,
 } from 'react-native';
 import { DRAW_RULE } from './drawWindow';
 import { DrawnScrollView } from './drawnScroll';
-import { dropIndex, MemoRow, sameItem, SortSession } from './rows';
+import { BlockPlan, BLOCK_SIZE, dropIndex, inBlocks, MemoRow, sameItem, SortSession } from './rows';
 import type { SortableListProps, SortableRowInputs } from './types';
 
 interface SortableState {
   lifted: string | null;
+  /** The lifted row's index in the order, and where it would land. */
+  from: number;
   to: number;
+}
+
+/** A row of the order and its record, when it has one. */
+type Entry<T> = [string, T | undefined];
+
+/** A lifted row floats over the others: where it stood, and how far the finger took it. */
+interface Lift {
+  top: number;
+  offset: Animated.Value;
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The rows as the lift found them: each drawn row's height in order, and where the lifted one stood. */
@@ -35,13 +49,16 @@ interface Measured {
 const UNMEASURED: Measured = { heights: [], top: 0, height: 0 };
 
 class SortableListView<T> extends Component<SortableListProps<T>, SortableState> {
-  override state: SortableState = { lifted: null, to: 0 };
+  override state: SortableState = { lifted: null, from: -1, to: 0 };
 
   private readonly inputs = new Map<string, SortableRowInputs>();
+  private readonly plan = new BlockPlan();
   private readonly offset = new Animated.Value(0);
   private readonly session = new SortSession(() => this.props);
   private rowsNode: HTMLElement | null = null;
   private measured = UNMEASURED;
+  /** The lifted row's frame, while one is lifted. */
+  private lift: Lift | null = null;
   private liftY: number | null = null;
   private dragged = 0;
   /** Set once the list has taken the gesture from the row's touchable. */
@@ -69,25 +86,34 @@ class SortableListView<T> extends Component<SortableListProps<T>, SortableState>
     this.rowsNode = node instanceof HTMLElement ? node : null;
   };
 
-  /** The drawn rows are the wrapper's children, in order, while no row is lifted. */
+  /**
+   * The drawn rows, in their blocks, while no row is lifted. A block far from the lifted row
+   * counts each of its rows at its average: the finger cannot take the row that far without a
+   * scroll, and a block off the screen is not laid out.
+   */
   private measure(liftedIndex: number): Measured {
-    const children = this.rowsNode ? [...this.rowsNode.children] : [];
+    const blocks = this.rowsNode ? [...this.rowsNode.children] : [];
     const { order, data } = this.props;
     const heights: number[] = [];
     let top = 0;
     let height = 0;
-    for (let index = 0, drawn = 0; index < order.length && drawn < children.length; index++) {
-      const id = order[index] ?? '';
-      if (!data.has(id)) {
-        heights.push(0);
-        continue;
-      }
-      const child = children[drawn] as HTMLElement;
-      drawn += 1;
-      heights.push(child.offsetHeight);
-      if (index === liftedIndex) {
-        top = child.offsetTop;
-        height = child.offsetHeight;
+    let index = 0;
+    for (const block of blocks) {
+      const rows = [...block.children] as HTMLElement[];
+      const average = rows.length > 0 ? (block as HTMLElement).offsetHeight / rows.length : 0;
+      const near = Math.abs(index - liftedIndex) <= 2 * BLOCK_SIZE;
+      for (const row of rows) {
+        // Rows of the order without a record are drawn as nothing.
+        while (index < order.length && !data.has(order[index] ?? '')) {
+          heights.push(0);
+          index += 1;
+        }
+        heights.push(near ? row.offsetHeight : average);
+        if (index === liftedIndex) {
+          top = row.offsetTop;
+          height = row.offsetHeight;
+        }
+        index += 1;
       }
     }
     return { heights, top, height };
@@ -110,8 +136,9 @@ class SortableListView<T> extends Component<SortableListProps<T>, SortableState>
     this.liftY = null;
     this.claimed = false;
     this.measured = UNMEASURED;
+    this.lift = null;
     this.offset.setValue(0);
-    this.setState({ lifted: null, to: 0 });
+    this.setState({ lifted: null, from: -1, to: 0 });
     this.session.drop(to);
   }
 
@@ -124,10 +151,15 @@ class SortableListView<T> extends Component<SortableListProps<T>, SortableState>
           if (index < 0 || this.session.lifted !== null) return;
           this.measured = this.measure(index);
           if (!this.session.lift(index)) return;
+          this.lift = {
+            top: this.measured.top,
+            offset: this.offset,
+            style: this.props.sortRowStyle,
+          };
           this.liftY = event?.nativeEvent.pageY ?? null;
           this.claimed = false;
           this.dragged = 0;
-          this.setState({ lifted: id, to: index });
+          this.setState({ lifted: id, from: index, to: index });
         },
         // A lifted row let go without a drag is dropped in place.
         onPressOut: () => {
@@ -153,47 +185,85 @@ class SortableListView<T> extends Component<SortableListProps<T>, SortableState>
     );
   }
 
+  /** The gap stands before the row of this index of the order: where the lifted one would land. */
+  private gapAt(): number {
+    const { lifted, from, to } = this.state;
+    if (lifted === null) return -1;
+    return to < from ? to : to + 1;
+  }
+
+  private readonly renderEntry = ([id, item]: Entry<T>, index: number): ReactNode => {
+    const gap = index === this.gapAt() ? this.renderGap() : null;
+    if (item === undefined) return gap;
+    const lift = id === this.state.lifted ? this.lift : null;
+    const row = (
+      <Animated.View
+        key={id}
+        testID={lift ? 'sortable.lifted' : undefined}
+        style={
+          lift
+            ? [
+                styles.lifted,
+                { top: lift.top },
+                lift.style,
+                { transform: [{ translateY: lift.offset }] },
+              ]
+            : undefined
+        }
+      >
+        <MemoRow
+          item={item}
+          index={index}
+          render={this.renderRowAt}
+          equal={this.props.itemsEqual ?? sameItem}
+        />
+      </Animated.View>
+    );
+    return gap ? [gap, row] : row;
+  };
+
+  private readonly sameEntry = ([id, item]: Entry<T>, [nextId, nextItem]: Entry<T>): boolean => {
+    if (id !== nextId) return false;
+    if (item === nextItem) return true;
+    const equal = this.props.itemsEqual ?? sameItem;
+    return item !== undefined && nextItem !== undefined && equal(item, nextItem);
+  };
+
   /**
    * The first `count` rows of the order. The lifted row leaves the flow and floats where the
    * finger takes it; the gap stands where it would land, so the rows make room and none overlap.
    */
   private readonly renderRows = (count: number): ReactNode[] => {
-    const { data, order, itemsEqual = sameItem, sortRowStyle } = this.props;
-    const { lifted, to } = this.state;
-    const rows: ReactNode[] = [];
-    let place = 0;
-    for (let index = 0; index < count && index < order.length; index++) {
+    const { data, order } = this.props;
+    const { lifted, from } = this.state;
+    const drawn = Math.min(count, order.length);
+    const entries: Entry<T>[] = [];
+    for (let index = 0; index < drawn; index++) {
       const id = order[index] ?? '';
-      const isLifted = id === lifted;
-      if (lifted !== null && !isLifted) {
-        if (place === to) rows.push(this.renderGap());
-        place += 1;
-      }
-      const item = data.get(id);
-      if (item === undefined) continue;
-      rows.push(
-        <Animated.View
-          key={id}
-          testID={isLifted ? 'sortable.lifted' : undefined}
-          style={
-            isLifted
-              ? [
-                  styles.lifted,
-                  { top: this.measured.top },
-                  sortRowStyle,
-                  { transform: [{ translateY: this.offset }] },
-                ]
-              : undefined
-          }
-        >
-          <MemoRow item={item} index={index} render={this.renderRowAt} equal={itemsEqual} />
-        </Animated.View>,
-      );
+      entries.push([id, data.get(id)]);
     }
-    if (lifted !== null && place <= to) rows.push(this.renderGap());
+    const gapAt = this.gapAt();
+    const within = (index: number, start: number, end: number) => index >= start && index < end;
+    const blocks = inBlocks(
+      entries,
+      this.plan.plan(order.slice(0, drawn)),
+      this.renderEntry,
+      this.sameEntry,
+      {
+        markOf: (start, end) => {
+          const liftedHere = within(from, start, end)
+            ? `lifted ${String(this.lift?.top ?? 0)}`
+            : '';
+          const gapHere = within(gapAt, start, end) ? `gap ${String(gapAt)}` : '';
+          return `${liftedHere}/${gapHere}/${String(this.measured.height)}`;
+        },
+        isRaised: (start, end) => lifted !== null && within(from, start, end),
+      },
+    );
     return [
       <View key="sortable.rows" ref={this.setRowsNode} {...this.pan.panHandlers}>
-        {rows}
+        {blocks}
+        {gapAt >= drawn && this.renderGap()}
       </View>,
     ];
   };
@@ -242,10 +312,10 @@ class SortableListView<T> extends Component<SortableListProps<T>, SortableState>
   }
 }
 
-const styles = StyleSheet.create({
-  lifted: { position: 'absolute', left: 0, right: 0, zIndex: 2 },
-});
-
 export function BrowserSortableList<T>(props: SortableListProps<T>): ReactElement {
   return <SortableListView<T> {...props} />;
 }
+
+const styles = StyleSheet.create({
+  lifted: { position: 'absolute', left: 0, right: 0, zIndex: 2 },
+});

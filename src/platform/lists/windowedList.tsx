@@ -9,7 +9,7 @@ import { Dimensions, FlatList, type LayoutChangeEvent, type ScrollViewProps } fr
 import { DRAW_RULE } from './drawWindow';
 import { DrawnScrollView } from './drawnScroll';
 import { RefreshedScrollView } from './pullToRefresh';
-import { MemoRow, sameItem } from './rows';
+import { BlockPlan, inBlocks, MemoRow, sameItem } from './rows';
 import type { WindowedListProps } from './types';
 
 export function BrowserWindowedList<T>(props: WindowedListProps<T>): ReactElement {
@@ -38,13 +38,19 @@ function DrawnList<T>(props: Omit<WindowedListProps<T>, 'inverted'>): ReactEleme
     ahead: renderAheadDistance,
     endDistance: endReachedDistance,
   }));
-  const renderRows = (count: number) =>
-    data.slice(0, count).map((item, index) => (
-      <Fragment key={keyOf(item)}>
-        {index > 0 && renderSeparator?.()}
-        <MemoRow item={item} index={index} render={renderItem} equal={itemsEqual} />
-      </Fragment>
-    ));
+  const [plan] = useState(() => new BlockPlan());
+  const renderRow = (item: T, index: number) => (
+    <Fragment key={keyOf(item)}>
+      {index > 0 && renderSeparator?.()}
+      <MemoRow item={item} index={index} render={renderItem} equal={itemsEqual} />
+    </Fragment>
+  );
+  const same = (previous: T, next: T) =>
+    keyOf(previous) === keyOf(next) && itemsEqual(previous, next);
+  const renderRows = (count: number) => {
+    const drawn = data.slice(0, count);
+    return inBlocks(drawn, plan.plan(drawn.map(keyOf)), renderRow, same);
+  };
   return (
     <DrawnScrollView
       {...rest}

@@ -132,6 +132,7 @@ class TasksStoreClass
     const task = this.entities().get(taskId);
     if (!task) return null;
     const stored = task.get('async_events');
+    if (List.isList(stored) && stored.isEmpty()) return task;
     const events = AsyncEventsStore.populate(List.isList(stored) ? stored : List());
     return is(events, stored) ? task : task.set('async_events', events);
   }
