@@ -28,10 +28,26 @@ const MB = 1024 * 1024;
 const TYPES = ['done', 'now'] as const;
 type ListType = (typeof TYPES)[number];
 
-/** What the list gave before, measured by this benchmark on the list of then. */
-const BEFORE: Record<ListType, string> = {
-  done: 'ratio 4.46 (39 and 175 ms); scrolling: longest frame 50 ms',
-  now: 'no first frame within 60 s',
+interface Before {
+  firstRows: string;
+  heap: string;
+  scroll: string;
+  drag?: string;
+}
+
+/** What the lists gave before they drew their rows a few at a time: this benchmark on them. */
+const BEFORE: Record<ListType, Before> = {
+  done: {
+    firstRows: '116 and 559 ms, ratio 4.82',
+    heap: '7.4 and 44.1 MB against an aim of 21.4 MB',
+    scroll: 'longest frame 167 ms, 33 of 5848 over 50 ms (rows out of sight taken down)',
+  },
+  now: {
+    firstRows: 'no first frame within 60 s',
+    heap: 'none: no first frame',
+    scroll: 'none: no first frame',
+    drag: 'none: no first frame',
+  },
 };
 
 /** The reply of `count` tasks, as the service sends them. */
@@ -176,9 +192,10 @@ export async function runTaskListBenchmark(write: (line: string) => void): Promi
         }
       }
       const kind = type === 'now' ? 'the sortable "now" list' : 'the plain "done" list';
+      const before = BEFORE[type];
       if (stalled) {
         write(
-          `  ${kind}: no first frame within ${String(PATIENCE_MS / 1000)} s (before: ${BEFORE[type]})`,
+          `  ${kind}: no first frame within ${String(PATIENCE_MS / 1000)} s (before: ${before.firstRows})`,
         );
         continue;
       }
@@ -188,18 +205,25 @@ export async function runTaskListBenchmark(write: (line: string) => void): Promi
       const long = of(LONG, (run) => run.firstRenderMs);
       write(
         `  ${kind}: first rows ${ms(short)} and ${ms(long)}, ratio ${(long / short).toFixed(2)} ` +
-          `(aim at most 1.30; before: ${BEFORE[type]})`,
+          `(aim at most 1.30; before: ${before.firstRows})`,
       );
       const drawn = (count: number) => of(count, (run) => run.heapDrawnMb);
       const records = of(LONG, (run) => run.heapLoadedMb) - of(SHORT, (run) => run.heapLoadedMb);
       write(
         `    heap after the first rows: ${mb(drawn(SHORT))} and ${mb(drawn(LONG))}; the records' own ` +
-          `${mb(records)}, so the aim is at most ${mb(2 * drawn(SHORT) + records)}`,
+          `${mb(records)}, so the aim is at most ${mb(2 * drawn(SHORT) + records)} ` +
+          `(before: ${before.heap})`,
       );
       await draw(page, cdp, pageUrl(type, LONG));
-      write(`    scrolled end to end with the wheel: ${framesText(await scrollToEnd(page))}`);
-      if (type === 'now') {
-        write(`    a row dragged with every row drawn: ${framesText(await dragRow(page))}`);
+      write(
+        `    scrolled end to end with the wheel: ${framesText(await scrollToEnd(page))} ` +
+          `(aim none over 50 ms; before: ${before.scroll})`,
+      );
+      if (before.drag !== undefined) {
+        write(
+          `    a row dragged with every row drawn: ${framesText(await dragRow(page))} ` +
+            `(aim none over 50 ms; before: ${before.drag})`,
+        );
       }
     }
   } finally {

@@ -41,6 +41,8 @@ class TasksStoreClass
     StoreHandlers<typeof EntitiesActions>,
     StoreHandlers<FluxActionGroups['InitActions']>
 {
+  private index?: { entities: ImmutableMap<string, Task>; byId: ReadonlyMap<string, Task> };
+
   constructor() {
     super(NAME, EMPTY);
     this.bindActionsByName('InitActions', ['loadAppSuccess']);
@@ -129,7 +131,7 @@ class TasksStoreClass
    * a record it does not show.
    */
   get(taskId: string): Task | null {
-    const task = this.entities().get(taskId);
+    const task = this.byId().get(taskId);
     if (!task) return null;
     const stored = task.get('async_events');
     if (List.isList(stored) && stored.isEmpty()) return task;
@@ -139,7 +141,7 @@ class TasksStoreClass
 
   /** Whether a task is stored under this id, without reading it. */
   has(taskId: string): boolean {
-    return this.entities().has(taskId);
+    return this.byId().has(taskId);
   }
 
   getStatus(taskId: string): LoadStatus | undefined {
@@ -154,6 +156,16 @@ class TasksStoreClass
       ),
     );
     return true;
+  }
+
+  /**
+   * The stored tasks by id in a plain map, made again only when they change: a list reads
+   * one task per id, thousands at a time, and a plain map finds each far quicker.
+   */
+  private byId(): ReadonlyMap<string, Task> {
+    const entities = this.entities();
+    if (this.index?.entities !== entities) this.index = { entities, byId: new Map(entities) };
+    return this.index.byId;
   }
 
   private entities(): ImmutableMap<string, Task> {

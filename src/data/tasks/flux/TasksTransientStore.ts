@@ -131,7 +131,9 @@ class TasksTransientStoreClass
 
   /** The task with its pending changes applied in order, so the latest change shows. */
   applyActionsToTask(task: Task): Task {
-    const entries = this.getState().get(idOf(task));
+    const state = this.getState();
+    if (state.isEmpty()) return task;
+    const entries = state.get(idOf(task));
     if (!entries) return task;
     return entries.reduce(
       (applied, item) =>
@@ -152,14 +154,17 @@ class TasksTransientStoreClass
 
   getTasks(ids: Iterable<string>): List<Task> {
     const seen = new Set<string>();
-    return List<Task>().withMutations((tasks) => {
-      for (const id of ids) {
-        const task = this.get(id);
-        if (!task || seen.has(idOf(task))) continue;
-        seen.add(idOf(task));
-        tasks.push(task);
-      }
-    });
+    const tasks: Task[] = [];
+    for (const id of ids) {
+      const task = this.get(id);
+      if (!task) continue;
+      // A task is stored under its own id: only a pending one may read another.
+      const taskId = id === task.get('id') ? id : idOf(task);
+      if (seen.has(taskId)) continue;
+      seen.add(taskId);
+      tasks.push(task);
+    }
+    return List(tasks);
   }
 
   /** The ids of the tasks created on the device and not confirmed, the latest first. */

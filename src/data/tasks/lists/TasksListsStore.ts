@@ -239,10 +239,10 @@ class TasksListsStoreClass
   /** The tasks to show, pending changes applied; a 'now' list shows the pending creations first. */
   getTasks(listId: string): List<Task> {
     const ids = listOf(this.lists().get(listId)) ?? List<string>();
-    const shown = isListOfKind(listId, 'now')
-      ? TasksTransientStore.getPendingTasksIds().concat(ids)
-      : ids;
-    return TasksTransientStore.getTasks(shown);
+    const pending = isListOfKind(listId, 'now')
+      ? TasksTransientStore.getPendingTasksIds()
+      : List<string>();
+    return TasksTransientStore.getTasks(pending.isEmpty() ? ids : pending.concat(ids));
   }
 
   getListIdForOriginalListId(serverListId: string): string | null {

@@ -51,7 +51,7 @@ export class PaginatedListView<R extends ListRecord = ListRecord> extends BaseCo
     return dataSource ? (previous: R, next: R) => !dataSource.rowHasChanged(previous, next) : is;
   })();
 
-  private rowsOf?: { list: List<R>; rows: R[]; data: Map<string, R> };
+  private rowsOf?: { list: List<R>; rows: R[]; data?: Map<string, R> };
 
   override shouldComponentUpdate(next: PaginatedListViewProps<R>): boolean {
     const { props } = this;
@@ -99,23 +99,24 @@ export class PaginatedListView<R extends ListRecord = ListRecord> extends BaseCo
     );
   };
 
-  private rows(): { rows: R[]; data: Map<string, R> } {
-    const { list } = this.props;
-    if (this.rowsOf?.list !== list) {
+  /** The rows, and by id for the sortable mode only: a long list is not indexed for nothing. */
+  private rows(): { rows: R[]; data?: Map<string, R> } {
+    const { list, draggable = false } = this.props;
+    if (this.rowsOf?.list !== list || (draggable && !this.rowsOf.data)) {
       const rows = list.toArray();
-      this.rowsOf = { list, rows, data: new Map(rows.map((row) => [rowIdOf(row), row])) };
+      const data = draggable ? new Map(rows.map((row) => [rowIdOf(row), row])) : undefined;
+      this.rowsOf = { list, rows, data };
     }
     return this.rowsOf;
   }
 
   private readonly renderList = () => {
     const { rows, data } = this.rows();
-    const { draggable = false } = this.props;
     return (
       <RefreshableListView<R>
         {...this.props}
         rows={rows}
-        data={draggable ? data : undefined}
+        data={data}
         itemsEqual={this.itemsEqual}
         removeClippedSubviews={this.props.removeClippedSubviews ?? false}
         renderFooter={this.renderPagingFooter}
