@@ -277,3 +277,50 @@ export function topAtMarks(field: Locator): Promise<('field' | 'mark' | 'other')
     return tops;
   });
 }
+
+/** A mouse or a finger on the page, moved as a user would. */
+export interface Pointer {
+  down(x: number, y: number): Promise<void>;
+  /** To that point in even steps from where it is. */
+  moveTo(x: number, y: number, steps?: number): Promise<void>;
+  up(): Promise<void>;
+}
+
+export type PointerKind = 'mouse' | 'finger';
+
+/**
+ * The mouse, or one finger through Chromium's touch input: a finger sends the events a phone
+ * sends (touch events beside pointer events that the browser cancels once it pans).
+ */
+export async function pointerOn(page: Page, kind: PointerKind): Promise<Pointer> {
+  if (kind === 'mouse') {
+    return {
+      down: async (x, y) => {
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+      },
+      moveTo: (x, y, steps = 10) => page.mouse.move(x, y, { steps }),
+      up: () => page.mouse.up(),
+    };
+  }
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  let at = { x: 0, y: 0 };
+  const touch = async (type: 'touchStart' | 'touchMove', x: number, y: number) => {
+    at = { x, y };
+    await session.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y }] });
+  };
+  return {
+    down: (x, y) => touch('touchStart', x, y),
+    moveTo: async (x, y, steps = 10) => {
+      const from = at;
+      for (let step = 1; step <= steps; step++) {
+        const part = step / steps;
+        await touch('touchMove', from.x + (x - from.x) * part, from.y + (y - from.y) * part);
+      }
+    },
+    up: async () => {
+      await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+  };
+}

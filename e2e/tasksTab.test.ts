@@ -10,7 +10,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
 import { inkOf } from './iconInk';
-import { openTaskCard, signInByEmail, tapUntil } from './journeys';
+import { openTaskCard, pointerOn, signInByEmail, tapUntil, type PointerKind } from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
@@ -100,27 +100,56 @@ describe('the tasks tab', () => {
     await standIn.control('reset');
   });
 
-  it('shows "To do" with the first page, and scrolling to the end fetches the next 20', async () => {
-    const { page } = browser;
-    await signInByEmail(page);
-    await openTasksTab(page);
-    expect(await page.getByTestId('tasksListSelector').textContent()).toBe(intl('tasks_list_now'));
-    await expect.poll(async () => (await rowIds(page)).length, POLL).toBe(20);
-    expect(await rows(page).getByText('Export the icon set').count()).toBe(1);
-    expect(await page.getByTestId('taskRow.tn2').getByTestId('taskRow.due').textContent()).toBe(
-      'Today',
-    );
-    await expect
-      .poll(async () => {
-        await scrollDown(page);
-        return (await rowIds(page)).length;
-      }, POLL)
-      .toBe(45);
-    const pages = await standIn.received('GET', '/api/tasks');
-    expect(
-      pages.map((request) => new URLSearchParams(request.query).getAll('ids[]').length),
-    ).toEqual([20, 5]);
-  });
+  it.each<[number, boolean]>([
+    // The first 20 rows reach past the window: only a scroll brings the last page near.
+    [844, true],
+    // 45 rows of 50 fit within reach of the end: every page is asked without a scroll.
+    [1300, false],
+    [2400, false],
+  ])(
+    'shows "To do" in a window %d high with its first page, and pages in all 45 tasks, each page once (scrolling: %s)',
+    async (height, scrolls) => {
+      const { page } = browser;
+      await page.setViewportSize({ width: 390, height });
+      await signInByEmail(page);
+      await openTasksTab(page);
+      expect(await page.getByTestId('tasksListSelector').textContent()).toBe(
+        intl('tasks_list_now'),
+      );
+      expect(await rows(page).getByText('Export the icon set').count()).toBe(1);
+      expect(await page.getByTestId('taskRow.tn2').getByTestId('taskRow.due').textContent()).toBe(
+        'Today',
+      );
+      await expect
+        .poll(async () => {
+          if (scrolls) await scrollDown(page);
+          return (await rowIds(page)).length;
+        }, POLL)
+        .toBe(45);
+      const pages = await standIn.received('GET', '/api/tasks');
+      expect(
+        pages.map((request) => new URLSearchParams(request.query).getAll('ids[]').length),
+      ).toEqual([20, 5]);
+    },
+  );
+
+  it.each<PointerKind>(['mouse', 'finger'])(
+    'refreshes "To do" when the %s pulls it down from its top',
+    async (kind) => {
+      const { page } = browser;
+      await signInByEmail(page);
+      await openTasksTab(page);
+      const refreshes = () => standIn.received('GET', '/workspaces/w1/task_lists');
+      const before = (await refreshes()).length;
+      const pointer = await pointerOn(page, kind);
+      const { x, y } = await centreOf(rows(page).first());
+      await pointer.down(x, y);
+      await pointer.moveTo(x, y + 150);
+      await pointer.up();
+      await expect.poll(async () => (await refreshes()).length, POLL).toBe(before + 1);
+      expect(await page.getByTestId('sortable.lifted').count()).toBe(0);
+    },
+  );
 
   it('opens the selector from the title: "Completed", then "Team to-do"; reselecting the tab scrolls to the top', async () => {
     const { page } = browser;
