@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import circles from './eslint-rules/circles.js';
 import layers from './eslint-rules/layers.js';
 
 export default tseslint.config(
@@ -24,8 +25,8 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    plugins: { brimlow: { rules: { layers } } },
-    rules: { 'brimlow/layers': 'error' },
+    plugins: { brimlow: { rules: { layers, circles } } },
+    rules: { 'brimlow/layers': 'error', 'brimlow/circles': 'error' },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'test/**'],

@@ -42,7 +42,7 @@ export default defineConfig({
   define: { global: 'globalThis' },
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    sourcemap: false,
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
       input: withJourneyHarness ? ['index.html', JOURNEY_PAGE] : undefined,

@@ -11,10 +11,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
-import { waitForStoredSession, storedEntries } from '../e2e/storedSession';
+import { storedEntries } from '../e2e/storedSession';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../local-service/seed';
 import { startLocalService } from '../local-service/server';
-import { launchBenchBrowser } from './browser';
+import { launchBenchBrowser, median } from './browser';
 import { generateRecords } from './replyFixture';
 
 const ROUNDS = 9;
@@ -23,18 +23,16 @@ const TABS = 'bw.tab.activities';
 /** Milliseconds from the reload's navigation to the first frame that shows the tabs. */
 async function startTime(page: Page): Promise<number> {
   await page.reload({ waitUntil: 'commit' });
+  // The first tab's own content: its frame shows before its code has come.
   const shown = await page.waitForFunction(
     (testId) =>
-      document.querySelector(`[data-testid="${testId}"]`) === null ? 0 : performance.now(),
+      document.querySelector(`[data-testid="${testId}"] [data-testid="homeRoot"]`) === null
+        ? 0
+        : performance.now(),
     TABS,
     { polling: 'raf', timeout: 60_000 },
   );
   return await shown.jsonValue();
-}
-
-function median(values: number[]): number {
-  const sorted = values.toSorted((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
 function largeEntries(home: string): Record<string, string> {
@@ -105,7 +103,7 @@ export async function runStartupBenchmark(write: (line: string) => void): Promis
   }
 }
 
-async function signIn(page: Page, url: string): Promise<void> {
+export async function signIn(page: Page, url: string): Promise<void> {
   await page.goto(url);
   const landing = page.getByTestId('bw.auth.landing');
   await landing.getByRole('textbox', { name: 'Email address' }).fill(DEMO_EMAIL);
@@ -113,7 +111,6 @@ async function signIn(page: Page, url: string): Promise<void> {
   const passwordScreen = page.getByTestId('bw.auth.signInWithEmail');
   await passwordScreen.getByLabel('Password').fill(DEMO_PASSWORD);
   await passwordScreen.getByRole('button', { name: 'Sign in' }).click();
+  // The sign-in shows the tabs once its session is stored.
   await page.getByTestId(TABS).waitFor();
-  // The sign-in writes its snapshots just after it shows the tabs.
-  await waitForStoredSession(page);
 }

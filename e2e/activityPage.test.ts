@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { longPressUntilShown, signInByEmail, tapUntilShown } from './journeys';
+import { longPressUntilShown, signInByEmail, tapUntilShown, topAtMarks } from './journeys';
 import { standIn, serviceUrl } from './standIn';
 
 const POLL = { timeout: 15_000 };
@@ -133,6 +133,10 @@ describe('the activity page', () => {
     await picker.getByRole('button').first().waitFor(POLL);
     await page.keyboard.type('Pri');
     await picker.getByRole('button', { name: /Priya Nair/ }).click(POLL);
+    // The picked name reads on its mark.
+    await expect
+      .poll(() => topAtMarks(shown.getByTestId('messageInput.field')), POLL)
+      .toEqual(['field']);
     await page.keyboard.type('ok');
     await shown.getByRole('button', { name: intl('send_action') }).click();
     await row(shown, 'Thanks @Priya Nair ok')

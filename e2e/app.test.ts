@@ -4,12 +4,15 @@ import { I18n, intl } from '../src/core/i18n';
 import { openLanding, openTabs, TAB_KEYS } from './journeys';
 import { storedEntries } from './storedSession';
 
-/** The tab labels as a French device shows them. */
-function frenchTabLabels(): string[] {
+/** What `read` gives in French, as a French device shows it. */
+async function inFrench<T>(read: () => T): Promise<T> {
+  await I18n.loadLanguage('fr');
   I18n.initLocales('fr');
-  const labels = TAB_KEYS.map((key) => intl(key));
-  I18n.initLocales();
-  return labels;
+  try {
+    return read();
+  } finally {
+    I18n.initLocales();
+  }
 }
 
 describe('the built app', () => {
@@ -38,10 +41,31 @@ describe('the built app', () => {
 describe('the tabs on a French device', () => {
   const browser = useBrowser({ locale: 'fr-FR' });
 
+  it('opens the landing screen in French, with no English text drawn before it', async () => {
+    const { page } = browser;
+    // Every text the page ever draws, from its very first frame.
+    await page.addInitScript(() => {
+      const drawn = new Set<string>();
+      Object.assign(globalThis, { drawnTexts: drawn });
+      new MutationObserver(() => {
+        drawn.add(document.documentElement.innerText);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await openLanding(page);
+    const english = intl('landing_page_title');
+    const french = await inFrench(() => intl('landing_page_title'));
+    await page.getByTestId('bw.auth.landing').getByText(french, { exact: true }).waitFor();
+    const drawn = await page.evaluate(() =>
+      [...(globalThis as unknown as { drawnTexts: Set<string> }).drawnTexts].join('\n'),
+    );
+    expect(drawn).toContain(french);
+    expect(drawn).not.toContain(english);
+  });
+
   it('are labelled in French', async () => {
     const { page } = browser;
     await openTabs(page);
-    for (const label of frenchTabLabels()) {
+    for (const label of await inFrench(() => TAB_KEYS.map((key) => intl(key)))) {
       expect(
         await page
           .getByRole('tab', { name: label, exact: true })

@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { signInByEmail, tapUntilShown } from './journeys';
+import { pickPhotos, signInByEmail, tapUntilShown, topAtMarks } from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 15_000 };
@@ -16,10 +16,6 @@ const PICKER = 'bw.subject.tagPicker';
 const POSTS = '/api/conversations';
 const UPLOAD = '/storage/uploads';
 const REFUSED = /Failed to load resource: the server responded with a status of 500/;
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 interface SentPost {
   data: {
@@ -69,12 +65,7 @@ async function attachPhotos(page: Page, composer: Locator, names: string[]): Pro
     composer.getByTestId('composerFooter.attach'),
     'bw.overlay.mediaPicker',
   );
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: intl('photo_library') }).click();
-  await (
-    await chooser
-  ).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PHOTO })));
-  await page.getByTestId('bw.overlay.mediaPicker').waitFor({ state: 'detached' });
+  await pickPhotos(page, names);
   await expect
     .poll(() => composer.getByTestId(/^mediaItem\.(?!detail|icon)/).count(), POLL)
     .toBe(names.length);
@@ -88,6 +79,10 @@ async function typeWithMention(page: Page, composer: Locator): Promise<void> {
   await page.keyboard.type('Pri');
   await mentions.getByRole('button', { name: /Priya Nair/ }).click(POLL);
   await mentions.waitFor({ state: 'detached', ...POLL });
+  // The picked name reads on its mark.
+  await expect
+    .poll(() => topAtMarks(composer.getByTestId('composer.field')), POLL)
+    .toEqual(['field']);
   await page.keyboard.type('ready');
 }
 

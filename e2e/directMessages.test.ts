@@ -8,7 +8,13 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { longPressUntilShown, signInByEmail, tapNotification, tapUntilShown } from './journeys';
+import {
+  listeningToPush,
+  longPressUntilShown,
+  signInByEmail,
+  tapNotification,
+  tapUntilShown,
+} from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
@@ -129,6 +135,21 @@ describe('direct messages', () => {
     await expect.poll(() => messagesTabButton(page).textContent(), POLL).not.toContain('1');
   });
 
+  it("rows show each friend and the thread's last message as soon as it changes", async () => {
+    const { page } = browser;
+    const tab = await openMessagesTab(page);
+    // A former colleague: none of the sync's other records names him.
+    await tab.getByTestId('threadRow.dt4').getByText('Jonas Berg', { exact: true }).waitFor(POLL);
+
+    const row = tab.getByTestId('threadRow.dt1');
+    await row.getByText('Harbour launch note 12').waitFor(POLL);
+    const thread = await openThread(page, tab, 'dt1');
+    await send(thread, 'Back in five');
+    await thread.getByTestId('dmBubble.dm-new-13-dt1').waitFor(POLL);
+    await goBack(page, 'bw.dm.dm');
+    await expect.poll(() => row.textContent(), POLL).toContain(`${intl('you')}: Back in five`);
+  });
+
   // The one colleague without a thread gets one here.
   it('starts a conversation: a failed creation shows the failure view, whose retry opens the empty thread; written to, it joins the list', async () => {
     const { page } = browser;
@@ -156,7 +177,7 @@ describe('direct messages', () => {
   it("keeps a failed message through the friend's reply, and sends it once on retry", async () => {
     const { page } = browser;
     browser.allowConsoleErrors(REFUSED_500);
-    const tab = await openMessagesTab(page);
+    const tab = await listeningToPush(() => openMessagesTab(page));
     const thread = await openThread(page, tab, 'dt1');
     await thread.getByText('Harbour launch note 12').waitFor(POLL);
     await standIn.control('faults', {

@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { signInByEmail } from './journeys';
+import { listeningToPush, signInByEmail } from './journeys';
 import { standIn, serviceUrl } from './standIn';
 
 const POLL = { timeout: 10_000 };
@@ -56,9 +56,8 @@ async function openFeed(page: Page): Promise<Locator> {
 const card = (feed: Locator, text: string) =>
   feed.getByTestId('activityItem').filter({ hasText: text });
 
-/** The card, scrolled to: the list draws only the rows near its window. */
-async function reveal(page: Page, feed: Locator, text: string): Promise<Locator> {
-  const found = card(feed, text);
+/** Scrolls down until the element is drawn: the list draws only the rows near its window. */
+async function scrollTo(page: Page, found: Locator): Promise<Locator> {
   await expect
     .poll(async () => {
       if ((await found.count()) > 0) return true;
@@ -69,6 +68,17 @@ async function reveal(page: Page, feed: Locator, text: string): Promise<Locator>
     .toBe(true);
   return found;
 }
+
+/** The card, scrolled to. */
+function reveal(page: Page, feed: Locator, text: string): Promise<Locator> {
+  return scrollTo(page, card(feed, text));
+}
+
+/** An information card's notice of exactly that text. */
+const notice = (feed: Locator, text: string) =>
+  feed
+    .getByTestId('activityInformationItem.notice')
+    .filter({ hasText: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) });
 
 /** Posts in Design as someone beside the app; gives a way to take it back. */
 async function postAs(
@@ -139,33 +149,27 @@ describe('the activity feed', () => {
   it('shows cards of each kind, and the second page joins at the end', async () => {
     const { page } = browser;
     const feed = await openFeed(page);
-    for (const text of [
-      'the mood board is at https://moodboard.example.test/spring',
-      'Which day suits the print workshop?',
-      'Two shots from the studio visit',
-      'Worth reading again before the kick-off',
-      'Deploy bot',
-      'Draft agenda for the Thursday review',
-    ]) {
-      await feed.getByText(text, { exact: false }).first().waitFor(POLL);
-    }
-    await feed
-      .getByTestId('sharedMessage')
-      .getByText('Welcome to the Design workspace, everyone!')
-      .waitFor(POLL);
-    const notices = feed.getByTestId('activityInformationItem.notice');
-    await expect
-      .poll(() => notices.allTextContents(), POLL)
-      .toEqual(
-        expect.arrayContaining([
-          `${intl('has_uploaded')} Budget 2024.xlsx ${intl('on').toLowerCase()} Design`,
-          `${intl('has_commented')} Review the home page copy ${intl('on').toLowerCase()} Design`,
-          `${intl('has_completed')} Order business cards ${intl('on').toLowerCase()} Branding`,
-        ]),
-      );
     await card(feed, 'Spring campaign colours')
       .getByText(intl('comments_count', { numComments: 5 }))
       .waitFor(POLL);
+    const on = intl('on').toLowerCase();
+    // From the top of the first page down.
+    for (const shown of [
+      feed.getByText('Draft agenda for the Thursday review'),
+      feed.getByText('Deploy bot'),
+      notice(feed, `${intl('has_uploaded')} Budget 2024.xlsx ${on} Design`),
+      notice(feed, `${intl('has_commented')} Review the home page copy ${on} Design`),
+      notice(feed, `${intl('has_completed')} Order business cards ${on} Branding`),
+      feed.getByText('Worth reading again before the kick-off'),
+      feed.getByTestId('sharedMessage').getByText('Welcome to the Design workspace, everyone!'),
+      feed.getByText('Two shots from the studio visit'),
+      feed.getByText('Which day suits the print workshop?'),
+      feed.getByText('the mood board is at https://moodboard.example.test/spring', {
+        exact: false,
+      }),
+    ]) {
+      await scrollTo(page, shown.first());
+    }
 
     await scrollUntilAsked(page, '?per=10&page=2');
     await feed.getByText('Where shall we have the team lunch on Friday?').waitFor(POLL);
@@ -272,7 +276,7 @@ describe('the activity feed', () => {
 
   it('shows the pill for a new conversation, and a tap brings it first at the top', async () => {
     const { page } = browser;
-    const feed = await openFeed(page);
+    const feed = await listeningToPush(() => openFeed(page));
     const fresh = await postAs('u2', 'Fresh from the print shop');
     try {
       await standIn.push('u1', {

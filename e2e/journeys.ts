@@ -10,8 +10,6 @@ import { intl } from '../src/core/i18n';
 import { untilTapsTaken } from './screenChanges';
 import { DEMO_EMAIL, DEMO_PASSWORD, standIn, serviceUrl } from './standIn';
 
-export { waitForStoredSession } from './storedSession';
-
 /**
  * Taps once the tap would be taken (the navigation helper drops one inside the window of the
  * last navigation of its kind), then waits until the element shows or, with `wanted` false, is
@@ -169,15 +167,72 @@ export async function checkEmail(page: Page, email: string, next: string): Promi
   await page.getByTestId(next).waitFor();
 }
 
-/** From a fresh start to the tabs, with the demo account. */
-export async function signInByEmail(page: Page): Promise<void> {
+/** From a fresh start to the password screen of the demo account, its password typed. */
+async function typeDemoPassword(page: Page): Promise<Locator> {
   await openLanding(page);
   await checkEmail(page, DEMO_EMAIL, 'bw.auth.signInWithEmail');
   const passwordScreen = page.getByTestId('bw.auth.signInWithEmail');
   await passwordScreen.getByLabel(intl('password_label')).fill(DEMO_PASSWORD);
   // By id: in French the button's label is also the screen's title.
-  await passwordScreen.getByTestId('navigator.button.connection').click();
+  return passwordScreen.getByTestId('navigator.button.connection');
+}
+
+/** From a fresh start to the tabs, with the demo account. */
+export async function signInByEmail(page: Page): Promise<void> {
+  await (await typeDemoPassword(page)).click();
   await page.getByTestId('bw.tab.activities').waitFor();
+}
+
+/**
+ * Signs in and reloads at the worst moment: from inside the page, as soon as the tabs show.
+ * Then waits for the tabs to fill from the stored session: the feed's cards, then the to-do
+ * rows of the tasks tab.
+ */
+export async function signInAndReloadAtOnce(page: Page): Promise<void> {
+  const connection = await typeDemoPassword(page);
+  await page.evaluate(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="bw.tab.activities"]')) return;
+      observer.disconnect();
+      location.reload();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  const reloaded = page.waitForEvent('load');
+  await connection.click();
+  await reloaded;
+  const activities = page.getByTestId('bw.tab.activities');
+  await activities.getByTestId('activityItem').first().waitFor({ timeout: 10_000 });
+  await page.getByRole('tab', { name: intl('tasks') }).click();
+  await page
+    .getByTestId('bw.tab.tasks')
+    .locator('[data-testid^="taskRow.t"]')
+    .first()
+    .waitFor({ timeout: 10_000 });
+}
+
+/** The ids of the push clients subscribed to the demo user's channel. */
+async function demoPushClients(): Promise<string[]> {
+  const subscriptions =
+    await standIn.read<{ clientId: string; channel: string }[]>('push/subscriptions');
+  return subscriptions
+    .filter((subscription) => subscription.channel === '/users/u1')
+    .map((subscription) => subscription.clientId);
+}
+
+/**
+ * Runs a sign-in, then waits until the app's push client has subscribed to the demo user's
+ * channel: a message published before then reaches nobody.
+ */
+export async function listeningToPush<T>(signIn: () => Promise<T>): Promise<T> {
+  const earlier = await demoPushClients();
+  const signedIn = await signIn();
+  await expect
+    .poll(async () => (await demoPushClients()).some((id) => !earlier.includes(id)), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+  return signedIn;
 }
 
 /** Signs in with the demo account and selects the tab of that label; gives the tab's screen. */
@@ -212,6 +267,41 @@ export async function openTaskCard(page: Page, tab: Locator, taskId: string): Pr
   );
   await card.getByTestId('taskCard.header').waitFor({ timeout: 10_000 });
   return card;
+}
+
+/** A PNG of one pixel: the photo the journeys pick. */
+export const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Picks photos of those names from the library of the media picker, once it shows, until it closes. */
+export async function pickPhotos(page: Page, names: readonly string[]): Promise<void> {
+  const picker = page.getByTestId('bw.overlay.mediaPicker');
+  await picker.waitFor({ timeout: 10_000 });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: intl('photo_library') }).click();
+  // The overlay closes itself once the files are chosen: after the window of the last closing.
+  await untilTapsTaken(page, 'gone');
+  await (
+    await chooser
+  ).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PHOTO })));
+  await picker.waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** Shows the task card's page of that segment, once the segment says it is selected. */
+export async function showCardPage(card: Locator, key: 'comments' | 'files'): Promise<Locator> {
+  const segment = card.getByRole('tab', { name: intl(key) });
+  await expect
+    .poll(
+      async () => {
+        await segment.click();
+        return segment.getAttribute('aria-selected');
+      },
+      { timeout: 10_000 },
+    )
+    .toBe('true');
+  return card.getByTestId(`taskCard.page.${key}`);
 }
 
 /** A session of the demo user's own, given back afterwards: the service's other clients. */
@@ -254,4 +344,75 @@ export async function openKit(page: Page, section: string): Promise<void> {
     globalThis.journeyHarness!.showKit(id);
   }, section);
   await page.getByTestId(`kit.${section}`).waitFor();
+}
+
+/**
+ * What a growing field paints at the middle of each of its mention marks: "field" when its own
+ * text is drawn over the mark, "mark" when the mark hides it. The marks take no touch, so they
+ * are made hittable for the look and put back.
+ */
+export function topAtMarks(field: Locator): Promise<('field' | 'mark' | 'other')[]> {
+  return field.evaluate((element) => {
+    const box = element.parentElement;
+    const layer = box?.querySelector('[data-testid="autoSizeInput.highlights"]')?.parentElement;
+    if (!box || !layer) return [];
+    const touched = [layer, ...layer.querySelectorAll<HTMLElement>('*')];
+    for (const node of touched) node.style.setProperty('pointer-events', 'auto', 'important');
+    const marks = [...box.querySelectorAll('[data-testid="autoSizeInput.highlight"]')];
+    const tops = marks.map((mark) => {
+      const { left, top, width, height } = mark.getBoundingClientRect();
+      const hit = document.elementFromPoint(left + width / 2, top + height / 2);
+      if (hit === element) return 'field' as const;
+      return hit !== null && mark.contains(hit) ? ('mark' as const) : ('other' as const);
+    });
+    for (const node of touched) node.style.removeProperty('pointer-events');
+    return tops;
+  });
+}
+
+/** A mouse or a finger on the page, moved as a user would. */
+export interface Pointer {
+  down(x: number, y: number): Promise<void>;
+  /** To that point in even steps from where it is. */
+  moveTo(x: number, y: number, steps?: number): Promise<void>;
+  up(): Promise<void>;
+}
+
+export type PointerKind = 'mouse' | 'finger';
+
+/**
+ * The mouse, or one finger through Chromium's touch input: a finger sends the events a phone
+ * sends (touch events beside pointer events that the browser cancels once it pans).
+ */
+export async function pointerOn(page: Page, kind: PointerKind): Promise<Pointer> {
+  if (kind === 'mouse') {
+    return {
+      down: async (x, y) => {
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+      },
+      moveTo: (x, y, steps = 10) => page.mouse.move(x, y, { steps }),
+      up: () => page.mouse.up(),
+    };
+  }
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  let at = { x: 0, y: 0 };
+  const touch = async (type: 'touchStart' | 'touchMove', x: number, y: number) => {
+    at = { x, y };
+    await session.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y }] });
+  };
+  return {
+    down: (x, y) => touch('touchStart', x, y),
+    moveTo: async (x, y, steps = 10) => {
+      const from = at;
+      for (let step = 1; step <= steps; step++) {
+        const part = step / steps;
+        await touch('touchMove', from.x + (x - from.x) * part, from.y + (y - from.y) * part);
+      }
+    },
+    up: async () => {
+      await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+  };
 }

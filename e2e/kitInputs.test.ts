@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
 import { KIT_CONVERSATION_ID } from './harness/kit/inputsLabels';
-import { checkEmail, openHarness } from './journeys';
+import { checkEmail, openHarness, topAtMarks } from './journeys';
 import { DEMO_EMAIL, DEMO_PASSWORD, standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
@@ -74,6 +74,8 @@ describe('the kit inputs', () => {
     if (!mark) throw new Error('the mention is not marked');
     expect(Math.abs(mark.x - offset.x)).toBeLessThan(2);
     expect(Math.abs(mark.y - offset.y)).toBeLessThan(offset.lineHeight / 2);
+    // The typed name stays readable on its mark.
+    expect(await topAtMarks(field)).toEqual(['field']);
 
     await page.keyboard.type('hello ');
     await page.getByRole('button', { name: intl('send_action') }).click();

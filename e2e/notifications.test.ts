@@ -8,10 +8,12 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { signInByEmail, tapUntil } from './journeys';
+import { asDemoUser, listeningToPush, signInByEmail, tapUntil } from './journeys';
 import { standIn, serviceUrl } from './standIn';
 
 const POLL = { timeout: 10_000 };
+
+type Json = Record<string, unknown>;
 const REFUSED_500 = /Failed to load resource: the server responded with a status of 500/;
 const TAB = 'bw.tab.notifications';
 /** The demo user's unread notifications of Design, as seeded. */
@@ -62,6 +64,23 @@ async function marksSent(): Promise<string[]> {
 
 describe('the notifications tab', () => {
   const browser = useBrowser();
+
+  it("writes each row's time in the demo user's time format", async () => {
+    const { page } = browser;
+    await signInByEmail(page);
+    const tab = await openTab(page);
+    const row = tab.getByTestId('notification.n1');
+    await row.waitFor(POLL);
+    const notifiedAt = await asDemoUser(async (authorization) => {
+      const reply = await fetch(`${serviceUrl()}/notifications/n1`, {
+        headers: { Authorization: authorization },
+      });
+      return ((await reply.json()) as { notified_at: string }).notified_at;
+    });
+    const at = new Date(notifiedAt);
+    const time = `${String(at.getHours())}:${String(at.getMinutes()).padStart(2, '0')}`;
+    await row.getByText(time, { exact: true }).waitFor(POLL);
+  });
 
   it('shows the unread count, the skeleton while page 1 is held, then the days; opening marks nothing', async () => {
     const { page } = browser;
@@ -144,6 +163,51 @@ describe('the notifications tab', () => {
       .toBeGreaterThan(0);
   });
 
+  it('draws a page of 1,000 notifications a few rows at a time, and every one is reached at the end', async () => {
+    const { page } = browser;
+    const COUNT = 1000;
+    // Page 1 as the service would send a long one: its notifications again and again, 50 a day.
+    await page.route(/\/workspaces\/w1\/notifications\?/, async (route) => {
+      if (new URL(route.request().url()).searchParams.get('page') !== '1') {
+        await route.fallback();
+        return;
+      }
+      const reply = await route.fetch();
+      const { notifications } = (await reply.json()) as { notifications: Json[] };
+      const start = Date.now();
+      const long = Array.from({ length: COUNT }, (_, index) => {
+        const at = new Date(start - index * 28 * 60_000).toISOString();
+        const template = notifications[index % notifications.length] ?? {};
+        return { ...template, id: `big${String(index)}`, notified_at: at, created_at: at };
+      });
+      await route.fulfill({ response: reply, json: { notifications: long } });
+    });
+    await signInByEmail(page);
+    const tab = await openTab(page);
+    await tab.getByTestId('notification.big0').waitFor(POLL);
+    expect(await tab.getByTestId(/^notification\.big\d+$/).count()).toBeLessThan(100);
+    const last = tab.getByTestId(`notification.big${String(COUNT - 1)}`);
+    // The scroll view is the list's element that scrolls; only its offset is set, each time.
+    await tab.getByTestId('notificationsFeed').evaluate((list) => {
+      const scroller = [list, ...list.querySelectorAll('*')].find(
+        (node) => node.scrollHeight > node.clientHeight + 10,
+      );
+      list.setAttribute('data-scroller', scroller === list ? 'self' : 'inside');
+      scroller?.setAttribute('data-feed-scroller', '');
+    });
+    await expect
+      .poll(
+        async () => {
+          await page.locator('[data-feed-scroller]').evaluate((scroller) => {
+            scroller.scrollTop = scroller.scrollHeight;
+          });
+          return last.count();
+        },
+        { timeout: 50_000 },
+      )
+      .toBe(1);
+  });
+
   it('marks every row read with its button; a refused mark-all puts them back and says so', async () => {
     const { page } = browser;
     browser.allowConsoleErrors(REFUSED_500);
@@ -195,7 +259,7 @@ describe('the notifications tab', () => {
 
   it('puts a pushed notification on top, the badge one higher', async () => {
     const { page } = browser;
-    await signInByEmail(page);
+    await listeningToPush(() => signInByEmail(page));
     const tab = await openTab(page);
     await tab.getByTestId('notification.n1').waitFor(POLL);
     await expectBadge(page, String(UNREAD));
@@ -205,17 +269,23 @@ describe('the notifications tab', () => {
     const { id } = (await reply.json()) as { id: string };
     await standIn.push('u1', { handler: 'notification', data: { id } });
     await expectBadge(page, String(UNREAD + 1));
-    const today = tab.getByTestId(/^notificationsDay\./).first();
+    // Today's first row, the first of the feed.
     await expect
       .poll(
         () =>
-          today
+          tab
             .getByTestId(/^notification\.n\d+$/)
             .first()
             .getAttribute('data-testid'),
         POLL,
       )
       .toBe(`notification.${id}`);
+    expect(
+      await tab
+        .getByTestId(/^notificationsDay\./)
+        .first()
+        .textContent(),
+    ).toBe(intl('today').toUpperCase());
   });
 
   it('comes to the front for a tapped notification of a subject, and marks it read', async () => {

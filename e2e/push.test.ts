@@ -5,36 +5,17 @@
  */
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
-import { signInByEmail } from './journeys';
+import { listeningToPush, signInByEmail } from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
 
-interface Subscription {
-  clientId: string;
-  channel: string;
-}
-
 describe('the push channel', () => {
   const browser = useBrowser();
 
-  const subscribersOf = async (channel: string): Promise<string[]> =>
-    (await standIn.read<Subscription[]>('push/subscriptions'))
-      .filter((subscription) => subscription.channel === channel)
-      .map((subscription) => subscription.clientId);
-
   it('subscribes after sign-in, and refetches a workspace announced as changed', async () => {
     const { page } = browser;
-    const earlier = await subscribersOf('/users/u1');
-
-    await signInByEmail(page);
-
-    await expect
-      .poll(
-        async () => (await subscribersOf('/users/u1')).some((id) => !earlier.includes(id)),
-        POLL,
-      )
-      .toBe(true);
+    await listeningToPush(() => signInByEmail(page));
 
     await standIn.push('u1', { handler: 'update_workspace', data: { id: 'w2' } });
     await expect

@@ -11,6 +11,7 @@ import { SEARCHED_TEXT } from '../local-service/seedSearch';
 import { useBrowser } from './browser';
 import { signInByEmail, tapUntilShown } from './journeys';
 import { standIn } from './standIn';
+import { touchTap } from './touch';
 
 const POLL = { timeout: 10_000 };
 const KINDS = ['tasks', 'conversations', 'subjects', 'users', 'medias'];
@@ -131,6 +132,50 @@ describe('the search', () => {
     expect(await field(search).inputValue()).toBe(text);
     expect(await isFocused(field(search))).toBe(false);
     await expect.poll(() => searchesOf(text), POLL).toContain('search:1');
+  });
+
+  it('draws a found post that the feed never loaded, and lands on a tab four places away', async () => {
+    const { page } = browser;
+    const search = await openSearch(page);
+    await showTabs(search, 'logo');
+    await search.getByTestId('segmentedControl.conversations').click();
+    // Below the feed's first page: only the search brings it.
+    await search
+      .getByTestId('searchResults.conversations')
+      .getByText('The new logo is up for review')
+      .waitFor(POLL);
+
+    const pager = search.getByTestId('searchResultsTabs.pager');
+    const inView = async (kind: string) => {
+      const [pages, shown] = await Promise.all([
+        pager.boundingBox(),
+        search.getByTestId(`searchResults.${kind}`).boundingBox(),
+      ]);
+      return pages !== null && shown !== null && Math.abs(shown.x - pages.x) < 1;
+    };
+    for (const kind of ['medias', 'tasks', 'medias', 'subjects', 'tasks']) {
+      await search.getByTestId(`segmentedControl.${kind}`).click();
+      await expect.poll(() => inView(kind), POLL).toBe(true);
+    }
+  });
+
+  it("lets a tapped tab's highlight fade, tapped by the mouse or a finger", async () => {
+    const { page } = browser;
+    const search = await openSearch(page);
+    await showTabs(search, 'logo');
+    const bar = search.getByTestId('segmentedControl');
+    for (const [kind, byFinger] of [
+      ['subjects', false],
+      ['users', true],
+    ] as const) {
+      const tab = search.getByTestId(`segmentedControl.${kind}`);
+      if (byFinger) await touchTap(page, tab);
+      else await tab.click();
+      await expect
+        .poll(() => search.getByTestId(`searchResults.${kind}`).isVisible(), POLL)
+        .toBe(true);
+      await expect.poll(() => bar.getByTestId('ripple').count(), POLL).toBe(0);
+    }
   });
 
   it('shows five tabs of "No results" for a text that matches nothing', async () => {

@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { APP_CONFIG } from '../src/core/AppConfig';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
+import { textContrast } from './contrast';
 import { asDemoUser, signInByEmail, tapUntil } from './journeys';
 import { DEMO_EMAIL, DEMO_PASSWORD, standIn, type ReceivedRequest, serviceUrl } from './standIn';
 
@@ -149,6 +150,21 @@ describe('the settings', () => {
     await title().fill(SEEDED_TITLE);
     await save(page);
     await expect.poll(() => bodiesOf('PUT', PROFILE_PUT), POLL).toHaveLength(4);
+  });
+
+  it("draws the profile editor's bar so that its title and save button stand out", async () => {
+    const { page } = browser;
+    await signInByEmail(page);
+    await openEditor(page);
+    const bar = page
+      .getByRole('toolbar')
+      .filter({ has: page.getByRole('heading', { name: intl('edit_profile'), exact: true }) });
+    const saveButton = bar.getByRole('button', { name: intl('save_action'), exact: true });
+    for (const text of [bar.getByRole('heading'), saveButton.getByText(intl('save_action'))])
+      expect(await textContrast(text)).toBeGreaterThanOrEqual(4.5);
+    await saveButton.click();
+    await page.getByText(intl('user_changed_message')).waitFor(POLL);
+    expect(await bodiesOf('PUT', PROFILE_PUT)).toEqual([{ data: {} }]);
   });
 
   it('signs out only after OK, past the device unregistration, and signs in again', async () => {

@@ -14,7 +14,7 @@ import {
   openLanding,
   signInByEmail,
   TAB_KEYS,
-  waitForStoredSession,
+  signInAndReloadAtOnce,
   tapUntilShown,
 } from './journeys';
 import { DEMO_EMAIL, DEMO_PASSWORD, SSO_EMAIL, standIn } from './standIn';
@@ -28,7 +28,8 @@ const REFUSED_403 = /Failed to load resource: the server responded with a status
  * Chromium's own line when the push channel that a restored session opens is closed by the
  * 401 logout while its socket is still in its handshake.
  */
-const CHANNEL_CLOSED_IN_HANDSHAKE = /WebSocket connection to .*\/pylonhub' failed/;
+const CHANNEL_CLOSED_IN_HANDSHAKE =
+  /WebSocket connection to .*\/pylonhub' failed: WebSocket is closed before the connection is established/;
 
 describe('signing in', () => {
   const browser = useBrowser();
@@ -39,26 +40,25 @@ describe('signing in', () => {
       .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
   }
 
-  it('by e-mail and password reaches the tabs, and a reload opens on them at once', async () => {
+  it('by e-mail and password reaches the tabs, and a reload as they show opens on them, filled', async () => {
     const { page } = browser;
-    await signInByEmail(page);
-    expect(await tabLabels(page)).toEqual(TAB_LABELS);
-
-    await expect
-      .poll(async () => (await standIn.received('GET', '/api/initializers/mobile_sync')).length)
-      .toBe(1);
-    const [boot] = await standIn.received('GET', '/api/initializers/mobile_boot');
-    const [sync] = await standIn.received('GET', '/api/initializers/mobile_sync');
-    for (const request of [boot, sync]) {
-      expect(request?.headers['x-brimlow-mobile-version']).toBe('3.9.005');
-      expect(request?.headers.authorization).toMatch(/^Bearer [0-9a-f]{48}$/);
-    }
-    expect(sync?.headers.authorization).toBe(boot?.headers.authorization);
-
-    await page.reload();
-    await page.getByTestId('bw.tab.activities').waitFor();
+    await signInAndReloadAtOnce(page);
     expect(await page.getByTestId('bw.auth.landing').count()).toBe(0);
     expect(await tabLabels(page)).toEqual(TAB_LABELS);
+    // The sign-in's sync, then the start's: the reloaded app knows its user.
+    await expect
+      .poll(async () => (await standIn.received('GET', '/api/initializers/mobile_sync')).length)
+      .toBe(2);
+    const [boot] = await standIn.received('GET', '/api/initializers/mobile_boot');
+    const syncs = await standIn.received('GET', '/api/initializers/mobile_sync');
+    for (const request of [boot, ...syncs]) {
+      expect(request?.headers['x-brimlow-mobile-version']).toBe('3.9.005');
+      expect(request?.headers.authorization).toBe(boot?.headers.authorization);
+    }
+    expect(boot?.headers.authorization).toMatch(/^Bearer [0-9a-f]{48}$/);
+    // Nothing was opened or read, so nothing is marked.
+    expect(await standIn.received('POST', '/notifications/viewed')).toEqual([]);
+    expect(await standIn.received('POST', '/notifications/read')).toEqual([]);
   });
 
   it('with a wrong password shows the alert and the form again with an empty field', async () => {
@@ -219,7 +219,6 @@ describe('signing in', () => {
     browser.allowConsoleErrors(REFUSED_401);
     browser.allowConsoleErrors(CHANNEL_CLOSED_IN_HANDSHAKE);
     await signInByEmail(page);
-    await waitForStoredSession(page);
     const [boot] = await standIn.received('GET', '/api/initializers/mobile_boot');
     const token = (boot?.headers.authorization ?? '').replace('Bearer ', '');
     await standIn.revokeSession(token);
@@ -236,5 +235,25 @@ describe('signing in', () => {
     await alert.waitFor({ state: 'detached' });
     expect(await page.getByRole('alertdialog').count()).toBe(0);
     expect(await page.getByRole('tab').count()).toBe(0);
+  });
+
+  it('refused a task tick with a 401, ends on the landing with the session alert alone', async () => {
+    const { page } = browser;
+    // The refusal alone: a second close of the push channel would be a console error too.
+    browser.allowConsoleErrors(REFUSED_401);
+    await signInByEmail(page);
+    await page.getByRole('tab', { name: intl('tasks') }).click();
+    const row = page.getByTestId('tasks.list').locator('[data-testid^="taskRow.t"]').first();
+    await row.waitFor({ timeout: 10_000 });
+    const taskId = ((await row.getAttribute('data-testid')) ?? '').slice('taskRow.'.length);
+    await standIn.control('faults', { method: 'PUT', path: `/api/tasks/${taskId}`, status: 401 });
+
+    await row.getByTestId('taskRow.checkbox').click();
+    await page.getByTestId('bw.auth.landing').waitFor();
+    const alerts = page.getByRole('alertdialog');
+    await alerts.getByText(intl('alert_session_expired')).waitFor();
+    expect(await alerts.count()).toBe(1);
+    expect(await page.getByTestId('snackbar').count()).toBe(0);
+    expect(await standIn.received('PUT', `/api/tasks/${taskId}`)).toHaveLength(1);
   });
 });

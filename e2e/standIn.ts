@@ -71,6 +71,10 @@ export const standIn = {
   async release(method: string, path: string): Promise<void> {
     await call('POST', 'faults/release', { method, path });
   },
+  /** Takes back every fault armed and not yet taken, the lasting ones too. */
+  async clearFaults(): Promise<void> {
+    await call('DELETE', 'faults');
+  },
   async revokeSession(token: string): Promise<void> {
     await call('DELETE', `sessions/${token}`);
   },

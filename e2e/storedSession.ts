@@ -1,25 +1,6 @@
 /** The app's stored entries, as the journeys and the benchmarks reach them (no test runner needed). */
 import type { Page } from 'playwright-core';
 
-/** Until the sign-in's snapshots are written: a reload before then starts without the session. */
-export async function waitForStoredSession(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const opening = indexedDB.open('brimlow', 1);
-        opening.onsuccess = () => {
-          const database = opening.result;
-          const reading = database.transaction('entries').objectStore('entries').getAllKeys();
-          reading.onsuccess = () => {
-            database.close();
-            const keys = reading.result as string[];
-            resolve(keys.includes('ApplicationStore') && keys.includes('HomeStore'));
-          };
-        };
-      }),
-  );
-}
-
 /** The app's key-value entries after writing these (null removes one); the page runs this whole. */
 export function storedEntries(
   page: Page,

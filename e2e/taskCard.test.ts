@@ -10,6 +10,7 @@ import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
 import {
   asDemoUser,
+  listeningToPush,
   openTaskCard,
   pressSheetRow,
   signInToTab,
@@ -18,6 +19,7 @@ import {
   tapUntilShown,
 } from './journeys';
 import { standIn, serviceUrl } from './standIn';
+import { touchTap } from './touch';
 
 const POLL = { timeout: 10_000 };
 const REFUSED_500 = /Failed to load resource: the server responded with a status of 500/;
@@ -110,6 +112,32 @@ describe('the task card', () => {
     await putTask('t1', { owner: 'u1', subjects: [] });
   });
 
+  it("clears a row's press highlight once its picker closes, tapped by a finger or the mouse", async () => {
+    const { page } = browser;
+    const tab = await openTasksTab(page);
+    const card = await openTaskCard(page, tab, 't1');
+    const rows = [
+      { section: 'task-card-assignee', picker: 'bw.task.card.owner', byFinger: true },
+      { section: 'task-card-subjects', picker: 'bw.task.card.subjects', byFinger: false },
+    ];
+    for (const { section, picker, byFinger } of rows) {
+      const row = card.getByTestId(section);
+      const shown = page.getByTestId(picker);
+      await expect
+        .poll(async () => {
+          if (!(await shown.isVisible())) {
+            if (byFinger) await touchTap(page, row);
+            else await row.click();
+          }
+          return shown.isVisible();
+        }, POLL)
+        .toBe(true);
+      await page.keyboard.press('Escape');
+      await shown.waitFor({ state: 'detached', ...POLL });
+      await expect.poll(() => row.getByTestId('ripple').count(), POLL).toBe(0);
+    }
+  });
+
   it('renames from the header and the list shows it; the list buttons move the task', async () => {
     const { page } = browser;
     const tab = await openTasksTab(page);
@@ -198,7 +226,7 @@ describe('the task card', () => {
 
   it('shows a change that the service publishes', async () => {
     const { page } = browser;
-    const tab = await openTasksTab(page);
+    const tab = await listeningToPush(() => openTasksTab(page));
     const card = await openTaskCard(page, tab, 't1');
     await putTask('t1', { label: 'Draft the new logo, in blue' });
     await standIn.push('u1', {

@@ -114,8 +114,8 @@ describe('the recurrence of a task', () => {
 
       it('repeats weekly on two days, then monthly, then not at all', async () => {
         const { page } = browser;
-        // The whole table of the language, whichever journey of the file ran before.
-        I18n.initLocales(language);
+        await I18n.loadLanguage(language);
+        I18n.setLanguage(language);
         try {
           const card = await openCard(page, await createTask('Water the studio plants'));
           const section = card.getByTestId('task-card-repeat');
@@ -198,6 +198,36 @@ describe('the time spent on a task', () => {
     await expect
       .poll(() => section.getByTestId('taskCard.time.remaining').textContent(), POLL)
       .toBe('01:30');
+  });
+
+  it.each([
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ])('draws every digit, unit and step button inside a $width px window', async (size) => {
+    const { page } = browser;
+    await page.setViewportSize(size);
+    const card = await openCard(page, await createTask('Time the print run'));
+    const section = card.getByTestId('task-card-time');
+    await section.getByText(intl('time_task')).click();
+    await tapUntilShown(page, section.getByTestId('taskCard.time.spent'), 'bw.task.card.timeSpent');
+    const spent = page.getByTestId('bw.task.card.timeSpent');
+    await spent.getByTestId('timePicker.hours').fill('99999');
+    const parts = [
+      ...['hours', 'minutes'].flatMap((unit) =>
+        ['', '.less', '.more'].map((part) => spent.getByTestId(`timePicker.${unit}${part}`)),
+      ),
+      spent.getByText('h', AS_SHOWN),
+      spent.getByText('m', AS_SHOWN),
+    ];
+    for (const part of parts) {
+      const box = await part.boundingBox();
+      expect(box).not.toBeNull();
+      expect(box!.x).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(size.width);
+    }
+    const hours = spent.getByTestId('timePicker.hours');
+    // The five digits fit in the field, none scrolled out of sight.
+    expect(await hours.evaluate((field) => field.scrollWidth <= field.clientWidth)).toBe(true);
   });
 });
 

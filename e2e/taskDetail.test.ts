@@ -8,16 +8,20 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { signInByEmail, tapUntil, tapUntilCount, tapUntilGone, tapUntilShown } from './journeys';
-import { untilTapsTaken } from './screenChanges';
+import {
+  pickPhotos,
+  showCardPage,
+  signInByEmail,
+  tapUntil,
+  tapUntilCount,
+  tapUntilGone,
+  tapUntilShown,
+  topAtMarks,
+} from './journeys';
 import { standIn, serviceUrl } from './standIn';
 
 const POLL = { timeout: 15_000 };
 const REFUSED = /Failed to load resource: the server responded with a status of 500/;
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /** A call of the demo user, as the service's other clients would make it. */
 async function asDemoUser(method: string, path: string, body?: unknown): Promise<unknown> {
@@ -61,27 +65,6 @@ async function openCard(page: Page, taskId: string): Promise<Locator> {
   return card;
 }
 
-async function showPage(card: Locator, key: 'comments' | 'files'): Promise<Locator> {
-  const segment = card.getByRole('tab', { name: intl(key) });
-  await expect
-    .poll(async () => {
-      await segment.click();
-      return segment.getAttribute('aria-selected');
-    }, POLL)
-    .toBe('true');
-  return card.getByTestId(`taskCard.page.${key}`);
-}
-
-async function choosePhoto(page: Page, name: string): Promise<void> {
-  await page.getByTestId('bw.overlay.mediaPicker').waitFor(POLL);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: intl('photo_library') }).click();
-  // The overlay closes itself once the file is chosen: after the window of the last closing.
-  await untilTapsTaken(page, 'gone');
-  await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: PHOTO }]);
-  await page.getByTestId('bw.overlay.mediaPicker').waitFor({ state: 'detached', ...POLL });
-}
-
 async function comment(page: Page, comments: Locator, text: string): Promise<void> {
   await comments.getByTestId('messageInput.field').click();
   await page.keyboard.type(text);
@@ -111,6 +94,27 @@ describe('the task detail', () => {
       .toBe('Buy the ink');
     await tapUntilCount(page, subtask.getByTestId('taskCard.back'), 'bw.task.card', 1);
     await card.getByTestId('taskCard.subtasks.count').waitFor(POLL);
+  });
+
+  it('adds subtasks typed one after another, the field keeping the focus', async () => {
+    const { page } = browser;
+    const card = await openCard(page, await createTask('Frame the prints'));
+    const section = card.getByTestId('task-card-subtasks');
+    const field = section.getByTestId('taskCard.subtasks.add');
+    await field.click();
+    // The second is typed at once, before the first has come back.
+    for (const label of ['Cut the mats', 'Order the glass']) {
+      await page.keyboard.type(label);
+      await page.keyboard.press('Enter');
+    }
+    for (const label of ['Cut the mats', 'Order the glass'])
+      await section.getByText(label).waitFor(POLL);
+    // And one more once the list shows.
+    await page.keyboard.type('Hang the frames');
+    await page.keyboard.press('Enter');
+    await section.getByText('Hang the frames').waitFor(POLL);
+    expect(await field.evaluate((element) => element === document.activeElement)).toBe(true);
+    expect(await field.inputValue()).toBe('');
   });
 
   it('adds two followers in the picker and shows their avatars', async () => {
@@ -158,13 +162,17 @@ describe('the task detail', () => {
     const { page } = browser;
     const taskId = await createTask('Choose the venue');
     const card = await openCard(page, taskId);
-    const comments = await showPage(card, 'comments');
+    const comments = await showCardPage(card, 'comments');
     await comments.getByTestId('messageInput.field').click();
     await page.keyboard.type('Ask @');
     const picker = comments.getByTestId('mentionsPicker');
     await picker.getByRole('button').first().waitFor(POLL);
     await page.keyboard.type('Pri');
     await picker.getByRole('button', { name: /Priya Nair/ }).click(POLL);
+    // The picked name reads on its mark.
+    await expect
+      .poll(() => topAtMarks(comments.getByTestId('messageInput.field')), POLL)
+      .toEqual(['field']);
     await page.keyboard.type('please');
     await comments.getByRole('button', { name: intl('send_action') }).click();
     const mentioned = comments
@@ -174,7 +182,7 @@ describe('the task detail', () => {
     await mentioned.getByTestId('message.mention').waitFor(POLL);
 
     await comments.getByRole('button', { name: intl('attachments') }).click();
-    await choosePhoto(page, 'venue.png');
+    await pickPhotos(page, ['venue.png']);
     await comments.getByTestId('mediaList').first().waitFor(POLL);
 
     await mentioned.getByText(intl('like_action'), { exact: true }).click();
@@ -195,7 +203,7 @@ describe('the task detail', () => {
     browser.allowConsoleErrors(REFUSED);
     const taskId = await createTask('Book the train');
     const card = await openCard(page, taskId);
-    const comments = await showPage(card, 'comments');
+    const comments = await showCardPage(card, 'comments');
     await standIn.control('faults', {
       method: 'POST',
       path: `/api/tasks/${taskId}/messages`,
@@ -212,10 +220,10 @@ describe('the task detail', () => {
     const { page } = browser;
     const taskId = await createTask('Collect the receipts');
     const card = await openCard(page, taskId);
-    const files = await showPage(card, 'files');
+    const files = await showCardPage(card, 'files');
     for (const name of ['first.png', 'second.png']) {
       await tapUntilShown(page, files.getByTestId('taskCard.files.add'), 'bw.overlay.mediaPicker');
-      await choosePhoto(page, name);
+      await pickPhotos(page, [name]);
     }
     await expect
       .poll(async () => {

@@ -9,7 +9,16 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { pressSheetRow, signInByEmail, tapUntilShown } from './journeys';
+import { inkOf } from './iconInk';
+import {
+  openTaskCard,
+  pointerOn,
+  pressSheetRow,
+  signInByEmail,
+  tapUntil,
+  tapUntilShown,
+  type PointerKind,
+} from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
@@ -80,27 +89,56 @@ async function dragRow(page: Page, row: Locator, toY: number): Promise<void> {
 describe('the tasks tab', () => {
   const browser = useBrowser();
 
-  it('shows "To do" with the first page, and scrolling to the end fetches the next 20', async () => {
-    const { page } = browser;
-    await signInByEmail(page);
-    await openTasksTab(page);
-    expect(await page.getByTestId('tasksListSelector').textContent()).toBe(intl('tasks_list_now'));
-    await expect.poll(async () => (await rowIds(page)).length, POLL).toBe(20);
-    expect(await rows(page).getByText('Export the icon set').count()).toBe(1);
-    expect(await page.getByTestId('taskRow.tn2').getByTestId('taskRow.due').textContent()).toBe(
-      'Today',
-    );
-    await expect
-      .poll(async () => {
-        await scrollDown(page);
-        return (await rowIds(page)).length;
-      }, POLL)
-      .toBe(45);
-    const pages = await standIn.received('GET', '/api/tasks');
-    expect(
-      pages.map((request) => new URLSearchParams(request.query).getAll('ids[]').length),
-    ).toEqual([20, 5]);
-  });
+  it.each<[number, boolean]>([
+    // The first 20 rows reach past the window: only a scroll brings the last page near.
+    [844, true],
+    // 45 rows of 50 fit within reach of the end: every page is asked without a scroll.
+    [1300, false],
+    [2400, false],
+  ])(
+    'shows "To do" in a window %d high with its first page, and pages in all 45 tasks, each page once (scrolling: %s)',
+    async (height, scrolls) => {
+      const { page } = browser;
+      await page.setViewportSize({ width: 390, height });
+      await signInByEmail(page);
+      await openTasksTab(page);
+      expect(await page.getByTestId('tasksListSelector').textContent()).toBe(
+        intl('tasks_list_now'),
+      );
+      expect(await rows(page).getByText('Export the icon set').count()).toBe(1);
+      expect(await page.getByTestId('taskRow.tn2').getByTestId('taskRow.due').textContent()).toBe(
+        'Today',
+      );
+      await expect
+        .poll(async () => {
+          if (scrolls) await scrollDown(page);
+          return (await rowIds(page)).length;
+        }, POLL)
+        .toBe(45);
+      const pages = await standIn.received('GET', '/api/tasks');
+      expect(
+        pages.map((request) => new URLSearchParams(request.query).getAll('ids[]').length),
+      ).toEqual([20, 5]);
+    },
+  );
+
+  it.each<PointerKind>(['mouse', 'finger'])(
+    'refreshes "To do" when the %s pulls it down from its top',
+    async (kind) => {
+      const { page } = browser;
+      await signInByEmail(page);
+      await openTasksTab(page);
+      const refreshes = () => standIn.received('GET', '/workspaces/w1/task_lists');
+      const before = (await refreshes()).length;
+      const pointer = await pointerOn(page, kind);
+      const { x, y } = await centreOf(rows(page).first());
+      await pointer.down(x, y);
+      await pointer.moveTo(x, y + 150);
+      await pointer.up();
+      await expect.poll(async () => (await refreshes()).length, POLL).toBe(before + 1);
+      expect(await page.getByTestId('sortable.lifted').count()).toBe(0);
+    },
+  );
 
   it('opens the selector from the title: "Completed", then "Team to-do"; reselecting the tab scrolls to the top', async () => {
     const { page } = browser;
@@ -120,6 +158,34 @@ describe('the tasks tab', () => {
     await expect.poll(() => scrollTopOfList(page), POLL).toBe(0);
   });
 
+  it('draws the done ticks clear on their tinted discs, in the selector and on a completed row', async () => {
+    const { page } = browser;
+    await signInByEmail(page);
+    await openTasksTab(page);
+    const sheet = page.getByTestId('actionSheet');
+    await expect
+      .poll(async () => {
+        if (!(await sheet.isVisible())) await page.getByTestId('tasksListSelector').click();
+        return sheet.isVisible();
+      }, POLL)
+      .toBe(true);
+    const iconOf = (row: Locator) => row.locator('img').first().locator('..');
+    for (const labelKey of ['tasks_list_done', 'done_team']) {
+      const row = sheet
+        .getByRole('button')
+        .filter({ has: page.getByText(intl(labelKey), { exact: true }) });
+      const ink = await inkOf(page, iconOf(row));
+      expect(ink.inked).toBeGreaterThan(0);
+      expect(ink.clear).toBeGreaterThan(0);
+    }
+    await chooseList(page, 'tasks_list_done');
+    const done = rows(page).filter({ hasText: 'Renew the domain name' });
+    await done.waitFor(POLL);
+    const ink = await inkOf(page, iconOf(done.getByTestId('taskRow.checkbox')));
+    expect(ink.inked).toBeGreaterThan(0);
+    expect(ink.clear).toBeGreaterThan(0);
+  });
+
   it('ticks a task: green, gone from "To do" after a second and under "Completed"; unticked there, first under "To do"', async () => {
     const { page } = browser;
     await signInByEmail(page);
@@ -137,6 +203,42 @@ describe('the tasks tab', () => {
     await chooseList(page, 'tasks_list_now');
     await expect.poll(async () => (await rowIds(page))[0], POLL).toBe('tn3');
     expect(await standIn.received('POST', '/api/tasks/tn3/todo')).toHaveLength(1);
+  });
+
+  it('a snoozed task leaves "To do" for "snoozed"; back to do, it leaves "snoozed" again', async () => {
+    const { page } = browser;
+    await signInByEmail(page);
+    await openTasksTab(page);
+    const tab = page.getByTestId('bw.tab.tasks');
+    const sheet = page.getByTestId('bw.base.actionSheet');
+    const moves = [
+      {
+        button: 'later',
+        list: 'tasks_list_later',
+        press: async (card: Locator) => {
+          await tapUntil(card.getByTestId('taskCard.later'), sheet);
+          // The first preset of the sheet, whichever it is at this hour.
+          await sheet.getByRole('button').first().click();
+        },
+      },
+      {
+        button: 'todo',
+        list: 'tasks_list_now',
+        press: (card: Locator) => card.getByTestId('taskCard.todo').click(),
+      },
+    ];
+    for (const { button, list, press } of moves) {
+      const card = await openTaskCard(page, tab, 't2');
+      await press(card);
+      await expect
+        .poll(() => card.getByTestId(`taskCard.${button}`).getAttribute('aria-selected'), POLL)
+        .toBe('true');
+      await tapUntil(card.getByTestId('taskCard.back'), card, false);
+      // Gone from the list it left, and shown in the one it went to.
+      await expect.poll(() => rowIds(page), POLL).not.toContain('t2');
+      await chooseList(page, list);
+      await expect.poll(() => rowIds(page), POLL).toContain('t2');
+    }
   });
 
   it('reorders by dragging: to the top with next_task_id, down with previous_task_id; a reload shows the service order', async () => {

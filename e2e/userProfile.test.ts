@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
+import { inkOf } from './iconInk';
 import {
   longPressUntilShown,
   openProfile,
@@ -103,6 +104,19 @@ describe('the people screens', () => {
         'mailto:tomas@brimlow.test',
         'https://twitter.com/tomas_silva',
       ]);
+  });
+
+  it('draws the LinkedIn and Skype marks clear on their tinted shapes', async () => {
+    const { page } = browser;
+    await putWorkspaceFirst('w2');
+    const tab = await openMore(page);
+    const profile = await openProfile(page, tab.getByTestId('more.people'), 'Tomás Silva');
+    await profile.getByTestId('tabHeader.tab.2').click();
+    for (const kind of ['linkedin', 'skype']) {
+      const icon = profile.getByTestId(`userContacts.${kind}`).locator('img').first().locator('..');
+      await expect.poll(async () => (await inkOf(page, icon)).inked, POLL).toBeGreaterThan(0);
+      expect((await inkOf(page, icon)).clear).toBeGreaterThan(0);
+    }
   });
 
   it('opens the direct-message thread from the message row', async () => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { resolve } from 'node:path';
 import { Linter } from 'eslint';
+import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
 import layers from './layers.js';
 
@@ -13,7 +14,7 @@ function problems(file: string, source: string): string[] {
     [
       {
         files: ['**/*.{ts,tsx}'],
-        languageOptions: { sourceType: 'module' },
+        languageOptions: { sourceType: 'module', parser: tseslint.parser },
         plugins: { brimlow: { rules: { layers } } },
         rules: { 'brimlow/layers': ['error', { srcRoot: SRC }] },
       },
@@ -44,8 +45,30 @@ describe('the layers rule', () => {
     expect(found).toHaveLength(allowed ? 0 : 1);
   });
 
-  it('checks re-exports and dynamic imports too', () => {
-    expect(problems('core/a.ts', "export * from '../app/b';")).toHaveLength(1);
-    expect(problems('core/a.ts', "void import('../app/b');")).toHaveLength(1);
+  it.each([
+    { name: 'a re-export', source: "export * from '../app/b';" },
+    { name: 'a named re-export', source: "export { b } from '../app/b';" },
+    {
+      name: 'a type-only import',
+      source: "import type { B } from '../app/b';\nexport type { B };",
+    },
+    { name: 'a dynamic import', source: "void import('../app/b');" },
+    { name: 'a type query', source: "export type B = import('../app/b').B;" },
+  ])('refuses $name of a higher layer', ({ source }) => {
+    expect(problems('core/a.ts', source)).toEqual([
+      'core may not import app: a layer imports only the layers below it.',
+    ]);
+  });
+
+  it('refuses a file in a folder of src/ that has no layer, and an import of one', () => {
+    const unplaced = (where: string) =>
+      `${where} is in no layer: give its folder a place in eslint-rules/layers.js and docs/ARCHITECTURE.md.`;
+    expect(problems('widgets/Button.tsx', 'export const x = 1;')).toEqual([
+      unplaced('widgets/Button.tsx'),
+    ]);
+    expect(problems('ui/kit/Icon.tsx', "import { b } from '../../widgets/b';\nvoid b;")).toEqual([
+      unplaced('widgets/b'),
+    ]);
+    expect(problems('ui/kit/Icon.tsx', "import { p } from '../../images/p';\nvoid p;")).toEqual([]);
   });
 });

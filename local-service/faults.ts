@@ -16,6 +16,11 @@ export interface Fault {
   hold?: boolean;
   /** Close the connection without any reply. */
   drop?: boolean;
+  /**
+   * Taken by every matching request until the faults are cleared: a browser tries a dropped
+   * request again by itself, several times, before it tells the page.
+   */
+  lasting?: boolean;
 }
 
 export interface Route {
@@ -39,6 +44,7 @@ export class Faults {
         (fault.query === undefined || fault.query === query),
     );
     if (index < 0) return undefined;
+    if (this.armed[index]?.lasting) return this.armed[index];
     return this.armed.splice(index, 1)[0];
   }
 

@@ -4,7 +4,8 @@
  * push token of the channel's user; the stand-in itself publishes through its in-process
  * client, which needs no token.
  */
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
 import Faye, { type Message } from 'faye';
 
 export const PUSH_MOUNT = '/pylonhub';
@@ -27,6 +28,29 @@ export interface PushPeer {
 }
 
 const REFUSED = '401::Unauthorized';
+/** The first byte of a whole close frame, as a server sends it (unmasked, no extension bits). */
+const CLOSE_FRAME = 0x88;
+
+/**
+ * faye's server closes the socket of a client that disconnects while the client closes it
+ * too, and its WebSocket driver answers the client's close frame with a second one of its
+ * own. A browser fails a connection that receives two ("Close received after close"), so the
+ * stand-in sends one close frame per socket, as RFC 6455 asks.
+ */
+function sendOneCloseFrame(server: Server): void {
+  server.prependListener('upgrade', (request: IncomingMessage, socket: Duplex) => {
+    if (!(request.url ?? '').startsWith(PUSH_MOUNT)) return;
+    let closeSent = false;
+    const write = socket.write.bind(socket) as (...args: unknown[]) => boolean;
+    socket.write = ((chunk: unknown, ...rest: unknown[]) => {
+      if (Buffer.isBuffer(chunk) && chunk[0] === CLOSE_FRAME) {
+        if (closeSent) return true;
+        closeSent = true;
+      }
+      return write(chunk, ...rest);
+    }) as typeof socket.write;
+  });
+}
 
 export function attachPushPeer(server: Server, tokens = new Map<string, string>()): PushPeer {
   const adapter = new Faye.NodeAdapter({ mount: PUSH_MOUNT, timeout: 25 });
@@ -75,6 +99,7 @@ export function attachPushPeer(server: Server, tokens = new Map<string, string>(
     if (index >= 0) subscriptions.splice(index, 1);
   });
   adapter.attach(server);
+  sendOneCloseFrame(server);
 
   // The stand-in's own client, made at the first publish; it keeps polling until closed.
   let publisher: ReturnType<typeof adapter.getClient> | null = null;

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { request } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalService, type LocalService } from './server';
 
@@ -13,6 +14,24 @@ describe('local stand-in service', () => {
     expect(await (await fetch(`${service.url}/health`)).json()).toEqual({ status: 'ok' });
     const script = await (await fetch(`${service.url}/settings.js`)).text();
     expect(script).toContain('"API_ROOT":"http://127.0.0.1:1"');
+  });
+
+  it.each<[string, string, string]>([
+    ['as the page reached it', 'localhost:8123', 'http://localhost:8123'],
+    ['by its own address for a host it cannot echo', 'a"b', ''],
+  ])('names its own root in the settings script %s', async (_, host, root) => {
+    const script = await new Promise<string>((resolve, reject) => {
+      const asking = request(`${service.url}/settings.js`, { headers: { host } }, (reply) => {
+        let text = '';
+        reply.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+        reply.on('end', () => {
+          resolve(text);
+        });
+      });
+      asking.on('error', reject);
+      asking.end();
+    });
+    expect(script).toContain(`"STAND_IN_ROOT":"${root || service.url}"`);
   });
 
   it('serves an armed fault once, then the route again', async () => {
@@ -57,6 +76,16 @@ describe('local stand-in service', () => {
     service.faults.arm({ method: 'GET', path: '/health', hold: true });
     service.faults.release({ method: 'GET', path: '/health' });
     expect((await fetch(`${service.url}/health`)).status).toBe(200);
+  });
+
+  it('keeps a lasting fault for every request until the faults are cleared', async () => {
+    service.faults.arm({ method: 'GET', path: '/health', status: 503, lasting: true });
+    const statuses = [];
+    for (let request = 0; request < 3; request += 1)
+      statuses.push((await fetch(`${service.url}/health`)).status);
+    await fetch(`${service.url}/__stand-in/faults`, { method: 'DELETE' });
+    statuses.push((await fetch(`${service.url}/health`)).status);
+    expect(statuses).toEqual([503, 503, 503, 200]);
   });
 
   it('drops a connection on demand', async () => {

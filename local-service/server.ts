@@ -29,7 +29,7 @@ import { registerPeopleRoutes, registerUserRoutes, type Settings } from './route
 import { HELP_PATH, LEGAL_PATH, registerPageRoutes } from './routes/pages';
 import { attachSecondRoot, rootOf, SECOND_ROOT, type ServiceRoot } from './secondRoot';
 import { restoreSeed } from './restoreSeed';
-import { createSeed, type Seed } from './seed';
+import { createSeed, linkSeededMedias, type Seed } from './seed';
 import { clearTaskDetailControls, registerTaskDetailRoutes } from './taskDetail';
 import { Sessions } from './sessions';
 import { serveStatic } from './static';
@@ -43,6 +43,8 @@ export interface LocalServiceOptions {
   settings?: Record<string, string>;
   /** The demo user's long "now" list; the route tests keep the short seed. */
   fullDemoNowList?: boolean;
+  /** The moment the seed's dates count from, at its start and every reset; the moment itself by default. */
+  now?: Date;
 }
 
 export interface RecordedRequest {
@@ -80,6 +82,8 @@ export interface LocalService {
 }
 
 const MAX_BODY = 10 * 1024 * 1024;
+/** A name or address and a port, as a browser sends it: anything else is not echoed. */
+const HOST = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 
 export async function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
   const host = options.host ?? '127.0.0.1';
@@ -87,26 +91,28 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const requests: RecordedRequest[] = [];
   const router = new Router();
   const sessions = new Sessions();
-  const seedOptions = { fullDemoNowList: options.fullDemoNowList };
+  const seedOptions = { fullDemoNowList: options.fullDemoNowList, now: options.now };
   const seed = createSeed(seedOptions);
   const google = new GoogleStandIn();
   const identityProvider = new IdentityProvider();
   let serviceUrl = '';
   const userSettings = new Map<string, Settings>();
-  // The stand-in's own pages and second root, unless the settings name others.
-  const settingsScript = () =>
+  // The stand-in's own pages and second root, unless the settings name others. It names its
+  // own root as the page reached it, so that the app asks its test routes of it alone.
+  const settingsScript = (host: string | undefined) =>
     `window.BRIMLOW_SETTINGS = ${JSON.stringify({
       HELP_URL: `${serviceUrl}${HELP_PATH}`,
       LEGAL_URL: `${serviceUrl}${LEGAL_PATH}`,
       STAGING_API_ROOT: `${serviceUrl}${SECOND_ROOT}`,
       STAGING_PYLONHUB_URL: `${serviceUrl}${SECOND_ROOT}/pylonhub`,
       ...options.settings,
+      STAND_IN_ROOT: host !== undefined && HOST.test(host) ? `http://${host}` : serviceUrl,
     })};\n`;
 
   router.get('/health', () => ({ status: 200, body: { status: 'ok' } }));
-  router.get('/settings.js', () => ({
+  router.get('/settings.js', (request) => ({
     status: 200,
-    raw: settingsScript(),
+    raw: settingsScript(request.headers.host),
     headers: { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' },
   }));
   router.post('/__stand-in/faults', (request) => {
@@ -121,6 +127,10 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     faults.release({ method: route.method, path: route.path });
     return { status: 204 };
   });
+  router.delete('/__stand-in/faults', () => {
+    faults.clear();
+    return { status: 204 };
+  });
   router.post('/__stand-in/sessions', (request) => {
     const userId = (request.body as { userId?: unknown } | undefined)?.userId;
     if (typeof userId !== 'string' || userId === '') return { status: 422, body: {} };
@@ -133,7 +143,9 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   router.get('/__stand-in/requests', () => ({ status: 200, body: requests }));
   // Each test starts from the seed and from nothing armed or received, whatever ran before it.
   function reset(): void {
-    restoreSeed(seed, createSeed(seedOptions));
+    const fresh = createSeed(seedOptions);
+    linkSeededMedias(fresh, serviceUrl);
+    restoreSeed(seed, fresh);
     clearTaskDetailControls(seed);
     faults.clear();
     requests.length = 0;
@@ -274,6 +286,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   });
   const { port } = server.address() as AddressInfo;
   serviceUrl = `http://${host}:${String(port)}`;
+  linkSeededMedias(seed, serviceUrl);
 
   return {
     url: serviceUrl,

@@ -74,11 +74,12 @@ export function viewOfTask(seed: Seed, task: SeedTask): TaskView {
   };
 }
 
-/** A file uploaded here has no preview of its own: its address serves as one. */
+/** A picture uploaded here that the stand-in could not read has no preview: its original serves. */
 export function withPreview(record: JsonRecord | undefined): JsonRecord | undefined {
-  if (!record || 'image' in record || typeof record.url !== 'string') return record;
+  const original = (record?.original as JsonRecord | undefined)?.url;
+  if (!record || 'image' in record || typeof original !== 'string') return record;
   return String(record.mime_type).startsWith('image/')
-    ? { ...record, image: { url: record.url } }
+    ? { ...record, image: { url: original } }
     : record;
 }
 

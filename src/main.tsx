@@ -4,8 +4,6 @@
  */
 import { AppRegistry } from 'react-native';
 import './app/StoresRegistry';
-// Called by name (settings switch, logout): the group must exist before the run starts.
-import './app/push/NativePushActions';
 import { installRootSlices, RootStore } from './core/redux/RootStore';
 import { App } from './app/startup/App';
 import { rootEffects } from './app/startup/rootEffects';

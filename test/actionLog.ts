@@ -8,7 +8,8 @@ import type { Task } from 'redux-saga';
 import { takeEvery } from 'redux-saga/effects';
 import { afterEach, beforeEach } from 'vitest';
 import { FluxDispatcher } from '../src/core/flux/FluxDispatcher';
-import { FluxStore, type StoreHandler } from '../src/core/flux/FluxStore';
+import { FluxStore } from '../src/core/flux/FluxStore';
+import type { StoreHandler } from '../src/core/flux/RegisteredStore';
 import { RootStore } from '../src/core/redux/RootStore';
 import type { RecordedCall } from './fakeActionGroups';
 

@@ -1,5 +1,5 @@
 /** Every unit test starts with in-memory platform layers, English texts and a clean DOM. */
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { I18n } from '../src/core/i18n';
 import { clock, createSystemClock } from '../src/platform/clock';
 import { installFakes } from './fakes';
@@ -7,8 +7,11 @@ import { setWindowSize } from './windowSize';
 import { rootSlices } from '../src/app/rootSlices';
 import { installRootSlices, resetRootStoreForTests } from '../src/core/redux/RootStore';
 import { NavigationHelper } from '../src/app/NavigationHelper';
+import { FluxDispatcher } from '../src/core/flux/FluxDispatcher';
 
 installRootSlices(rootSlices);
+// A test loads only the groups and stores it needs: a name it leaves out is not a fault.
+FluxDispatcher.reportMissingNames(false);
 
 class ResizeObserverStub {
   observe(): void {}
@@ -18,6 +21,9 @@ class ResizeObserverStub {
 if (!('ResizeObserver' in globalThis)) {
   Object.assign(globalThis, { ResizeObserver: ResizeObserverStub });
 }
+
+// The app fetches the French table for a French device only; tests switch languages at will.
+beforeAll(() => I18n.loadLanguage('fr'));
 
 beforeEach(() => {
   installFakes();

@@ -16,6 +16,7 @@ import {
   type Navigator,
   type NavigatorScreenProps,
   type ScreenComponent,
+  type ScreenSource,
 } from '../../src/platform/navigator';
 import { AppRoot } from '../../src/ui/kit/sheets/AppRoot';
 import { StoreProvider } from '../../src/ui/kit/StoreProvider';
@@ -48,16 +49,25 @@ function capturing(screenId: string, Screen: ScreenComponent): ScreenComponent {
   return Captured;
 }
 
+/** The same source, its screen captured whether it is made at once or fetched. */
+function capturingSource(screenId: string, source: ScreenSource): ScreenSource {
+  if (typeof source === 'function') return () => capturing(screenId, source());
+  return { ...source, load: () => source.load().then((screen) => capturing(screenId, screen)) };
+}
+
 const app = navigation.current;
 navigation.install({
   ...app,
-  registerComponent: (screenId, generator, store, Provider) => {
-    app.registerComponent(screenId, () => capturing(screenId, generator()), store, Provider);
+  registerComponent: (screenId, source, store, Provider) => {
+    app.registerComponent(screenId, capturingSource(screenId, source), store, Provider);
   },
 });
 
 installRootSlices(rootSlices);
-I18n.initLocales(deviceInfo.current.getLocale());
+const locale = deviceInfo.current.getLocale();
+// As the app's start-up does: a French device's table before any screen shows.
+await I18n.loadLanguage(locale);
+I18n.initLocales(locale);
 registerComponentNavigation(null, StoreProvider);
 app.registerComponent(KIT_SCREEN_ID, () => KitScreen, null, StoreProvider);
 // The app's own root: the navigator's, with the store sheet and the snackbar above it.

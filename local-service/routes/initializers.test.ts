@@ -75,6 +75,35 @@ describe('initializer and workspace routes of the stand-in', () => {
     expect(more.body.included.filter((record) => 'settings' in record)).toEqual([]);
   });
 
+  it('syncs the threads with the people they name, each record once', async () => {
+    service.seed.directMessages.threads.push({
+      id: 'dt9',
+      type: 'direct_message_threads',
+      workspace: 'w1',
+      users: ['u1', 'u3'],
+      read: true,
+      disabled: false,
+    });
+    const { body } = await get('/api/initializers/mobile_sync?workspace=w1');
+    const keys = body.included.map((record) => `${String(record.type)}:${String(record.id)}`);
+    for (const friend of ['u2', 'u3', 'u4', 'u5']) expect(keys).toContain(`users:${friend}`);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  it("syncs the 'now' list without the tasks snoozed or completed since", async () => {
+    const task = (id: string) => service.seed.tasks.find((entry) => entry.id === id)!;
+    task('t1').done = true;
+    service.seed.taskRecords.asyncEvents.push({
+      id: 'ae-snooze',
+      type: 'task_async_events',
+      event_type: 'task_time_triggers',
+      triggered_at: '2031-01-06T08:00:00Z',
+    });
+    task('t2').async_events = ['ae-snooze'];
+    const { body } = await get('/api/initializers/mobile_sync?workspace=w1');
+    expect(body.included[0]).toMatchObject({ title: 'now', list: [] });
+  });
+
   it('counts more people and subjects than the More tab lists', async () => {
     const more = await get('/api/initializers/mobile_more_tab?workspace_id=w2');
     expect(more.body.data).toMatchObject({ users_count: 12, subjects_count: 25 });

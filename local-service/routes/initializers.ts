@@ -15,6 +15,7 @@ import {
 import { authenticated, type Sessions } from '../sessions';
 import { conversationJson, conversationsIncluded, workspaceConversations } from './conversations';
 import { threadsOf } from './directMessages';
+import { nowListView } from './taskLists';
 import { mergeSettings, type Settings } from './users';
 
 export interface InitializerRoutesContext {
@@ -82,13 +83,20 @@ export function registerInitializerRoutes(router: Router, context: InitializerRo
       if (!workspaceId) return MISSING_WORKSPACE;
       if (!membershipOf(userId, workspaceId)) return NOT_FOUND;
       // A guest has no task list in the workspace.
-      const nowList = seed.nowLists.get(nowListKey(userId, workspaceId));
+      const held = seed.nowLists.get(nowListKey(userId, workspaceId));
+      // As the list route shows it: its open tasks.
+      const nowList = held && nowListView(seed, held);
       // The list's first page: the app fetches the rest as the list scrolls.
       const firstPage = new Set(nowList?.list.slice(0, SYNC_TASKS_COUNT));
       const tasks = seed.tasks.filter((task) => firstPage.has(task.id));
-      const { threads } = threadsOf(seed, userId, workspaceId);
+      // The threads come with their people, so that each row can name its friend.
+      const { threads, users: threadPeople } = threadsOf(seed, userId, workspaceId);
       // The feed is first filled from here: its first page, with what it names.
       const feed = workspaceConversations(seed, userId, workspaceId).slice(0, 10);
+      const feedRecords = conversationsIncluded(seed, feed, userId);
+      const named = new Set(
+        feedRecords.map((record) => `${String(record.type)}:${String(record.id)}`),
+      );
       return {
         status: 200,
         body: {
@@ -101,8 +109,9 @@ export function registerInitializerRoutes(router: Router, context: InitializerRo
             ...(nowList ? [nowList] : []),
             ...tasks,
             ...threads,
+            ...threadPeople.filter((person) => !named.has(`users:${String(person.id)}`)),
             ...feed.map((entry) => conversationJson(entry, userId)),
-            ...conversationsIncluded(seed, feed, userId),
+            ...feedRecords,
           ],
         },
       };

@@ -49,12 +49,19 @@ describe('search routes of the stand-in', () => {
     expect(await hits(query)).toEqual(found);
   });
 
-  it('sends the records of the hits in included', async () => {
+  it('sends the records of the hits in included, a conversation with what its card names', async () => {
     const { body } = await get('/api/search?workspace=w1&q=logo');
-    expect(body.included?.map((record) => `${String(record.type)}:${String(record.id)}`)).toEqual([
-      'tasks:t1',
-      'conversations:c1',
-    ]);
+    const included = body.included ?? [];
+    const keys = included.map((record) => `${String(record.type)}:${String(record.id)}`);
+    expect(keys.slice(0, 2)).toEqual(['tasks:t1', 'conversations:c1']);
+    expect(new Set(keys).size).toBe(keys.length);
+    const conversation = included[1]!;
+    expect(conversation.messages).toEqual(expect.arrayContaining([expect.any(String)]));
+    const messages = conversation.messages as string[];
+    for (const id of messages) expect(keys).toContain(`conversation_messages:${id}`);
+    const first = included.find((record) => record.id === messages[0])!;
+    expect(keys).toContain(`users:${String(first.author)}`);
+    expect(keys).toContain(`medias:${String((first.medias as string[])[0])}`);
   });
 
   it('suggests texts found and completes with the first hits, nothing for no text', async () => {
@@ -95,6 +102,17 @@ describe('search routes of the stand-in', () => {
       confidentiality: 'secret',
     });
     expect(await hits('q=branding')).toEqual(['subjects:s2']);
+    service.seed.conversations.push({
+      id: 'c99',
+      type: 'conversations',
+      workspace: 'w1',
+      audience: 'subject',
+      subjects: ['s9'],
+      messages: [{ id: 'cm99', author: 'u2', body: 'Secret branding brief' }],
+      created_at: '2024-03-01T09:00:00Z',
+      updated_at: '2024-03-01T09:00:00Z',
+    });
+    expect(await hits('q=branding&type=conversations')).toEqual([]);
     const other = service.sessions.create('u4');
     expect((await get('/api/search?workspace=w2&q=a', other)).status).toBe(404);
   });

@@ -15,6 +15,8 @@ import {
   type Seed,
 } from '../seed';
 import { authenticated, type Sessions } from '../sessions';
+import type { SeedConversation } from '../seedNotifications';
+import { canSee, conversationJson, conversationsIncluded } from './conversations';
 
 export interface SearchRoutesContext {
   sessions: Sessions;
@@ -69,7 +71,7 @@ export function registerSearchRoutes(
       .filter((task) => task.workspace === workspaceId && contains(task.label))
       .map((task): Hit => ({ type: 'tasks', record: task, text: task.label }));
     const conversations = seed.conversations.flatMap((conversation): Hit[] => {
-      if (conversation.workspace !== workspaceId) return [];
+      if (conversation.workspace !== workspaceId || !canSee(seed, userId, conversation)) return [];
       const found = conversation.messages.find((message) => contains(message.body));
       return found ? [{ type: 'conversations', record: conversation, text: found.body }] : [];
     });
@@ -108,12 +110,34 @@ export function registerSearchRoutes(
     });
   }
 
-  function answer(hits: Hit[]): Reply {
+  /**
+   * A conversation goes as the conversation routes send it, its messages as ids beside the
+   * records they name, so that its card draws from this reply alone.
+   */
+  function answer(hits: Hit[], userId: string): Reply {
+    const conversations = hits
+      .filter((hit) => hit.type === 'conversations')
+      .map((hit) => hit.record as SeedConversation);
+    const records = [
+      ...hits.map((hit) =>
+        hit.type === 'conversations'
+          ? conversationJson(hit.record as SeedConversation, userId)
+          : hit.record,
+      ),
+      ...conversationsIncluded(seed, conversations, userId),
+    ];
+    const named = new Set<string>();
+    const included = records.filter((record) => {
+      const key = `${String(record.type)}:${String(record.id)}`;
+      if (named.has(key)) return false;
+      named.add(key);
+      return true;
+    });
     return {
       status: 200,
       body: {
         data: hits.map((hit) => ({ item_id: hit.record.id, item_type: hit.type })),
-        included: hits.map((hit) => hit.record),
+        included,
       },
     };
   }
@@ -130,7 +154,7 @@ export function registerSearchRoutes(
       }
       const found = hitsOf(userId, workspaceId, query);
       const hits = type === null ? inTurn(found) : found.filter((hit) => hit.type === type);
-      return answer(hits.slice((page - 1) * per, page * per));
+      return answer(hits.slice((page - 1) * per, page * per), userId);
     }),
   );
 
@@ -166,6 +190,7 @@ export function registerSearchRoutes(
                 (hit) => hit.type !== 'conversations' && hit.type !== 'medias',
               ),
             ).slice(0, AUTOCOMPLETE_HITS),
+        userId,
       ),
     ),
   );

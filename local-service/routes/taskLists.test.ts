@@ -138,4 +138,20 @@ describe('task-list routes of the stand-in', () => {
     const done = await get('/task_lists/virtual?filters[workspace]=w1&filters[done]=true');
     expect(done.body.list).toContain('t1');
   });
+
+  it('keeps a snoozed task in the later list only, and brings it back to now on todo', async () => {
+    const later =
+      '/task_lists/virtual?filters[workspace]=w1&filters[async_events.type]=TimeTrigger';
+    const snooze = { triggered_at: '2031-01-06T08:00:00Z', type: 'task_time_triggers' };
+    expect((await standIn.call('POST', '/api/tasks/t2/snooze', snooze)).status).toBe(200);
+    expect((await get('/task_lists/tl-u1-w1')).body.list).toEqual(['t1']);
+    expect((await get('/workspaces/w1/task_lists')).body).toEqual(
+      expect.arrayContaining([expect.objectContaining({ title: 'now', list: ['t1'] })]),
+    );
+    expect((await get(later)).body.list).toContain('t2');
+
+    expect((await standIn.call('POST', '/api/tasks/t2/todo')).status).toBe(200);
+    expect((await get('/task_lists/tl-u1-w1')).body.list).toEqual(['t2', 't1']);
+    expect((await get(later)).body.list).not.toContain('t2');
+  });
 });

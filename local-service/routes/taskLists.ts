@@ -75,6 +75,23 @@ function snoozeOf(seed: Seed, task: SeedTask): string | undefined {
   return events.sort()[0];
 }
 
+/**
+ * A 'now' list shows the open tasks it holds, in its order. A snoozed task is put off: it
+ * lives in the later list until it is brought back.
+ */
+export function nowListView(seed: Seed, list: SeedTaskList): SeedTaskList {
+  const open = (id: string) => {
+    const task = seed.tasks.find((entry) => entry.id === id);
+    return (
+      task !== undefined &&
+      task.done !== true &&
+      task.someday !== true &&
+      snoozeOf(seed, task) === undefined
+    );
+  };
+  return { ...list, list: list.list.filter(open) };
+}
+
 const BRACKETED = /^(filters|fields|sorts)\[([^\]]+)\](\[\])?$/;
 
 interface VirtualQuery {
@@ -130,15 +147,7 @@ export function registerTaskListRoutes(router: Router, context: TaskListRoutesCo
 
   const isMember = (userId: string, workspaceId: unknown) =>
     workspacesOf(seed, userId).some((entry) => !entry.guest && entry.workspace.id === workspaceId);
-  const openTask = (id: string) => {
-    const task = seed.tasks.find((entry) => entry.id === id);
-    return task !== undefined && task.done !== true && task.someday !== true;
-  };
-
-  /** A 'now' list shows the open tasks it holds, in its order. */
-  function nowList(list: SeedTaskList): SeedTaskList {
-    return { ...list, list: list.list.filter(openTask) };
-  }
+  const nowList = (list: SeedTaskList) => nowListView(seed, list);
 
   /** A subject's own list: its tasks in the order they were made. */
   function subjectList(subject: JsonRecord): SeedTaskList {

@@ -1,6 +1,8 @@
 /**
  * Loads every flux store, in this order, before start-up reads the snapshots: a store
- * registers itself under its name when its module loads. Stores join as their modules land.
+ * registers itself under its name when its module loads. The groups that are called by name
+ * load here too, so that no call by name can come before its group; a test checks every
+ * declared name against what this registers.
  */
 import '../data/collaboration/MediaStore';
 import '../data/collaboration/media/UploadStatusStore';
@@ -43,6 +45,11 @@ import '../data/collaboration/conversations/ActivityIndexUIStore';
 import '../data/collaboration/drafts/ActivityDraftsStore';
 import '../data/collaboration/drafts/MessagesDraftsStore';
 import '../data/collaboration/conversations/UserActivitiesActions';
+import '../data/collaboration/conversations/ActivityMessagesStore';
+import '../data/collaboration/conversations/UsersActivityIndexUIStore';
+import './home/BadgeStatusUIStore';
+// Called by name (settings switch, logout).
+import './push/NativePushActions';
 // Reached by name from the push channel (read marks and deletes of direct messages).
 import '../data/collaboration/directMessages/DirectMessagesStore';
 import '../data/collaboration/directMessages/ThreadsStore';

@@ -31,6 +31,17 @@ export function svgPicture(width: number, height: number, body: string): ImageSo
   return Object.freeze({ uri: `data:image/svg+xml;utf8,${svg}`, width, height });
 }
 
+/**
+ * A shape with a mark cut out of it, for a two-colour icon: a tint colours the shape and the
+ * mark stays clear, showing what lies behind, as a white mark drawn on it would not.
+ */
+export function cutOut(shape: string, mark: string): string {
+  return (
+    '<mask id="cut"><rect width="100%" height="100%" fill="#fff"/>' +
+    `<g fill="#000" stroke="#000">${mark}</g></mask><g mask="url(#cut)">${shape}</g>`
+  );
+}
+
 function pictures<K extends string>(
   drawings: Readonly<Record<K, Drawing>>,
 ): Readonly<Record<K, ImageSource>> {

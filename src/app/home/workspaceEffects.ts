@@ -5,7 +5,7 @@
  */
 import { Map as ImmutableMap } from 'immutable';
 import type { Effect } from 'redux-saga/effects';
-import { call, fork, put, select, take } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 import { failureStatus } from '../../core/api/failureStatus';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import type { Entity, EntityMap } from '../../core/flux/EntityMap';
@@ -18,6 +18,7 @@ import {
 } from './WorkspaceActionTypes';
 import { WorkspaceApi } from './WorkspaceApi';
 import { requireData } from '../../core/api/replyReaders';
+import { takeJoinedByKey } from '../../core/redux/takeJoinedByKey';
 
 type Worker = Generator<Effect, void, unknown>;
 
@@ -43,34 +44,12 @@ function* fetchWorkspaceWorker(id: string): Worker {
   yield put({ type: WORKSPACE_FETCH, status: 'success', workspace, id });
 }
 
-function* watchFetchWorkspace(): Worker {
-  const inFlight = new Set<string>();
-  const asked = new Set<string>();
-
-  function* fetchUntilCurrent(id: string): Worker {
-    try {
-      do {
-        asked.delete(id);
-        yield call(fetchWorkspaceWorker, id);
-      } while (asked.has(id));
-    } finally {
-      inFlight.delete(id);
-    }
-  }
-
-  for (;;) {
-    const { workspaceId } = (yield take(WORKSPACE_FETCH_CALL)) as WorkspaceFetchCall;
-    if (typeof workspaceId !== 'string' || workspaceId === '') continue;
-    if (inFlight.has(workspaceId)) {
-      asked.add(workspaceId);
-      continue;
-    }
-    inFlight.add(workspaceId);
-    yield fork(fetchUntilCurrent, workspaceId);
-  }
-}
-
 /** The worker set of the root worker. */
 export function* workspaceEffects(): Worker {
-  yield fork(watchFetchWorkspace);
+  yield takeJoinedByKey<WorkspaceFetchCall>(
+    WORKSPACE_FETCH_CALL,
+    (request) => fetchWorkspaceWorker(String(request.workspaceId)),
+    ({ workspaceId }) =>
+      typeof workspaceId === 'string' && workspaceId !== '' ? workspaceId : undefined,
+  );
 }

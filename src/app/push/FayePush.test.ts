@@ -330,6 +330,16 @@ describe('connecting', () => {
     ]);
   });
 
+  it('reports the message of a subscription refused with an error', () => {
+    FayePush.connect('u1', 'push-secret');
+    memoryPubSub().clients[0]?.subscriptions[0]?.refuse(
+      new Error('The push client could not be fetched'),
+    );
+    expect(reports().map((report) => (report.error as Error).message)).toEqual([
+      'Could not connect to FayePush with u1: The push client could not be fetched',
+    ]);
+  });
+
   it.each([
     ['no user', undefined, 'push-secret'],
     ['no token', 'u1', undefined],

@@ -6,7 +6,8 @@
 import { crashReporter } from '../../platform/crashReporter';
 import { pubSub, type PubSubClient, type PubSubSubscription } from '../../platform/pubsub';
 import { APP_CONFIG } from '../../core/AppConfig';
-import { PUSH_HANDLERS, type Informers, type PushKind } from './pushHandlers';
+import { KeyedJoin } from '../../core/KeyedJoin';
+import { PUSH_HANDLERS, type PushContext, type PushKind } from './pushHandlers';
 import { isPushData } from './pushData';
 
 /** A task id's informer is empty; a checklist's task list names the task that bears it. */
@@ -15,10 +16,12 @@ export type Informer =
 
 const EMPTY_INFORMER: Informer = Object.freeze({});
 
-export class FayePushClient implements Informers {
+export class FayePushClient implements PushContext {
   client: PubSubClient | null = null;
   subscription: PubSubSubscription | null = null;
   readonly informers = new Map<string, Informer>();
+  /** The refetches that messages started, joined per target; a new session starts afresh. */
+  refetches = new KeyedJoin();
 
   /** Without a user or a token there is no channel to hear: nothing happens. */
   connect(userId: string | undefined, pushToken: string | undefined): void {
@@ -40,7 +43,7 @@ export class FayePushClient implements Informers {
     });
     subscription.then(undefined, (failure) => {
       // The service may echo what it was sent; the token never reaches a report.
-      const details = JSON.stringify(failure ?? null)
+      const details = (failure instanceof Error ? failure.message : JSON.stringify(failure ?? null))
         .split(pushToken)
         .join('[FILTERED]');
       crashReporter.current.notify(
@@ -57,6 +60,7 @@ export class FayePushClient implements Informers {
     this.client?.disconnect();
     this.subscription = null;
     this.client = null;
+    this.refetches = new KeyedJoin();
     if (!keepInformers) this.informers.clear();
   }
 

@@ -1,11 +1,14 @@
 /**
  * What each kind of push message changes. An explicit table of the twenty kinds: a kind
  * that is not in it (an object property such as "constructor", a client operation such
- * as "connect", any other word) does nothing.
+ * as "connect", any other word) does nothing. Pushes come in bursts, so every refetch they
+ * start is joined per target: one in flight, the latest asked sent once after it.
  */
 import { RootStore } from '../../core/redux/RootStore';
 import { ReduxHack } from '../ReduxHack';
 import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
+import type { KeyedJoin } from '../../core/KeyedJoin';
+import { crashReporter } from '../../platform/crashReporter';
 import { SettingsStore } from '../userSettings/SettingsStore';
 import {
   DirectMessagesActionCreators,
@@ -46,14 +49,28 @@ export interface Informers {
   subtaskOwnerOf(taskListId: string): string | undefined;
 }
 
-type Handler = (data: PushData, informers: Informers) => void;
+/** The push client as the handlers see it: its registered ids and its refetches. */
+export interface PushContext extends Informers {
+  readonly refetches: KeyedJoin;
+}
+
+type Handler = (data: PushData, context: PushContext) => void;
 
 const start = FluxDispatcher.startAction.bind(FluxDispatcher);
 
-function withId(field: string, handle: (id: string) => void): Handler {
-  return (data) => {
+/** `startAction` joined with the other refetches of its key. */
+function refetch(context: PushContext, key: string, action: () => unknown): void {
+  context.refetches.run(key, action).then(undefined, (error: unknown) => {
+    crashReporter.current.notify(error);
+  });
+}
+
+const call = FluxDispatcher.callAction.bind(FluxDispatcher);
+
+function withId(field: string, handle: (id: string, context: PushContext) => void): Handler {
+  return (data, context) => {
     const id = idText(data[field]);
-    if (id !== undefined) handle(id);
+    if (id !== undefined) handle(id, context);
   };
 }
 
@@ -62,14 +79,21 @@ function onlyInvolved(): boolean {
 }
 
 const fetchActivity = (field: string) =>
-  withId(field, (id) => {
-    start('ActivityActions', 'fetchActivity', id);
+  withId(field, (id, context) => {
+    refetch(context, `conversation/${id}`, () => call('ActivityActions', 'fetchActivity', id));
   });
 
-const updateTask: Handler = (data, informers) => {
+const updateTask: Handler = (data, context) => {
   const id = idText(data.id);
-  if (id !== undefined && informers.isSubscribed(id)) ReduxHack.fetchTask({ id });
+  if (id !== undefined && context.isSubscribed(id)) ReduxHack.fetchTask({ id });
 };
+
+/** The setting is read when the digest is sent: a change meanwhile is the one asked for. */
+function fetchDigest(context: PushContext): void {
+  refetch(context, 'digest', () =>
+    call('NotificationsActions', 'fetchDigest', { onlyInvolved: onlyInvolved() }),
+  );
+}
 
 const doNothing: Handler = () => undefined;
 
@@ -85,8 +109,10 @@ export const PUSH_HANDLERS: ReadonlyMap<PushKind, Handler> = new Map<PushKind, H
   ['simpletext', fetchActivity('conversation_id')],
   [
     'new_task',
-    withId('id', (taskId) => {
-      start('TaskActions', 'fetchTask', { taskId, background: true });
+    withId('id', (taskId, context) => {
+      refetch(context, `task/${taskId}`, () =>
+        call('TaskActions', 'fetchTask', { taskId, background: true }),
+      );
     }),
   ],
   ['update_task', updateTask],
@@ -98,12 +124,17 @@ export const PUSH_HANDLERS: ReadonlyMap<PushKind, Handler> = new Map<PushKind, H
   ],
   [
     'update_task_list',
-    (data, informers) => {
+    (data, context) => {
       const tasksListId = idText(data.id);
       if (tasksListId === undefined) return;
-      const taskId = informers.subtaskOwnerOf(tasksListId);
-      if (taskId !== undefined) updateTask({ id: taskId }, informers);
-      else start('TasksListsActions', 'fetchTasksList', { tasksListId, background: true });
+      const taskId = context.subtaskOwnerOf(tasksListId);
+      if (taskId !== undefined) {
+        updateTask({ id: taskId }, context);
+        return;
+      }
+      refetch(context, `task_list/${tasksListId}`, () =>
+        call('TasksListsActions', 'fetchTasksList', { tasksListId, background: true }),
+      );
     },
   ],
   [
@@ -139,37 +170,43 @@ export const PUSH_HANDLERS: ReadonlyMap<PushKind, Handler> = new Map<PushKind, H
   ],
   [
     'notification',
-    (data) => {
+    (data, context) => {
       const involved = onlyInvolved();
       const notificationId = idText(data.id);
-      start('NotificationsActions', 'fetchDigest', { onlyInvolved: involved });
+      fetchDigest(context);
       if (notificationId !== undefined) {
-        start('NotificationsActions', 'receivePushNewNotification', {
-          notificationId,
-          onlyInvolved: involved,
-        });
+        refetch(context, `new_notification/${notificationId}`, () =>
+          call('NotificationsActions', 'receivePushNewNotification', {
+            notificationId,
+            onlyInvolved: involved,
+          }),
+        );
       }
       // Without a current workspace there is no feed to refresh: the call would be refused.
       const workspaceId = currentWorkspaceId();
       if (workspaceId !== undefined) {
-        start('NotificationsActions', 'fetchNotifications', {
-          onlyInvolved: involved,
-          workspaceId,
-          page: 1,
-        });
+        refetch(context, `notifications/${workspaceId}`, () =>
+          call('NotificationsActions', 'fetchNotifications', {
+            onlyInvolved: involved,
+            workspaceId,
+            page: 1,
+          }),
+        );
       }
     },
   ],
   [
     'update_notifications',
-    () => {
-      start('NotificationsActions', 'fetchDigest', { onlyInvolved: onlyInvolved() });
+    (_data, context) => {
+      fetchDigest(context);
     },
   ],
   [
     'update_notification',
-    withId('id', (notificationId) => {
-      start('NotificationsActions', 'fetchNotification', { notificationId });
+    withId('id', (notificationId, context) => {
+      refetch(context, `notification/${notificationId}`, () =>
+        call('NotificationsActions', 'fetchNotification', { notificationId }),
+      );
     }),
   ],
   [
@@ -189,8 +226,8 @@ export const PUSH_HANDLERS: ReadonlyMap<PushKind, Handler> = new Map<PushKind, H
   ['destroy_workspace_relationship', doNothing],
   [
     'webfile',
-    withId('id', (id) => {
-      start('MediaActions', 'fetchMedia', id);
+    withId('id', (id, context) => {
+      refetch(context, `media/${id}`, () => call('MediaActions', 'fetchMedia', id));
     }),
   ],
 ]);

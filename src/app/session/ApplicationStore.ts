@@ -82,8 +82,15 @@ class ApplicationStoreClass
     StoreHandlers<FluxActionGroups['NativePushActions']>,
     StoreHandlers<FluxActionGroups['UsersActions']>
 {
+  /** From a logout to the next sign-in: what the ended session still hears of is not told. */
+  private ended = false;
+
   constructor() {
     super(APPLICATION_STORE, INITIAL_STATE);
+    // The logout resets the stores before it drops the tokens, so this stays set.
+    this.on('init', () => {
+      this.ended = false;
+    });
     // These groups belong to later parts of the app: bound by name, answered once they exist.
     this.bindActionsByName('InitActions', ['loadAppSuccess']);
     this.bindActionsByName('AuthActions', ['setJwtToken', 'loginSuccess', 'logoutStart']);
@@ -102,10 +109,12 @@ class ApplicationStoreClass
   }
 
   onLoginSuccess({ currentUser, pushToken }: LoginSuccessPayload): void {
+    this.ended = false;
     this.change(this.getState().merge({ currentUser, pushToken }));
   }
 
   onLogoutStart(): void {
+    this.ended = true;
     this.change(this.getState().merge({ jwtToken: null, authToken: null }));
   }
 
@@ -166,6 +175,11 @@ class ApplicationStoreClass
 
   isAuthenticated(): boolean {
     return this.getJwtToken() !== undefined || this.getAuthenticationToken() !== undefined;
+  }
+
+  /** A logout ended the session and no sign-in has begun another since. */
+  hasSessionEnded(): boolean {
+    return this.ended;
   }
 
   isExtension(): boolean {

@@ -7,8 +7,8 @@ import { type MemoryNavigation } from '../../platform/navigator/memory';
 import { secureStorage } from '../../platform/secureStorage';
 import { APP_CONFIG } from '../../core/AppConfig';
 import { NavigationHelper } from '../NavigationHelper';
-import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
 import { FayePush } from '../push/FayePush';
+import { NativePushActions } from '../push/NativePushActions';
 import '../StoresRegistry';
 import { HomeStore } from '../home/HomeStore';
 import { SyncActions } from '../sync/SyncActions';
@@ -26,16 +26,10 @@ import { sentRequests } from '../../../test/sentRequests';
 const actions = recordActions([]);
 /** The session token when native push was turned off. */
 let tokenAtDisable: string | undefined;
-FluxDispatcher.createActions(
-  'NativePushActions',
-  class {
-    disableNativePush(): boolean {
-      tokenAtDisable = ApplicationStore.getJwtToken();
-      // Dispatched, so the log has it.
-      return true;
-    }
-  },
-);
+vi.spyOn(NativePushActions, 'unregisterNativePush').mockImplementation(() => {
+  tokenAtDisable = ApplicationStore.getJwtToken();
+  return Promise.resolve();
+});
 registerRecordingActions('ActivityActions', ['clear'], actions.log);
 const syncs = vi.spyOn(SyncActions, 'syncApplication').mockImplementation((request) => {
   actions.log.push({ action: 'sync', args: [request] });
@@ -325,6 +319,31 @@ describe('login', () => {
     );
   });
 
+  it('shows the tabs once the session and its user are stored, with the user named for crash reports', async () => {
+    serveLogged({
+      'POST /api/sessions': json(201, { data: { token: 'jwt-1' } }),
+      'GET /api/initializers/mobile_boot': json(200, BOOT_REPLY),
+    });
+    let storedAtTabs: unknown[] = [];
+    navigation.install({
+      ...navigation.current,
+      startTabBasedApp: (params) => {
+        const secure = fakes.secureStorage.entries.get(SESSION_SECURE_ENTRY) ?? '{}';
+        const snapshot = fakes.keyValueStorage.entries.get('ApplicationStore') ?? '{}';
+        storedAtTabs = [
+          (JSON.parse(secure) as { jwtToken?: string }).jwtToken,
+          (JSON.parse(snapshot) as { ApplicationStore?: { currentUser?: { id?: string } } })
+            .ApplicationStore?.currentUser?.id,
+          fakes.crashReporter.user,
+        ];
+        nav.startTabBasedApp(params);
+      },
+    });
+    await AuthActions.login({ email: EMAIL, password: 'secret' });
+    await settle();
+    expect(storedAtTabs).toEqual(['jwt-1', 'u1', { id: 'u1', name: 'Ada', email: EMAIL }]);
+  });
+
   it.each<{ name: string; boot: Route }>([
     { name: 'a failed boot request', boot: json(500, {}) },
     { name: 'a boot refused with a 401', boot: json(401, {}) },
@@ -395,6 +414,42 @@ describe('cancelSignIn', () => {
 
     expect(ApplicationStore.isAuthenticated()).toBe(false);
     expect(ApplicationStore.getCurrentUser()).toBeUndefined();
+    expect(fakes.secureStorage.entries.size).toBe(0);
+    expect(syncs).not.toHaveBeenCalled();
+    expect([alerts, nav.callsOf('startTabBasedApp')]).toEqual([[], []]);
+  });
+
+  it('while the session is being stored: no tabs, no sync, and nothing left stored', async () => {
+    serveLogged({
+      'POST /api/sessions': json(201, { data: { token: 'jwt-1' } }),
+      'GET /api/initializers/mobile_boot': json(200, BOOT_REPLY),
+    });
+    const memory = fakes.secureStorage;
+    const held: (() => void)[] = [];
+    secureStorage.install({
+      ...memory,
+      setItem: (key, value) =>
+        new Promise<void>((resolve) => {
+          held.push(() => {
+            memory.entries.set(key, value);
+            resolve();
+          });
+        }),
+    });
+    const signingIn = AuthActions.login({ email: EMAIL, password: 'secret' });
+    try {
+      await settle();
+      expect(ApplicationStore.getCurrentUserId()).toBe('u1');
+      AuthActions.cancelSignIn();
+    } finally {
+      // Held writes hold every later one: from here they all go.
+      secureStorage.install(memory);
+      for (const release of held) release();
+    }
+    await signingIn;
+    await settleWithSessionWrites();
+
+    expect(ApplicationStore.isAuthenticated()).toBe(false);
     expect(fakes.secureStorage.entries.size).toBe(0);
     expect(syncs).not.toHaveBeenCalled();
     expect([alerts, nav.callsOf('startTabBasedApp')]).toEqual([[], []]);

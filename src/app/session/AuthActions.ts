@@ -20,7 +20,8 @@ import { AppStatusActions } from '../sync/AppStatusActions';
 import { InitializersApi } from '../sync/InitializersApi';
 import type { LoginSuccessPayload } from './ApplicationStore';
 import { AuthApi } from './AuthApi';
-import { clearStorage } from './SessionPersistence';
+import { nameCrashReporterUser } from './crashReporterUser';
+import { clearStorage, sessionWritesSettled } from './SessionPersistence';
 import { SignInAttempt } from './SignInAttempt';
 import { syncCurrentWorkspace } from './syncCurrentWorkspace';
 
@@ -190,8 +191,13 @@ class AuthActionsGroup {
       if (attempt.isCancelled()) return;
       EntitiesActions.dispatchEntities({ entities: boot.entities, settings: boot.settings });
       this.loginSuccess({ currentUser: boot.currentUser, pushToken: boot.pushToken });
+      // The tabs wait for the session and its user to be stored: a reload as soon as they
+      // show must find both, or the next start could neither boot nor sync.
+      await sessionWritesSettled();
+      if (attempt.isCancelled()) return;
       // The session is established: from here a 401 means it has expired.
       attempt.end();
+      nameCrashReporterUser();
       syncCurrentWorkspace();
       AppStatusActions.saveStores();
       startAppIsAuth();

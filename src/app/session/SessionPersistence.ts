@@ -110,7 +110,10 @@ function hasAny(secrets: SessionSecrets): boolean {
  * Puts the secrets of secure storage into the "ApplicationStore" member of a
  * snapshot map. Secrets still found in that member (written by an earlier
  * version) are kept for this run and moved: to secure storage first, then the
- * key-value entry is rewritten without them.
+ * key-value entry is rewritten without them. A session comes back only with the
+ * user it belongs to: the secrets are written first, so a stop between the two
+ * writes of a sign-in leaves tokens beside a snapshot without its user, and a
+ * start with those could neither boot nor sync. Such a session is dropped.
  */
 export function restoreSessionSecrets(
   snapshots: ImmutableMap<string, unknown>,
@@ -119,18 +122,15 @@ export function restoreSessionSecrets(
     const member = snapshots.get(APPLICATION_STORE);
     const entry = ImmutableMap.isMap(member) ? (member as SessionState) : undefined;
     const secure = await readSecrets();
-    if (entry === undefined) {
-      if (!hasAny(secure)) return snapshots;
-      return snapshots.set(APPLICATION_STORE, withSecrets(ImmutableMap(), secure));
-    }
-    const { plain, secrets: legacy } = splitSecrets(entry);
+    const { plain, secrets: legacy } = splitSecrets(entry ?? ImmutableMap());
     // What secure storage holds is newer than anything an earlier version left.
     const secrets = { ...legacy, ...secure };
-    if (hasAny(legacy)) {
-      await writeSecrets(secrets);
-      await writePlain(plain);
-    }
-    return snapshots.set(APPLICATION_STORE, withSecrets(plain, secrets));
+    if (!hasAny(secrets)) return snapshots;
+    const kept = currentUserOf(plain) === undefined ? {} : secrets;
+    if (hasAny(legacy) || !hasAny(kept)) await writeSecrets(kept);
+    if (entry === undefined) return snapshots;
+    if (hasAny(legacy)) await writePlain(plain);
+    return snapshots.set(APPLICATION_STORE, withSecrets(plain, kept));
   });
 }
 

@@ -7,6 +7,7 @@ import { secureStorage } from '../../platform/secureStorage';
 import '../StoresRegistry';
 import { ada, workspace } from '../../core/exampleData';
 import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
+import { I18n } from '../../core/i18n';
 import { createRootStore, type AppRootStore } from '../../core/redux/RootStore';
 import { toImmutableJson } from '../../core/redux/immutableJson';
 import { HomeStore } from '../home/HomeStore';
@@ -111,6 +112,29 @@ describe('start-up', () => {
       synced: true,
     },
     {
+      name: 'a session stored without its user (stopped inside a sign-in): signed out, the landing screen',
+      stored: {
+        entries: {
+          ApplicationStore: JSON.stringify({ ApplicationStore: { currentUser: null } }),
+          root: rootWith(OrderedMap({ w1: workspace })),
+        },
+        session: { [SESSION_SECURE_ENTRY]: JSON.stringify(SESSION) },
+      },
+      screens: ['bw.auth.landing'],
+      logouts: 0,
+      synced: false,
+    },
+    {
+      name: 'a session stored before any snapshot: signed out, the landing screen',
+      stored: {
+        entries: { root: rootWith(OrderedMap({ w1: workspace })) },
+        session: { [SESSION_SECURE_ENTRY]: JSON.stringify(SESSION) },
+      },
+      screens: ['bw.auth.landing'],
+      logouts: 0,
+      synced: false,
+    },
+    {
       name: 'a stored session without workspaces: a logout, then the landing screen',
       stored: {
         entries: { ...SIGNED_IN, root: rootWith(OrderedMap()) },
@@ -131,6 +155,8 @@ describe('start-up', () => {
     }
     if (screens[0] === 'bw.auth.landing') {
       expect(nav.screen('bw.auth.landing')?.passProps).toEqual({ forceLogout: false });
+      expect(ApplicationStore.isAuthenticated()).toBe(false);
+      expect(fakes.secureStorage.entries.has(SESSION_SECURE_ENTRY)).toBe(false);
     }
     expect(syncs).toEqual(synced ? [{ workspace, userId: 'u1' }] : []);
     expect(fakes.crashReporter.user).toEqual(
@@ -198,6 +224,34 @@ describe('start-up', () => {
     expect(nav.callsOf('startSingleScreenApp').map((call) => call.params.screen.screen)).toEqual([
       'bw.failure',
     ]);
+  });
+
+  it('starts a French device in French, its table fetched before the first screen', async () => {
+    fakes.deviceInfo.locale = 'fr-FR';
+    const load = vi.spyOn(I18n, 'loadLanguage');
+    await start({
+      entries: { ...SIGNED_IN, root: rootWith(OrderedMap({ w1: workspace })) },
+      session: { [SESSION_SECURE_ENTRY]: JSON.stringify(SESSION) },
+    });
+    expect(load).toHaveBeenCalledWith('fr-FR');
+    const [tabs] = nav.callsOf('startTabBasedApp');
+    expect(tabs?.params.tabs.map(({ label }) => label)).toEqual([
+      'Activité',
+      'Tâches',
+      'Notifications',
+      'Messages',
+      'Plus',
+    ]);
+  });
+
+  it('starts a device whose table could not be fetched all the same, with a report', async () => {
+    fakes.deviceInfo.locale = 'fr-FR';
+    const dropped = new Error('dropped connection');
+    vi.spyOn(I18n, 'loadLanguage').mockRejectedValueOnce(dropped);
+    const { root } = await start({});
+    expect(root.getState().appStatus.status).toBe(APP_INIT.success);
+    expect(rootScreens()).toEqual(['bw.auth.landing']);
+    expect(reports().map((report) => report.error)).toEqual([dropped]);
   });
 
   it('starts nothing on a second success', async () => {

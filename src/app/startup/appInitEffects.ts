@@ -11,6 +11,7 @@ import { deviceInfo } from '../../platform/device';
 import type { SnapshotMap } from '../../core/flux/StoreSnapshot';
 import { I18n } from '../../core/i18n';
 import { ApplicationStore } from '../session/ApplicationStore';
+import { nameCrashReporterUser } from '../session/crashReporterUser';
 import { APPLICATION_STORE, clearStorage } from '../session/SessionPersistence';
 import { syncCurrentWorkspace } from '../session/syncCurrentWorkspace';
 import { APP_INIT, APP_INIT_CALL } from './AppInitActionTypes';
@@ -33,22 +34,26 @@ function hasStoredSession(snapshots: SnapshotMap): boolean {
 }
 
 function startSession(): void {
-  const user = ApplicationStore.getCurrentUser();
-  const id = ApplicationStore.getCurrentUserId();
-  if (!user || id === undefined) throw new Error('The stored session has no current user');
-  const text = (name: string) => {
-    const value = user.get(name);
-    return typeof value === 'string' ? value : undefined;
-  };
-  crashReporter.current.setUser(id, text('name'), text('email'));
+  nameCrashReporterUser();
   syncCurrentWorkspace();
+}
+
+/** A French device's table, before any screen shows; without it the run goes on in English. */
+function* loadLanguage(locale: string): Worker {
+  try {
+    yield call([I18n, 'loadLanguage'], locale);
+  } catch (error) {
+    report(error);
+  }
 }
 
 export function* appInitWorker(): Worker {
   yield put({ type: APP_INIT.loading });
+  const locale = deviceInfo.current.getLocale();
+  yield* loadLanguage(locale);
   let snapshots: SnapshotMap;
   try {
-    I18n.initLocales(deviceInfo.current.getLocale());
+    I18n.initLocales(locale);
     snapshots = (yield call([SnapshotsLoader, 'getSnapshots'])) as SnapshotMap;
     InitActions.loadAppSuccess(snapshots);
     yield put({ type: APP_INIT.success, payload: snapshots });

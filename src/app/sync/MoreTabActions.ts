@@ -1,7 +1,7 @@
 /** The More tab's people and subjects of one workspace, fetched on their own. */
 import { OrderedMap } from 'immutable';
 import { failureStatus } from '../../core/api/failureStatus';
-import { includedOf } from '../../core/api/ApiResponse';
+import { includedOf } from '../../core/api/replyReaders';
 import type { EntityGroup } from '../../core/flux/EntityMap';
 import { EntitiesActions } from '../../core/flux/EntitiesActions';
 import { generate } from '../../core/flux/FluxActions';

@@ -6,6 +6,7 @@ import {
   ThreadsActionTypes,
 } from '../../data/collaboration/ThreadsActionTypes';
 import { UsersStore } from '../../data/collaboration/UsersStore';
+import type { HttpReply } from '../../platform/http';
 import { keyValueStorage } from '../../platform/storage';
 import { APP_CONFIG } from '../../core/AppConfig';
 import { entity } from '../../core/exampleData';
@@ -17,7 +18,7 @@ import { recordCallsOf, registerRecordingActions } from '../../../test/fakeActio
 import { SettingsStore } from '../userSettings/SettingsStore';
 import { MoreUIStore } from './MoreUIStore';
 import { SyncActions } from './SyncActions';
-import { reports } from '../../../test/fakes';
+import { fakes, reports } from '../../../test/fakes';
 import { json, serve, settle, type Route } from '../../../test/replies';
 
 const actions = recordActions([SIDE_EFFECT_SYNC_APP, ThreadsActionTypes.FETCH_THREADS_START]);
@@ -202,6 +203,72 @@ describe('syncApplication', () => {
     expect(MoreUIStore.getStatus('w2')).toBe('failure');
     const received = reports();
     expect(received.map((report) => (report.error as Error).message)).toEqual(reported);
+  });
+
+  describe('in bursts', () => {
+    const w1 = entity({ id: 'w1', type: 'workspaces', guest: false });
+    const byId: Record<string, typeof w1> = { w1, w2 };
+    let waiting: (() => void)[];
+
+    beforeEach(() => {
+      waiting = [];
+      fakes.http.respond(
+        (request) =>
+          new Promise<HttpReply>((answer) => {
+            const isSync = new URL(request.url).pathname === SYNC;
+            waiting.push(() => {
+              answer(json(200, isSync ? SYNC_REPLY : MORE_TAB_REPLY));
+            });
+          }),
+      );
+    });
+
+    /** Answers what is waiting, and what that leads to, until every sync has ended. */
+    async function answerAll(): Promise<void> {
+      await settle();
+      while (waiting.length > 0) {
+        const answering = waiting;
+        waiting = [];
+        for (const answer of answering) answer();
+        await settle();
+      }
+    }
+
+    const syncsOf = () =>
+      requestedPaths()
+        .filter((path) => path.startsWith(SYNC))
+        .map((path) => path.slice(SYNC.length));
+
+    it.each([
+      {
+        name: 'of one workspace',
+        calls: ['w2', 'w2', 'w2', 'w2'],
+        sent: ['?workspace=w2', '?workspace=w2'],
+      },
+      {
+        name: 'of two workspaces in turn',
+        calls: ['w1', 'w2', 'w1', 'w2', 'w1', 'w2'],
+        sent: ['?workspace=w1', '?workspace=w2', '?workspace=w1', '?workspace=w2'],
+      },
+      { name: 'of a single call', calls: ['w2'], sent: ['?workspace=w2'] },
+    ])(
+      'runs one sync at a time per workspace, the latest asked once after it: $name',
+      async ({ calls, sent }) => {
+        const ended: string[] = [];
+        const all = calls.map((id) =>
+          SyncActions.syncApplication({ workspace: byId[id], userId: 'u1' }).then(() => {
+            ended.push(id);
+          }),
+        );
+        await answerAll();
+        await Promise.all(all);
+        expect(syncsOf()).toEqual(sent);
+        expect(ended.sort()).toEqual([...calls].sort());
+        expect(
+          actions.types().filter((type) => type === 'SyncActions.syncApplicationSuccess'),
+        ).toHaveLength(sent.length);
+      },
+    );
   });
 
   it('refuses to sync without a workspace', async () => {

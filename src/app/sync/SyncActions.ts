@@ -12,6 +12,7 @@ import { EntitiesActions } from '../../core/flux/EntitiesActions';
 import type { Entity } from '../../core/flux/EntityMap';
 import { generate } from '../../core/flux/FluxActions';
 import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
+import { KeyedJoin } from '../../core/KeyedJoin';
 import { RootStore } from '../../core/redux/RootStore';
 import { SettingsStore } from '../userSettings/SettingsStore';
 import { AppStatusActions } from './AppStatusActions';
@@ -41,53 +42,69 @@ export interface SyncSuccessPayload extends SyncStartPayload {
   originalListId: string;
 }
 
+/** One sync in flight per workspace; the latest call made meanwhile runs once after it. */
+const syncs = new KeyedJoin();
+
+async function syncWorkspace(
+  actions: SyncActionsGroup,
+  workspaceId: string,
+  workspace: Entity | null | undefined,
+  userId: string | undefined,
+): Promise<void> {
+  const notifications = {
+    workspaceId,
+    onlyInvolved: SettingsStore.isInvolvedNotificationsEnabled(),
+  };
+  if (workspace?.get('guest') === true) {
+    // A guest workspace has no feed and no task lists: each part reports its own outcome.
+    FluxDispatcher.startAction('NotificationsFeedActions', 'init', notifications);
+    RootStore.dispatch(ThreadsActionCreators.fetchThreads(workspaceId));
+    FluxDispatcher.startAction('MoreTabActions', 'fetchMoreTab', workspaceId);
+    return;
+  }
+
+  const listId = TaskHelper.computeTasksListId({ userId, workspaceId, type: 'now' });
+  actions.syncApplicationStart({ workspaceId, listId });
+  FluxDispatcher.callAction('TasksListsActions', 'fetchTasksListStart', listId);
+  FluxDispatcher.startAction('NotificationsFeedActions', 'init', notifications);
+  try {
+    const { entities, nowList, threads, moreTab } =
+      await InitializersApi.fetchSyncData(workspaceId);
+    RootStore.dispatch({
+      type: SIDE_EFFECT_SYNC_APP,
+      payload: { workspaceId, entities, moreTab, threads },
+    });
+    EntitiesActions.dispatchEntities({ entities });
+    FluxDispatcher.callAction('ActivityActions', 'refreshActivities');
+    actions.syncApplicationSuccess({
+      workspaceId,
+      threads,
+      moreTab,
+      listId,
+      list: nowList.get('list') as List<unknown>,
+      originalListId: String(nowList.get('id')),
+    });
+  } catch (error) {
+    actions.syncApplicationFailure({ workspaceId, listId, status: failureStatus(error) });
+  }
+}
+
 class SyncActionsGroup {
   syncApplicationStart = generate<SyncStartPayload>();
   syncApplicationSuccess = generate<SyncSuccessPayload>();
   syncApplicationFailure = generate<SyncFailurePayload>();
 
-  /** Resolves once the sync has ended, failed syncs included; rejects without a workspace. */
+  /**
+   * Resolves once the sync that serves this call has ended, failed syncs included; rejects
+   * without a workspace. One sync of a workspace runs at a time: calls made meanwhile wait,
+   * and the latest of them runs once after it.
+   */
   async syncApplication({ workspace, userId }: SyncApplicationArguments): Promise<void> {
     const workspaceId = workspace?.get('id');
     if (typeof workspaceId !== 'string' || workspaceId === '') {
       throw new Error('No workspace to sync');
     }
-    const notifications = {
-      workspaceId,
-      onlyInvolved: SettingsStore.isInvolvedNotificationsEnabled(),
-    };
-    if (workspace?.get('guest') === true) {
-      // A guest workspace has no feed and no task lists: each part reports its own outcome.
-      FluxDispatcher.startAction('NotificationsFeedActions', 'init', notifications);
-      RootStore.dispatch(ThreadsActionCreators.fetchThreads(workspaceId));
-      FluxDispatcher.startAction('MoreTabActions', 'fetchMoreTab', workspaceId);
-      return;
-    }
-
-    const listId = TaskHelper.computeTasksListId({ userId, workspaceId, type: 'now' });
-    this.syncApplicationStart({ workspaceId, listId });
-    FluxDispatcher.callAction('TasksListsActions', 'fetchTasksListStart', listId);
-    FluxDispatcher.startAction('NotificationsFeedActions', 'init', notifications);
-    try {
-      const { entities, nowList, threads, moreTab } =
-        await InitializersApi.fetchSyncData(workspaceId);
-      RootStore.dispatch({
-        type: SIDE_EFFECT_SYNC_APP,
-        payload: { workspaceId, entities, moreTab, threads },
-      });
-      EntitiesActions.dispatchEntities({ entities });
-      FluxDispatcher.callAction('ActivityActions', 'refreshActivities');
-      this.syncApplicationSuccess({
-        workspaceId,
-        threads,
-        moreTab,
-        listId,
-        list: nowList.get('list') as List<unknown>,
-        originalListId: String(nowList.get('id')),
-      });
-    } catch (error) {
-      this.syncApplicationFailure({ workspaceId, listId, status: failureStatus(error) });
-    }
+    await syncs.run(workspaceId, () => syncWorkspace(this, workspaceId, workspace, userId));
   }
 
   /** A failed refresh changes nothing. */

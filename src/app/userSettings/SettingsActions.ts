@@ -1,7 +1,8 @@
 /**
  * The two notification switches of the settings screen: applied at once, then sent. A switch
  * the service refused, or whose device registration or unregistration failed, is put back
- * with its push state, unless the user has flipped it again since.
+ * with its push state, unless the user has flipped it again since, or the session has ended
+ * (its stores are reset, and no device is registered for nobody).
  */
 import { ApiError } from '../../core/api/ApiError';
 import type { ApiResponse } from '../../core/api/ApiResponse';
@@ -42,7 +43,7 @@ class SettingsActionsGroup {
       userId === undefined ? signedOut() : SettingsApi.toggleNotifications({ userId, enabled });
     let undone = false;
     const undo = (error: unknown): never => {
-      if (!undone && flip === flips.notifications) {
+      if (!undone && flip === flips.notifications && !ApplicationStore.hasSessionEnded()) {
         undone = true;
         this.toggleNotificationsStart(prior);
         if (prior !== enabled) switchNativePush(prior).catch(() => undefined);
@@ -61,7 +62,9 @@ class SettingsActionsGroup {
     const sent =
       userId === undefined ? signedOut() : SettingsApi.toggleInvolved({ userId, enabled });
     return sent.catch((error: unknown) => {
-      if (flip === flips.involved) this.toggleInvolvedStart(prior);
+      if (flip === flips.involved && !ApplicationStore.hasSessionEnded()) {
+        this.toggleInvolvedStart(prior);
+      }
       throw error;
     });
   }

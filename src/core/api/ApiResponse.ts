@@ -23,5 +23,3 @@ export function toApiResponse(
       )
     : response;
 }
-
-export { includedOf } from './replyReaders';

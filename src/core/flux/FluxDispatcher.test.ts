@@ -176,7 +176,10 @@ describe('lookup by name', () => {
 
     expect(dispatcher.callAction('CounterActions', 'double', 2)).toBe(4);
     expect(store.getState().get('count')).toBe(5);
-    expect(reports()).toEqual([]);
+    expect(reports().map((report) => (report.error as Error).message)).toEqual([
+      'No action group AuthActions is registered: a call by name to it did nothing',
+      'No action group SyncActions is registered: a call by name to it did nothing',
+    ]);
   });
 
   it('refuses a second group or store under a taken name', () => {

@@ -11,7 +11,7 @@ import {
   isGenerated,
   isThenable,
 } from './FluxActions';
-import type { RegisteredStore } from './FluxStore';
+import type { RegisteredStore } from './RegisteredStore';
 import { snapshotText } from './StoreSnapshot';
 
 /**
@@ -67,6 +67,8 @@ export class Dispatcher<Groups = FluxActionGroups, Stores = FluxStores> {
   private readonly orderedStores: AnyFluxStore[] = [];
   private readonly groups = new Map<string, AnyActionGroup>();
   private delivery: Delivery | null = null;
+  private reportsMissing = true;
+  private readonly missingReported = new Set<string>();
 
   createActions<G extends object>(groupName: string, Group: new () => G): ActionsOf<G> {
     if (this.groups.has(groupName)) throw new Error(`Action group ${groupName} exists already`);
@@ -92,21 +94,36 @@ export class Dispatcher<Groups = FluxActionGroups, Stores = FluxStores> {
 
   /** The group registered under this name, or undefined while none is. */
   getActions<N extends GroupName<Groups>>(groupName: N): Groups[N] | undefined {
-    return this.groups.get(groupName) as Groups[N] | undefined;
+    const group = this.groups.get(groupName) as Groups[N] | undefined;
+    if (!group) this.missing(`action group ${groupName}`);
+    return group;
   }
 
   /**
    * Calls an action looked up by name now; nothing happens while the group or action is
-   * missing. The name, the action and its arguments are checked against `FluxActionGroups`.
+   * missing, which is reported. The name, the action and its arguments are checked against
+   * `FluxActionGroups`.
    */
   callAction<G extends GroupName<Groups>, A extends ActionName<G, Groups>>(
     groupName: G,
     actionName: A,
     ...args: ActionArgs<G, A, Groups>
   ): ActionResult<G, A, Groups> | undefined {
-    const action = this.groups.get(groupName)?.[actionName] as
+    const group = this.groups.get(groupName);
+    const action = group?.[actionName] as
       ((...callArgs: ActionArgs<G, A, Groups>) => ActionResult<G, A, Groups>) | undefined;
+    if (!action)
+      this.missing(group ? `action ${groupName}.${actionName}` : `action group ${groupName}`);
     return action?.(...args);
+  }
+
+  /**
+   * Whether a name looked up and not registered goes to the crash reporter (once a name). On in
+   * the app, where every declared name is registered before the run starts; tests that load
+   * only some groups turn it off.
+   */
+  reportMissingNames(reports: boolean): void {
+    this.reportsMissing = reports;
   }
 
   /** `callAction` for a caller that does not wait: a throw or a rejection goes to the crash reporter. */
@@ -143,7 +160,9 @@ export class Dispatcher<Groups = FluxActionGroups, Stores = FluxStores> {
   }
 
   getStore<N extends keyof Stores & string>(name: N): Stores[N] | undefined {
-    return this.stores[name] as Stores[N] | undefined;
+    const store = this.stores[name] as Stores[N] | undefined;
+    if (!store) this.missing(`store ${name}`);
+    return store;
   }
 
   /** The registered stores that handle this action, in registration order. */
@@ -213,6 +232,12 @@ export class Dispatcher<Groups = FluxActionGroups, Stores = FluxStores> {
     const store = this.stores[storeName];
     if (!store) throw new Error(`No store ${storeName}`);
     return snapshotText(storeName, store.getState());
+  }
+
+  private missing(what: string): void {
+    if (!this.reportsMissing || this.missingReported.has(what)) return;
+    this.missingReported.add(what);
+    report(new Error(`No ${what} is registered: a call by name to it did nothing`));
   }
 
   private deliver(store: AnyFluxStore): void {

@@ -7,21 +7,9 @@ import { keyValueStorage } from '../../platform/storage';
 import { type AnyActionGroup, type FluxAction, isFluxAction } from './FluxActions';
 import { snapshotText } from './StoreSnapshot';
 import type { ActionName, GroupName } from './FluxDispatcher';
+import type { RegisteredStore, StoreHandler } from './RegisteredStore';
 
-/** A handler that returns false announces no change. */
-export type StoreHandler = (payload: never) => unknown;
 export type StoreListener<S> = (state: S) => void;
-
-/** What the dispatcher sees of a store, whatever its state type. */
-export interface RegisteredStore {
-  readonly displayName: string;
-  getState(): unknown;
-  emitChange(): void;
-  handlerFor(actionId: string): StoreHandler | undefined;
-  markInitialState(): void;
-  resetState(): void;
-  runInitCallbacks(): void;
-}
 
 export class FluxStore<S> implements RegisteredStore {
   private state: S;

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../platform/clock';
 import { createManualClock, type ManualClock } from '../../platform/clock/memory';
 import { I18n, intl, intld, intlrd, type Language } from './index';
@@ -33,6 +33,18 @@ describe('language choice', () => {
   ])('device locale "%s" gives %s', (tag, language) => {
     I18n.initLocales(tag);
     expect(I18n.getLanguage()).toBe(language);
+  });
+
+  it('answers in English in a French run until the French table has come', async () => {
+    // A fresh module: the test setup has fetched the table for every test.
+    vi.resetModules();
+    const fresh = (await import('./I18n')).I18n;
+    fresh.initLocales('fr-FR');
+    expect(fresh.getLocalizedString('more')).toBe('More');
+    await fresh.loadLanguage('en-US');
+    await fresh.loadLanguage('fr-FR');
+    fresh.initLocales('fr-FR');
+    expect(fresh.getLocalizedString('more')).toBe('Plus');
   });
 
   it('answers in English before anything chose a language', () => {
@@ -107,12 +119,20 @@ describe('intld and intlrd', () => {
 
   it.each<[Language, number, string]>([
     ['en', 0, 'now'],
+    ['fr', 0, 'maintenant'],
     ['en', -3 * 3600, '3 hours ago'],
     ['fr', -3 * 3600, 'il y a 3 heures'],
-    ['en', -86400, 'yesterday'],
-    ['fr', -86400, 'hier'],
+    // A count of elapsed units, never the calendar's own words.
+    ['en', -86400, '1 day ago'],
+    ['fr', -86400, 'il y a 1 jour'],
+    ['fr', -2 * 86400, 'il y a 2 jours'],
+    ['en', 86400, 'in 1 day'],
+    ['en', -604800, '1 week ago'],
     ['en', 2 * 604800, 'in 2 weeks'],
-    ['en', -400 * 86400, 'last year'],
+    ['en', -31 * 86400, '1 month ago'],
+    ['fr', 31 * 86400, 'dans 1 mois'],
+    ['en', -400 * 86400, '1 year ago'],
+    ['en', 400 * 86400, 'in 1 year'],
   ])('intlrd in %s, %i s from now, gives "%s"', (language, seconds, text) => {
     I18n.initLocales(language);
     expect(intlrd(new Date(NOW.getTime() + seconds * 1000).toISOString())).toBe(text);

@@ -1,13 +1,14 @@
 /**
  * The language of the run and every localised text and date. The language is chosen once
- * from the device locale at start; until then lookups answer in English.
+ * from the device locale at start; until then lookups answer in English. The English table
+ * comes with the app; the French one is fetched for a French device only, before the start.
  */
 import { clock } from '../../platform/clock';
+import { loadOnce } from '../../platform/loadOnce';
 import { setting } from '../../platform/settings';
 import { cached } from './cached';
 import { formatMessage, type MessageValues } from './MessageFormat';
 import { LocaleEn } from './strings/en';
-import { LocaleFr } from './strings/fr';
 import type { StringTable } from './strings/StringTable';
 
 export type Language = 'en' | 'fr';
@@ -35,6 +36,10 @@ const RELATIVE_STEPS: readonly RelativeStep[] = [
   IN_YEARS,
 ];
 
+/** The tables fetched so far, besides the English one. */
+const fetchedTables = new Map<Language, StringTable>();
+const fetchFrench = loadOnce(() => import('./strings/fr').then((module) => module.LocaleFr));
+
 const dateFormats = new Map<string, Intl.DateTimeFormat>();
 const relativeFormats = new Map<string, Intl.RelativeTimeFormat>();
 
@@ -50,6 +55,15 @@ export class I18n {
   /** The current language's own table: the French one, or an empty one for English. */
   static locales: StringTable | undefined;
   static defaultLocales: StringTable | undefined;
+
+  /**
+   * Fetches the table of the language that a device tag picks, unless it came already; a
+   * language whose table has not come answers in English.
+   */
+  static async loadLanguage(tag: string): Promise<void> {
+    const language = I18n._getBestLanguage(tag);
+    if (language === 'fr') fetchedTables.set(language, await fetchFrench());
+  }
 
   static initLocales(language: string = I18n.DEFAULT_LANGUAGE): void {
     I18n.setLanguage(language);
@@ -98,24 +112,32 @@ export class I18n {
     return format.format(value);
   }
 
-  /** The date relative to now ("3 hours ago", "yesterday"); an invalid date gives "". */
+  /**
+   * The date relative to now ("3 hours ago", "in 2 weeks"); an invalid date gives "". The
+   * distance is counted in elapsed units, so the number is always written: a calendar word
+   * ("yesterday", "last month") would name a day or month the date may not be in.
+   */
   static getLocalizedRelativeDate(
     date: DateInput,
     options: Intl.RelativeTimeFormatOptions = {},
   ): string {
     const time = toDate(date).getTime();
     if (Number.isNaN(time)) return '';
+    const seconds = (time - clock.current.now()) / 1000;
+    const [, unit, size] = RELATIVE_STEPS.find(([below]) => Math.abs(seconds) < below) ?? IN_YEARS;
+    // "+ 0" turns -0 into 0, which alone reads as a word: "now" rather than "in 0 seconds".
+    const value = Math.trunc(seconds / size) + 0;
     const language = I18n.getLanguage();
-    const formatOptions: Intl.RelativeTimeFormatOptions = { numeric: 'auto', ...options };
+    const formatOptions: Intl.RelativeTimeFormatOptions = {
+      numeric: value === 0 ? 'auto' : 'always',
+      ...options,
+    };
     const format = cached(
       relativeFormats,
       `${language}|${JSON.stringify(formatOptions)}`,
       () => new Intl.RelativeTimeFormat(language, formatOptions),
     );
-    const seconds = (time - clock.current.now()) / 1000;
-    const [, unit, size] = RELATIVE_STEPS.find(([below]) => Math.abs(seconds) < below) ?? IN_YEARS;
-    // "+ 0" turns -0 into 0, which reads "now" / "today" rather than "0 … ago".
-    return format.format(Math.trunc(seconds / size) + 0, unit);
+    return format.format(value, unit);
   }
 
   /** Compact elapsed time: "Now", "5min", "3h", "2d", "3w", "4m", "2y". */
@@ -157,6 +179,6 @@ export class I18n {
   }
 
   static _getLocales(language: Language): StringTable {
-    return language === 'fr' ? LocaleFr : EMPTY_TABLE;
+    return fetchedTables.get(language) ?? EMPTY_TABLE;
   }
 }

@@ -20,6 +20,11 @@ export function provideWorker<N extends WorkerName>(name: N, worker: EffectWorke
   workers.set(name, worker as Saga);
 }
 
+/** The names provided so far, for the check that every declared name is. */
+export function providedWorkerNames(): readonly WorkerName[] {
+  return [...workers.keys()];
+}
+
 /**
  * The worker of that name, looked up when it runs: one whose module has not loaded fails the
  * worker that calls it, where its failure handling sorts it.

@@ -5,3 +5,9 @@ import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
 export const AsyncEventsStore = FluxDispatcher.createStore(
   new EntitiesStore('AsyncEventsStore', { entityName: 'task_async_events' }),
 );
+
+declare module '../../core/flux/FluxDispatcher' {
+  interface FluxStores {
+    AsyncEventsStore: typeof AsyncEventsStore;
+  }
+}

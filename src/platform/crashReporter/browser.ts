@@ -6,7 +6,7 @@
  */
 import { APP_VERSION, RELEASE_STAGE, setting } from '../settings';
 import { http } from '../http';
-import type { CrashReporter } from './index';
+import type { CrashReporter } from './types';
 import { createMemoryCrashReporter } from './memory';
 import { createReportBatch, type OutgoingReport } from './reportBatch';
 

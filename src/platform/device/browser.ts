@@ -12,6 +12,7 @@ export function createBrowserDeviceInfo(): DeviceInfo {
     },
     getSystemVersion: () => /Chrome\/([\d.]+)/.exec(globalThis.navigator.userAgent)?.[1] ?? '',
     getModel: () => 'Browser',
+    prefersReducedMotion: () => globalThis.matchMedia('(prefers-reduced-motion: reduce)').matches,
   };
 }
 

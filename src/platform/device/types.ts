@@ -6,4 +6,6 @@ export interface DeviceInfo {
   getUniqueId(): string;
   getSystemVersion(): string;
   getModel(): string;
+  /** The user asked the system for less motion on screen. */
+  prefersReducedMotion(): boolean;
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceRoot } from '../settings';
 import { createBrowserGoogleSignIn } from './browser';
 import { GoogleSignInCancelledError, GoogleSignInUnavailableError } from './types';
@@ -11,6 +11,13 @@ function standIn(status: number, body: unknown) {
 }
 
 describe('Google sign-in in the browser', () => {
+  beforeEach(() => {
+    globalThis.BRIMLOW_SETTINGS = { STAND_IN_ROOT: serviceRoot() };
+  });
+  afterEach(() => {
+    globalThis.BRIMLOW_SETTINGS = undefined;
+  });
+
   it('gives the account and code that the stand-in chose', async () => {
     standIn(200, { outcome: 'code', email: 'demo@brimlow.test', code: 'c0de' });
     const google = createBrowserGoogleSignIn();
@@ -35,5 +42,17 @@ describe('Google sign-in in the browser', () => {
   ])('with %s has Google services: %s', async (_, status, body, available) => {
     standIn(status, body);
     expect(await createBrowserGoogleSignIn().hasPlayServices()).toBe(available);
+  });
+
+  it.each<[string, Readonly<Record<string, string>> | undefined]>([
+    ['a service that names no stand-in', undefined],
+    ['a service other than the stand-in', { API_ROOT: 'https://service.test' }],
+  ])('against %s asks nothing: no Google services, no sign-in', async (_, settings) => {
+    globalThis.BRIMLOW_SETTINGS = settings && { ...settings, STAND_IN_ROOT: serviceRoot() };
+    standIn(200, { available: true, outcome: 'code', email: 'demo@brimlow.test', code: 'c0de' });
+    const google = createBrowserGoogleSignIn();
+    expect(await google.hasPlayServices()).toBe(false);
+    await expect(google.signIn()).rejects.toBeInstanceOf(GoogleSignInUnavailableError);
+    expect(fakes.http.requests).toEqual([]);
   });
 });

@@ -1,10 +1,10 @@
 /**
  * A browser has no Google account of the device, and this layer claims to be no Google: it
  * asks the local stand-in service what a sign-in gives (a code for an account, a cancel or
- * an error), which the stand-in's tests choose. Against any other service the Google
- * services count as missing, so the Google buttons do nothing.
+ * an error), which the stand-in's tests choose. Against any other service it asks nothing:
+ * the Google services count as missing, so the Google buttons do nothing.
  */
-import { serviceRoot } from '../settings';
+import { serviceIsStandIn, serviceRoot } from '../settings';
 import { http } from '../http';
 import {
   GoogleSignInCancelledError,
@@ -21,6 +21,7 @@ function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
 }
 
 async function askStandIn(path: string): Promise<unknown> {
+  if (!serviceIsStandIn()) throw new GoogleSignInUnavailableError();
   const reply = await http.current.request({
     method: 'GET',
     url: `${serviceRoot()}${STAND_IN}${path}`,

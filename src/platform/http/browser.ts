@@ -1,6 +1,6 @@
 /** The browser's fetch for requests; XMLHttpRequest for uploads, whose progress fetch cannot report. */
-import type { HttpTransport } from './index';
-import { UploadError } from './index';
+import type { HttpTransport } from './types';
+import { UploadError } from './types';
 import { createUploadTask } from './uploadTask';
 
 export function createBrowserHttp(): HttpTransport {

@@ -1,6 +1,6 @@
 /** An in-memory transport for tests: records what was sent and answers through a handler. */
-import type { HttpReply, HttpRequest, HttpTransport, UploadRequest } from './index';
-import { UploadError } from './index';
+import type { HttpReply, HttpRequest, HttpTransport, UploadRequest } from './types';
+import { UploadError } from './types';
 import { createUploadTask } from './uploadTask';
 
 export interface RecordedUpload extends UploadRequest {

@@ -1,6 +1,6 @@
 /** Builds an `UploadTask` around the work of one upload. */
-import type { HttpReply, UploadProgressListener, UploadTask } from './index';
-import { UploadError } from './index';
+import type { HttpReply, UploadProgressListener, UploadTask } from './types';
+import { UploadError } from './types';
 
 export function createUploadTask(
   run: (report: UploadProgressListener) => Promise<HttpReply>,

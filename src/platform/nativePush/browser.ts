@@ -1,10 +1,10 @@
 /**
  * A browser has no native push service, and this layer claims to be none: it takes its
  * token from the local stand-in service and delivers the notifications that the stand-in
- * is asked to inject, tapped or not. Against any other service it gets no token, so the
- * app registers no device.
+ * is asked to inject, tapped or not. Against any other service it asks nothing and gets no
+ * token, so the app registers no device.
  */
-import { serviceRoot } from '../settings';
+import { serviceIsStandIn, serviceRoot } from '../settings';
 import { crashReporter } from '../crashReporter';
 import { deviceInfo } from '../device';
 import { http } from '../http';
@@ -52,6 +52,7 @@ export function createBrowserNativePush(): NativePush {
   return {
     configure(next) {
       configuration = next;
+      if (!serviceIsStandIn()) return;
       const root = serviceRoot();
       registerWithStandIn(root).then(
         (registration) => {

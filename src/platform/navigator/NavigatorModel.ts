@@ -3,6 +3,7 @@
  * and light boxes over it, the alerts, and which screen hears which event. The browser
  * navigator draws it; the in-memory navigator lets tests drive it.
  */
+import { crashReporter } from '../crashReporter';
 import { AlertQueue } from './AlertQueue';
 import type { NavigatorCall } from './calls';
 import type {
@@ -16,11 +17,13 @@ import type {
   NavigatorButtons,
   NavigatorEvent,
   NavigatorEventListener,
+  NavigatorStyle,
   PushParams,
-  ScreenGenerator,
+  ScreenComponent,
   ScreenParams,
   ScreenProps,
   ScreenProvider,
+  ScreenSource,
   SingleScreenAppParams,
   SwitchToTabParams,
   TabBadgeParams,
@@ -35,15 +38,17 @@ import {
   type Stack,
   type TabState,
 } from './layout';
-import { createNavigatorHandle } from './navigatorHandle';
+import { createNavigatorHandle, type ScreenOperations } from './navigatorHandle';
 import { ScreenEvents } from './ScreenEvents';
-import { ScreenRegistry } from './ScreenRegistry';
+import { isDeferred, ScreenRegistry } from './ScreenRegistry';
 
 export interface NavigatorModelOptions {
   /** Screens hear events at once; else only after `attach`, once the drawing has mounted them. */
   attachOnCreate: boolean;
   /** Refuse to open an id nobody registered (the app), or open a bare record of it (tests). */
   requireRegistration: boolean;
+  /** Runs what can wait until the screens just drawn have painted; at once when not given. */
+  afterPaint?: (run: () => void) => void;
   onCall?: (call: NavigatorCall) => void;
 }
 
@@ -53,7 +58,7 @@ function badgeText(badge: TabBadgeParams['badge']): string | null {
   return text === '' ? null : text;
 }
 
-export class NavigatorModel {
+export class NavigatorModel implements ScreenOperations {
   root: RootLayout = { kind: 'none' };
   overlays: readonly Overlay[] = [];
   readonly alerts = new AlertQueue(() => {
@@ -63,6 +68,8 @@ export class NavigatorModel {
   private readonly registry: ScreenRegistry;
   private readonly events = new ScreenEvents();
   private readonly standalone = new Set<Stack>();
+  /** What each screen was opened with, for the style and buttons its code brings later. */
+  private readonly openings = new WeakMap<ScreenInstance, ScreenParams>();
   private backHandlers: readonly BackHandler[] = [];
   private visible: readonly ScreenInstance[] = [];
   private leaving: ScreenInstance[] = [];
@@ -89,13 +96,18 @@ export class NavigatorModel {
   /** The drawing has mounted the screen: the events held for it are delivered. */
   attach(instance: ScreenInstance): void {
     this.events.attach(instance);
+    const fetch = () => {
+      this.fetchScreens();
+    };
+    if (this.options.afterPaint) this.options.afterPaint(fetch);
+    else fetch();
   }
 
   // Registration and roots
 
   registerComponent<S>(
     screenId: string,
-    generator: ScreenGenerator,
+    source: ScreenSource,
     store?: S,
     Provider?: ScreenProvider<S>,
   ): void {
@@ -107,7 +119,7 @@ export class NavigatorModel {
     // The wrapper is drawn with the very store it was registered with.
     this.registry.register(
       screenId,
-      generator,
+      source,
       store,
       Provider as ScreenProvider<unknown> | undefined,
     );
@@ -348,6 +360,13 @@ export class NavigatorModel {
     return true;
   }
 
+  /** The failure view's retry: the screen's code is asked for again. */
+  retryScreen(instance: ScreenInstance): void {
+    if (instance.load !== 'failed' || !this.events.isAlive(instance)) return;
+    this.fetchScreen(instance);
+    this.changed();
+  }
+
   tapLightBoxBackground(overlay: Overlay): void {
     if (overlay.kind === 'lightBox' && overlay.style.tapBackgroundToDismiss)
       this.removeOverlay(overlay);
@@ -401,22 +420,79 @@ export class NavigatorModel {
 
   private createInstance(stack: Stack, params: ScreenParams): ScreenInstance {
     const { registration, component } = this.registry.resolve(params.screen);
-    const buttons = params.navigatorButtons ?? component?.navigatorButtons ?? {};
+    const source = registration?.source;
+    const deferred = component === null && source && isDeferred(source) ? source : null;
+    const waiting = deferred !== null;
     const instance: ScreenInstance = {
       key: this.key('screen'),
       screenId: params.screen,
       registration,
       component,
+      load: waiting ? 'waiting' : 'loaded',
       passProps: params.passProps ?? {},
-      style: { ...component?.navigatorStyle, ...params.navigatorStyle },
+      // Till its code comes the loading view stands in its place, with no bar.
+      style: deferred
+        ? { navBarHidden: true, ...deferred.navigatorStyle, ...params.navigatorStyle }
+        : styleOf(component, params),
       // The handle reaches its record once the record exists.
       navigator: createNavigatorHandle(this, params.screen, () => instance),
       stack,
       title: params.title,
-      buttons: { leftButtons: buttons.leftButtons, rightButtons: buttons.rightButtons },
+      buttons: buttonsOf(component, params),
     };
-    this.events.track(instance, this.options.attachOnCreate);
+    this.openings.set(instance, params);
+    // A screen whose code has not come hears nothing until it is drawn (or, here, has come).
+    this.events.track(instance, this.options.attachOnCreate && !waiting);
     return instance;
+  }
+
+  /**
+   * Fetches the code of deferred screens: those on view first, the hidden ones once those on
+   * view are drawn (or failed), so that they do not delay the screen the user waits for.
+   */
+  private fetchScreens(): void {
+    const onView = this.visible.filter(
+      (instance) => instance.load !== 'failed' && !this.events.isAttached(instance),
+    );
+    for (const instance of onView.length > 0 ? onView : this.mountedScreens()) {
+      if (instance.load === 'waiting') this.fetchScreen(instance);
+    }
+  }
+
+  private fetchScreen(instance: ScreenInstance): void {
+    const source = instance.registration?.source;
+    if (!source || !isDeferred(source)) return;
+    instance.load = 'loading';
+    this.registry.load(instance.screenId, source).then(
+      (component) => {
+        this.screenArrived(instance.screenId, component);
+      },
+      (error: unknown) => {
+        if (instance.load !== 'loading' || !this.events.isAlive(instance)) return;
+        instance.load = 'failed';
+        crashReporter.current.notify(error);
+        this.changed();
+        this.fetchScreens();
+      },
+    );
+  }
+
+  /** Every opening of the screen that still waits for its code gets it, a failed one too. */
+  private screenArrived(screenId: string, component: ScreenComponent): void {
+    const arriving = this.mountedScreens().filter(
+      (instance) => instance.screenId === screenId && instance.load !== 'loaded',
+    );
+    if (arriving.length === 0) return;
+    for (const instance of arriving) {
+      const params = this.openings.get(instance) ?? { screen: screenId };
+      instance.component = component;
+      instance.load = 'loaded';
+      instance.style = styleOf(component, params);
+      instance.buttons = buttonsOf(component, params);
+      if (this.options.attachOnCreate) this.events.attach(instance);
+    }
+    // Its style may let the screens below show through, or hide the tab bar.
+    this.settle();
   }
 
   private popStack(stack: Stack, count: number): void {
@@ -461,6 +537,7 @@ export class NavigatorModel {
       this.events.deliver(instance, { type: 'ScreenChangedEvent', id: 'willAppear' });
       this.events.deliver(instance, { type: 'ScreenChangedEvent', id: 'didAppear' });
     }
+    this.fetchScreens();
     this.changed();
   }
 
@@ -468,4 +545,13 @@ export class NavigatorModel {
     this.version += 1;
     for (const subscriber of [...this.subscribers]) subscriber();
   }
+}
+
+function styleOf(component: ScreenComponent | null, params: ScreenParams): NavigatorStyle {
+  return { ...component?.navigatorStyle, ...params.navigatorStyle };
+}
+
+function buttonsOf(component: ScreenComponent | null, params: ScreenParams): NavigatorButtons {
+  const buttons = params.navigatorButtons ?? component?.navigatorButtons ?? {};
+  return { leftButtons: buttons.leftButtons, rightButtons: buttons.rightButtons };
 }

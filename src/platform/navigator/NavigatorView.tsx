@@ -3,14 +3,29 @@
  * the alerts. Every screen of the layout stays mounted while it is in it; covered ones are
  * only hidden. A screen draws once and is not redrawn by changes of the layout around it.
  */
-import { createElement, memo, useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import {
+  createElement,
+  memo,
+  useEffect,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AlertHost } from './AlertHost';
-import type { NavigatorScreenProps } from './types';
-import { isSeeThrough, topOf, type Overlay, type ScreenInstance, type Stack } from './layout';
+import type { NavigatorScreenProps, ScreenComponent } from './types';
+import {
+  isSeeThrough,
+  topOf,
+  type Overlay,
+  type ScreenInstance,
+  type ScreenLoad,
+  type Stack,
+} from './layout';
 import { NavigatorBar } from './NavigatorBar';
 import { paintStatusBar, statusBarColorOf } from './statusBar';
 import type { NavigatorModel } from './NavigatorModel';
+import { isDeferred } from './ScreenRegistry';
 import { TabBar } from './TabBar';
 
 export function NavigatorView({ model }: { model: NavigatorModel }) {
@@ -161,30 +176,52 @@ function ScreenView({
         <NavigatorBar model={model} instance={instance} showBack={showBack} />
       )}
       <View style={styles.fill} pointerEvents="box-none">
-        <ScreenContent model={model} instance={instance} />
+        <ScreenContent
+          model={model}
+          instance={instance}
+          component={instance.component}
+          load={instance.load}
+        />
       </View>
     </View>
   );
 }
 
-/** The screen itself, inside the wrapper it was registered with; drawn once per opening. */
+/**
+ * The screen itself, inside the wrapper it was registered with; drawn once per opening, and
+ * once more when the code of a deferred screen comes (the registry's loading view till then).
+ */
 const ScreenContent = memo(function ScreenContent({
   model,
   instance,
+  component,
+  load,
 }: {
   model: NavigatorModel;
   instance: ScreenInstance;
+  component: ScreenComponent | null;
+  load: ScreenLoad;
 }) {
   useEffect(() => {
     // Runs after the screen's own mount, so its listeners hear what was held for it.
-    model.attach(instance);
-  }, [model, instance]);
-  const { registration, component } = instance;
-  if (!registration || !component) return null;
-  const screen = createElement(component as ComponentType<NavigatorScreenProps>, {
-    ...instance.passProps,
-    navigator: instance.navigator,
-  });
+    if (component) model.attach(instance);
+  }, [model, instance, component]);
+  const { registration } = instance;
+  if (!registration) return null;
+  let screen: ReactElement;
+  if (component) {
+    screen = createElement(component as ComponentType<NavigatorScreenProps>, {
+      ...instance.passProps,
+      navigator: instance.navigator,
+    });
+  } else if (isDeferred(registration.source)) {
+    screen = createElement(registration.source.LoadingView, {
+      failed: load === 'failed',
+      onRetry: () => {
+        model.retryScreen(instance);
+      },
+    });
+  } else return null;
   if (!registration.Provider) return screen;
   return createElement(registration.Provider, { store: registration.store }, screen);
 });

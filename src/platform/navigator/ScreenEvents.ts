@@ -23,6 +23,10 @@ export class ScreenEvents {
     return this.states.get(instance)?.alive === true;
   }
 
+  isAttached(instance: ScreenInstance): boolean {
+    return this.states.get(instance)?.attached === true;
+  }
+
   attach(instance: ScreenInstance): void {
     const state = this.states.get(instance);
     if (!state || state.attached) return;

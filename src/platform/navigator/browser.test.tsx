@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBrowserNavigation, type BrowserNavigation } from './browser';
 import type { Navigator, NavigatorEvent, NavigatorScreenProps, ScreenComponent } from './types';
+import { settle } from '../../../test/replies';
 
 let nav: BrowserNavigation;
 const captured = new Map<string, Navigator>();
@@ -149,6 +150,40 @@ describe('the browser navigator', () => {
       nav.showModal({ screen: 'modal', navigatorStyle: { statusBarColor: '#003253' } });
     });
     expect(themeColor()).toBe('#003253');
+  });
+
+  it('draws the loading view in place of a deferred screen, the failure view with its retry, then the screen', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    let arrive: (screen: ScreenComponent) => void = () => undefined;
+    const load = vi.fn(
+      () =>
+        new Promise<ScreenComponent>((resolve, reject) => {
+          arrive = resolve;
+          fail = reject;
+        }),
+    );
+    function LoadingView({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+      return failed ? <Text onPress={onRetry}>failed, retry</Text> : <Text>loading</Text>;
+    }
+    nav.registerComponent('deferred', { load, LoadingView });
+    startTabs();
+    act(() => {
+      navigatorOf('tab.a').push({ screen: 'deferred', title: 'Deferred' });
+    });
+    expect(isShown(screen.getByText('loading'))).toBe(true);
+    // The loading view fills the screen: no bar, no title.
+    expect(screen.queryByText('Deferred')).toBeNull();
+    fail(new Error('dropped connection'));
+    await settle();
+    fireEvent.click(screen.getByText('failed, retry'));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(isShown(screen.getByText('loading'))).toBe(true);
+    arrive(testScreen('deferred'));
+    await settle();
+    expect(isShown(screen.getByText('screen deferred'))).toBe(true);
+    expect(screen.getByTestId('deferred').textContent).not.toContain('loading');
+    // Drawn late, it still hears that it appeared, and hears it once.
+    expect(heard.get('deferred')?.map((event) => event.id)).toEqual(['willAppear', 'didAppear']);
   });
 
   it('refuses to open an id nobody registered', () => {

@@ -14,7 +14,16 @@ export interface BrowserNavigation extends Navigation {
 }
 
 export function createBrowserNavigation(target: Window = window): BrowserNavigation {
-  const model = new NavigatorModel({ attachOnCreate: false, requireRegistration: true });
+  const model = new NavigatorModel({
+    attachOnCreate: false,
+    requireRegistration: true,
+    // After the next frame has been painted: the hidden screens' code waits for it.
+    afterPaint: (run) => {
+      target.requestAnimationFrame(() => {
+        setTimeout(run, 0);
+      });
+    },
+  });
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Escape' && model.back()) event.preventDefault();

@@ -7,14 +7,14 @@ import type {
   NavigatorButtons,
   NavigatorStyle,
   ScreenComponent,
-  ScreenGenerator,
   ScreenProps,
   ScreenProvider,
+  ScreenSource,
 } from './types';
 
 export interface Registration {
   readonly screenId: string;
-  readonly generator: ScreenGenerator;
+  readonly source: ScreenSource;
   readonly store: unknown;
   readonly Provider: ScreenProvider<unknown> | undefined;
 }
@@ -26,15 +26,24 @@ export interface Stack {
   readonly tabIndex: number | null;
 }
 
+/**
+ * Where the code of a deferred screen stands: not asked for yet (a hidden screen waits for
+ * those on view), on its way, or failed until a retry. Every other screen is "loaded".
+ */
+export type ScreenLoad = 'waiting' | 'loading' | 'failed' | 'loaded';
+
 /** One screen shown somewhere in the layout. */
 export interface ScreenInstance {
   readonly key: string;
   readonly screenId: string;
   /** Null only for screens a test opened without registering them. */
   readonly registration: Registration | null;
-  readonly component: ScreenComponent | null;
+  /** Null while the screen's code is not there, and for an unregistered screen. */
+  component: ScreenComponent | null;
+  load: ScreenLoad;
   readonly passProps: ScreenProps;
-  readonly style: NavigatorStyle;
+  /** The screen's own style under its opener's, once the screen's code is there. */
+  style: NavigatorStyle;
   readonly navigator: Navigator;
   readonly stack: Stack;
   title: string | undefined;

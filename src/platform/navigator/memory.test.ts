@@ -1,7 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Navigator, NavigatorEvent, TabBasedAppParams } from './types';
+import type {
+  DeferredScreen,
+  Navigator,
+  NavigatorEvent,
+  ScreenComponent,
+  TabBasedAppParams,
+} from './types';
 import { createMemoryNavigation, type MemoryNavigation } from './memory';
+import { reports } from '../../../test/fakes';
+import { settle } from '../../../test/replies';
 
 const TAB_IDS = ['tab.a', 'tab.b', 'tab.c', 'tab.d', 'tab.e'] as const;
 
@@ -203,6 +211,112 @@ describe('stacks, modals and light boxes', () => {
     handle('home').showModal({ screen: 'page' });
     expect(nav.visibleScreenIds()).toEqual(['page']);
     expect(ids(home)).toEqual(['willDisappear', 'didDisappear']);
+  });
+});
+
+/** A screen whose code comes when the test says: each fetch waits for `arrive` or `fail`. */
+function deferredScreen(component: ScreenComponent = () => null) {
+  const pending: { resolve: (screen: ScreenComponent) => void; reject: (error: Error) => void }[] =
+    [];
+  const source: DeferredScreen = {
+    load: vi.fn(
+      () =>
+        new Promise<ScreenComponent>((resolve, reject) => {
+          pending.push({ resolve, reject });
+        }),
+    ),
+    LoadingView: () => null,
+  };
+  return {
+    source,
+    async arrive() {
+      for (const fetch of pending.splice(0)) fetch.resolve(component);
+      await settle();
+    },
+    async fail(error: Error) {
+      for (const fetch of pending.splice(0)) fetch.reject(error);
+      await settle();
+    },
+  };
+}
+
+describe('deferred screens', () => {
+  it('fetches the tab on view first and the hidden tabs once its code has come', async () => {
+    const tabs = TAB_IDS.map((id) => {
+      const screen = deferredScreen();
+      nav.registerComponent(id, screen.source);
+      return screen;
+    });
+    nav.startTabBasedApp(TABS);
+    const fetched = () => tabs.map((tab) => vi.mocked(tab.source.load).mock.calls.length);
+    expect(fetched()).toEqual([1, 0, 0, 0, 0]);
+    expect(nav.screen('tab.a')?.load).toBe('loading');
+    await tabs[0]?.arrive();
+    expect(fetched()).toEqual([1, 1, 1, 1, 1]);
+    expect(nav.model.mountedScreens().map((screen) => screen.load)).toEqual([
+      'loaded',
+      'loading',
+      'loading',
+      'loading',
+      'loading',
+    ]);
+  });
+
+  it('holds what a screen hears until its code has come', async () => {
+    const pushed = deferredScreen();
+    nav.registerComponent('pushed', pushed.source);
+    nav.startSingleScreenApp({ screen: { screen: 'home' } });
+    handle('home').push({ screen: 'pushed' });
+    const heard = listen('pushed');
+    nav.handleDeepLink({ link: 'task' });
+    expect(heard).toEqual([]);
+    await pushed.arrive();
+    expect(ids(heard)).toEqual(['willAppear', 'didAppear', undefined]);
+    expect(heard[2]).toMatchObject({ type: 'DeepLink', link: 'task' });
+  });
+
+  it("takes the screen's own style and buttons under its opener's once its code has come", async () => {
+    const Screen: ScreenComponent = () => null;
+    Screen.navigatorStyle = { navBarHidden: false, navBarTextColor: 'red', tabBarHidden: true };
+    Screen.navigatorButtons = { rightButtons: [{ id: 'save' }] };
+    const pushed = deferredScreen(Screen);
+    nav.registerComponent('pushed', pushed.source);
+    nav.startSingleScreenApp({ screen: { screen: 'home' } });
+    handle('home').push({ screen: 'pushed', navigatorStyle: { navBarTextColor: 'blue' } });
+    // Till then the loading view fills the screen, without a bar.
+    expect(nav.screen('pushed')?.style).toEqual({ navBarHidden: true, navBarTextColor: 'blue' });
+    await pushed.arrive();
+    const shown = nav.screen('pushed');
+    expect(shown?.style).toEqual({
+      navBarHidden: false,
+      navBarTextColor: 'blue',
+      tabBarHidden: true,
+    });
+    expect(shown?.buttons).toEqual({ leftButtons: undefined, rightButtons: [{ id: 'save' }] });
+    expect(shown?.component).toBe(Screen);
+  });
+
+  it('reports a failed fetch and fetches again on a retry, for every opening that waits', async () => {
+    const pushed = deferredScreen();
+    nav.registerComponent('pushed', pushed.source);
+    nav.startSingleScreenApp({ screen: { screen: 'home' } });
+    handle('home').push({ screen: 'pushed' });
+    handle('home').showModal({ screen: 'pushed' });
+    const dropped = new Error('dropped connection');
+    await pushed.fail(dropped);
+    const openings = () =>
+      nav.model.mountedScreens().filter((shown) => shown.screenId === 'pushed');
+    expect(openings().map((shown) => shown.load)).toEqual(['failed', 'failed']);
+    expect(reports().map((report) => report.error)).toContain(dropped);
+    const [first] = openings();
+    if (first) nav.model.retryScreen(first);
+    expect(pushed.source.load).toHaveBeenCalledTimes(2);
+    await pushed.arrive();
+    expect(openings().map((shown) => shown.load)).toEqual(['loaded', 'loaded']);
+    // Another opening finds the code there at once.
+    handle('home').showModal({ screen: 'pushed' });
+    expect(nav.screen('pushed')?.load).toBe('loaded');
+    expect(pushed.source.load).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -11,8 +11,8 @@ export function createModelNavigation(model: NavigatorModel): ModelNavigation {
     return createElement(NavigatorView, { model });
   }
   return {
-    registerComponent: (screenId, generator, store, Provider) => {
-      model.registerComponent(screenId, generator, store, Provider);
+    registerComponent: (screenId, source, store, Provider) => {
+      model.registerComponent(screenId, source, store, Provider);
     },
     startSingleScreenApp: (params) => {
       model.startSingleScreenApp(params);

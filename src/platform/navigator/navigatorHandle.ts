@@ -1,10 +1,41 @@
 /** The `navigator` a screen receives: the model's operations, made on behalf of that screen. */
-import type { Navigator } from './types';
+import type {
+  DeepLinkParams,
+  LightBoxParams,
+  ModalParams,
+  Navigator,
+  NavigatorButtons,
+  NavigatorEventListener,
+  PushParams,
+  SwitchToTabParams,
+  TabBadgeParams,
+} from './types';
 import type { ScreenInstance } from './layout';
-import type { NavigatorModel } from './NavigatorModel';
+
+type Animation = { animated?: boolean } | undefined;
+
+/** What a handle asks of the navigator's model, always naming the screen it acts for. */
+export interface ScreenOperations {
+  push(caller: ScreenInstance, params: PushParams): void;
+  pop(caller: ScreenInstance, operation: 'pop' | 'popToRoot', params: Animation): void;
+  showModal(params: ModalParams, caller: ScreenInstance | null): void;
+  showLightBox(caller: ScreenInstance, params: LightBoxParams): void;
+  dismissTop(
+    caller: ScreenInstance,
+    operation: 'dismissModal' | 'dismissLightBox',
+    params: Animation,
+  ): void;
+  dismissAllModals(caller: ScreenInstance | null): void;
+  switchToTab(caller: ScreenInstance, params: SwitchToTabParams | undefined): void;
+  setTabBadge(caller: ScreenInstance, params: TabBadgeParams): void;
+  setButtons(caller: ScreenInstance, params: NavigatorButtons & { animated?: boolean }): void;
+  setTitle(caller: ScreenInstance, title: string): void;
+  addListener(caller: ScreenInstance, listener: NavigatorEventListener): () => void;
+  handleDeepLink(params: DeepLinkParams, caller: ScreenInstance | null): void;
+}
 
 export function createNavigatorHandle(
-  model: NavigatorModel,
+  model: ScreenOperations,
   screenId: string,
   self: () => ScreenInstance,
 ): Navigator {

@@ -17,6 +17,20 @@ export type ScreenComponent = ComponentType<NavigatorScreenProps> & {
 
 export type ScreenGenerator = () => ScreenComponent;
 
+/** Drawn in place of a screen while its code is on its way, and with a retry when it failed. */
+export type ScreenLoadingView = ComponentType<{ failed: boolean; onRetry: () => void }>;
+
+/** A screen whose code is fetched when it is first opened, once for every opening after. */
+export interface DeferredScreen {
+  readonly load: () => Promise<ScreenComponent>;
+  readonly LoadingView: ScreenLoadingView;
+  /** The style it stands in until its code comes (an overlay keeps the screens below on view). */
+  readonly navigatorStyle?: NavigatorStyle;
+}
+
+/** What a screen id is registered with: its component's generator, or the way to fetch it. */
+export type ScreenSource = ScreenGenerator | DeferredScreen;
+
 /** The wrapper drawn around a screen, handed the store given at registration. */
 export type ScreenProvider<S> = ComponentType<{ store: S; children?: ReactNode }>;
 
@@ -195,7 +209,7 @@ export type BackHandler = () => boolean;
 export interface Navigation {
   registerComponent<S>(
     screenId: string,
-    generator: ScreenGenerator,
+    source: ScreenSource,
     store?: S,
     Provider?: ScreenProvider<S>,
   ): void;

@@ -23,3 +23,12 @@ export function pageOrigin(): string {
 export function serviceRoot(): string {
   return setting('API_ROOT', pageOrigin()).replace(/\/+$/, '');
 }
+
+/**
+ * The local stand-in names its own root in the settings it serves; no other service does. Its
+ * test routes (native push, Google) are asked only when the service is that root.
+ */
+export function serviceIsStandIn(): boolean {
+  const standIn = setting('STAND_IN_ROOT').replace(/\/+$/, '');
+  return standIn !== '' && standIn === serviceRoot();
+}

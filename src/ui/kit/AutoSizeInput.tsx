@@ -2,7 +2,7 @@
  * A multi-line field that grows with its content between 30 and a maximum height. Given the
  * pieces of its text, it marks the highlighted ones in a layer behind the field: the web field
  * takes no styled children, so the layer lays out the same text, invisible, in the same font
- * and padding, and follows the field's scroll.
+ * and padding, and follows the field's scroll; the field's own text is drawn over the marks.
  */
 import type { List } from 'immutable';
 import { createRef, type ReactNode } from 'react';
@@ -23,6 +23,7 @@ import {
 import type { TextNode } from '../../data/collaboration/conversations/TextUtils';
 import { interactions } from '../../platform/interactions';
 import { BaseComponent } from './BaseComponent';
+import { FIELD_DIRECTION } from './inputs/fieldDirection';
 import { scrollTopOf } from './inputs/fieldPositions';
 
 export interface AutoSizeInputProps extends Omit<TextInputProps, 'style' | 'onChange'> {
@@ -114,7 +115,10 @@ export class AutoSizeInput extends BaseComponent<AutoSizeInputProps, State> {
 
   private renderHighlights(): ReactNode {
     const { highlightedNodes, highlightStyle, textStyle } = this.props;
-    if (!highlightedNodes?.some((node) => typeof node !== 'string')) return null;
+    const last = highlightedNodes?.findLastIndex((node) => typeof node !== 'string') ?? -1;
+    if (!highlightedNodes || last < 0) return null;
+    // The text after the last mark moves none of the marks: the layer does not lay it out.
+    const nodes = highlightedNodes.take(last + 1);
     return (
       <View pointerEvents="none" style={styles.layer}>
         <Text
@@ -126,7 +130,7 @@ export class AutoSizeInput extends BaseComponent<AutoSizeInputProps, State> {
             { transform: [{ translateY: -this.state.scrollTop }] },
           ]}
         >
-          {highlightedNodes.map((node, index) =>
+          {nodes.map((node, index) =>
             typeof node === 'string' ? (
               node
             ) : (
@@ -155,6 +159,7 @@ export class AutoSizeInput extends BaseComponent<AutoSizeInputProps, State> {
             {...textInputProps}
             ref={this.input}
             multiline
+            dir={FIELD_DIRECTION}
             numberOfLines={4}
             autoCapitalize="sentences"
             underlineColorAndroid="transparent"
@@ -172,7 +177,8 @@ export class AutoSizeInput extends BaseComponent<AutoSizeInputProps, State> {
 
 const styles = StyleSheet.create({
   input: { flex: 1, padding: 0, textAlignVertical: 'top' },
-  field: { backgroundColor: 'transparent' },
+  // Over the layer of marks, whose own position would otherwise paint it above the text.
+  field: { backgroundColor: 'transparent', position: 'relative', zIndex: 1 },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   layerText: { flex: 0, color: 'transparent' },
 });

@@ -54,6 +54,18 @@ export class TouchableRipple extends BaseComponent<TouchableRippleProps, State> 
   override state: State = { ripple: null };
   private size = { width: 0, height: 0 };
   private nextKey = 1;
+  /**
+   * The ripple under way, held here as well as in the state: a quick tap reports its press-in
+   * and press-out in one go, before the state of the press-in is drawn.
+   */
+  private current: Ripple | null = null;
+  private fading: Ripple | null = null;
+
+  override componentWillUnmount(): void {
+    this.current?.scale.stopAnimation();
+    this.current?.opacity.stopAnimation();
+    this.current = null;
+  }
 
   private readonly onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -81,6 +93,7 @@ export class TouchableRipple extends BaseComponent<TouchableRippleProps, State> 
       scale: new Animated.Value(0),
       opacity: new Animated.Value(RIPPLE_OPACITY),
     };
+    this.current = ripple;
     this.setState({ ripple });
     Animated.timing(ripple.scale, {
       toValue: 1,
@@ -89,27 +102,39 @@ export class TouchableRipple extends BaseComponent<TouchableRippleProps, State> 
     }).start();
   };
 
-  private readonly onPressOut = () => {
-    const { ripple } = this.state;
-    if (!ripple) return;
+  /**
+   * The press is over, released, cancelled or pressed: the ripple fades. The press itself
+   * counts too, since a screen pushed on it may take the pointer before any press-out comes.
+   */
+  private readonly release = () => {
+    const ripple = this.current;
+    if (!ripple || this.fading === ripple) return;
+    this.fading = ripple;
     Animated.timing(ripple.opacity, {
       toValue: 0,
       duration: FADE_MS,
       useNativeDriver: false,
     }).start(() => {
+      if (this.current !== ripple) return;
+      this.current = null;
       this.setState((state) => (state.ripple === ripple ? { ripple: null } : null));
     });
   };
 
+  private readonly onPress = () => {
+    this.release();
+    this.props.onPress();
+  };
+
   override render(): ReactNode {
-    const { onPress, style, children, pressColor = Colors.BLUE1 } = this.props;
+    const { style, children, pressColor = Colors.BLUE1 } = this.props;
     const { ripple } = this.state;
     return (
       <Pressable
         style={style}
-        onPress={onPress}
+        onPress={this.onPress}
         onPressIn={this.onPressIn}
-        onPressOut={this.onPressOut}
+        onPressOut={this.release}
         onLayout={this.onLayout}
         delayPressIn={PRESS_IN_DELAY_MS}
       >

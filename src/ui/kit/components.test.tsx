@@ -116,4 +116,47 @@ describe('TouchableRipple', () => {
     expect(screen.getByText('pressed 1')).toBeTruthy();
     vi.useRealTimers();
   });
+
+  it.each([
+    {
+      name: 'a tap quicker than the press-in delay',
+      press: (target: HTMLElement) => {
+        fireEvent.mouseDown(target, { button: 0 });
+        fireEvent.mouseUp(target, { button: 0 });
+        fireEvent.click(target);
+      },
+    },
+    {
+      name: 'a held press, released',
+      press: (target: HTMLElement) => {
+        fireEvent.mouseDown(target, { button: 0 });
+        act(() => {
+          vi.advanceTimersByTime(100);
+        });
+        fireEvent.mouseUp(target, { button: 0 });
+        fireEvent.click(target);
+      },
+    },
+    {
+      name: 'a press whose release never comes (a screen pushed over it took the pointer)',
+      press: (target: HTMLElement) => {
+        fireEvent.mouseDown(target, { button: 0 });
+        act(() => {
+          vi.advanceTimersByTime(100);
+        });
+        fireEvent.click(target);
+      },
+    },
+  ])('lets the ripple of $name fade away', ({ press }) => {
+    vi.useFakeTimers();
+    render(<Counter />);
+    const target = screen.getByText('pressed 0');
+    press(target);
+    expect(screen.getByText('pressed 1')).toBeTruthy();
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByTestId('ripple')).toBeNull();
+    vi.useRealTimers();
+  });
 });

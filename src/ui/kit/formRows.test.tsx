@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
+import { List } from 'immutable';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AutoSizeInput } from './AutoSizeInput';
@@ -7,6 +8,7 @@ import { FloatingLabelInput } from './FloatingLabelInput';
 import { LabelInputBar } from './LabelInputBar';
 import { MarkdownView } from './MarkdownView';
 import { TickRow } from './TickRow';
+import type { TextNode } from '../../data/collaboration/conversations/TextUtils';
 import { fakes } from '../../../test/fakes';
 
 /** The colour that react-native-web tints an image with. */
@@ -136,6 +138,31 @@ describe('AutoSizeInput', () => {
     vi.useRealTimers();
     expect(screen.getByRole<HTMLTextAreaElement>('textbox').value).toBe('');
     expect(box().style.height).toBe('30px');
+  });
+
+  it('marks its mentions in a layer that stops at the last one, under a field of fixed direction', () => {
+    const tail = ' and a long paste'.repeat(1000);
+    const body = `Hi @Ada, @Bo${tail}`;
+    render(
+      <AutoSizeInput
+        highlightedNodes={List<TextNode>([
+          'Hi ',
+          { mention: '@Ada' },
+          ', ',
+          { mention: '@Bo' },
+          tail,
+        ])}
+      >
+        {body}
+      </AutoSizeInput>,
+    );
+    expect(screen.getByRole<HTMLTextAreaElement>('textbox').value).toBe(body);
+    expect(screen.getByTestId('autoSizeInput.highlights').textContent).toBe('Hi @Ada, @Bo');
+    expect(
+      screen.getAllByTestId('autoSizeInput.highlight').map((mark) => mark.textContent),
+    ).toEqual(['@Ada', '@Bo']);
+    // "auto" would have the browser read the whole text for its direction at every key.
+    expect(screen.getByRole('textbox').getAttribute('dir')).toBe('ltr');
   });
 });
 

@@ -1,13 +1,20 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { describe, expect, it } from 'vitest';
-import type { ScreenProvider } from '../../platform/navigator';
+import { describe, expect, it, vi } from 'vitest';
+import { intl } from '../../core/i18n';
+import type { DeferredScreen, NavigatorStyle, ScreenProvider } from '../../platform/navigator';
 import { DatePickerScreen } from '../kit/screens/DatePickerScreen';
 import { NotificationPopupScreen } from '../kit/screens/NotificationPopupScreen';
 import { ActionSheetScreen } from '../kit/sheets/ActionSheetScreen';
 import { StoreProvider, useProvidedStore } from '../kit/StoreProvider';
-import { registerComponentNavigation, SCREEN_REGISTRATIONS } from './registerComponentNavigation';
+import {
+  DEFERRED_UNDER_NAVIGATOR_BAR,
+  DEFERRED_WITHOUT_TAB_BAR,
+  registerComponentNavigation,
+  SCREEN_REGISTRATIONS,
+} from './registerComponentNavigation';
 import { fakes } from '../../../test/fakes';
+import { registeredScreen } from '../../../test/screens';
 
 /** The registered ids in their order, with their wrappers (S full screen, P provider alone). */
 const SCREEN_TABLE: readonly (readonly [string, 'S' | 'P' | 'none'])[] = Object.freeze([
@@ -121,8 +128,67 @@ describe('registerComponentNavigation', () => {
     ['bw.base.actionSheet', ActionSheetScreen],
     ['bw.base.datePicker', DatePickerScreen],
     ['bw.popup.notification', NotificationPopupScreen],
-  ])('registers %s with its screen', (screenId, component) => {
-    const registration = SCREEN_REGISTRATIONS.find((entry) => entry.screenId === screenId);
-    expect(registration?.screen()).toBe(component);
+  ])('registers %s with its screen', async (screenId, component) => {
+    await expect(registeredScreen(screenId)).resolves.toBe(component);
   });
+
+  it('brings the failure screen and the sign-in screens with the first script, and fetches the rest', () => {
+    const firstScript = SCREEN_REGISTRATIONS.filter(({ screen }) => typeof screen === 'function');
+    expect(firstScript.map(({ screenId }) => screenId)).toEqual([
+      'bw.failure',
+      'bw.auth.landing',
+      'bw.auth.signInWithEmail',
+      'bw.auth.signInWithSSO',
+      'bw.auth.signEmailSend',
+      'bw.auth.forgetPassword',
+      // Placeholders of screens that are not part of the app yet weigh nothing.
+      'bw.task.task',
+      'bw.task.timeTrackingSpent',
+      'bw.task.timeTrackingPlanned',
+      'bw.add.comment',
+      'bw.overlay.integration',
+      'bw.integration.drive',
+      'bw.integration.evernote',
+      'bw.integration.box',
+      'bw.integration.dropbox',
+    ]);
+  });
+
+  it('draws the loading view while a screen is fetched, and the failure view with a retry if it fails', () => {
+    const { LoadingView } = SCREEN_REGISTRATIONS.find((entry) => entry.screenId === 'bw.tab.tasks')
+      ?.screen as DeferredScreen;
+    const onRetry = vi.fn();
+    const { rerender } = render(<LoadingView failed={false} onRetry={onRetry} />);
+    expect(screen.getByTestId('status.loading')).toBeTruthy();
+    rerender(<LoadingView failed onRetry={onRetry} />);
+    expect(screen.getByText(intl('default_failure_view_title'))).toBeTruthy();
+    fireEvent.click(screen.getByTestId('status.failure'));
+    expect(onRetry).toHaveBeenCalledOnce();
+  });
+
+  it('names every fetched screen that keeps the navigator bar, and every one that hides the tab bar', async () => {
+    const fetched = SCREEN_REGISTRATIONS.filter(
+      (entry) => entry.wrapper === 'screen' && typeof entry.screen !== 'function',
+    );
+    const components = await Promise.all(
+      fetched.map(
+        async (entry) =>
+          (await (entry.screen as DeferredScreen).load()) as { navigatorStyle?: NavigatorStyle },
+      ),
+    );
+    const underBar = fetched.filter(
+      (_, index) => components[index]?.navigatorStyle?.navBarHidden !== true,
+    );
+    expect(underBar.map((entry) => entry.screenId)).toEqual([...DEFERRED_UNDER_NAVIGATOR_BAR]);
+    const withoutTabBar = fetched.filter(
+      (_, index) => components[index]?.navigatorStyle?.tabBarHidden === true,
+    );
+    expect(withoutTabBar.map((entry) => entry.screenId).sort()).toEqual(
+      [...DEFERRED_WITHOUT_TAB_BAR].sort(),
+    );
+    for (const entry of withoutTabBar) {
+      expect((entry.screen as DeferredScreen).navigatorStyle).toEqual({ tabBarHidden: true });
+    }
+    // Loading the code of every screen takes a while on a busy machine.
+  }, 60_000);
 });

@@ -3,69 +3,28 @@
  * the navigator draws around it: full screens get the platform wrapper and the reducer-store
  * provider, overlays and light boxes the provider alone, the failure screen neither. A screen
  * that is not part of the app yet is registered with a placeholder that says so.
+ *
+ * Only start-up and the sign-in screens come with the first script; every other screen's code
+ * is fetched when it is first opened, with the loading view in its place until it comes.
  */
 import type { ComponentType } from 'react';
 import {
   navigation,
   type NavigatorScreenProps,
+  type NavigatorStyle,
   type ScreenComponent,
-  type ScreenGenerator,
   type ScreenProvider,
+  type ScreenSource,
 } from '../../platform/navigator';
-import { ActivityShowScreen } from '../conversations/activity/ActivityShowScreen';
-import { ActivityCreationScreen } from '../conversations/composer/ActivityCreationScreen';
-import { NotificationsTabScreen } from '../conversations/notifications/NotificationsTabScreen';
-import { DirectMessageCreationScreen } from '../conversations/directMessages/info/DirectMessageCreationScreen';
-import { DirectMessageInfoScreen } from '../conversations/directMessages/info/DirectMessageInfoScreen';
-import { DirectMessagesTabScreen } from '../conversations/directMessages/tab/DirectMessagesTabScreen';
-import { DirectMessagesScreen } from '../conversations/directMessages/thread/DirectMessagesScreen';
-import { ActionSheetScreen } from '../kit/sheets/ActionSheetScreen';
-import { ImageViewerScreen } from '../kit/media/ImageViewerScreen';
-import { MediaPickerOverlay } from '../kit/media/MediaPickerOverlay';
-import { DatePickerScreen } from '../kit/screens/DatePickerScreen';
-import { NotificationPopupScreen } from '../kit/screens/NotificationPopupScreen';
-import { UserPickerScreen } from '../kit/users/UserPickerScreen';
-import {
-  SubjectsDirectoryScreen,
-  UsersDirectoryScreen,
-} from '../people/directories/DirectoryScreens';
-import { MoreTabScreen } from '../people/more/MoreTabScreen';
-import { SubjectColorPickerScreen } from '../people/subjectCreation/SubjectColorPickerScreen';
-import { SubjectCreationScreen } from '../people/subjectCreation/SubjectCreationScreen';
-import { SubjectPrivacyPickerScreen } from '../people/subjectCreation/SubjectPrivacyPickerScreen';
-import { UserListScreen } from '../people/profile/UserListScreen';
-import { UserProfileScreen } from '../people/profile/UserProfileScreen';
-import { SubjectInfoScreen } from '../people/subjectInfo/SubjectInfoScreen';
-import { SubjectScreen } from '../people/subjects/SubjectScreen';
-import { SubjectTagPickerScreen } from '../people/tagPicker/SubjectTagPickerScreen';
 import { ForgetPasswordScreen } from './auth/ForgetPasswordScreen';
 import { LandingScreen } from './auth/landing/LandingScreen';
 import { SignEmailSentScreen } from './auth/SignEmailSentScreen';
 import { SignInWithEmailScreen } from './auth/SignInWithEmailScreen';
 import { SignInWithSsoScreen } from './auth/SignInWithSsoScreen';
-import { HomeRootScreen } from './home/HomeRootScreen';
 import { InitFailureScreen } from './InitFailureScreen';
-import { TasksTabScreen } from '../tasks/lists/TasksTabScreen';
-import { TaskCardScreen } from '../tasks/card/TaskCardScreen';
-import { TaskOwnerPickerScreen } from '../tasks/card/pickers/TaskOwnerPickerScreen';
-import { TaskSubjectsPickerScreen } from '../tasks/card/pickers/TaskSubjectsPickerScreen';
-import { TaskFollowersPickerScreen } from '../tasks/card/pickers/TaskFollowersPickerScreen';
-import { FollowUpTaskCreationScreen } from '../tasks/creation/FollowUpTaskCreationScreen';
-import { TaskCreationScreen } from '../tasks/creation/TaskCreationScreen';
-import { MarkdownHelpScreen } from '../tasks/editors/MarkdownHelpScreen';
-import { RepeatDaysPickerScreen, RepeatTypePickerScreen } from '../tasks/recurrence/RepeatPickers';
-import { TaskRepeatScreen } from '../tasks/recurrence/TaskRepeatScreen';
-import { TaskTimePlannedScreen, TaskTimeSpentScreen } from '../tasks/time/TaskTimePickerScreens';
-import { TaskDatesEditorScreen } from '../tasks/editors/TaskDatesEditorScreen';
-import { TaskDescriptionEditorScreen } from '../tasks/editors/TaskDescriptionEditorScreen';
 import { placeholderScreen } from './PlaceholderScreen';
-import { SearchScreen } from './search/SearchScreen';
-import { DevModeScreen } from './settings/DevModeScreen';
-import { EditProfileScreen } from './settings/EditProfileScreen';
-import { SettingsScreen } from './settings/SettingsScreen';
-import { TopContextualMenuScreen } from './settings/TopContextualMenuScreen';
 import { createScreenWrapper } from './ScreenWrapper';
-import { WorkspaceSelectorScreen } from './workspaces/WorkspaceSelectorScreen';
+import { OVERLAY_LOADING_STYLE, OverlayLoadingView, ScreenLoadingView } from './ScreenLoadingView';
 
 const SCREEN = 'screen';
 const PROVIDER = 'provider';
@@ -82,7 +41,7 @@ export type ScreenWrapping = typeof SCREEN | typeof PROVIDER | typeof NONE;
 
 export interface ScreenRegistration {
   readonly screenId: string;
-  readonly screen: ScreenGenerator;
+  readonly screen: ScreenSource;
   readonly wrapper: ScreenWrapping;
 }
 
@@ -92,6 +51,40 @@ function built(
   wrapper: ScreenWrapping,
 ): ScreenRegistration {
   return { screenId, screen: () => screen, wrapper };
+}
+
+/**
+ * The fetched screens that hide the tab bar themselves, whoever opens them. Their code is not
+ * there to ask before they open, so they are named here; a test checks the names against each
+ * screen's own style.
+ */
+export const DEFERRED_WITHOUT_TAB_BAR: ReadonlySet<string> = new Set([
+  'bw.activity.creation',
+  'bw.dm.info',
+  'bw.subject.info',
+  'bw.task.card',
+]);
+
+/** A screen whose code is fetched at its first opening; an overlay waits for it see-through. */
+function deferred<P extends NavigatorScreenProps>(
+  screenId: string,
+  load: () => Promise<ComponentType<P>>,
+  wrapper: ScreenWrapping,
+): ScreenRegistration {
+  const overlay = wrapper === PROVIDER;
+  let navigatorStyle: NavigatorStyle | undefined;
+  if (overlay) navigatorStyle = OVERLAY_LOADING_STYLE;
+  // The tab bar goes with the opening, not with the code: it would show while the code comes.
+  else if (DEFERRED_WITHOUT_TAB_BAR.has(screenId)) navigatorStyle = { tabBarHidden: true };
+  return {
+    screenId,
+    screen: {
+      load: () => load().then(withOpenerInputs),
+      LoadingView: overlay ? OverlayLoadingView : ScreenLoadingView,
+      navigatorStyle,
+    },
+    wrapper,
+  };
 }
 
 /** A screen that is not part of the app yet. */
@@ -106,74 +99,332 @@ export const SCREEN_REGISTRATIONS: readonly ScreenRegistration[] = Object.freeze
   built('bw.auth.signInWithSSO', withOpenerInputs(SignInWithSsoScreen), SCREEN),
   built('bw.auth.signEmailSend', SignEmailSentScreen, SCREEN),
   built('bw.auth.forgetPassword', ForgetPasswordScreen, SCREEN),
-  built('bw.tab.activities', HomeRootScreen, SCREEN),
-  built('bw.tab.tasks', TasksTabScreen, SCREEN),
-  built('bw.tab.notifications', NotificationsTabScreen, SCREEN),
-  built('bw.tab.directmessages', DirectMessagesTabScreen, SCREEN),
-  built('bw.tab.more', MoreTabScreen, SCREEN),
-  built('bw.popup.notification', withOpenerInputs(NotificationPopupScreen), PROVIDER),
-  built('bw.home.selectWorkspace', WorkspaceSelectorScreen, SCREEN),
-  built('bw.home.search', SearchScreen, SCREEN),
-  built('bw.activity.creation', withOpenerInputs(ActivityCreationScreen), SCREEN),
-  built('bw.activity.activity', withOpenerInputs(ActivityShowScreen), SCREEN),
-  built('bw.task.creation', withOpenerInputs(TaskCreationScreen), SCREEN),
-  built('bw.task.followCreation', withOpenerInputs(FollowUpTaskCreationScreen), SCREEN),
+  deferred(
+    'bw.tab.activities',
+    () => import('./home/HomeRootScreen').then((m) => m.HomeRootScreen),
+    SCREEN,
+  ),
+  deferred(
+    'bw.tab.tasks',
+    () => import('../tasks/lists/TasksTabScreen').then((m) => m.TasksTabScreen),
+    SCREEN,
+  ),
+  deferred(
+    'bw.tab.notifications',
+    () =>
+      import('../conversations/notifications/NotificationsTabScreen').then(
+        (m) => m.NotificationsTabScreen,
+      ),
+    SCREEN,
+  ),
+  deferred(
+    'bw.tab.directmessages',
+    () =>
+      import('../conversations/directMessages/tab/DirectMessagesTabScreen').then(
+        (m) => m.DirectMessagesTabScreen,
+      ),
+    SCREEN,
+  ),
+  deferred(
+    'bw.tab.more',
+    () => import('../people/more/MoreTabScreen').then((m) => m.MoreTabScreen),
+    SCREEN,
+  ),
+  deferred(
+    'bw.popup.notification',
+    () => import('../kit/screens/NotificationPopupScreen').then((m) => m.NotificationPopupScreen),
+    PROVIDER,
+  ),
+  deferred(
+    'bw.home.selectWorkspace',
+    () => import('./workspaces/WorkspaceSelectorScreen').then((m) => m.WorkspaceSelectorScreen),
+    SCREEN,
+  ),
+  deferred(
+    'bw.home.search',
+    () => import('./search/SearchScreen').then((m) => m.SearchScreen),
+    SCREEN,
+  ),
+  deferred(
+    'bw.activity.creation',
+    () =>
+      import('../conversations/composer/ActivityCreationScreen').then(
+        (m) => m.ActivityCreationScreen,
+      ),
+    SCREEN,
+  ),
+  deferred(
+    'bw.activity.activity',
+    () => import('../conversations/activity/ActivityShowScreen').then((m) => m.ActivityShowScreen),
+    SCREEN,
+  ),
+  deferred(
+    'bw.task.creation',
+    () => import('../tasks/creation/TaskCreationScreen').then((m) => m.TaskCreationScreen),
+    SCREEN,
+  ),
+  deferred(
+    'bw.task.followCreation',
+    () =>
+      import('../tasks/creation/FollowUpTaskCreationScreen').then(
+        (m) => m.FollowUpTaskCreationScreen,
+      ),
+    SCREEN,
+  ),
   pending('bw.task.task', SCREEN),
-  built('bw.task.description', withOpenerInputs(TaskDescriptionEditorScreen), SCREEN),
-  built('bw.task.descriptionHelp', MarkdownHelpScreen, SCREEN),
-  built('bw.task.dueDate', withOpenerInputs(TaskDatesEditorScreen), SCREEN),
-  built('bw.task.repeat', withOpenerInputs(TaskRepeatScreen), SCREEN),
-  built('bw.task.repeatType', withOpenerInputs(RepeatTypePickerScreen), SCREEN),
-  built('bw.task.repeatDay', withOpenerInputs(RepeatDaysPickerScreen), SCREEN),
+  deferred(
+    'bw.task.description',
+    () =>
+      import('../tasks/editors/TaskDescriptionEditorScreen').then(
+        (m) => m.TaskDescriptionEditorScreen,
+      ),
+    SCREEN,
+  ),
+  deferred(
+    'bw.task.descriptionHelp',
+    () => import('../tasks/editors/MarkdownHelpScreen').then((m) => m.MarkdownHelpScreen),
+    SCREEN,
+  ),
+  deferred(
+    'bw.task.dueDate',
+    () => import('../tasks/editors/TaskDatesEditorScreen').then((m) => m.TaskDatesEditorScreen),
+    SCREEN,
+  ),
+  deferred(
+    'bw.task.repeat',
+    () => import('../tasks/recurrence/TaskRepeatScreen').then((m) => m.TaskRepeatScreen),
+    SCREEN,
+  ),
+  deferred(
+    'bw.task.repeatType',
+    () => import('../tasks/recurrence/RepeatPickers').then((m) => m.RepeatTypePickerScreen),
+    SCREEN,
+  ),
+  deferred(
+    'bw.task.repeatDay',
+    () => import('../tasks/recurrence/RepeatPickers').then((m) => m.RepeatDaysPickerScreen),
+    SCREEN,
+  ),
   pending('bw.task.timeTrackingSpent', SCREEN),
   pending('bw.task.timeTrackingPlanned', SCREEN),
   pending('bw.add.comment', SCREEN),
-  built('bw.dm.creation', withOpenerInputs(DirectMessageCreationScreen), SCREEN),
-  built('bw.dm.dm', withOpenerInputs(DirectMessagesScreen), SCREEN),
-  built('bw.dm.info', withOpenerInputs(DirectMessageInfoScreen), SCREEN),
-  built('bw.more.user', withOpenerInputs(UsersDirectoryScreen), SCREEN),
-  built('bw.more.subject', withOpenerInputs(SubjectsDirectoryScreen), SCREEN),
-  built('bw.subject.creation', SubjectCreationScreen, SCREEN),
-  built('bw.subject.subject', withOpenerInputs(SubjectScreen), SCREEN),
-  built('bw.subject.tagPicker', withOpenerInputs(SubjectTagPickerScreen), SCREEN),
-  built('bw.subject.info', withOpenerInputs(SubjectInfoScreen), SCREEN),
-  built('bw.subject.privacyPicker', withOpenerInputs(SubjectPrivacyPickerScreen), SCREEN),
-  built('bw.subject.colorPicker', withOpenerInputs(SubjectColorPickerScreen), SCREEN),
-  built('bw.user.user', withOpenerInputs(UserProfileScreen), SCREEN),
-  built('bw.user.userList', withOpenerInputs(UserListScreen), SCREEN),
-  built('bw.user.userPicker', withOpenerInputs(UserPickerScreen), SCREEN),
-  built('bw.setting.topContextualMenu', TopContextualMenuScreen, PROVIDER),
-  built('bw.setting.setting', SettingsScreen, SCREEN),
-  built('bw.setting.user', withOpenerInputs(EditProfileScreen), SCREEN),
-  built('bw.setting.devMode', DevModeScreen, SCREEN),
-  built('bw.overlay.mediaPicker', withOpenerInputs(MediaPickerOverlay), PROVIDER),
+  deferred(
+    'bw.dm.creation',
+    () =>
+      import('../conversations/directMessages/info/DirectMessageCreationScreen').then(
+        (m) => m.DirectMessageCreationScreen,
+      ),
+    SCREEN,
+  ),
+  deferred(
+    'bw.dm.dm',
+    () =>
+      import('../conversations/directMessages/thread/DirectMessagesScreen').then(
+        (m) => m.DirectMessagesScreen,
+      ),
+    SCREEN,
+  ),
+  deferred(
+    'bw.dm.info',
+    () =>
+      import('../conversations/directMessages/info/DirectMessageInfoScreen').then(
+        (m) => m.DirectMessageInfoScreen,
+      ),
+    SCREEN,
+  ),
+  deferred(
+    'bw.more.user',
+    () => import('../people/directories/DirectoryScreens').then((m) => m.UsersDirectoryScreen),
+    SCREEN,
+  ),
+  deferred(
+    'bw.more.subject',
+    () => import('../people/directories/DirectoryScreens').then((m) => m.SubjectsDirectoryScreen),
+    SCREEN,
+  ),
+  deferred(
+    'bw.subject.creation',
+    () =>
+      import('../people/subjectCreation/SubjectCreationScreen').then(
+        (m) => m.SubjectCreationScreen,
+      ),
+    SCREEN,
+  ),
+  deferred(
+    'bw.subject.subject',
+    () => import('../people/subjects/SubjectScreen').then((m) => m.SubjectScreen),
+    SCREEN,
+  ),
+  deferred(
+    'bw.subject.tagPicker',
+    () =>
+      import('../people/tagPicker/SubjectTagPickerScreen').then((m) => m.SubjectTagPickerScreen),
+    SCREEN,
+  ),
+  deferred(
+    'bw.subject.info',
+    () => import('../people/subjectInfo/SubjectInfoScreen').then((m) => m.SubjectInfoScreen),
+    SCREEN,
+  ),
+  deferred(
+    'bw.subject.privacyPicker',
+    () =>
+      import('../people/subjectCreation/SubjectPrivacyPickerScreen').then(
+        (m) => m.SubjectPrivacyPickerScreen,
+      ),
+    SCREEN,
+  ),
+  deferred(
+    'bw.subject.colorPicker',
+    () =>
+      import('../people/subjectCreation/SubjectColorPickerScreen').then(
+        (m) => m.SubjectColorPickerScreen,
+      ),
+    SCREEN,
+  ),
+  deferred(
+    'bw.user.user',
+    () => import('../people/profile/UserProfileScreen').then((m) => m.UserProfileScreen),
+    SCREEN,
+  ),
+  deferred(
+    'bw.user.userList',
+    () => import('../people/profile/UserListScreen').then((m) => m.UserListScreen),
+    SCREEN,
+  ),
+  deferred(
+    'bw.user.userPicker',
+    () => import('../kit/users/UserPickerScreen').then((m) => m.UserPickerScreen),
+    SCREEN,
+  ),
+  deferred(
+    'bw.setting.topContextualMenu',
+    () => import('./settings/TopContextualMenuScreen').then((m) => m.TopContextualMenuScreen),
+    PROVIDER,
+  ),
+  deferred(
+    'bw.setting.setting',
+    () => import('./settings/SettingsScreen').then((m) => m.SettingsScreen),
+    SCREEN,
+  ),
+  deferred(
+    'bw.setting.user',
+    () => import('./settings/EditProfileScreen').then((m) => m.EditProfileScreen),
+    SCREEN,
+  ),
+  deferred(
+    'bw.setting.devMode',
+    () => import('./settings/DevModeScreen').then((m) => m.DevModeScreen),
+    SCREEN,
+  ),
+  deferred(
+    'bw.overlay.mediaPicker',
+    () => import('../kit/media/MediaPickerOverlay').then((m) => m.MediaPickerOverlay),
+    PROVIDER,
+  ),
   pending('bw.overlay.integration', SCREEN),
-  built('bw.media.imageViewer', withOpenerInputs(ImageViewerScreen), SCREEN),
+  deferred(
+    'bw.media.imageViewer',
+    () => import('../kit/media/ImageViewerScreen').then((m) => m.ImageViewerScreen),
+    SCREEN,
+  ),
   pending('bw.integration.drive', SCREEN),
   pending('bw.integration.evernote', SCREEN),
   pending('bw.integration.box', SCREEN),
   pending('bw.integration.dropbox', SCREEN),
-  built('bw.base.actionSheet', withOpenerInputs(ActionSheetScreen), PROVIDER),
-  built('bw.base.datePicker', withOpenerInputs(DatePickerScreen), PROVIDER),
-  built('bw.task.card', withOpenerInputs(TaskCardScreen), SCREEN),
-  built('bw.task.card.owner', withOpenerInputs(TaskOwnerPickerScreen), SCREEN),
-  built('bw.task.card.subjects', withOpenerInputs(TaskSubjectsPickerScreen), SCREEN),
-  built('bw.task.card.followers', withOpenerInputs(TaskFollowersPickerScreen), SCREEN),
-  built('bw.task.card.timeSpent', withOpenerInputs(TaskTimeSpentScreen), SCREEN),
-  built('bw.task.card.timePlanned', withOpenerInputs(TaskTimePlannedScreen), SCREEN),
+  deferred(
+    'bw.base.actionSheet',
+    () => import('../kit/sheets/ActionSheetScreen').then((m) => m.ActionSheetScreen),
+    PROVIDER,
+  ),
+  deferred(
+    'bw.base.datePicker',
+    () => import('../kit/screens/DatePickerScreen').then((m) => m.DatePickerScreen),
+    PROVIDER,
+  ),
+  deferred(
+    'bw.task.card',
+    () => import('../tasks/card/TaskCardScreen').then((m) => m.TaskCardScreen),
+    SCREEN,
+  ),
+  deferred(
+    'bw.task.card.owner',
+    () =>
+      import('../tasks/card/pickers/TaskOwnerPickerScreen').then((m) => m.TaskOwnerPickerScreen),
+    SCREEN,
+  ),
+  deferred(
+    'bw.task.card.subjects',
+    () =>
+      import('../tasks/card/pickers/TaskSubjectsPickerScreen').then(
+        (m) => m.TaskSubjectsPickerScreen,
+      ),
+    SCREEN,
+  ),
+  deferred(
+    'bw.task.card.followers',
+    () =>
+      import('../tasks/card/pickers/TaskFollowersPickerScreen').then(
+        (m) => m.TaskFollowersPickerScreen,
+      ),
+    SCREEN,
+  ),
+  deferred(
+    'bw.task.card.timeSpent',
+    () => import('../tasks/time/TaskTimePickerScreens').then((m) => m.TaskTimeSpentScreen),
+    SCREEN,
+  ),
+  deferred(
+    'bw.task.card.timePlanned',
+    () => import('../tasks/time/TaskTimePickerScreens').then((m) => m.TaskTimePlannedScreen),
+    SCREEN,
+  ),
 ]);
+
+/**
+ * The fetched screens that keep the navigator's bar. Their code is not there to ask before they
+ * open, so they are named here; a test checks the names against each screen's own style.
+ */
+export const DEFERRED_UNDER_NAVIGATOR_BAR: ReadonlySet<string> = new Set([
+  'bw.activity.activity',
+  'bw.task.description',
+  'bw.task.descriptionHelp',
+  'bw.task.dueDate',
+  'bw.task.repeat',
+  'bw.task.repeatType',
+  'bw.task.repeatDay',
+  'bw.dm.dm',
+  'bw.dm.info',
+  'bw.more.user',
+  'bw.more.subject',
+  'bw.user.userList',
+  'bw.setting.setting',
+  'bw.setting.user',
+  'bw.setting.devMode',
+]);
+
+/** A screen that keeps the navigator's bar, whose whole content is then below it. */
+function underNavigatorBar({ screenId, screen }: ScreenRegistration): boolean {
+  if (typeof screen !== 'function') return DEFERRED_UNDER_NAVIGATOR_BAR.has(screenId);
+  const style = (screen() as { navigatorStyle?: NavigatorStyle }).navigatorStyle;
+  return style?.navBarHidden !== true;
+}
 
 /** Registers every screen once; called at load, before any root is started. */
 export function registerComponentNavigation<S>(store: S, Provider: ScreenProvider<S>): void {
   const ScreenWrapper = createScreenWrapper(Provider);
-  for (const { screenId, screen, wrapper } of SCREEN_REGISTRATIONS) {
+  const ColumnWrapper = createScreenWrapper(Provider, true);
+  for (const registration of SCREEN_REGISTRATIONS) {
+    const { screenId, screen, wrapper } = registration;
     if (wrapper === NONE) navigation.current.registerComponent(screenId, screen);
+    else if (wrapper === PROVIDER)
+      navigation.current.registerComponent(screenId, screen, store, Provider);
     else
       navigation.current.registerComponent(
         screenId,
         screen,
         store,
-        wrapper === SCREEN ? ScreenWrapper : Provider,
+        underNavigatorBar(registration) ? ColumnWrapper : ScreenWrapper,
       );
   }
 }

@@ -1,8 +1,9 @@
 /**
  * The icons and pictures of the task screens, drawn like the app's own icons: one colour on a
- * transparent 48 by 48 grid, so that a tint colours them whole.
+ * transparent 48 by 48 grid, so that a tint colours them whole; the marks of the two-colour
+ * ones are cut out.
  */
-import { svgPicture, type ImageSource } from '../../images';
+import { cutOut, svgPicture, type ImageSource } from '../../images';
 
 const STROKE =
   'fill="none" stroke="#000" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"';
@@ -13,6 +14,11 @@ function icon(body: string): ImageSource {
 
 const RING = `<circle cx="24" cy="24" r="16" ${STROKE}/>`;
 const BOX = `<rect x="8" y="8" width="32" height="32" rx="6" ${STROKE}/>`;
+/** A disc with the tick cut out of it: a tint colours the disc only. */
+const TICKED_DISC = cutOut(
+  '<circle cx="24" cy="24" r="20"/>',
+  `<path d="M15 24l6 6 12-13" ${STROKE}/>`,
+);
 
 export const TaskImages = Object.freeze({
   'ic-more-48': icon(
@@ -35,13 +41,9 @@ export const TaskImages = Object.freeze({
     `<circle cx="24" cy="16" r="8" ${STROKE}/><path d="M9 40c0-8 7-13 15-13s15 5 15 13" ${STROKE}/>`,
   ),
   'ic-tasks-someday-48': icon(`${RING}<path d="M16 32L32 16" ${STROKE}/>`),
-  'ic-task-done-48': icon(
-    '<circle cx="24" cy="24" r="20"/><path d="M15 24l6 6 12-13" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>',
-  ),
+  'ic-task-done-48': icon(TICKED_DISC),
   'ic-checkbox-24': icon(`<circle cx="24" cy="24" r="18" ${STROKE}/>`),
-  'ic-checkbox-full-24': icon(
-    '<circle cx="24" cy="24" r="20"/><path d="M15 24l6 6 12-13" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>',
-  ),
+  'ic-checkbox-full-24': icon(TICKED_DISC),
   'ic-task-subtask-32': icon(`<path d="M12 8v20a4 4 0 0 0 4 4h20M28 24l8 8-8 8" ${STROKE}/>`),
   'ic-time-tracking-48': icon(
     `<circle cx="24" cy="26" r="15" ${STROKE}/><path d="M24 18v8h7M19 6h10" ${STROKE}/>`,

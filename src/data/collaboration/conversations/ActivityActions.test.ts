@@ -18,6 +18,7 @@ import { pickedPhoto } from '../media/exampleMedias';
 import '../subjects/SubjectsStore';
 import '../UsersStore';
 import { ActivityActions } from './ActivityActions';
+import { feedKey } from './ActivityPayloads';
 import { ActivityIndexUIStore } from './ActivityIndexUIStore';
 import { ActivityMessagesStore } from './ActivityMessagesStore';
 import { ActivityStore } from './ActivityStore';
@@ -111,7 +112,7 @@ describe('feed pages', () => {
   ])('a page of $data.length keeps paging: $hasNextPage', async ({ data, hasNextPage }) => {
     serve(() => json(200, { data, included: [postMessage.toJS()] }));
     await ActivityActions.fetchActivities({ workspaceId: 'w1', page: 3 });
-    expect(ActivityIndexUIStore.getState().toJS()).toMatchObject({
+    expect(ActivityIndexUIStore.getState().feeds.get('workspaces/w1')?.toJS()).toEqual({
       lastPage: 3,
       status: 'success',
       hasNextPage,
@@ -122,7 +123,7 @@ describe('feed pages', () => {
   it('a failed page gives its status', async () => {
     serve(() => json(503, {}));
     await ActivityActions.fetchActivities({ workspaceId: 'w1' });
-    expect(ActivityIndexUIStore.getStatus()).toBe('unavailable');
+    expect(ActivityIndexUIStore.getState().feeds.get('workspaces/w1')?.status).toBe('unavailable');
   });
 });
 
@@ -319,6 +320,7 @@ describe('comments, likes and votes', () => {
         }),
       });
       ActivityActions.fetchActivitiesSuccess({
+        feed: feedKey({ workspaceId: 'w1' }),
         page: 1,
         hasNextPage: true,
         entities: bundle({ conversations: group(post, poll) }),

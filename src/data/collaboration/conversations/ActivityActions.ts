@@ -18,20 +18,23 @@ import { makePendingId } from '../../../core/pendingId';
 import { crashReporter } from '../../../platform/crashReporter';
 import { MediaActions } from '../media/MediaActions';
 import { ActivitiesApi, type FeedQuery, type MessageRef, type VoteFields } from './ActivitiesApi';
-import type {
-  CommentActivityPayload,
-  CommentActivityStartPayload,
-  CommentPayload,
-  CreateActivityStartPayload,
-  CreateActivitySuccessPayload,
-  DeleteCommentRollbackPayload,
-  DeleteRollbackPayload,
-  FetchActivitiesSuccessPayload,
-  FetchActivityFailurePayload,
-  LikePayload,
-  MessageRollbackPayload,
-  PendingIdPayload,
-  PollVoteStartPayload,
+import {
+  feedKey,
+  type CommentActivityPayload,
+  type CommentActivityStartPayload,
+  type CommentPayload,
+  type CreateActivityStartPayload,
+  type CreateActivitySuccessPayload,
+  type DeleteCommentRollbackPayload,
+  type DeleteRollbackPayload,
+  type FeedPayload,
+  type FetchActivitiesFailurePayload,
+  type FetchActivitiesSuccessPayload,
+  type FetchActivityFailurePayload,
+  type LikePayload,
+  type MessageRollbackPayload,
+  type PendingIdPayload,
+  type PollVoteStartPayload,
 } from './ActivityPayloads';
 import { ActivityUtils } from './ActivityUtils';
 import {
@@ -106,9 +109,9 @@ function textIn(record: ConversationMessage | undefined, field: string): string 
 class ActivityActionsGroup {
   clear = generate();
   refreshActivities = generate();
-  fetchActivitiesStart = generate();
+  fetchActivitiesStart = generate<FeedPayload>();
   fetchActivitiesSuccess = generate<FetchActivitiesSuccessPayload>();
-  fetchActivitiesFailure = generate<string>();
+  fetchActivitiesFailure = generate<FetchActivitiesFailurePayload>();
   fetchActivityStart = generate<string>();
   fetchActivitySuccess = generate<Conversation>();
   fetchActivityFailure = generate<FetchActivityFailurePayload>();
@@ -131,7 +134,8 @@ class ActivityActionsGroup {
 
   /** The subject's feed when a subject is given, else a user's, else the workspace's. */
   async fetchActivities({ per = 10, page = 1, ...where }: FeedQuery = {}): Promise<void> {
-    this.fetchActivitiesStart();
+    const feed = feedKey(where);
+    this.fetchActivitiesStart({ feed });
     try {
       const { entities, hasNextPage } = await ActivitiesApi.fetchActivities({
         per,
@@ -139,9 +143,9 @@ class ActivityActionsGroup {
         ...where,
       });
       EntitiesActions.dispatchEntities({ entities });
-      this.fetchActivitiesSuccess({ page, hasNextPage, entities });
+      this.fetchActivitiesSuccess({ feed, page, hasNextPage, entities });
     } catch (error) {
-      this.fetchActivitiesFailure(failureStatus(error));
+      this.fetchActivitiesFailure({ feed, status: failureStatus(error) });
     }
   }
 

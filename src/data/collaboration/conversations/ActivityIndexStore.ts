@@ -1,7 +1,9 @@
 /**
- * The state of a paged feed list: the listed conversations in display order, the last page
- * loaded, the load status, whether more pages exist, and the marks of conversations that
- * changed since the list was built. One list state serves every feed.
+ * The state of the paged feed lists: the listed conversations in display order, the marks of
+ * conversations that changed since the list was built, and the paging of each feed (the
+ * workspace's, each subject's, each user's) apart: the last page loaded, the load status and
+ * whether more pages exist. A feed's paging is its own, so one feed never skips the pages of
+ * another nor shows its status.
  */
 import { List, Map as ImmutableMap, Record, type RecordOf } from 'immutable';
 import { CollectionHelpers } from '../../../core/CollectionHelpers';
@@ -14,22 +16,25 @@ import { SubjectsStore } from '../subjects/SubjectsStore';
 import { UsersStore } from '../UsersStore';
 import type { ActivityActions } from './ActivityActions';
 import { ActivityMessagesStore } from './ActivityMessagesStore';
-import type {
-  CreateActivityStartPayload,
-  CreateActivitySuccessPayload,
-  FetchActivitiesSuccessPayload,
+import {
+  feedKey,
+  type CreateActivityStartPayload,
+  type CreateActivitySuccessPayload,
+  type FeedPayload,
+  type FetchActivitiesFailurePayload,
+  type FetchActivitiesSuccessPayload,
 } from './ActivityPayloads';
 import { ActivityStore } from './ActivityStore';
 import { ActivityUtils } from './ActivityUtils';
 import { listIn, type Conversation } from './Conversation';
+import { FEED_PAGING, pageLoaded, type FeedPaging } from './feedPaging';
 
 /** A listed conversation: its id and the `updated_at` it had when it entered the list. */
 export type ListEntry = ImmutableMap<string, unknown>;
 
 interface ActivityIndexFields {
-  lastPage: number;
-  status: string;
-  hasNextPage: boolean;
+  /** `feedKey` of a feed → its paging; a feed never asked for has the defaults. */
+  feeds: ImmutableMap<string, FeedPaging>;
   current: List<ListEntry>;
   /** Workspace or subject id → conversation id → true. */
   notifications: ImmutableMap<string, ImmutableMap<string, true>>;
@@ -39,9 +44,7 @@ export type ActivityIndexState = RecordOf<ActivityIndexFields>;
 
 const ActivityIndexRecord = Record<ActivityIndexFields>(
   {
-    lastPage: 1,
-    status: 'loading',
-    hasNextPage: true,
+    feeds: ImmutableMap(),
     current: List(),
     notifications: ImmutableMap(),
   },
@@ -75,6 +78,12 @@ function currentWorkspaceId(): string | undefined {
   return FluxDispatcher.getStore('HomeStore')?.getCurrentWorkspaceId() ?? undefined;
 }
 
+/** The subject's feed, else the current workspace's. */
+function feedOf(filter: FeedFilter): string {
+  const subjectId = subjectIdOf(filter);
+  return feedKey(subjectId === undefined ? { workspaceId: currentWorkspaceId() } : { subjectId });
+}
+
 export class ActivityIndexStore
   extends FluxStore<ActivityIndexState>
   implements StoreHandlers<typeof ActivityActions>
@@ -91,11 +100,30 @@ export class ActivityIndexStore
     this.follow(ActivityMessagesStore, [UsersStore, MediaStore, 'MentionsStore']);
   }
 
-  onFetchActivitiesStart(): void {
-    this.setState(this.getState().set('status', 'loading'));
+  private paging(feed: string): FeedPaging {
+    return FEED_PAGING.get(this.getState().feeds, feed);
   }
 
-  onFetchActivitiesSuccess({ page, hasNextPage, entities }: FetchActivitiesSuccessPayload): void {
+  private withPaging(
+    state: ActivityIndexState,
+    feed: string,
+    update: (paging: FeedPaging) => FeedPaging,
+  ): ActivityIndexState {
+    return state.update('feeds', (feeds) => FEED_PAGING.update(feeds, feed, update));
+  }
+
+  onFetchActivitiesStart({ feed }: FeedPayload): void {
+    this.setState(
+      this.withPaging(this.getState(), feed, (paging) => paging.set('status', 'loading')),
+    );
+  }
+
+  onFetchActivitiesSuccess({
+    feed,
+    page,
+    hasNextPage,
+    entities,
+  }: FetchActivitiesSuccessPayload): void {
     const conversations = entities.get('conversations');
     const state = this.getState();
     const current = conversations
@@ -105,17 +133,14 @@ export class ActivityIndexStore
         )
       : state.current;
     this.setState(
-      state.merge({
-        current,
-        lastPage: Math.max(page, state.lastPage),
-        status: 'success',
-        hasNextPage,
-      }),
+      this.withPaging(state.set('current', current), feed, (paging) =>
+        pageLoaded(paging, page, hasNextPage),
+      ),
     );
   }
 
-  onFetchActivitiesFailure(status: string): void {
-    this.setState(this.getState().set('status', status));
+  onFetchActivitiesFailure({ feed, status }: FetchActivitiesFailurePayload): void {
+    this.setState(this.withPaging(this.getState(), feed, (paging) => paging.set('status', status)));
   }
 
   /** A conversation that changed since the list was built is marked new where it is shown. */
@@ -167,18 +192,27 @@ export class ActivityIndexStore
     );
   }
 
-  /** A sync brings a first page: paging starts over from it, in whatever workspace it is. */
-  onSyncApplicationStart(): void {
-    this.setState(this.getState().merge({ status: 'loading', lastPage: 1 }));
+  /** A sync brings the workspace feed's first page: its paging starts over from it. */
+  onSyncApplicationStart({ workspaceId }: { workspaceId: string }): void {
+    this.setState(
+      this.withPaging(this.getState(), feedKey({ workspaceId }), (paging) =>
+        paging.merge({ status: 'loading', lastPage: 1 }),
+      ),
+    );
   }
 
-  onSyncApplicationSuccess(): void {
-    this.onFetchActivitiesSuccess({ page: 1, hasNextPage: true, entities: ImmutableMap() });
+  onSyncApplicationSuccess({ workspaceId }: { workspaceId: string }): void {
+    this.onFetchActivitiesSuccess({
+      feed: feedKey({ workspaceId }),
+      page: 1,
+      hasNextPage: true,
+      entities: ImmutableMap(),
+    });
   }
 
   /** The feed shows why: the service being unavailable is not the same failure. */
-  onSyncApplicationFailure({ status }: { status: string }): void {
-    this.setState(this.getState().set('status', status));
+  onSyncApplicationFailure({ workspaceId, status }: { workspaceId: string; status: string }): void {
+    this.onFetchActivitiesFailure({ feed: feedKey({ workspaceId }), status });
   }
 
   /** The listed conversations of the current workspace; of one subject, pinned first. */
@@ -196,12 +230,18 @@ export class ActivityIndexStore
     );
   }
 
-  getStatus(): string {
-    return this.getState().status;
+  /** Of the subject's feed when one is given, else of the current workspace's. */
+  getStatus(filter?: FeedFilter): string {
+    return this.paging(feedOf(filter)).status;
   }
 
-  hasNextPage(): boolean {
-    return this.getState().hasNextPage;
+  hasNextPage(filter?: FeedFilter): boolean {
+    return this.paging(feedOf(filter)).hasNextPage;
+  }
+
+  /** The page to retry; the next one to ask for follows it. */
+  getLastPage(filter?: FeedFilter): number {
+    return this.paging(feedOf(filter)).lastPage;
   }
 
   getNewActivitiesCount(filter?: FeedFilter): number {

@@ -2,10 +2,33 @@
 import type { EntityMap } from '../../../core/flux/EntityMap';
 import type { Conversation, ConversationMessage } from './Conversation';
 
-export interface FetchActivitiesSuccessPayload {
+/** Where a feed's pages come from: a subject's, else a user's, else a workspace's. */
+export interface FeedPlace {
+  workspaceId?: string;
+  subjectId?: string;
+  userId?: string;
+}
+
+/** The name under which a feed keeps its paging; the precedence is that of its path. */
+export function feedKey({ workspaceId, subjectId, userId }: FeedPlace): string {
+  if (subjectId !== undefined) return `subjects/${subjectId}`;
+  if (userId !== undefined) return `users/${userId}`;
+  return `workspaces/${workspaceId ?? ''}`;
+}
+
+export interface FeedPayload {
+  /** `feedKey` of the feed asked for. */
+  feed: string;
+}
+
+export interface FetchActivitiesSuccessPayload extends FeedPayload {
   page: number;
   hasNextPage: boolean;
   entities: EntityMap;
+}
+
+export interface FetchActivitiesFailurePayload extends FeedPayload {
+  status: string;
 }
 
 export interface FetchActivityFailurePayload {

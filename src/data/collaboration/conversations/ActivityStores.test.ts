@@ -8,9 +8,11 @@ import { clearEntities } from '../../../core/redux/DispatchEntities';
 import { RootStore } from '../../../core/redux/RootStore';
 import { ada, branding } from '../exampleData';
 import '../subjects/SubjectsStore';
+import { SyncActions } from '../../../app/sync/SyncActions';
 import { ActivityActions } from './ActivityActions';
 import { ActivityIndexUIStore } from './ActivityIndexUIStore';
 import { ActivityMessagesStore } from './ActivityMessagesStore';
+import { feedKey } from './ActivityPayloads';
 import { ActivityStore } from './ActivityStore';
 import { ActivityUtils } from './ActivityUtils';
 import { comment, poll, pollMessage, post, postMessage } from './exampleConversations';
@@ -54,9 +56,22 @@ beforeEach(() => {
       : getStore(name)) as typeof FluxDispatcher.getStore);
 });
 
+const WORKSPACE_FEED = feedKey({ workspaceId: 'w1' });
+const SUBJECT_FEED = feedKey({ subjectId: 's2' });
+
+/** The paging each feed shows: last page, status, whether there is a next page. */
+function paging(subjectId?: string): [number, string, boolean] {
+  return [
+    ActivityIndexUIStore.getLastPage(subjectId),
+    ActivityIndexUIStore.getStatus(subjectId),
+    ActivityIndexUIStore.hasNextPage(subjectId),
+  ];
+}
+
 describe('ActivityIndexUIStore', () => {
   it('appends a page newest first; an all-duplicate page changes only the paging', () => {
     ActivityActions.fetchActivitiesSuccess({
+      feed: WORKSPACE_FEED,
       page: 1,
       hasNextPage: true,
       entities: page(post, poll),
@@ -64,18 +79,87 @@ describe('ActivityIndexUIStore', () => {
     expect(ids()).toEqual(['c2', 'c1']);
     const before = ActivityIndexUIStore.getState().current;
 
-    ActivityActions.fetchActivitiesSuccess({ page: 2, hasNextPage: false, entities: page(post) });
-    expect(ActivityIndexUIStore.getState().current).toEqual(before);
-    expect(ActivityIndexUIStore.getState().toJS()).toMatchObject({
-      lastPage: 2,
-      status: 'success',
+    ActivityActions.fetchActivitiesSuccess({
+      feed: WORKSPACE_FEED,
+      page: 2,
       hasNextPage: false,
+      entities: page(post),
     });
+    expect(ActivityIndexUIStore.getState().current).toEqual(before);
+    expect(paging()).toEqual([2, 'success', false]);
+  });
+
+  const loaded = (feed: string, number: number, hasNextPage: boolean) => () => {
+    ActivityActions.fetchActivitiesSuccess({ feed, page: number, hasNextPage, entities: page() });
+  };
+  const started = (feed: string) => () => {
+    ActivityActions.fetchActivitiesStart({ feed });
+  };
+  const failed = (feed: string) => () => {
+    ActivityActions.fetchActivitiesFailure({ feed, status: 'unavailable' });
+  };
+  const synced = () => {
+    SyncActions.syncApplicationStart({ workspaceId: 'w1', listId: 'u1/w1/allSubjects/now' });
+  };
+
+  it.each<{ name: string; steps: (() => void)[]; workspace: unknown; subject: unknown }>([
+    {
+      name: 'a subject feed after the workspace feed reached page 3',
+      steps: [
+        loaded(WORKSPACE_FEED, 1, true),
+        loaded(WORKSPACE_FEED, 2, true),
+        loaded(WORKSPACE_FEED, 3, true),
+        started(SUBJECT_FEED),
+      ],
+      workspace: [3, 'success', true],
+      subject: [1, 'loading', true],
+    },
+    {
+      name: 'the workspace feed after a subject feed reached its end',
+      steps: [
+        loaded(WORKSPACE_FEED, 1, true),
+        loaded(SUBJECT_FEED, 1, true),
+        loaded(SUBJECT_FEED, 2, false),
+      ],
+      workspace: [1, 'success', true],
+      subject: [2, 'success', false],
+    },
+    {
+      name: 'the workspace feed while a subject page failed',
+      steps: [
+        loaded(WORKSPACE_FEED, 1, true),
+        started(WORKSPACE_FEED),
+        started(SUBJECT_FEED),
+        failed(SUBJECT_FEED),
+      ],
+      workspace: [1, 'loading', true],
+      subject: [1, 'unavailable', true],
+    },
+    {
+      name: 'both feeds when the workspace is synced: only its feed starts over',
+      steps: [
+        loaded(WORKSPACE_FEED, 1, true),
+        loaded(WORKSPACE_FEED, 2, false),
+        loaded(SUBJECT_FEED, 1, true),
+        loaded(SUBJECT_FEED, 2, true),
+        synced,
+      ],
+      workspace: [1, 'loading', false],
+      subject: [2, 'success', true],
+    },
+  ])('keeps the paging apart: $name', ({ steps, workspace, subject }) => {
+    for (const step of steps) step();
+    expect({ workspace: paging(), subject: paging('s2') }).toEqual({ workspace, subject });
   });
 
   it('keeps one entry for a retried post, moved to the head', () => {
     ActivityActions.createActivityStart({ pendingActivity: pending('p1') });
-    ActivityActions.fetchActivitiesSuccess({ page: 1, hasNextPage: true, entities: page(post) });
+    ActivityActions.fetchActivitiesSuccess({
+      feed: WORKSPACE_FEED,
+      page: 1,
+      hasNextPage: true,
+      entities: page(post),
+    });
     ActivityActions.createActivityFailure({ pendingId: 'p1' });
     ActivityActions.createActivityStart({ pendingActivity: pending('p1') });
     expect(ids()).toEqual(['p1', 'c1']);

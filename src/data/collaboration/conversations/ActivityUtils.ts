@@ -13,7 +13,7 @@ import type {
   MessageType,
   PollChoice,
 } from './Conversation';
-import { TextUtils } from './TextUtils';
+import { isEmptyText } from './blankText';
 
 export interface NewMessage {
   id: string;
@@ -123,7 +123,7 @@ export class ActivityUtils {
   /** A body of spaces alone passes: only a poll's choices are tested for blanks. */
   static isValid(draft: ActivityDraft): boolean {
     const labelled = draft.choices.count(
-      (choice) => !TextUtils.isEmptyText(choice.get('label') as string | undefined),
+      (choice) => !isEmptyText(choice.get('label') as string | undefined),
     );
     return (
       (draft.type !== 'polls' || labelled >= 2) &&

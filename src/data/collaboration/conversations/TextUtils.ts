@@ -4,8 +4,9 @@
  */
 import { List, Map as ImmutableMap } from 'immutable';
 import { makePendingId } from '../../../core/pendingId';
-import { codePointLength, codePoints } from './codePoints';
+import { codePointLength, codePointSlice } from './codePoints';
 import { endOf, startOf, type Mention } from './Conversation';
+import { isEmptyText } from './blankText';
 import { emojify } from './emojify';
 
 export interface MentionEdit {
@@ -41,7 +42,7 @@ export class TextUtils {
   }
 
   static isEmptyText(text: string | null | undefined): boolean {
-    return !text || text.trim().length === 0;
+    return isEmptyText(text);
   }
 
   /** Each span replaced by "[id]"; a span reaching past the body keeps its text. */
@@ -50,17 +51,17 @@ export class TextUtils {
     mentions: Iterable<Mention> | null | undefined,
   ): string {
     if (!body) return '';
-    const chars = codePoints(body);
+    const length = codePointLength(body);
     let read = 0;
     let result = '';
     for (const mention of byStart(mentions)) {
       const start = startOf(mention);
       const end = endOf(mention);
-      if (start >= chars.length || end >= chars.length) continue;
-      result += chars.slice(read, start).join('') + `[${String(mention.get('id'))}]`;
+      if (start >= length || end >= length) continue;
+      result += codePointSlice(body, read, start) + `[${String(mention.get('id'))}]`;
       read = end + 1;
     }
-    if (read < chars.length) result += chars.slice(read).join('');
+    if (read < length) result += codePointSlice(body, read);
     return result;
   }
 
@@ -97,9 +98,8 @@ export class TextUtils {
     const result = kept.map((mention) =>
       delta !== 0 && startOf(mention) >= start ? moved(mention, delta) : mention,
     );
-    const chars = codePoints(oldText);
     return {
-      text: cut ? [...chars.slice(0, start), ...chars.slice(end)].join('') : newText,
+      text: cut ? codePointSlice(oldText, 0, start) + codePointSlice(oldText, end) : newText,
       mentions: List(result),
       cursor: start + Math.max(delta, 0),
     };
@@ -116,7 +116,6 @@ export class TextUtils {
     const value = user.get('name');
     const name = typeof value === 'string' ? value : '';
     const nameLength = codePointLength(name);
-    const chars = codePoints(text);
     const shift = nameLength + 2 - (end - start);
     const shifted = List(mentions ?? []).map((mention) =>
       startOf(mention) > start ? moved(mention, shift) : mention,
@@ -128,7 +127,7 @@ export class TextUtils {
       end_indice: start + nameLength,
     });
     return {
-      text: `${chars.slice(0, start).join('')}@${name} ${chars.slice(end).join('')}`,
+      text: `${codePointSlice(text, 0, start)}@${name} ${codePointSlice(text, end)}`,
       mentions: shifted.push(mention),
       cursor: start + nameLength + 2,
     };
@@ -138,18 +137,21 @@ export class TextUtils {
     body: string | null | undefined,
     mentions: Iterable<Mention> | null | undefined,
   ): List<TextNode> {
-    const chars = codePoints(body ?? '');
+    const text = body ?? '';
+    const spans = byStart(mentions);
+    if (spans.length === 0) return List(text === '' ? [] : [text]);
     let read = 0;
     const nodes: TextNode[] = [];
-    for (const mention of byStart(mentions)) {
+    for (const mention of spans) {
       const start = startOf(mention);
       const end = endOf(mention);
-      nodes.push(chars.slice(read, start).join(''));
-      const text = chars.slice(start, end + 1).join('');
-      if (text !== '') nodes.push({ mention: text });
+      nodes.push(codePointSlice(text, read, start));
+      const span = codePointSlice(text, start, end + 1);
+      if (span !== '') nodes.push({ mention: span });
       read = end + 1;
     }
-    if (read < chars.length) nodes.push(chars.slice(read).join(''));
+    const rest = codePointSlice(text, read);
+    if (rest !== '') nodes.push(rest);
     return List(nodes);
   }
 }

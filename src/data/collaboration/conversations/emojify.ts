@@ -1,6 +1,7 @@
 /**
  * Shortcodes (":name:") turned into emoji from the pinned shortcode table; a name the table
- * lacks stays as typed.
+ * lacks stays as typed. The table is large: only `TextUtils` reaches it, which only the
+ * screens that draw messages import, so that it comes with their code.
  */
 import shortcodes from 'emojibase-data/en/shortcodes/github.json';
 

@@ -1,9 +1,10 @@
 /** The flux store of direct messages: per thread, the messages it knows and its paging. */
 import { idOf } from '../../../core/api/replyReaders';
-import { isKeyed, Map as ImmutableMap } from 'immutable';
+import { Map as ImmutableMap, type RecordOf } from 'immutable';
 import type { StoreHandlers } from '../../../core/flux/FluxActions';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
 import { FluxStore } from '../../../core/flux/FluxStore';
+import { KeyedEntries, type EntriesOf } from '../../../core/flux/KeyedEntries';
 import { DirectMessagesHelper, type DirectMessage } from '../DirectMessagesHelper';
 import type { MessageRef } from '../ThreadsActionCreators';
 import type { DirectMessageThread } from '../ThreadsHelper';
@@ -15,16 +16,24 @@ import {
   type ThreadPage,
 } from './DirectMessagesActions';
 
-type ThreadRecord = ImmutableMap<string, unknown>;
-type State = ImmutableMap<string, ThreadRecord>;
-
-function messagesOf(record: ThreadRecord | undefined): ImmutableMap<string, DirectMessage> {
-  const messages = record?.get('messages');
-  return isKeyed(messages) ? (messages as ImmutableMap<string, DirectMessage>) : ImmutableMap();
+interface ThreadFields {
+  messages: ImmutableMap<string, DirectMessage>;
+  /** Of the last page fetch here. */
+  status: 'loading' | 'success' | 'failure';
+  /** The last page fetched here: the next older one follows it. */
+  lastPage: number;
+  hasNextPage: boolean;
 }
 
+type ThreadRecord = RecordOf<ThreadFields>;
+
+const THREADS = new KeyedEntries<ThreadFields>(
+  { messages: ImmutableMap(), status: 'success', lastPage: 1, hasNextPage: false },
+  'DirectMessagesThread',
+);
+
 class DirectMessagesStoreClass
-  extends FluxStore<State>
+  extends FluxStore<EntriesOf<ThreadFields>>
   implements StoreHandlers<typeof DirectMessagesActions>
 {
   constructor() {
@@ -37,15 +46,11 @@ class DirectMessagesStoreClass
     threadId: string,
     update: (messages: ImmutableMap<string, DirectMessage>) => ImmutableMap<string, DirectMessage>,
   ): void {
-    const record = this.getState().get(threadId) ?? ImmutableMap<string, unknown>();
-    this.setState(
-      this.getState().set(threadId, record.set('messages', update(messagesOf(record)))),
-    );
+    this.updateRecord(threadId, (record) => record.update('messages', update));
   }
 
-  private updateRecord(threadId: string, fields: Record<string, unknown>): void {
-    const record = this.getState().get(threadId) ?? ImmutableMap<string, unknown>();
-    this.setState(this.getState().set(threadId, record.merge(fields)));
+  private updateRecord(threadId: string, change: (record: ThreadRecord) => ThreadRecord): void {
+    this.setState(THREADS.update(this.getState(), threadId, change));
   }
 
   onPostMessageStart({ threadId, message }: PendingMessagePayload): void {
@@ -71,16 +76,18 @@ class DirectMessagesStoreClass
   }
 
   onFetchMessagesStart({ threadId }: ThreadPage): void {
-    this.updateRecord(threadId, { status: 'loading' });
+    this.updateRecord(threadId, (record) => record.set('status', 'loading'));
   }
 
   onFetchMessagesSuccess({ threadId, page, messages, hasNextPage }: FetchedPage): void {
     this.updateMessages(threadId, (known) => known.merge(messages));
-    this.updateRecord(threadId, { lastPage: page, hasNextPage, status: 'success' });
+    this.updateRecord(threadId, (record) =>
+      record.merge({ lastPage: page, hasNextPage, status: 'success' }),
+    );
   }
 
   onFetchMessagesFailure({ threadId }: ThreadPage): void {
-    this.updateRecord(threadId, { status: 'failure' });
+    this.updateRecord(threadId, (record) => record.set('status', 'failure'));
   }
 
   onSyncApplicationSuccess({
@@ -98,12 +105,11 @@ class DirectMessagesStoreClass
 
   /** 1 for a thread never fetched here, so the next older page asked is 2. */
   getLastPageIndex(threadId: string): number {
-    const page = this.getState().get(threadId)?.get('lastPage');
-    return typeof page === 'number' ? page : 1;
+    return THREADS.get(this.getState(), threadId).lastPage;
   }
 
   getThreadMessages(threadId: string): ImmutableMap<string, DirectMessage> {
-    return messagesOf(this.getState().get(threadId));
+    return THREADS.get(this.getState(), threadId).messages;
   }
 }
 

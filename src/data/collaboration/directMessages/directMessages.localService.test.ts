@@ -53,7 +53,8 @@ describe('direct messages against the stand-in', () => {
     const record = entry()?.getIn(['messages', 'p1']) as ImmutableMap<string, unknown>;
     expect(record.delete('status')).toEqual(pending.delete('status'));
     expect(record.get('status')).toBe('failure');
-    expect(store.getState().directMessagesRedux.get('status')).toBe('failure');
+    // The thread's paging status is that of its fetches: none has run here.
+    expect(store.getState().directMessagesRedux.get('status')).toBe('default');
   });
 
   it.each(FAULTS)('a page under $name keeps the loaded messages', async ({ fault }) => {

@@ -5,6 +5,7 @@
 import { List, Map as ImmutableMap } from 'immutable';
 import { call, put, takeEvery, takeLatest, type Effect } from 'redux-saga/effects';
 import { failureStatus } from '../../../core/api/failureStatus';
+import { takeJoinedByKey } from '../../../core/redux/takeJoinedByKey';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
 import type { Media } from '../media/Media';
 import {
@@ -94,5 +95,10 @@ function* postWorker({ payload }: ThreadsAction<PostRequest | undefined>): Worke
 export function* directMessagesEffects(): Worker {
   yield takeLatest(DirectMessagesActionTypes.FETCH_DIRECT_MESSAGES_START, pageWorker(false));
   yield takeEvery(DirectMessagesActionTypes.POST_DIRECT_MESSAGES_START, postWorker);
-  yield takeLatest(DirectMessagesActionTypes.REFRESH_FETCH_DIRECT_MESSAGES_START, pageWorker(true));
+  // The push channel's refreshes of a thread's newest page: one in flight per thread.
+  yield takeJoinedByKey(
+    DirectMessagesActionTypes.REFRESH_FETCH_DIRECT_MESSAGES_START,
+    pageWorker(true),
+    ({ payload }: ThreadsAction<PageRequest>) => `${payload.workspaceId}/${payload.threadId}`,
+  );
 }

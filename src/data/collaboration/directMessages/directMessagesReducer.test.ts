@@ -72,7 +72,7 @@ describe('message slice', () => {
         D.postDirectMessageFailure('w1', 't1', pending),
         D.refreshFetchDirectMessagesSuccess('w1', 't1', 1, byId(noon), true),
       ],
-      status: 'failure',
+      status: 'success',
       messages: ['d2', 'p1'],
     },
     {
@@ -115,7 +115,8 @@ describe('message slice', () => {
       D.postDirectMessage('w1', 't1', pending),
       D.postDirectMessageFailure('w1', 't1', pending),
     );
-    expect(failed.directMessagesRedux.get('status')).toBe('failure');
+    // Only the message failed: the thread's paging status stays as the last fetch left it.
+    expect(failed.directMessagesRedux.get('status')).toBe('success');
     expect(entry(failed).getIn(['messages', 'p1', 'status'])).toBe('failure');
     const retried = run(
       ...loaded,
@@ -241,6 +242,51 @@ describe('thread slice', () => {
     const w1 = state.threads.getIn(['threads', 'w1']) as ImmutableMap<string, unknown>;
     expect([...w1.keys()]).toEqual(['t1', 't2', 't3']);
     expect(state.threads.get('lastMessageUpdated')).toBeUndefined();
+  });
+
+  it.each([
+    {
+      name: 'a sent message becomes its thread’s last one, in its place',
+      sent: message('d9', 'u1', '2024-03-04T13:00:00Z'),
+      thread: 't1',
+      last: 'd9',
+    },
+    {
+      name: 'a thread without messages gets its first one',
+      sent: message('d9', 'u1', '2024-03-04T13:00:00Z'),
+      thread: 't3',
+      last: 'd9',
+    },
+    {
+      name: 'a message older than the one shown leaves it',
+      sent: message('d9', 'u1', '2024-03-04T07:00:00Z'),
+      thread: 't1',
+      last: 'd2',
+    },
+  ])('$name', ({ sent, thread, last }) => {
+    const withEmpty = T.threadsFetched(
+      ImmutableMap([
+        [
+          'w1',
+          ImmutableMap([
+            ['t1', unreadThread],
+            ['t2', readThread],
+            ['t3', emptyThread],
+          ]),
+        ],
+      ]),
+      ImmutableMap(),
+    );
+    const state = run(withEmpty, D.postDirectMessageSuccess('w1', thread, sent, 'p1'));
+    const w1 = state.threads.getIn(['threads', 'w1']) as ImmutableMap<string, unknown>;
+    expect([...w1.keys()]).toEqual(['t1', 't2', 't3']);
+    expect(state.threads.getIn(['threads', 'w1', thread, 'last_message', 'id'])).toBe(last);
+  });
+
+  it('brings back no thread for a message sent in one that is no longer listed', () => {
+    const before = run(listed);
+    const after = run(listed, D.postDirectMessageSuccess('w1', 't7', noon, 'p1'));
+    expect(is(after.threads, before.threads)).toBe(true);
   });
 
   it('marks read after the reply and stores the unread count', () => {

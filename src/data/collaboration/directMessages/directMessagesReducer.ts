@@ -1,7 +1,7 @@
 /**
  * The `directMessagesRedux` slice: the loaded messages and pending records of every thread
- * with their paging, and one load state for all threads. "clear_entities" leaves it alone;
- * the sign-out empties it.
+ * with their paging, and one load state of the page fetches for all threads; a failed send
+ * marks only its message. "clear_entities" leaves it alone; the sign-out empties it.
  */
 import { idOf } from '../../../core/api/replyReaders';
 import { is, isKeyed, Map as ImmutableMap } from 'immutable';
@@ -135,12 +135,12 @@ export function directMessagesReducer(
       );
     }
     case DirectMessagesActionTypes.POST_DIRECT_MESSAGES_FAILURE: {
-      const failed = state.set('status', ThreadStatuses.STATUS_FAILURE);
+      // The failure belongs to the message: the thread's paging goes on as before.
       const { message } = payload;
       const id = idOf(message?.get('id'));
-      if (!message || id === undefined) return failed;
+      if (!message || id === undefined) return state;
       // Kept for a retry, also when a refresh has dropped it meanwhile: what was typed stays.
-      return updateEntry(failed, payload, (entry) =>
+      return updateEntry(state, payload, (entry) =>
         entry.set(
           'messages',
           messagesOf(entry).set(id, message.set('status', ThreadStatuses.STATUS_FAILURE)),
@@ -159,6 +159,8 @@ export function directMessagesReducer(
       const { message, previous } = payload;
       const id = idOf(message?.get('id'));
       if (!message || id === undefined) return state;
+      // A thread cleared meanwhile (by a logout) gets nothing back: it belongs to no session.
+      if (!state.hasIn(['messages', payload.workspaceId, payload.threadId])) return state;
       return updateEntry(state, payload, (entry) => {
         const messages = messagesOf(entry);
         // Nothing else changed meanwhile: the thread comes back exactly as it was.

@@ -150,7 +150,7 @@ describe('direct-message workers', () => {
     await settle();
     expect(sent('POST')).toHaveLength(0);
     const state = store.getState().directMessagesRedux;
-    expect(state.get('status')).toBe('failure');
+    expect(state.get('status')).toBe('default');
     expect(state.getIn(['messages', 'w1', 't1', 'messages', 'p1', 'status'])).toBe('failure');
   });
 

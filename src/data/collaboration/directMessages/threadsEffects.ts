@@ -4,14 +4,11 @@
  * once per signed-in user.
  */
 import { idOf } from '../../../core/api/replyReaders';
-import { isKeyed, List, Map as ImmutableMap } from 'immutable';
+import { isKeyed, Map as ImmutableMap } from 'immutable';
 import { call, put, select, takeEvery, takeLatest, type Effect } from 'redux-saga/effects';
 import { failureStatus } from '../../../core/api/failureStatus';
 import type { RootState } from '../../../core/redux/RootStore';
-import { DirectMessagesHelper } from '../DirectMessagesHelper';
-import { MediaStore } from '../MediaStore';
 import {
-  DirectMessagesActionCreators,
   ThreadsActionCreators,
   type MessagesSeed,
   type ReadMark,
@@ -19,10 +16,10 @@ import {
 } from '../ThreadsActionCreators';
 import { CLEAR_DIRECT_MESSAGES, ThreadsActionTypes } from '../ThreadsActionTypes';
 import { ThreadsHelper, type DirectMessageThread, type ThreadMap } from '../ThreadsHelper';
-import { currentSession } from '../../../core/currentSession';
-import { makePendingId } from '../../../core/pendingId';
 import { DirectMessagesApi, type ThreadReply, type ThreadsReply } from './DirectMessagesApi';
 import { dispatchReplyEntities } from './dispatchReplyEntities';
+import { takeJoinedByKey } from '../../../core/redux/takeJoinedByKey';
+import { mediaMessage } from './mediaMessage';
 import { takeLatestPerKey } from './takeLatestPerKey';
 
 type Worker<R = void> = Generator<Effect, R, unknown>;
@@ -166,28 +163,9 @@ function* createThreadWorker({
     yield put(ThreadsActionCreators.createThreadFailure());
     return;
   }
-  const media = mediaId === undefined ? undefined : MediaStore.get(mediaId);
-  if (!media) return;
   // Through the message slice, after the thread's empty entry exists: the media shows at once.
-  const threadId = String(created.thread.get('id'));
-  const pendingId = makePendingId();
-  const message = DirectMessagesHelper.buildDirectMessage({
-    body: null,
-    pendingId,
-    userId: currentSession.current.getCurrentUserId(),
-    medias: [String(media.get('id'))],
-    workspaceId,
-    threadId,
-  });
-  yield put(
-    DirectMessagesActionCreators.postDirectMessage(
-      workspaceId,
-      threadId,
-      message,
-      List([media]),
-      pendingId,
-    ),
-  );
+  const send = mediaMessage(workspaceId, String(created.thread.get('id')), mediaId);
+  if (send) yield put(send);
 }
 
 function* resetThreadsStateWorker(): Worker {
@@ -217,7 +195,13 @@ export function* threadsEffects(): Worker {
     readMarkKey,
   );
   yield takeLatest(ThreadsActionTypes.CREATE_THREAD_START, createThreadWorker);
-  yield takeLatest(ThreadsActionTypes.REFRESH_FETCH_THREADS_START, refreshThreadsWorker);
+  // Refreshes come in bursts from the push channel: one in flight per workspace, the
+  // latest asked sent once after it.
+  yield takeJoinedByKey(
+    ThreadsActionTypes.REFRESH_FETCH_THREADS_START,
+    refreshThreadsWorker,
+    ({ payload }: WorkspaceRequest) => payload.workspaceId,
+  );
   yield takeLatest(ThreadsActionTypes.RESET_THREADS_STATE_START, resetThreadsStateWorker);
   yield takeEvery(CLEAR_DIRECT_MESSAGES, signedOut);
 }

@@ -7,7 +7,11 @@ import { isKeyed, Map as ImmutableMap, OrderedMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import type { EntitySlice } from '../../../core/redux/createEntitiesReducer';
 import type { ThreadsByWorkspace } from '../ThreadsActionCreators';
-import { SIDE_EFFECT_SYNC_APP, ThreadsActionTypes } from '../ThreadsActionTypes';
+import {
+  DirectMessagesActionTypes,
+  SIDE_EFFECT_SYNC_APP,
+  ThreadsActionTypes,
+} from '../ThreadsActionTypes';
 import { type DirectMessageThread, type ThreadMap } from '../ThreadsHelper';
 import { ThreadStatuses } from './ThreadStatuses';
 
@@ -20,6 +24,7 @@ interface Payload {
   thread?: DirectMessageThread;
   unreadThreads?: number;
   isRead?: boolean;
+  message?: unknown;
 }
 
 function payloadOf(action: UnknownAction): Payload {
@@ -60,6 +65,27 @@ function storeThread(
   return lastId === undefined
     ? next.delete('lastMessageUpdated')
     : next.set('lastMessageUpdated', lastId);
+}
+
+function timeOf(message: unknown): number {
+  const at = isKeyed(message) ? (message as ImmutableMap<string, unknown>).get('created_at') : null;
+  const time = typeof at === 'string' ? Date.parse(at) : NaN;
+  return Number.isNaN(time) ? -Infinity : time;
+}
+
+/**
+ * A message the service has taken becomes its thread's last message at once, unless a later
+ * one came first: the list shows it without waiting for the thread to be fetched again.
+ */
+function storeSentMessage(state: ThreadsSlice, { workspaceId, threadId, message }: Payload) {
+  if (workspaceId === undefined || threadId === undefined || !isKeyed(message)) return state;
+  const id = idOf((message as ImmutableMap<string, unknown>).get('id'));
+  const thread = threadsOf(state).get(workspaceId)?.get(threadId);
+  if (!thread || id === undefined) return state;
+  if (timeOf(thread.get('last_message')) > timeOf(message)) return state;
+  return state
+    .set('threads', threadsOf(state).setIn([workspaceId, threadId, 'last_message'], message))
+    .set('lastMessageUpdated', id);
 }
 
 export function threadsReducer(state: ThreadsSlice, action: UnknownAction): ThreadsSlice {
@@ -107,6 +133,8 @@ export function threadsReducer(state: ThreadsSlice, action: UnknownAction): Thre
         storeThread(state, payload.workspaceId, payload.thread),
         ThreadStatuses.STATUS_SUCCESS,
       );
+    case DirectMessagesActionTypes.POST_DIRECT_MESSAGES_SUCCESS:
+      return storeSentMessage(state, payload);
     case ThreadsActionTypes.CREATE_THREAD_FAILURE:
     case ThreadsActionTypes.RESET_THREADS_STATE_FAILURE:
       return withStatus(state, ThreadStatuses.STATUS_FAILURE);

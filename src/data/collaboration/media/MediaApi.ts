@@ -51,7 +51,8 @@ export class MediaApi {
   }: UploadMediaOptions): Promise<void> {
     let uploaded: UploadedMedia;
     try {
-      const target = await MediaUploadApi.generateUploadUrl({ contentType: contentTypeOf(media) });
+      const contentType = await contentTypeOf(media);
+      const target = await MediaUploadApi.generateUploadUrl({ contentType });
       await MediaUploadApi.uploadMedia(
         { url: target.url, media, headers: target.headers },
         onProgress,

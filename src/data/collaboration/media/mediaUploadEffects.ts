@@ -30,8 +30,9 @@ function status(media: Media, value: MediaUploadStatusAction['status']): MediaUp
 export function* uploadMedia({ media }: { media: Media }): Worker<Media | undefined> {
   yield put(status(media, 'loading'));
   try {
+    const contentType = (yield call(contentTypeOf, media)) as string;
     const target = (yield call([MediaUploadApi, 'generateUploadUrl'], {
-      contentType: contentTypeOf(media),
+      contentType,
     })) as UploadTarget;
     yield call([MediaUploadApi, 'uploadMedia'], {
       url: target.url,

@@ -1,11 +1,17 @@
-/** What every upload announces and registers: the content type and the title of a local file. */
-import mime from 'mime/lite';
+/**
+ * What every upload announces and registers: the content type and the title of a local file.
+ * The table of types is fetched with the first upload: nothing else needs it.
+ */
 import { textOf } from '../../../core/api/replyReaders';
+import { loadOnce } from '../../../platform/loadOnce';
 import type { Media } from './Media';
 import { MediaHelper } from './MediaHelper';
 
+const mimeTable = loadOnce(() => import('mime/lite').then((module) => module.default));
+
 /** By the extension of `mime_type` taken as a file name, else of the file name; else a JPEG. */
-export function contentTypeOf(media: Media): string {
+export async function contentTypeOf(media: Media): Promise<string> {
+  const mime = await mimeTable();
   const declared = textOf(media.get('mime_type'));
   return (
     (declared === undefined ? null : mime.getType(declared)) ??

@@ -31,6 +31,16 @@ export interface FeedPageRequest extends FeedInit {
   filter?: NotificationsFilter;
 }
 
+export interface FeedFilterChange extends FeedPageRequest {
+  filter: NotificationsFilter;
+}
+
+/** What the feed store keeps of a filter change. */
+export interface FeedFilter {
+  workspaceId: string;
+  filter: NotificationsFilter;
+}
+
 /** Nobody waits for these: a refusal is expected, a failed reply was reported by the client. */
 function unattended(request: Promise<unknown>): void {
   request.catch((error: unknown) => {
@@ -65,6 +75,19 @@ class NotificationsFeedActionsGroup {
       onlyInvolved,
       filter: feedState.filter,
     });
+  }
+
+  /** Keeps the filter in the workspace's feed state, then asks for the page with it. */
+  changeFilter({
+    feedState,
+    workspaceId,
+    page,
+    onlyInvolved,
+    filter,
+  }: FeedFilterChange): Promise<void> {
+    const kept: FeedFilter = { workspaceId, filter };
+    FluxDispatcher.dispatch('NotificationsFeedActions.changeFilter', kept);
+    return this.fetchNotifications({ feedState, workspaceId, page, onlyInvolved, filter });
   }
 
   fetchNotifications({

@@ -7,9 +7,14 @@ import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
 import type { HttpReply, HttpRequest } from '../../../platform/http';
 import { fakes } from '../../../../test/fakes';
 import { json } from '../../../../test/replies';
-import { conversationNotification, taskNotification } from './exampleNotifications';
-import { NotificationFeedView } from './NotificationFeedState';
-import { NotificationsActions } from './NotificationsActions';
+import {
+  conversationNotification,
+  newRelationshipNotification,
+  taskNotification,
+} from './exampleNotifications';
+import { NotificationFeedView, type NotificationsFilter } from './NotificationFeedState';
+import { NotificationsActions, NotificationsRefusal } from './NotificationsActions';
+import { NotificationsFeedActions } from './NotificationsFeedActions';
 import { NotificationsFeedStore } from './NotificationsFeedStore';
 
 type Json = Readonly<Record<string, unknown>>;
@@ -172,5 +177,93 @@ describe('the notifications feed', () => {
     await NotificationsActions.markAllNotificationsAsRead({ workspaceId: 'w1' });
     expect(read()).toEqual(['n1', 'n2', 'n3']);
     expect(NotificationsFeedStore.getState().has('w2')).toBe(false);
+  });
+});
+
+describe('the feed filter', () => {
+  // n1 a mention of a conversation, unread; n2 a read task; n3 an unread subject, not involved.
+  const served = [
+    ...entries(['n1'], { ...conversationNotification, id: 'n1' }),
+    ...entries(['n2'], { read: true }),
+    ...entries(['n3'], { ...newRelationshipNotification, id: 'n3', involved: false }),
+  ];
+
+  function shown(): string[] {
+    return NotificationsFeedStore.getFeedState('w1')
+      .feed.map((item) => item.id)
+      .toArray();
+  }
+
+  function changeFilter(filter: NotificationsFilter, feedState = NotificationFeedView()) {
+    return NotificationsFeedActions.changeFilter({
+      feedState,
+      workspaceId: 'w1',
+      page: 1,
+      onlyInvolved: false,
+      filter,
+    });
+  }
+
+  it.each<{ filter: NotificationsFilter; involvedOnly: boolean; ids: string[] }>([
+    { filter: 'all', involvedOnly: false, ids: ['n1', 'n2', 'n3'] },
+    { filter: 'mentions', involvedOnly: false, ids: ['n1'] },
+    { filter: 'unread', involvedOnly: false, ids: ['n1', 'n3'] },
+    { filter: 'conversations', involvedOnly: false, ids: ['n1'] },
+    { filter: 'tasks', involvedOnly: false, ids: ['n2'] },
+    { filter: 'subjects', involvedOnly: false, ids: ['n3'] },
+    { filter: 'unread', involvedOnly: true, ids: ['n1'] },
+    { filter: 'subjects', involvedOnly: true, ids: [] },
+  ])(
+    '"$filter" shows $ids (involved only: $involvedOnly)',
+    async ({ filter, involvedOnly, ids }) => {
+      servePages({ 1: served });
+      SettingsActions.toggleInvolvedStart(involvedOnly);
+      await changeFilter(filter);
+      expect(NotificationsFeedStore.getFeedState('w1').filter).toBe(filter);
+      expect(shown()).toEqual(ids);
+      // The store keeps every entry; only the state shown is filtered.
+      expect(NotificationsFeedStore.getHeldFeed('w1').keySeq().toArray()).toEqual([
+        'n1',
+        'n2',
+        'n3',
+      ]);
+    },
+  );
+
+  it.each<{ filter: NotificationsFilter; path: string; query: Record<string, string> }>([
+    { filter: 'all', path: '/workspaces/w1/notifications', query: {} },
+    { filter: 'unread', path: '/workspaces/w1/notifications', query: { read: 'false' } },
+    {
+      filter: 'mentions',
+      path: '/workspaces/w1/notifications',
+      query: { receiver_mentioned: 'true' },
+    },
+    { filter: 'tasks', path: '/workspaces/w1/notifications/tasks', query: {} },
+  ])('asks page 1 of "$filter" through the guard', async ({ filter, path, query }) => {
+    servePages({ 1: served });
+    await changeFilter(filter);
+    const url = new URL(fakes.http.requests[0]?.url ?? '');
+    expect(url.pathname.endsWith(path)).toBe(true);
+    expect(Object.fromEntries(url.searchParams)).toEqual({ page: '1', per: '10', ...query });
+  });
+
+  it('keeps the filter but asks nothing while a page is loading', async () => {
+    await expect(
+      changeFilter('tasks', NotificationFeedView({ isLoading: true })),
+    ).rejects.toBeInstanceOf(NotificationsRefusal);
+    expect(fakes.http.requests).toHaveLength(0);
+    expect(NotificationsFeedStore.getFeedState('w1').filter).toBe('tasks');
+  });
+
+  it('applies the kept filter to later pages and refreshes', async () => {
+    servePages({ 1: served });
+    await changeFilter('tasks');
+    await NotificationsFeedActions.toggle({
+      feedState: NotificationsFeedStore.getFeedState('w1'),
+      workspaceId: 'w1',
+      onlyInvolved: false,
+      isOpen: true,
+    });
+    expect(new URL(fakes.http.requests[1]?.url ?? '').pathname).toMatch(/\/notifications\/tasks$/);
   });
 });

@@ -4,10 +4,15 @@
  * notification stays in a loaded feed until the next page 1. Not persisted.
  */
 import { List, Map as ImmutableMap, OrderedMap } from 'immutable';
+import { NotificationsFilters } from '../../../core/Constants';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
 import { FluxStore } from '../../../core/flux/FluxStore';
 import { feedItemOf, type NotificationFeedItem } from './NotificationFeedItem';
-import { NotificationFeedState, NotificationFeedView } from './NotificationFeedState';
+import {
+  NotificationFeedState,
+  NotificationFeedView,
+  type NotificationsFilter,
+} from './NotificationFeedState';
 import {
   NotificationsActions,
   type FeedPage,
@@ -19,11 +24,22 @@ import {
   type SomeNotifications,
   type WorkspaceNotifications,
 } from './NotificationsActions';
+import { NotificationsFeedActions, type FeedFilter } from './NotificationsFeedActions';
 import { involvedOnly } from './involvedOnly';
 
 export type NotificationsFeedState = ImmutableMap<string, NotificationFeedState>;
 
 type Feed = OrderedMap<string, NotificationFeedItem>;
+
+/** Which entries each filter keeps of those shown. */
+const FILTERS: Readonly<Record<NotificationsFilter, (item: NotificationFeedItem) => boolean>> = {
+  [NotificationsFilters.ALL]: () => true,
+  [NotificationsFilters.MENTIONS]: (item) => item.receiverMentioned,
+  [NotificationsFilters.UNREAD]: (item) => !item.read,
+  [NotificationsFilters.CONVERSATIONS]: (item) => item.type === 'conversation',
+  [NotificationsFilters.TASKS]: (item) => item.type === 'task',
+  [NotificationsFilters.SUBJECTS]: (item) => item.type === 'subject',
+};
 
 function feedOf(resp: List<unknown>): Feed {
   return OrderedMap(
@@ -38,6 +54,11 @@ class NotificationsFeedStoreClass extends FluxStore<NotificationsFeedState> {
   constructor() {
     super('NotificationsFeedStore', ImmutableMap());
     this.bindActions(NotificationsActions);
+    this.bindActions(NotificationsFeedActions);
+  }
+
+  onChangeFilter({ workspaceId, filter }: FeedFilter): void {
+    this.update(workspaceId, (state) => state.set('filter', filter));
   }
 
   onFetchNotifications({ workspaceId, page, per }: FeedPageStart): void {
@@ -102,7 +123,7 @@ class NotificationsFeedStoreClass extends FluxStore<NotificationsFeedState> {
     return involvedOnly() ? feed.filter((item) => item.involved) : feed;
   }
 
-  /** The state the tab renders from and hands back to the feed guards. */
+  /** The state the tab renders from and hands back to the feed guards: its filter applied. */
   getFeedState(workspaceId: string): NotificationFeedView {
     const held = this.getState().get(workspaceId) ?? NotificationFeedState();
     return NotificationFeedView({
@@ -112,7 +133,7 @@ class NotificationsFeedStoreClass extends FluxStore<NotificationsFeedState> {
       per: held.per,
       filter: held.filter,
       hasError: held.hasError,
-      feed: this.getFeed(workspaceId),
+      feed: this.getFeed(workspaceId).filter(FILTERS[held.filter]),
     });
   }
 

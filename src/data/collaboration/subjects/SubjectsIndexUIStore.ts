@@ -1,9 +1,8 @@
 /** The subjects directory: each workspace's fetched pages and its last subject search. */
-import { List, Map as ImmutableMap, Record, type RecordOf } from 'immutable';
+import { List, type Map as ImmutableMap } from 'immutable';
 import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
-import { FluxStore } from '../../../core/flux/FluxStore';
-import type { LoadStatus } from '../../../core/redux/LoadStatus';
+import { DirectoryIndexStore, type DirectoryEntry } from '../DirectoryIndexStore';
 import type {
   FetchSubjectsSuccessPayload,
   SearchSubjectsStartPayload,
@@ -13,34 +12,17 @@ import type {
 import { SubjectsStore } from './SubjectsStore';
 import type { Subject } from './SubjectUtils';
 
-interface SubjectsIndexEntryFields {
+interface SubjectsList {
   subjects: List<string>;
-  page: number;
-  hasNextPage: boolean;
-  status: LoadStatus;
-  query: string | undefined;
-  results: List<string> | undefined;
 }
 
-export type SubjectsIndexEntry = RecordOf<SubjectsIndexEntryFields>;
-
-const SubjectsIndexEntryRecord = Record<SubjectsIndexEntryFields>(
-  {
-    subjects: List(),
-    page: 1,
-    hasNextPage: false,
-    status: 'failure',
-    query: undefined,
-    results: undefined,
-  },
-  'SubjectsIndexEntry',
-);
+export type SubjectsIndexEntry = DirectoryEntry<SubjectsList>;
 
 export type SubjectsIndexState = ImmutableMap<string, SubjectsIndexEntry>;
 
-class SubjectsIndexUIStoreClass extends FluxStore<SubjectsIndexState> {
+class SubjectsIndexUIStoreClass extends DirectoryIndexStore<SubjectsList> {
   constructor() {
-    super('SubjectsIndexUIStore', ImmutableMap());
+    super('SubjectsIndexUIStore', 'SubjectsIndexEntry', { subjects: List() });
     this.bindActionsByName('SubjectsActions', [
       'fetchSubjectsStart',
       'fetchSubjectsSuccess',
@@ -92,30 +74,7 @@ class SubjectsIndexUIStoreClass extends FluxStore<SubjectsIndexState> {
 
   /** The collected pages, a picker's search set meanwhile or not. */
   getSubjects(workspaceId: string): List<Subject> {
-    const entry = this.getState().get(workspaceId);
-    if (!entry) return List();
-    return SubjectsStore.populate(entry.subjects);
-  }
-
-  hasNextPage(workspaceId: string): boolean {
-    return this.getState().get(workspaceId)?.hasNextPage ?? false;
-  }
-
-  getCurrentPage(workspaceId: string): number {
-    return this.getState().get(workspaceId)?.page ?? 1;
-  }
-
-  getStatus(workspaceId: string): LoadStatus {
-    return this.getState().get(workspaceId)?.status ?? 'failure';
-  }
-
-  private update(
-    workspaceId: string,
-    change: (entry: SubjectsIndexEntry) => SubjectsIndexEntry,
-  ): void {
-    this.setState(
-      this.getState().update(workspaceId, (entry) => change(entry ?? SubjectsIndexEntryRecord())),
-    );
+    return SubjectsStore.populate(this.entry(workspaceId).subjects);
   }
 }
 

@@ -2,11 +2,12 @@
  * The documents of each subject, latest first. Dates are compared as instants: the service
  * writes them with offsets that may differ from one document to the next.
  */
-import { List, Map as ImmutableMap, Record, type RecordOf } from 'immutable';
+import { List, Map as ImmutableMap, type RecordOf } from 'immutable';
 import { dateOf } from '../../../core/api/replyReaders';
 import type { Entity } from '../../../core/flux/EntityMap';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
 import { FluxStore } from '../../../core/flux/FluxStore';
+import { KeyedEntries, type EntriesOf } from '../../../core/flux/KeyedEntries';
 import type { LoadStatus } from '../../../core/redux/LoadStatus';
 import type {
   DeleteMediaFailurePayload,
@@ -24,7 +25,7 @@ interface SubjectMediasFields {
 
 export type SubjectMedias = RecordOf<SubjectMediasFields>;
 
-const SubjectMediasRecord = Record<SubjectMediasFields>(
+const ENTRIES = new KeyedEntries<SubjectMediasFields>(
   { medias: List(), hasMore: true, lastPageIndex: 1, status: 'success' },
   'SubjectMedias',
 );
@@ -38,7 +39,7 @@ function instantOf(media: Entity): number {
   return dateOf(media.get('created_at'))?.getTime() ?? Number.NEGATIVE_INFINITY;
 }
 
-class SubjectsMediasStoreClass extends FluxStore<ImmutableMap<string, SubjectMedias>> {
+class SubjectsMediasStoreClass extends FluxStore<EntriesOf<SubjectMediasFields>> {
   constructor() {
     super('SubjectsMediasStore', ImmutableMap());
     this.bindActionsByName('SubjectsActions', [
@@ -87,10 +88,14 @@ class SubjectsMediasStoreClass extends FluxStore<ImmutableMap<string, SubjectMed
     return true;
   }
 
-  /** Back where it was, unless a load brought it back meanwhile. */
+  /**
+   * Back where it was, unless a load brought it back meanwhile. A list no longer held (the
+   * logout reset the store) gets nothing back: it belongs to no session.
+   */
   onDeleteMediaFailure({ subjectId, media, index }: DeleteMediaFailurePayload): boolean {
     const id = String(media.get('id'));
-    const entry = this.entry(subjectId);
+    const entry = this.getState().get(subjectId);
+    if (!entry) return false;
     if (entry.medias.some((held) => String(held.get('id')) === id)) return false;
     const medias = entry.medias.insert(index, media);
     // A load in between may have moved the others: the order stays newest first.
@@ -116,13 +121,11 @@ class SubjectsMediasStoreClass extends FluxStore<ImmutableMap<string, SubjectMed
   }
 
   private entry(subjectId: string): SubjectMedias {
-    return this.getState().get(subjectId) ?? SubjectMediasRecord();
+    return ENTRIES.get(this.getState(), subjectId);
   }
 
   private update(subjectId: string, change: (entry: SubjectMedias) => SubjectMedias): void {
-    this.setState(
-      this.getState().update(subjectId, (entry) => change(entry ?? SubjectMediasRecord())),
-    );
+    this.setState(ENTRIES.update(this.getState(), subjectId, change));
   }
 }
 

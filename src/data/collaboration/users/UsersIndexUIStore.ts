@@ -1,9 +1,8 @@
 /** The users directory: each workspace's fetched pages and its last workspace-user search. */
-import { List, Map as ImmutableMap, Record, type RecordOf } from 'immutable';
+import { List, Map as ImmutableMap } from 'immutable';
 import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
-import { FluxStore } from '../../../core/flux/FluxStore';
-import type { LoadStatus } from '../../../core/redux/LoadStatus';
+import { DirectoryIndexStore, type DirectoryEntry } from '../DirectoryIndexStore';
 import { UsersStore } from '../UsersStore';
 import type {
   GetUsersFailurePayload,
@@ -13,28 +12,11 @@ import type {
 } from './UsersActions';
 import type { User } from './UsersUtils';
 
-interface UsersIndexEntryFields {
+interface UsersList {
   users: List<string>;
-  page: number;
-  hasNextPage: boolean;
-  status: LoadStatus;
-  query: string | undefined;
-  results: List<string> | undefined;
 }
 
-export type UsersIndexEntry = RecordOf<UsersIndexEntryFields>;
-
-const UsersIndexEntryRecord = Record<UsersIndexEntryFields>(
-  {
-    users: List(),
-    page: 1,
-    hasNextPage: false,
-    status: 'failure',
-    query: undefined,
-    results: undefined,
-  },
-  'UsersIndexEntry',
-);
+export type UsersIndexEntry = DirectoryEntry<UsersList>;
 
 /**
  * Paging ends at or past the last page: a page asked with another size than the earlier ones
@@ -49,9 +31,9 @@ function pageOf(meta: unknown): { page: number; hasNextPage: boolean } {
   };
 }
 
-class UsersIndexUIStoreClass extends FluxStore<ImmutableMap<string, UsersIndexEntry>> {
+class UsersIndexUIStoreClass extends DirectoryIndexStore<UsersList> {
   constructor() {
-    super('UsersIndexUIStore', ImmutableMap());
+    super('UsersIndexUIStore', 'UsersIndexEntry', { users: List() });
     this.bindActionsByName('UsersActions', [
       'getUsersStart',
       'getUsersSuccess',
@@ -98,27 +80,7 @@ class UsersIndexUIStoreClass extends FluxStore<ImmutableMap<string, UsersIndexEn
 
   /** The collected pages, a picker's search set meanwhile or not. */
   getUsers(workspaceId: string): List<User> {
-    const entry = this.getState().get(workspaceId);
-    if (!entry) return List();
-    return UsersStore.populate(entry.users);
-  }
-
-  hasNextPage(workspaceId: string): boolean {
-    return this.getState().get(workspaceId)?.hasNextPage ?? false;
-  }
-
-  getCurrentPage(workspaceId: string): number {
-    return this.getState().get(workspaceId)?.page ?? 1;
-  }
-
-  getStatus(workspaceId: string): LoadStatus {
-    return this.getState().get(workspaceId)?.status ?? 'failure';
-  }
-
-  private update(workspaceId: string, change: (entry: UsersIndexEntry) => UsersIndexEntry) {
-    this.setState(
-      this.getState().update(workspaceId, (entry) => change(entry ?? UsersIndexEntryRecord())),
-    );
+    return UsersStore.populate(this.entry(workspaceId).users);
   }
 }
 

@@ -5,12 +5,17 @@ import { fakes } from '../../../../test/fakes';
 import { json, settle } from '../../../../test/replies';
 import { PUSH_HANDLERS } from '../../../app/push/pushHandlers';
 import { EntitiesActions } from '../../../core/flux/EntitiesActions';
+import { KeyedJoin } from '../../../core/KeyedJoin';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
 import type { Task } from '../model/taskRecords';
 import './TaskActions';
 import { TasksStore } from './TasksStore';
 
-const informers = { isSubscribed: () => false, subtaskOwnerOf: () => undefined };
+const informers = {
+  isSubscribed: () => false,
+  subtaskOwnerOf: () => undefined,
+  refetches: new KeyedJoin(),
+};
 
 beforeEach(() => {
   FluxDispatcher.recycle();

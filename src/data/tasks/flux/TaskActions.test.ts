@@ -266,6 +266,7 @@ describe('TaskActions after a failure', () => {
       call: () => TaskActions.fetchTasks({ ids: List(['t1']), listId: 'l1' }),
       action: 'TaskActions.fetchTasksFailure',
       payload: { ids: List(['t1']), listId: 'l1', status: 'failure' },
+      resolved: undefined,
     },
     {
       name: 'createTask',
@@ -274,22 +275,26 @@ describe('TaskActions after a failure', () => {
       payload: expect.objectContaining({
         error: expect.objectContaining({ name: 'ApiError' }) as unknown,
       }) as unknown,
+      resolved: undefined,
     },
     {
       name: 'moveCompleted',
       call: () => TaskActions.moveCompleted(move),
       action: 'TaskActions.moveCompletedFailure',
       payload: { taskId: 't1' },
+      // Refused: the caller tells the user.
+      resolved: false,
     },
     {
       name: 'moveTodo',
       call: () => TaskActions.moveTodo(move),
       action: 'TaskActions.moveTodoFailure',
       payload: move,
+      resolved: false,
     },
-  ])('$name resolves and tells the failure', async ({ call, action, payload }) => {
+  ])('$name resolves and tells the failure', async ({ call, action, payload, resolved }) => {
     answer(() => json(500, {}));
-    await expect(finish(call())).resolves.toBeUndefined();
+    await expect(finish<unknown>(call())).resolves.toBe(resolved);
     expect(actions.payloadOf(action)).toEqual(payload);
   });
 });

@@ -122,7 +122,8 @@ class TaskActionsGroup {
     }
   }
 
-  async moveCompleted(move: MoveTaskPayload): Promise<void> {
+  /** Resolves whether the service took the move; a refused one is put back, for its caller to tell. */
+  async moveCompleted(move: MoveTaskPayload): Promise<boolean> {
     this.moveCompletedStart(move);
     try {
       await TasksApi.updateTask({
@@ -130,21 +131,26 @@ class TaskActionsGroup {
         attributes: ImmutableMap<string, unknown>({ done: true, performed_at: isoLocalDateTime() }),
       });
       this.moveCompletedSuccess(move);
+      return true;
     } catch (error) {
       failureStatus(error);
       this.moveCompletedFailure({ taskId: move.taskId });
+      return false;
     }
   }
 
-  async moveTodo(move: MoveTaskPayload): Promise<void> {
+  /** The same for a reopening. */
+  async moveTodo(move: MoveTaskPayload): Promise<boolean> {
     this.moveTodoStart(move);
     try {
       await TasksApi.todo({ taskId: move.taskId });
       const { taskId, workspaceId, subjectIds } = move;
       this.moveTodoSuccess({ taskId, workspaceId, subjectIds });
+      return true;
     } catch (error) {
       failureStatus(error);
       this.moveTodoFailure(move);
+      return false;
     }
   }
 

@@ -18,7 +18,7 @@ import { TaskActions } from '../flux/TaskActions';
 import { TASK_LISTS } from '../model/taskRecords';
 import { TaskActionCreators } from '../requests/TaskActionCreators';
 import { TaskHelper } from '../TaskHelper';
-import type { ListScope } from './listQueries';
+import { TASKS_LIST_KINDS, type ListScope, type TasksListKind } from './listKinds';
 import { TasksListsApi, type FetchedTasksList } from './TasksListsApi';
 
 /** A page of tasks: the first one is fetched with its list. */
@@ -83,14 +83,18 @@ function scopeOf(
   return { scope: { userId, workspaceId, subjectId }, listId };
 }
 
-function personal(args: ListFetchArguments, type: string, request: Request): Promise<void> {
-  const keyed = scopeOf(args, type);
-  if (!keyed) return Promise.resolve();
-  return fetchInto(keyed.listId, () => request(keyed.scope));
-}
-
-function filtered(args: FilterListArguments, kind: string, request: Request): Promise<void> {
-  const keyed = scopeOf(args, 'filters', args.filter ?? kind);
+/**
+ * Fetches the list of a kind into its local key: a personal kind is keyed by itself, any other
+ * as a filter. The request is the kind's own unless one is given.
+ */
+function fetchKind(
+  kind: TasksListKind,
+  args: FilterListArguments,
+  request: Request = (scope) => TasksListsApi[TASKS_LIST_KINDS[kind].request](scope),
+): Promise<void> {
+  const keyed = TASKS_LIST_KINDS[kind].personal
+    ? scopeOf(args, kind)
+    : scopeOf(args, 'filters', args.filter ?? kind);
   if (!keyed) return Promise.resolve();
   return fetchInto(keyed.listId, () => request(keyed.scope));
 }
@@ -110,7 +114,7 @@ class TasksListsActionsGroup {
   fetchTasksListFailure = generate<string>();
 
   fetchNowList(args: NowListArguments): Promise<void> {
-    return personal(args, 'now', (scope) =>
+    return fetchKind('now', args, (scope) =>
       TasksListsApi.fetchNowTasksList({
         ...scope,
         tasksListId: args.tasksListId,
@@ -120,75 +124,59 @@ class TasksListsActionsGroup {
   }
 
   fetchDoneList(args: ListFetchArguments): Promise<void> {
-    return personal(args, 'done', (scope) => TasksListsApi.fetchDoneTasksList(scope));
+    return fetchKind('done', args);
   }
 
   fetchLaterList(args: ListFetchArguments): Promise<void> {
-    return personal(args, 'later', (scope) => TasksListsApi.fetchLaterTasksList(scope));
+    return fetchKind('later', args);
   }
 
   fetchSomedayList(args: ListFetchArguments): Promise<void> {
-    return personal(args, 'someday', (scope) => TasksListsApi.fetchSomedayTasksList(scope));
+    return fetchKind('someday', args);
   }
 
   fetchByDueDateList(args: FilterListArguments): Promise<void> {
-    return filtered(args, 'due-date', (scope) => TasksListsApi.fetchByDueDateTasksList(scope));
+    return fetchKind('due-date', args);
   }
 
   fetchByAssigneeList(args: FilterListArguments): Promise<void> {
-    return filtered(args, 'tasks_assignee', (scope) =>
-      TasksListsApi.fetchByAssigneeTasksList(scope),
-    );
+    return fetchKind('tasks_assignee', args);
   }
 
   fetchByUnassigneeList(args: FilterListArguments): Promise<void> {
-    return filtered(args, 'tasks_unassignee', (scope) =>
-      TasksListsApi.fetchByUnassigneeTasksList(scope),
-    );
+    return fetchKind('tasks_unassignee', args);
   }
 
   fetchTodoTeamList(args: FilterListArguments): Promise<void> {
-    return filtered(args, 'todo_team', (scope) => TasksListsApi.fetchToDoTeamTasksList(scope));
+    return fetchKind('todo_team', args);
   }
 
   fetchPlannedTeamList(args: FilterListArguments): Promise<void> {
-    return filtered(args, 'planned_team', (scope) =>
-      TasksListsApi.fetchPlannedTeamTasksList(scope),
-    );
+    return fetchKind('planned_team', args);
   }
 
   fetchByDueDateTeamList(args: FilterListArguments): Promise<void> {
-    return filtered(args, 'due_date_team', (scope) =>
-      TasksListsApi.fetchByDueDateTeamTasksList(scope),
-    );
+    return fetchKind('due_date_team', args);
   }
 
   fetchByAssigneeTeamList(args: FilterListArguments): Promise<void> {
-    return filtered(args, 'assignee_team', (scope) =>
-      TasksListsApi.fetchByAssignedTeamTasksList(scope),
-    );
+    return fetchKind('assignee_team', args);
   }
 
   fetchByFollowedTeamList(args: FilterListArguments): Promise<void> {
-    return filtered(args, 'followed_team', (scope) =>
-      TasksListsApi.fetchBySubscribedTeamTasksList(scope),
-    );
+    return fetchKind('followed_team', args);
   }
 
   fetchByCompletedTeamList(args: FilterListArguments): Promise<void> {
-    return filtered(args, 'done_team', (scope) => TasksListsApi.fetchByDoneTeamTasksList(scope));
+    return fetchKind('done_team', args);
   }
 
   fetchByCanceledTeamList(args: FilterListArguments): Promise<void> {
-    return filtered(args, 'canceled_team', (scope) =>
-      TasksListsApi.fetchByCanceledTeamTasksList(scope),
-    );
+    return fetchKind('canceled_team', args);
   }
 
   fetchByUnassigneeTeamList(args: FilterListArguments): Promise<void> {
-    return filtered(args, 'unassignee_team', (scope) =>
-      TasksListsApi.fetchByUnassigneeTeamTasksList(scope),
-    );
+    return fetchKind('unassignee_team', args);
   }
 
   /** Pull to refresh and retry: the four personal lists at once, each on its own. */

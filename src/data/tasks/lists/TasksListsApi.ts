@@ -15,15 +15,13 @@ import {
   requireObject,
 } from '../../../core/api/replyReaders';
 import {
-  FILTER_QUERIES,
-  PERSONAL_QUERIES,
   subjectNowQuery,
+  TASKS_LIST_KINDS,
   userNowQuery,
-  type FilterKind,
   type ListScope,
-  type PersonalKind,
+  type VirtualListKind,
   type VirtualQuery,
-} from './listQueries';
+} from './listKinds';
 
 /** A server task list as the lists take it: its id, its task ids in order, and the reply. */
 export interface FetchedTasksList {
@@ -70,6 +68,11 @@ function noList(what: string): ApiError {
   return new ApiError(`No ${what} among the task lists`);
 }
 
+/** The request of a kind with a virtual query. */
+function ofKind(kind: VirtualListKind): (scope: ListScope) => Promise<FetchedTasksList> {
+  return (scope) => TasksListsApi.fetchVirtualTasksList(TASKS_LIST_KINDS[kind].query(scope));
+}
+
 export class TasksListsApi extends ApiClient {
   static async fetchWorkspaceTasksLists({
     workspaceId,
@@ -111,67 +114,19 @@ export class TasksListsApi extends ApiClient {
     return this.fetchVirtualTasksList(userNowQuery(scope, theirsId));
   }
 
-  static fetchDoneTasksList(scope: ListScope): Promise<FetchedTasksList> {
-    return this.personal('done', scope);
-  }
-
-  static fetchSomedayTasksList(scope: ListScope): Promise<FetchedTasksList> {
-    return this.personal('someday', scope);
-  }
-
-  static fetchLaterTasksList(scope: ListScope): Promise<FetchedTasksList> {
-    return this.personal('later', scope);
-  }
-
-  static fetchByDueDateTasksList(scope: ListScope): Promise<FetchedTasksList> {
-    return this.filtered('due-date', scope);
-  }
-
-  static fetchByAssigneeTasksList(scope: ListScope): Promise<FetchedTasksList> {
-    return this.filtered('tasks_assignee', scope);
-  }
-
-  static fetchByUnassigneeTasksList(scope: ListScope): Promise<FetchedTasksList> {
-    return this.filtered('tasks_unassignee', scope);
-  }
-
-  static fetchToDoTeamTasksList(scope: ListScope): Promise<FetchedTasksList> {
-    return this.filtered('todo_team', scope);
-  }
-
-  static fetchPlannedTeamTasksList(scope: ListScope): Promise<FetchedTasksList> {
-    return this.filtered('planned_team', scope);
-  }
-
-  static fetchByDueDateTeamTasksList(scope: ListScope): Promise<FetchedTasksList> {
-    return this.filtered('due_date_team', scope);
-  }
-
-  static fetchByAssignedTeamTasksList(scope: ListScope): Promise<FetchedTasksList> {
-    return this.filtered('assignee_team', scope);
-  }
-
-  static fetchBySubscribedTeamTasksList(scope: ListScope): Promise<FetchedTasksList> {
-    return this.filtered('followed_team', scope);
-  }
-
-  static fetchByDoneTeamTasksList(scope: ListScope): Promise<FetchedTasksList> {
-    return this.filtered('done_team', scope);
-  }
-
-  static fetchByCanceledTeamTasksList(scope: ListScope): Promise<FetchedTasksList> {
-    return this.filtered('canceled_team', scope);
-  }
-
-  static fetchByUnassigneeTeamTasksList(scope: ListScope): Promise<FetchedTasksList> {
-    return this.filtered('unassignee_team', scope);
-  }
-
-  private static personal(kind: PersonalKind, scope: ListScope): Promise<FetchedTasksList> {
-    return this.fetchVirtualTasksList(PERSONAL_QUERIES[kind](scope));
-  }
-
-  private static filtered(kind: FilterKind, scope: ListScope): Promise<FetchedTasksList> {
-    return this.fetchVirtualTasksList(FILTER_QUERIES[kind](scope));
-  }
+  // One request a list kind, each asking for the query the kinds table gives it.
+  static readonly fetchDoneTasksList = ofKind('done');
+  static readonly fetchSomedayTasksList = ofKind('someday');
+  static readonly fetchLaterTasksList = ofKind('later');
+  static readonly fetchByDueDateTasksList = ofKind('due-date');
+  static readonly fetchByAssigneeTasksList = ofKind('tasks_assignee');
+  static readonly fetchByUnassigneeTasksList = ofKind('tasks_unassignee');
+  static readonly fetchToDoTeamTasksList = ofKind('todo_team');
+  static readonly fetchPlannedTeamTasksList = ofKind('planned_team');
+  static readonly fetchByDueDateTeamTasksList = ofKind('due_date_team');
+  static readonly fetchByAssignedTeamTasksList = ofKind('assignee_team');
+  static readonly fetchBySubscribedTeamTasksList = ofKind('followed_team');
+  static readonly fetchByDoneTeamTasksList = ofKind('done_team');
+  static readonly fetchByCanceledTeamTasksList = ofKind('canceled_team');
+  static readonly fetchByUnassigneeTeamTasksList = ofKind('unassignee_team');
 }

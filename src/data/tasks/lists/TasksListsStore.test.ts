@@ -6,6 +6,7 @@ import { SyncActions } from '../../../app/sync/SyncActions';
 import { bundle, entity, group } from '../../../core/exampleData';
 import { EntitiesActions } from '../../../core/flux/EntitiesActions';
 import type { Entity } from '../../../core/flux/EntityMap';
+import { fromJson } from '../../../core/flux/LazyJsonMap';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
 import { TaskActions } from '../flux/TaskActions';
 import type { MoveTaskPayload } from '../flux/TaskPayloads';
@@ -113,6 +114,37 @@ describe('list states', () => {
     const next = TasksListsStore.getNextIdsToFetch('u1/w1/allSubjects/now');
     expect(next.toArray()).toEqual(ids.filter((id) => id !== 't0' && id !== 't2').slice(0, 20));
     expect(shownIds('u1/w1/allSubjects/now')).toEqual(['t0', 't2']);
+  });
+
+  it('reads a long list of tasks as a reply brings them without building one, the same on every read', () => {
+    // A record that is built reads its list fields: once armed, that read fails the test.
+    let armed = false;
+    const ids = Array.from({ length: 50 }, (_, index) => `t${String(index)}`);
+    const records = ids.map((id) => {
+      const json = { id, type: 'tasks', label: id, done: false, async_events: [] };
+      Object.defineProperty(json, 'followers', {
+        enumerable: true,
+        get: () => {
+          if (armed) throw new Error(`${id} was built`);
+          return ['u1'];
+        },
+      });
+      return fromJson(json) as Entity;
+    });
+    const listId = 'u1/w1/allSubjects/done';
+    fetched(listId, [...ids, 't50', 't51']);
+    storeTasks(...records);
+    armed = true;
+    const tasks = TasksListsStore.getTasks(listId);
+    expect(tasks.size).toBe(50);
+    tasks.forEach((shown, index) => {
+      expect(shown).toBe(records[index]);
+    });
+    expect(TasksListsStore.getTasks(listId).get(7)).toBe(tasks.get(7));
+    expect(TasksListsStore.getNextIdsToFetch(listId).toArray()).toEqual(['t50', 't51']);
+    expect(TasksListsStore.hasNextPage(listId)).toBe(true);
+    storeTasks(task('t50'), task('t51'));
+    expect(TasksListsStore.hasNextPage(listId)).toBe(false);
   });
 
   it('shows the list again when its tasks change', () => {
@@ -224,13 +256,13 @@ describe('moves', () => {
       },
     },
   ])(
-    'puts back every list exactly as it was after a failed $name, and tells the user',
+    'puts back every list exactly as it was after a failed $name, leaving the telling to its caller',
     ({ start, fail }) => {
       const before = TasksListsStore.getState();
       start();
       fail();
       expect(is(TasksListsStore.getState(), before)).toBe(true);
-      expect(alerts()).toEqual(['An error occured, try again.']);
+      expect(alerts()).toEqual([]);
     },
   );
 

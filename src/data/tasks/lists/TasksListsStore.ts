@@ -1,7 +1,7 @@
 /**
  * The task lists that the screens show, by local list key: the ordered task ids, the load
  * status and the server list they came from. Completions and reopenings move ids at once;
- * a move the service refuses is put back as it was, and the user is told.
+ * a move the service refuses is put back as it was (its caller tells the user).
  */
 import { List, Map as ImmutableMap, OrderedMap, Record, type RecordOf } from 'immutable';
 import { CollectionHelpers } from '../../../core/CollectionHelpers';
@@ -11,9 +11,7 @@ import type { StoreHandlers } from '../../../core/flux/FluxActions';
 import { FluxDispatcher, type FluxActionGroups } from '../../../core/flux/FluxDispatcher';
 import { FluxStore } from '../../../core/flux/FluxStore';
 import { mergeDeepByPosition } from '../../../core/flux/mergeDeepByPosition';
-import { intl } from '../../../core/i18n';
 import type { LoadStatus } from '../../../core/redux/LoadStatus';
-import { navigation } from '../../../platform/navigator';
 import { TaskActions } from '../flux/TaskActions';
 import type {
   CreateTaskSuccessPayload,
@@ -228,28 +226,25 @@ class TasksListsStoreClass
     return typeof status === 'string' ? (status as LoadStatus) : 'loading';
   }
 
-  /** The next page: the first ids of the list whose task is not stored yet. */
+  /** The next page: the first ids of the list whose task is not stored yet, read no further. */
   getNextIdsToFetch(listId: string): List<string> {
     const list = listOf(this.lists().get(listId));
     if (!list) return List();
-    return list
-      .filter((id) => TasksTransientStore.get(id) === null)
-      .take(FIRST_TASKS_COUNT)
-      .toList();
+    return list.toSeq().filterNot(isStored).take(FIRST_TASKS_COUNT).toList();
   }
 
   hasNextPage(listId: string): boolean {
-    if (!listOf(this.lists().get(listId))) return true;
-    return !this.getNextIdsToFetch(listId).isEmpty();
+    const list = listOf(this.lists().get(listId));
+    return !list || !list.every(isStored);
   }
 
   /** The tasks to show, pending changes applied; a 'now' list shows the pending creations first. */
   getTasks(listId: string): List<Task> {
     const ids = listOf(this.lists().get(listId)) ?? List<string>();
-    const shown = isListOfKind(listId, 'now')
-      ? TasksTransientStore.getPendingTasksIds().concat(ids)
-      : ids;
-    return TasksTransientStore.getTasks(shown);
+    const pending = isListOfKind(listId, 'now')
+      ? TasksTransientStore.getPendingTasksIds()
+      : List<string>();
+    return TasksTransientStore.getTasks(pending.isEmpty() ? ids : pending.concat(ids));
   }
 
   getListIdForOriginalListId(serverListId: string): string | null {
@@ -314,7 +309,6 @@ class TasksListsStoreClass
   private moveRefused(kind: MoveKind, taskId: string): boolean {
     const key = moveKey(kind, taskId);
     const move = this.getState().moves.get(key);
-    navigation.current.alert('', intl('default_error_message'));
     if (!move) return false;
     const lists = move.after.reduce((result, moved, listId) => {
       const current = result.get(listId);
@@ -346,6 +340,10 @@ class TasksListsStoreClass
   private setStatus(listId: string, status: LoadStatus): void {
     this.updateEntry(listId, (entry) => entry.set('status', status));
   }
+}
+
+function isStored(taskId: string): boolean {
+  return TasksStore.has(taskId);
 }
 
 function withoutId(entry: ListEntry, taskId: string): ListEntry {

@@ -23,6 +23,7 @@ import { dispatchEntities } from '../../../core/redux/DispatchEntities';
 import { workerNamed } from '../../../core/redux/EffectWorkers';
 import type { RootState } from '../../../core/redux/RootStore';
 import { takeEveryDifferent } from '../../../core/redux/takeEveryDifferent';
+import { takeJoinedByKey } from '../../../core/redux/takeJoinedByKey';
 import { takeSerialByKey } from './takeSerialByKey';
 import { clock } from '../../../platform/clock';
 import { crashReporter } from '../../../platform/crashReporter';
@@ -565,7 +566,6 @@ function byTaskId(action: UnknownAction): string {
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- each loop takes its own request type */
 const keyedWorkers: readonly [string, (action: any) => Worker][] = [
-  [T.TASK_FETCH_TASK_CALL, fetchTask],
   [T.TASK_DELETE_TASK_CALL, deleteTask],
   [T.TASK_DONE_TASK_CALL, updateDoneTask],
   [T.TASK_TODO_TASK_CALL, updateTodoTask],
@@ -597,6 +597,12 @@ const latestWorkers: readonly [string, (action: any) => Worker][] = [
 /** The set's watcher, which the root worker starts once: 25 watch loops side by side. */
 export function* taskEffects(): Worker {
   yield all([
+    // A burst of fetches of one task (pushes, screens) costs two requests; the latest wins.
+    takeJoinedByKey<TaskRequestOf<'fetchTask'>>(
+      T.TASK_FETCH_TASK_CALL,
+      guarded(fetchTask),
+      byTaskId,
+    ),
     ...keyedWorkers.map(([type, worker]) =>
       takeEveryDifferent<UnknownAction>(type, guarded(worker), byTaskId),
     ),

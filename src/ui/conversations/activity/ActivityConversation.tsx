@@ -8,7 +8,6 @@ import { createRef, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { intl } from '../../../core/i18n';
 import { makePendingId } from '../../../core/pendingId';
-import { SnackbarActionTypes } from '../../../core/redux/snackbar';
 import { ActivityActions } from '../../../data/collaboration/conversations/ActivityActions';
 import { ActivityMessagesStore } from '../../../data/collaboration/conversations/ActivityMessagesStore';
 import {
@@ -23,18 +22,16 @@ import { deviceEvents } from '../../../platform/events';
 import { interactions, type InteractionHandle } from '../../../platform/interactions';
 import type { Navigator } from '../../../platform/navigator';
 import { BaseComponent } from '../../kit/BaseComponent';
-import { DeviceSize } from '../../kit/DeviceSize';
 import { MessageInput, type MessageInputSend } from '../../kit/inputs/MessageInput';
 import { PaginatedListView } from '../../kit/lists/PaginatedListView';
-import { Metrics } from '../../kit/Metrics';
-import { Snackbar } from '../../kit/sheets/Snackbar';
 import type { StatusViewStatus } from '../../kit/StatusView';
 import { ActivityItem } from '../cards/ActivityItem';
 import { idOf } from '../cards/conversationFields';
-import { sayWhenRefused } from '../cards/refusals';
+import { sayWhenRefused, showRefusal } from '../../kit/sheets/refusals';
 import { decideHold } from './commentHold';
 import { KeyboardAvoidingContainer } from './KeyboardAvoidingContainer';
 import { MessageItem } from './MessageItem';
+import { phoneColumn } from '../../kit/PhoneColumn';
 
 export interface ActivityConversationProps {
   activityId: string;
@@ -217,10 +214,7 @@ export class ActivityConversation extends BaseComponent<ActivityConversationProp
     ActivityActions.deleteComment({ activityId: this.activityId(), messageId }).catch(() => {
       // The comment is back in the conversation; the count follows it by itself unless ours are awaited.
       if (this.sent.size > 0) this.expected += 1;
-      Snackbar.show({
-        message: intl('default_error_message'),
-        status: SnackbarActionTypes.SNACKBAR_STATUS_ERROR,
-      });
+      showRefusal();
     });
   };
 
@@ -286,7 +280,7 @@ export class ActivityConversation extends BaseComponent<ActivityConversationProp
           onGetNextPage={this.onNextPage}
           onRefresh={this.onNextPage}
           onRetry={this.props.onRetry}
-          contentContainerStyle={DeviceSize.isLarge() ? styles.large : undefined}
+          contentContainerStyle={phoneColumn()}
         />
         <MessageInput
           ref={this.input}
@@ -302,5 +296,4 @@ export class ActivityConversation extends BaseComponent<ActivityConversationProp
 
 const styles = StyleSheet.create({
   card: { marginTop: 0 },
-  large: { width: Metrics.TABLET_MAX_WIDTH, alignSelf: 'center' },
 });

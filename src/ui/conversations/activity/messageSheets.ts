@@ -3,7 +3,7 @@ import type { ActionSheetAction } from '../../../app/actionSheet/ActionSheetActi
 import { Colors } from '../../../core/Colors';
 import { intl } from '../../../core/i18n';
 import { clipboard } from '../../../platform/clipboard';
-import { sayWhenRefused } from '../cards/refusals';
+import { sayWhenRefused } from '../../kit/sheets/refusals';
 
 const DESTRUCTIVE = { color: Colors.RED1 };
 

@@ -9,7 +9,7 @@ import type { Mention } from '../../../data/collaboration/conversations/Conversa
 import { clipboard } from '../../../platform/clipboard';
 import { BaseComponent } from '../../kit/BaseComponent';
 import { MessageText } from '../../kit/text/MessageText';
-import { sayWhenRefused } from './refusals';
+import { sayWhenRefused } from '../../kit/sheets/refusals';
 import { ActivityStyles } from './ActivityStyles';
 
 export interface ActivityBodyProps {

@@ -20,7 +20,7 @@ import { Icon } from '../../kit/Icon';
 import { currentUserId } from './currentUser';
 import { firstMessageOf, idOf, recordsIn } from './conversationFields';
 import { LikeButton } from './LikeButton';
-import { sayWhenRefused } from './refusals';
+import { sayWhenRefused } from '../../kit/sheets/refusals';
 
 export interface ActivityFooterProps {
   activityItem: Conversation;
@@ -104,6 +104,7 @@ export class ActivityFooter extends BaseComponent<ActivityFooterProps> {
             <TouchableOpacity
               testID="moreButton"
               role="button"
+              aria-label={intl('more_options')}
               onPress={this.onMore}
               style={styles.button}
             >

@@ -4,14 +4,7 @@
  */
 import { is, List } from 'immutable';
 import type { ReactNode } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../../../core/Colors';
 import { intl } from '../../../core/i18n';
 import { ActivityActions } from '../../../data/collaboration/conversations/ActivityActions';
@@ -21,10 +14,7 @@ import {
   type Conversation,
 } from '../../../data/collaboration/conversations/Conversation';
 import { UploadStatusStore } from '../../../data/collaboration/media/UploadStatusStore';
-import type { Subject } from '../../../data/collaboration/subjects/SubjectUtils';
-import type { User } from '../../../data/collaboration/users/UsersUtils';
 import { Images } from '../../../images';
-import type { Navigator } from '../../../platform/navigator';
 import { BaseComponent } from '../../kit/BaseComponent';
 import { Icon } from '../../kit/Icon';
 import { MediaList } from '../../kit/media/MediaList';
@@ -35,23 +25,13 @@ import { ActivityBody } from './ActivityBody';
 import { ActivityFooter } from './ActivityFooter';
 import { ActivityHeader } from './ActivityHeader';
 import { ActivityInformationItem } from './ActivityInformationItem';
+import type { ActivityItemProps } from './ActivityItemProps';
 import { ActivitySharedItem } from './ActivitySharedItem';
 import { ActivityStats } from './ActivityStats';
 import { ActivityStyles } from './ActivityStyles';
 import { firstMessageOf, idOf, textOf } from './conversationFields';
-import { sayWhenRefused } from './refusals';
+import { sayWhenRefused } from '../../kit/sheets/refusals';
 import { openUserList } from './userList';
-
-export interface ActivityItemProps {
-  activityItem: Conversation;
-  navigator: Navigator;
-  onPress?: () => void;
-  onStatsPressed?: () => void;
-  onComment?: () => void;
-  showUsers?: (users: List<User>) => void;
-  onPressSubject?: (subject: Subject) => void;
-  style?: StyleProp<ViewStyle>;
-}
 
 export type CardKind = 'regular' | 'shared' | 'information' | 'none';
 

@@ -9,7 +9,7 @@ import { MediaList } from '../../kit/media/MediaList';
 import { ActivityBody } from './ActivityBody';
 import { ActivityFooter } from './ActivityFooter';
 import { ActivityHeader } from './ActivityHeader';
-import type { ActivityItemProps } from './ActivityItem';
+import type { ActivityItemProps } from './ActivityItemProps';
 import { ActivityStats } from './ActivityStats';
 import { ActivityStyles } from './ActivityStyles';
 import { firstMessageOf, textOf } from './conversationFields';

@@ -4,7 +4,7 @@ import { intl } from '../../../core/i18n';
 import { ActivityActions } from '../../../data/collaboration/conversations/ActivityActions';
 import type { Conversation } from '../../../data/collaboration/conversations/Conversation';
 import type { Navigator } from '../../../platform/navigator';
-import type { ActivityItemProps } from './ActivityItem';
+import type { ActivityItemProps } from './ActivityItemProps';
 import { idOf } from './conversationFields';
 
 export function openActivity(

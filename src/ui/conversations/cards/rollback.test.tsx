@@ -14,6 +14,7 @@ import { EntitiesActions } from '../../../core/flux/EntitiesActions';
 import { intl } from '../../../core/i18n';
 import { RootStore } from '../../../core/redux/RootStore';
 import { ActivityActions } from '../../../data/collaboration/conversations/ActivityActions';
+import { feedKey } from '../../../data/collaboration/conversations/ActivityPayloads';
 import { ActivityIndexUIStore } from '../../../data/collaboration/conversations/ActivityIndexUIStore';
 import { ActivityMessagesStore } from '../../../data/collaboration/conversations/ActivityMessagesStore';
 import { ada } from '../../../data/collaboration/exampleData';
@@ -128,6 +129,7 @@ beforeEach(() => {
     }),
   });
   ActivityActions.fetchActivitiesSuccess({
+    feed: feedKey({ workspaceId: 'w1' }),
     page: 1,
     hasNextPage: true,
     entities: bundle({ conversations: group(...POSTS) }),

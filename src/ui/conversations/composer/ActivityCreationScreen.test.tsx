@@ -28,7 +28,7 @@ import '../../../data/collaboration/subjects/SubjectsStore';
 import { clock } from '../../../platform/clock';
 import { createManualClock, type ManualClock } from '../../../platform/clock/memory';
 import type { ScreenProps } from '../../../platform/navigator';
-import { SCREEN_REGISTRATIONS } from '../../shell/registerComponentNavigation';
+import { registeredScreen } from '../../../../test/screens';
 import { ActivityItem } from '../cards/ActivityItem';
 import { ActivityCreationScreen } from './ActivityCreationScreen';
 import { DEFAULT_POLL, newPollChoice } from './defaultPoll';
@@ -95,10 +95,8 @@ beforeEach(() => {
 });
 
 describe('the composer', () => {
-  it('is the screen of its id', () => {
-    expect(
-      SCREEN_REGISTRATIONS.find((entry) => entry.screenId === 'bw.activity.creation')?.screen(),
-    ).toBe(ActivityCreationScreen);
+  it('is the screen of its id', async () => {
+    await expect(registeredScreen('bw.activity.creation')).resolves.toBe(ActivityCreationScreen);
   });
 
   const blank = newPollChoice('  ');

@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors } from '../../../core/Colors';
 import { DeviceSize } from '../../kit/DeviceSize';
 import { Metrics } from '../../kit/Metrics';
+import { PlaceholderAnimation } from '../../kit/PlaceholderAnimation';
 
 function Bar({ width }: { width: number }): ReactNode {
   return <View style={[styles.bar, { width }]} />;
@@ -12,16 +13,18 @@ function Bar({ width }: { width: number }): ReactNode {
 function SkeletonCard(): ReactNode {
   return (
     <View testID="activitySkeleton" style={[styles.card, DeviceSize.isLarge() && styles.large]}>
-      <View style={styles.row}>
-        <View style={styles.circle} />
-        <View>
-          <Bar width={100} />
-          <Bar width={80} />
+      <PlaceholderAnimation>
+        <View style={styles.row}>
+          <View style={styles.circle} />
+          <View>
+            <Bar width={100} />
+            <Bar width={80} />
+          </View>
         </View>
-      </View>
-      <Bar width={200} />
-      <Bar width={220} />
-      <Bar width={180} />
+        <Bar width={200} />
+        <Bar width={220} />
+        <Bar width={180} />
+      </PlaceholderAnimation>
     </View>
   );
 }

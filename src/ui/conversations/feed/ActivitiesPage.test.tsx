@@ -10,6 +10,7 @@ import { ada, bundle, group, workspace } from '../../../core/exampleData';
 import { EntitiesActions } from '../../../core/flux/EntitiesActions';
 import { intl } from '../../../core/i18n';
 import { ActivityActions } from '../../../data/collaboration/conversations/ActivityActions';
+import { feedKey } from '../../../data/collaboration/conversations/ActivityPayloads';
 import { ActivityDraftsActions } from '../../../data/collaboration/drafts/ActivityDraftsStore';
 import { branding } from '../../../data/collaboration/exampleData';
 import { clock } from '../../../platform/clock';
@@ -26,9 +27,14 @@ const message = (conversationId: string) =>
 
 const C1 = post('c1', '2024-03-01T09:00:00+01:00');
 const C2 = post('c2', '2024-03-02T09:00:00+01:00', { audience: 'subject', subjects: ['s2'] });
+const C3 = post('c3', '2024-02-28T09:00:00+01:00', { audience: 'subject', subjects: ['s2'] });
+const C4 = post('c4', '2024-02-27T09:00:00+01:00');
 
-/** A page of the feed as the service gave it. */
-function page(number: number, ...conversations: ReturnType<typeof post>[]): void {
+const WORKSPACE_FEED = feedKey({ workspaceId: 'w1' });
+const SUBJECT_FEED = feedKey({ subjectId: 's2' });
+
+/** A page of a feed as the service gave it. */
+function pageOf(feed: string, number: number, ...conversations: ReturnType<typeof post>[]): void {
   EntitiesActions.dispatchEntities({
     entities: bundle({
       conversations: group(...conversations),
@@ -38,10 +44,16 @@ function page(number: number, ...conversations: ReturnType<typeof post>[]): void
     }),
   });
   ActivityActions.fetchActivitiesSuccess({
+    feed,
     page: number,
     hasNextPage: conversations.length > 0,
     entities: bundle({ conversations: group(...conversations) }),
   });
+}
+
+/** A page of the workspace feed. */
+function page(number: number, ...conversations: ReturnType<typeof post>[]): void {
+  pageOf(WORKSPACE_FEED, number, ...conversations);
 }
 
 type Asked = [string, unknown?];
@@ -112,11 +124,34 @@ const LOAD_CASES: readonly LoadCase[] = Object.freeze([
   {
     name: 'the end of a subject feed asks the subject’s next page',
     before: () => {
-      page(1, C2);
+      pageOf(SUBJECT_FEED, 1, C2);
     },
     subject: true,
     act: reachEnd,
     asked: [['fetchActivities', { subjectId: 's2', page: 2 }]],
+  },
+  {
+    name: 'a subject feed pages on from its own pages, whatever the workspace feed loaded',
+    before: () => {
+      page(1, C1);
+      page(2, C3);
+      page(3, C4);
+      pageOf(SUBJECT_FEED, 1, C2);
+    },
+    subject: true,
+    act: reachEnd,
+    asked: [['fetchActivities', { subjectId: 's2', page: 2 }]],
+  },
+  {
+    name: 'the workspace feed pages on from its own pages, whatever a subject feed loaded',
+    before: () => {
+      page(1, C1);
+      pageOf(SUBJECT_FEED, 1, C2);
+      pageOf(SUBJECT_FEED, 2, C3);
+      pageOf(SUBJECT_FEED, 3);
+    },
+    act: reachEnd,
+    asked: [['fetchActivities', { workspaceId: 'w1', page: 2 }]],
   },
   {
     name: 'a pull asks page 1, then rebuilds the list',
@@ -131,7 +166,7 @@ const LOAD_CASES: readonly LoadCase[] = Object.freeze([
     before: () => {
       page(1, C1);
       page(2, C2);
-      ActivityActions.fetchActivitiesFailure('failure');
+      ActivityActions.fetchActivitiesFailure({ feed: WORKSPACE_FEED, status: 'failure' });
     },
     act: () => {
       fireEvent.click(screen.getByTestId('list.footer.retry'));
@@ -212,7 +247,7 @@ describe('ActivitiesPage', () => {
     {
       name: 'a failed first page: the failure view with its retry',
       before: () => {
-        ActivityActions.fetchActivitiesFailure('failure');
+        ActivityActions.fetchActivitiesFailure({ feed: WORKSPACE_FEED, status: 'failure' });
       },
       sees: ['status.failure'],
       retries: 'status.failure',
@@ -220,7 +255,7 @@ describe('ActivitiesPage', () => {
     {
       name: 'an unavailable service: its view with its retry',
       before: () => {
-        ActivityActions.fetchActivitiesFailure('unavailable');
+        ActivityActions.fetchActivitiesFailure({ feed: WORKSPACE_FEED, status: 'unavailable' });
       },
       sees: ['status.unavailable'],
       retries: 'status.unavailable',
@@ -229,7 +264,7 @@ describe('ActivitiesPage', () => {
       name: 'cards and the next page loading: the spinner footer',
       before: () => {
         page(1, C1, C2);
-        ActivityActions.fetchActivitiesStart();
+        ActivityActions.fetchActivitiesStart({ feed: WORKSPACE_FEED });
       },
       sees: ['list.footer.loading'],
       seesNot: ['list.footer.retry', 'activitySkeleton'],
@@ -239,7 +274,7 @@ describe('ActivitiesPage', () => {
       name: 'cards and a failed next page: the retry footer, cards kept',
       before: () => {
         page(1, C1, C2);
-        ActivityActions.fetchActivitiesFailure('not-found');
+        ActivityActions.fetchActivitiesFailure({ feed: WORKSPACE_FEED, status: 'not-found' });
       },
       sees: ['list.footer.retry'],
       seesNot: ['list.footer.loading', 'status.not-found'],

@@ -17,9 +17,7 @@ import { clock, type TimerHandle } from '../../../platform/clock';
 import { deviceEvents } from '../../../platform/events';
 import type { Navigator, NavigatorEvent } from '../../../platform/navigator';
 import { FloatingActionButton } from '../../kit/actions/FloatingActionButton';
-import { DeviceSize } from '../../kit/DeviceSize';
 import { PaginatedListView } from '../../kit/lists/PaginatedListView';
-import { Metrics } from '../../kit/Metrics';
 import { StaticComponent } from '../../kit/StaticComponent';
 import { StoreContainer } from '../../kit/StoreContainer';
 import { ActivityItem } from '../cards/ActivityItem';
@@ -29,6 +27,8 @@ import { ActivitiesEmptyPlaceholder } from './ActivitiesEmptyPlaceholder';
 import { ActivitiesLoadingPlaceholder } from './ActivitiesLoadingPlaceholder';
 import { markNotifications } from './markNotifications';
 import { NewActivitiesButton } from './NewActivitiesButton';
+import { intl } from '../../../core/i18n';
+import { phoneColumn } from '../../kit/PhoneColumn';
 
 export interface ActivitiesPageProps {
   navigator: Navigator;
@@ -96,7 +96,7 @@ export class ActivitiesPage extends StaticComponent<ActivitiesPageProps> {
     if (!where) return;
     ActivityActions.fetchActivities.defer({
       ...where,
-      page: ActivityIndexUIStore.getState().lastPage + 1,
+      page: ActivityIndexUIStore.getLastPage(this.subjectId) + 1,
     });
   };
 
@@ -111,7 +111,7 @@ export class ActivitiesPage extends StaticComponent<ActivitiesPageProps> {
     if (where) {
       ActivityActions.fetchActivities.defer({
         ...where,
-        page: ActivityIndexUIStore.getState().lastPage,
+        page: ActivityIndexUIStore.getLastPage(this.subjectId),
       });
     }
     ActivityActions.refreshActivities.defer();
@@ -145,8 +145,8 @@ export class ActivitiesPage extends StaticComponent<ActivitiesPageProps> {
             const list = ActivityIndexUIStore.getActivityList(filter);
             return {
               list,
-              status: pagingStatus(list, ActivityIndexUIStore.getStatus()),
-              hasNextPage: ActivityIndexUIStore.hasNextPage(),
+              status: pagingStatus(list, ActivityIndexUIStore.getStatus(filter)),
+              hasNextPage: ActivityIndexUIStore.hasNextPage(filter),
             };
           }}
           render={({ list, status, hasNextPage }) => (
@@ -161,7 +161,7 @@ export class ActivitiesPage extends StaticComponent<ActivitiesPageProps> {
               onGetNextPage={this.onGetNextPage}
               onRefresh={this.onRefresh}
               onRetry={this.onRetry}
-              contentContainerStyle={DeviceSize.isLarge() ? styles.large : undefined}
+              contentContainerStyle={phoneColumn()}
             />
           )}
         />
@@ -172,7 +172,13 @@ export class ActivitiesPage extends StaticComponent<ActivitiesPageProps> {
             <NewActivitiesButton newActivitiesCount={count} onPress={this.onPressPill} />
           )}
         />
-        {!guestMode && <FloatingActionButton isActivity onPress={showActivityCreation} />}
+        {!guestMode && (
+          <FloatingActionButton
+            isActivity
+            accessibilityLabel={intl('new_post')}
+            onPress={showActivityCreation}
+          />
+        )}
       </View>
     );
   }
@@ -180,5 +186,4 @@ export class ActivitiesPage extends StaticComponent<ActivitiesPageProps> {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  large: { width: Metrics.TABLET_MAX_WIDTH, alignSelf: 'center' },
 });

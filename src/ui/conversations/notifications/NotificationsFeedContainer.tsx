@@ -20,6 +20,8 @@ import { StaticComponent } from '../../kit/StaticComponent';
 import { StoreContainer } from '../../kit/StoreContainer';
 import { markAllNotificationsRead } from './notificationMarks';
 import { NotificationsFeed } from './NotificationsFeed';
+import { intl } from '../../../core/i18n';
+import { PhoneColumn } from '../../kit/PhoneColumn';
 
 const STORES = [HomeStore, NotificationsFeedStore, SettingsStore];
 
@@ -101,14 +103,20 @@ class NotificationsFeedBinding extends BaseComponent<BindingProps> {
     if (!ui || workspaceId === null) return null;
     return (
       <>
-        <NotificationsFeed
-          navigator={navigator}
-          ui={ui}
-          onLoadMore={this.onLoadMore}
-          onToggle={this.onToggle}
-          isOpen
+        <PhoneColumn>
+          <NotificationsFeed
+            navigator={navigator}
+            ui={ui}
+            onLoadMore={this.onLoadMore}
+            onToggle={this.onToggle}
+            isOpen
+          />
+        </PhoneColumn>
+        <FloatingActionButton
+          isNotification
+          accessibilityLabel={intl('mark_all_read')}
+          onPress={this.onMarkAll}
         />
-        <FloatingActionButton isNotification onPress={this.onMarkAll} />
       </>
     );
   }

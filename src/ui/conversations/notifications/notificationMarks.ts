@@ -4,12 +4,10 @@
  * the user is told. A later mark of the same notification wins over that putting back.
  */
 import { failureStatus } from '../../../core/api/failureStatus';
-import { intl } from '../../../core/i18n';
-import { SnackbarActionTypes } from '../../../core/redux/snackbar';
 import { NotificationsActions } from '../../../data/collaboration/notifications/NotificationsActions';
 import { NotificationsDigestStore } from '../../../data/collaboration/notifications/NotificationsDigestStore';
 import { NotificationsFeedStore } from '../../../data/collaboration/notifications/NotificationsFeedStore';
-import { Snackbar } from '../../kit/sheets/Snackbar';
+import { showRefusal } from '../../kit/sheets/refusals';
 
 /** The number of the last mark that covered each notification. */
 const lastMarks = new Map<string, number>();
@@ -54,10 +52,7 @@ function send(
       feed: stillOwn(before.feed, mark),
       digest: stillOwn(before.digest, mark),
     });
-    Snackbar.show({
-      message: intl('default_error_message'),
-      status: SnackbarActionTypes.SNACKBAR_STATUS_ERROR,
-    });
+    showRefusal();
   });
 }
 

@@ -169,9 +169,9 @@ describe('the notifications tab', () => {
       intl('yesterday').toUpperCase(),
       'FRIDAY 1 MARCH 2024',
     ]);
-    expect(
-      within(screen.getByTestId('notificationsDay.2024-03-01')).queryByRole('button'),
-    ).toBeNull();
+    // The day's only notification is of a kind not shown: its header stays, without a row.
+    expect(screen.getByTestId('notificationsDay.2024-03-01')).toBeTruthy();
+    expect(screen.queryByTestId('notification.n4')).toBeNull();
     expect(screen.getByTestId('notification.n1').textContent).toContain(
       `Bob ${intl('commented_on')} Design`,
     );
@@ -228,6 +228,33 @@ describe('the notifications tab', () => {
       new URL(request.url).searchParams.get('page'),
     );
     expect(pages).toEqual(['1', '2']);
+  });
+
+  it('asks nothing after the last page and leaves no spinner in the footer', async () => {
+    const sizes: Record<string, number> = { '1': 10, '2': 8 };
+    routes({
+      'GET /workspaces/w1/notifications': (request) => {
+        const page = new URL(request.url).searchParams.get('page') ?? '';
+        return json(200, {
+          notifications: Array.from({ length: sizes[page] ?? 0 }, (_, index) =>
+            conversation(`p${page}-${String(index)}`, '2024-03-05T09:00:00+01:00'),
+          ),
+        });
+      },
+    });
+    await drawTab();
+    for (let end = 0; end < 2; end += 1) {
+      act(() => {
+        fakes.lists.windowed.at(-1)?.reachEnd();
+      });
+      await flush();
+    }
+    const pages = sentTo('GET /workspaces/w1/notifications').map((request) =>
+      new URL(request.url).searchParams.get('page'),
+    );
+    expect(pages).toEqual(['1', '2']);
+    expect(screen.getAllByTestId(/^notification\.p\d-\d+$/)).toHaveLength(18);
+    expect(screen.queryByTestId('notificationsFeed.loadingMore')).toBeNull();
   });
 
   it.each([

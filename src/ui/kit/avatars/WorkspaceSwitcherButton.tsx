@@ -9,7 +9,7 @@ import { SyncActions } from '../../../app/sync/SyncActions';
 import type { Navigator } from '../../../platform/navigator';
 import { StaticComponent } from '../StaticComponent';
 import { StoreContainer } from '../StoreContainer';
-import { BadgeStatusUIStore } from './BadgeStatusUIStore';
+import { BadgeStatusUIStore } from '../../../app/home/BadgeStatusUIStore';
 import { WorkspaceButton } from './WorkspaceButton';
 
 export interface WorkspaceSwitcherButtonProps {

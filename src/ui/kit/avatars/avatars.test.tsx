@@ -14,7 +14,7 @@ import { createManualClock } from '../../../platform/clock/memory';
 import { clock } from '../../../platform/clock';
 import { Avatar } from './Avatar';
 import { Badge } from './Badge';
-import { BadgeStatusUIStore } from './BadgeStatusUIStore';
+import { BadgeStatusUIStore } from '../../../app/home/BadgeStatusUIStore';
 import { UserAvatar } from './UserAvatar';
 import { WorkspaceButton } from './WorkspaceButton';
 import { WorkspaceSwitcherButton } from './WorkspaceSwitcherButton';

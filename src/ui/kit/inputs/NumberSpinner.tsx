@@ -35,6 +35,16 @@ interface State {
   text: string;
 }
 
+const FONT_SIZE = 50;
+// Tabular digits are all one width, a little over half the type size.
+const DIGIT_WIDTH = Math.ceil(FONT_SIZE * 0.62);
+const MIN_DIGITS = 2;
+
+/** The field's width for that text: as wide as its digits, never less than two. */
+export function fieldWidth(text: string): number {
+  return Math.max(MIN_DIGITS, text.length) * DIGIT_WIDTH + 8;
+}
+
 export function clampWhole(value: number, min: number, max: number): number {
   const whole = Number.isFinite(value) ? Math.trunc(value) : min;
   return Math.min(max, Math.max(min, whole));
@@ -109,7 +119,8 @@ export class NumberSpinner extends BaseComponent<NumberSpinnerProps, State> {
           <TextInput
             ref={this.input}
             testID={testID}
-            style={styles.input}
+            // A browser field is twenty characters wide unless told otherwise.
+            style={[styles.input, { width: fieldWidth(this.state.text) }]}
             value={this.state.text}
             inputMode="numeric"
             keyboardType="number-pad"
@@ -127,7 +138,13 @@ export class NumberSpinner extends BaseComponent<NumberSpinnerProps, State> {
 const styles = StyleSheet.create({
   spinner: { alignItems: 'center' },
   field: { flexDirection: 'row', alignItems: 'baseline' },
-  input: { minWidth: 80, fontSize: 50, textAlign: 'center', color: Colors.BLACK1 },
+  input: {
+    fontSize: FONT_SIZE,
+    fontVariant: ['tabular-nums'],
+    textAlign: 'center',
+    color: Colors.BLACK1,
+    paddingHorizontal: 0,
+  },
   type: { fontSize: 20, color: Colors.BLACK_50 },
   button: { width: 56, height: 44, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.3 },

@@ -2,7 +2,10 @@
  * The field counts positions in UTF-16 units, mentions in code points: the conversions at the
  * field, and what a change or scroll event of the web field tells of its element.
  */
-import { codePointLength, codePoints } from '../../../data/collaboration/conversations/codePoints';
+import {
+  codePointLength,
+  utf16OffsetOf,
+} from '../../../data/collaboration/conversations/codePoints';
 
 /** The code points before a UTF-16 offset of the text. */
 export function toCodePoints(text: string, utf16Offset: number): number {
@@ -11,7 +14,7 @@ export function toCodePoints(text: string, utf16Offset: number): number {
 
 /** The UTF-16 offset of a code-point position of the text. */
 export function toUtf16(text: string, codePointOffset: number): number {
-  return codePoints(text).slice(0, Math.max(0, codePointOffset)).join('').length;
+  return utf16OffsetOf(text, codePointOffset);
 }
 
 function targetOf(event: object): object | undefined {

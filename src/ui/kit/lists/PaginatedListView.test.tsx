@@ -10,7 +10,7 @@ import { PaginatedListView, type PaginatedListViewProps } from './PaginatedListV
 
 type Row = ImmutableMap<string, string>;
 
-const row = (id: string, title = `Row ${id}`): Row => ImmutableMap<string, string>({ id, title });
+const row = (id: string, title = `Row ${id}`): Row => ImmutableMap({ id, title });
 const ROWS: List<Row> = List(['1', '2', '3'].map((id) => row(id)));
 
 function actions() {
@@ -40,12 +40,6 @@ function drawList(props: Props = {}) {
 }
 
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;
-
-const reachEnd = () => {
-  act(() => {
-    fakes.lists.windowed[0]?.reachEnd();
-  });
-};
 
 interface FooterCase {
   name: string;
@@ -154,27 +148,16 @@ describe('PaginatedListView', () => {
     expect(onGetNextPage).toHaveBeenCalledTimes(asked);
   });
 
-  it('keeps the retry row of a page refused before its spinner was measured, until the end comes again', () => {
-    const { redraw, onGetNextPage } = drawList({ status: 'success' });
-    reachEnd();
+  it('asks once until the caller answers: a second end before the list redraws asks nothing', () => {
+    const { onGetNextPage, redraw } = drawList({ status: 'success' });
+    const list = fakes.lists.windowed[0];
+    list?.reachEnd();
+    list?.reachEnd();
     expect(onGetNextPage).toHaveBeenCalledTimes(1);
-    // The refusal came before the list saw the spinner: the retry row is the growth it reports.
-    redraw({ status: 'failure' });
-    reachEnd();
-    expect(onGetNextPage).toHaveBeenCalledTimes(1);
-    expect(shown('list.footer.retry')).toBe(true);
-    // Scrolled away and back to the end: the refused page is asked again.
-    reachEnd();
-    expect(onGetNextPage).toHaveBeenCalledTimes(2);
-  });
-
-  it('asks a refused page again at the end once the spinner was measured while it loaded', () => {
-    const { redraw, onGetNextPage } = drawList({ status: 'success' });
-    reachEnd();
     redraw({ status: 'loading' });
-    reachEnd();
-    redraw({ status: 'failure' });
-    reachEnd();
+    list?.reachEnd();
+    redraw({ status: 'success', list: ROWS.push(row('4')) });
+    list?.reachEnd();
     expect(onGetNextPage).toHaveBeenCalledTimes(2);
   });
 

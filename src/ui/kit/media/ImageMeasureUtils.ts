@@ -1,16 +1,11 @@
 /** Where the pressed thumbnails stand on the screen, measured before the image viewer opens. */
-import type { InitialPosition, ViewerEntry } from './viewerEntries';
+import type { InitialPosition, MeasurableView, ViewerEntry } from './ViewerEntry';
 
 export interface NodeMeasure {
   width: number;
   height: number;
   x: number;
   y: number;
-}
-
-/** A displayed view: the toolkit's host views measure themselves in the window. */
-export interface MeasurableView {
-  measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;
 }
 
 export function measureNode(view: MeasurableView | null | undefined): Promise<NodeMeasure> {

@@ -7,33 +7,12 @@ import { crashReporter } from '../../../platform/crashReporter';
 import type { Navigator } from '../../../platform/navigator';
 import { NavigationHelper } from '../../../app/NavigationHelper';
 import type { Media } from '../../../data/collaboration/media/Media';
-import { measureAndFormatImages, type MeasurableView } from './ImageMeasureUtils';
+import { measureAndFormatImages } from './ImageMeasureUtils';
+import type { ViewerEntry, ViewerSource } from './ViewerEntry';
+
+export type { InitialPosition, ViewerEntry, ViewerSource } from './ViewerEntry';
 
 export const IMAGE_VIEWER_SCREEN = 'bw.media.imageViewer';
-
-export interface ViewerSource {
-  width: number | undefined;
-  height: number | undefined;
-  uri: string;
-}
-
-export interface InitialPosition {
-  initialXPos: number;
-  initialYPos: number;
-  initialWidth: number;
-  initialHeight: number;
-}
-
-export interface ViewerEntry {
-  filename: string | undefined;
-  id: string;
-  meta: Readonly<Record<string, never>>;
-  /** The preview, then the full-size image; an avatar's entry has only one. */
-  sources: readonly ViewerSource[];
-  initialPosition?: InitialPosition;
-  /** A displayed thumbnail to measure before opening. */
-  ref?: MeasurableView;
-}
 
 function numberAt(media: Media, path: readonly string[]): number | undefined {
   const value: unknown = media.getIn(path);

@@ -8,7 +8,11 @@ import { createRef, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { HomeStore } from '../../../app/home/HomeStore';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
-import { codePointLength, codePoints } from '../../../data/collaboration/conversations/codePoints';
+import {
+  codePointAt,
+  codePointLength,
+  codePointSlice,
+} from '../../../data/collaboration/conversations/codePoints';
 import type { Mention } from '../../../data/collaboration/conversations/Conversation';
 import { TextUtils } from '../../../data/collaboration/conversations/TextUtils';
 import { UsersActions } from '../../../data/collaboration/users/UsersActions';
@@ -115,13 +119,12 @@ export class MentionPicker extends BaseComponent<MentionPickerProps, State> {
     this.cursor = edit.cursor;
     if (changed) this.props.onChangeMentions?.(this.mentions, this.text, this.cursor);
 
-    const chars = codePoints(this.text);
     const cursor = this.cursor;
-    const before = chars[cursor - 1];
-    const beforeThat = chars[cursor - 2];
+    const before = codePointAt(this.text, cursor - 1);
+    const beforeThat = codePointAt(this.text, cursor - 2);
     if (
       before === '@' &&
-      chars.length > previousLength &&
+      codePointLength(this.text) > previousLength &&
       (cursor === 1 || (beforeThat !== undefined && /\s/.test(beforeThat)))
     ) {
       this.opening = cursor - 1;
@@ -132,11 +135,11 @@ export class MentionPicker extends BaseComponent<MentionPickerProps, State> {
     const opening = this.opening;
     if (opening === null) return;
     // The cursor went back to the at sign or before it, or the at sign is gone: no query left.
-    if (cursor <= opening || chars[opening] !== '@') {
+    if (cursor <= opening || codePointAt(this.text, opening) !== '@') {
       this.hide();
       return;
     }
-    this.search(chars.slice(opening + 1, cursor).join(''));
+    this.search(codePointSlice(this.text, opening + 1, cursor));
   }
 
   private search(query: string): void {
@@ -163,8 +166,7 @@ export class MentionPicker extends BaseComponent<MentionPickerProps, State> {
     }
     // Committed: the preview takes the place of the at sign before the cursor.
     const at = this.cursor - 1;
-    const chars = codePoints(this.text);
-    const text = [...chars.slice(0, at), preview, ...chars.slice(at + 1)].join('');
+    const text = codePointSlice(this.text, 0, at) + preview + codePointSlice(this.text, at + 1);
     const edit = TextUtils.updateMentions(
       text,
       this.text,

@@ -4,15 +4,17 @@ import { fakes } from '../../../../test/fakes';
 import { TabBadge } from './TabBadge';
 
 describe('TabBadge', () => {
+  // A tab starts without a badge: a text at mount is sent (its store was filled before the
+  // tab's code came), an empty one is not.
   const CASES: { badges: string[]; sent: (string | null)[] }[] = [
-    { badges: ['3'], sent: [] },
-    { badges: ['3', '3'], sent: [] },
-    { badges: ['3', ''], sent: [null] },
+    { badges: ['3'], sent: ['3'] },
+    { badges: ['3', '3'], sent: ['3'] },
+    { badges: ['3', ''], sent: ['3', null] },
     { badges: ['', '•', '•', ''], sent: ['•', null] },
     { badges: ['', '12', '120'], sent: ['12', '120'] },
   ];
 
-  it.each(CASES)('sends only changes: $badges', ({ badges, sent }) => {
+  it.each(CASES)('sends a text at mount and then only changes: $badges', ({ badges, sent }) => {
     const navigator = fakes.navigation.navigatorFor('bw.tab.notifications');
     const [first, ...rest] = badges;
     const view = render(<TabBadge navigator={navigator} badge={first!} tabIndex={2} />);

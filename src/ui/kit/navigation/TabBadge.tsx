@@ -1,6 +1,7 @@
 /**
  * Puts a text on a tab of the tab bar. It draws nothing; it tells the navigator only when the
- * text changes, and never the text it mounts with (the stores behind the badges start empty).
+ * text changes, and the text it mounts with only when there is one: a tab's code may come after
+ * its store was filled, and a tab starts without a badge.
  */
 import { Component } from 'react';
 import type { Navigator } from '../../../platform/navigator';
@@ -13,6 +14,11 @@ export interface TabBadgeProps {
 }
 
 export class TabBadge extends Component<TabBadgeProps> {
+  override componentDidMount(): void {
+    const { navigator, badge, tabIndex } = this.props;
+    if (badge !== '') navigator.setTabBadge({ tabIndex, badge });
+  }
+
   override shouldComponentUpdate(next: TabBadgeProps): boolean {
     if (next.badge !== this.props.badge) {
       next.navigator.setTabBadge({

@@ -4,9 +4,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { intl } from '../../../core/i18n';
 import { clock } from '../../../platform/clock';
 import { createManualClock } from '../../../platform/clock/memory';
+import type { NavigatorEvent } from '../../../platform/navigator';
 import { fakes } from '../../../../test/fakes';
 import { PlatformUtils } from '../PlatformUtils';
 import { DatePickerScreen } from './DatePickerScreen';
+import { NavigatorScreen } from './NavigatorScreen';
 import { NotificationPopupScreen } from './NotificationPopupScreen';
 import { SafeAreaWrapper } from './SafeAreaWrapper';
 
@@ -93,5 +95,43 @@ describe('NotificationPopupScreen', () => {
     view.unmount();
     manual.advance(300);
     expect(calls).toEqual([]);
+  });
+});
+
+describe('NavigatorScreen', () => {
+  class Heard extends NavigatorScreen {
+    readonly events: string[] = [];
+    gone = false;
+
+    protected onNavigatorEvent(event: NavigatorEvent): void {
+      this.events.push(event.type === 'NavBarButtonPress' ? event.id : event.type);
+    }
+
+    protected override screenWillUnmount(): void {
+      this.gone = true;
+    }
+
+    override render() {
+      return <Text>heard</Text>;
+    }
+  }
+
+  it('hears its navigator from its creation until it is removed', () => {
+    const navigator = fakes.navigation.navigatorFor('bw.test.heard');
+    let heard: Heard | null = null;
+    const drawn = render(
+      <Heard
+        navigator={navigator}
+        ref={(instance) => {
+          heard ??= instance;
+        }}
+      />,
+    );
+    act(() => {
+      fakes.navigation.pressNavBarButton(navigator, 'done');
+    });
+    drawn.unmount();
+    fakes.navigation.pressNavBarButton(navigator, 'cancel');
+    expect(heard).toMatchObject({ events: ['done'], gone: true });
   });
 });

@@ -6,7 +6,7 @@ import { StoreProvider } from '../StoreProvider';
 import { fakes } from '../../../../test/fakes';
 
 describe('ActionSheetScreen', () => {
-  it('opens over the screen below it and runs a row after its opener dismissed it', () => {
+  it('opens over the screen below it and runs a row after its opener dismissed it', async () => {
     registerComponentNavigation(null, StoreProvider);
     fakes.navigation.registerComponent('bw.test.opener', () => () => <Text>Opener</Text>);
     fakes.navigation.startSingleScreenApp({ screen: { screen: 'bw.test.opener' } });
@@ -24,9 +24,12 @@ describe('ActionSheetScreen', () => {
         },
       });
     });
+    // Over its opener from the start, while its code comes too.
+    expect(fakes.navigation.visibleScreenIds()).toEqual(['bw.base.actionSheet', 'bw.test.opener']);
+    const row = await screen.findByText('Follow-up');
     expect(fakes.navigation.visibleScreenIds()).toEqual(['bw.base.actionSheet', 'bw.test.opener']);
     act(() => {
-      fireEvent.click(screen.getByText('Follow-up'));
+      fireEvent.click(row);
     });
     expect(fakes.navigation.visibleScreenIds()).toEqual(['bw.test.opener']);
     expect(follow).not.toHaveBeenCalled();

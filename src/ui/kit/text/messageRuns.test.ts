@@ -116,11 +116,6 @@ const CASES: readonly Case[] = Object.freeze([
     runs: [{ kind: 'phone', text: '(555) 123-4567', url: 'tel:5551234567' }],
   },
   {
-    name: 'a date is no phone number',
-    body: 'on 2026-01-15',
-    runs: [text('on 2026-01-15')],
-  },
-  {
     name: 'an e-mail address',
     body: 'write to ada@example.com.',
     runs: [
@@ -166,5 +161,53 @@ const CASES: readonly Case[] = Object.freeze([
 describe('messageRuns', () => {
   it.each(CASES)('$name', ({ body, mentions = [], runs }) => {
     expect(messageRuns(body, mentions, userOf)).toEqual(runs);
+  });
+});
+
+const dialled = (body: string) =>
+  messageRuns(body, [], userOf).flatMap((run) =>
+    run.kind === 'phone' ? [[run.text, run.url]] : [],
+  );
+
+describe('the phone numbers of a message', () => {
+  it.each<[body: string, numbers: string[][]]>([
+    ['Call +33 1 23 45 67 89 now', [['+33 1 23 45 67 89', 'tel:+33123456789']]],
+    ['+1 (555) 123-4567', [['+1 (555) 123-4567', 'tel:+15551234567']]],
+    ['+44 20 7946 0958', [['+44 20 7946 0958', 'tel:+442079460958']]],
+    ['(555) 123-4567', [['(555) 123-4567', 'tel:5551234567']]],
+    [
+      '555-123-4567 or 555.123.4567',
+      [
+        ['555-123-4567', 'tel:5551234567'],
+        ['555.123.4567', 'tel:5551234567'],
+      ],
+    ],
+    ['1 800 555 1234', [['1 800 555 1234', 'tel:18005551234']]],
+    ['Appelle le 01 23 45 67 89', [['01 23 45 67 89', 'tel:0123456789']]],
+    ['06.12.34.56.78', [['06.12.34.56.78', 'tel:0612345678']]],
+    ['020 7946 0958', [['020 7946 0958', 'tel:02079460958']]],
+    ['0123456789', [['0123456789', 'tel:0123456789']]],
+    ['Call 01 23 45 67 89 at 14:00', [['01 23 45 67 89', 'tel:0123456789']]],
+    ['Meeting on 2024-03-12 14:00, call 555-123-4567', [['555-123-4567', 'tel:5551234567']]],
+  ])('%j dials %j', (body, numbers) => {
+    expect(dialled(body)).toEqual(numbers);
+  });
+
+  it.each([
+    'Meeting on 2024-03-12 14:00',
+    'on 2026-01-15',
+    'Invoice 2024 0001 2345',
+    'Card 1234 5678 9012 3456',
+    'on 12.03.2024 10:30',
+    'from 03/12/2024 14:00 to 16:30',
+    'le 12-03-2024 à 9 h',
+    'at 09:30 10:45 12:00 13:15',
+    '2024-03-12T14:00:00Z',
+    'pi is 3.14159265358',
+    'halves 0.5 1.5 2.5 3.5 4.5',
+    'a budget of 1 500 000 000 €',
+    'short 123 4567',
+  ])('%j dials nothing', (body) => {
+    expect(dialled(body)).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@
 import { LinkifyIt, type Match } from 'linkify-it';
 import { Map as ImmutableMap, type List } from 'immutable';
 import type { Entity } from '../../../core/flux/EntityMap';
-import { codePoints } from '../../../data/collaboration/conversations/codePoints';
+import { codePointSlice } from '../../../data/collaboration/conversations/codePoints';
 import {
   endOf,
   startOf,
@@ -54,15 +54,35 @@ function addresses(text: string, mail: boolean): RuleMatch[] {
     }));
 }
 
-const PHONE = /(?<![\w+])\+?\(?\d[\d ().-]{5,}\d(?!\w)/g;
+// Digits with spaces, dots, dashes and brackets; a run that touches a time ("14:00") ends
+// before the time's digits.
+const PHONE = /(?<![\w+:])\+?\(?\d[\d ().-]{5,}\d(?!\w|:\d)/g;
+const DATE =
+  /(?<!\d)(?:(?:19|20)\d\d([-./])\d{1,2}\1\d{1,2}|\d{1,2}([-./])\d{1,2}\2(?:19|20)\d\d)(?!\d)/;
+/** Groups of three, three and four digits after an optional 1: a North American number. */
+const NORTH_AMERICAN = /^(?:1,)?3,3,4$/;
+
+/**
+ * Without a leading "+", a run of digits reads as a phone number only in a form numbers take:
+ * written in one piece, with an area code in brackets, a leading 0 (the trunk prefix of most
+ * countries), or grouped as a North American number. Dates and groups of four digits, as in
+ * an invoice number, are no numbers to dial.
+ */
+function readsAsLocalPhone(written: string, groups: readonly string[]): boolean {
+  if (DATE.test(written)) return false;
+  if (groups.length === 1 || written.startsWith('(') || /^0\d/.test(written)) return true;
+  return NORTH_AMERICAN.test(groups.map((group) => group.length).join(','));
+}
 
 /** What a dialler takes: the digits, after a leading "+" if there is one. */
 function phones(text: string): RuleMatch[] {
   return matchesOf(PHONE, text).flatMap((match) => {
     const written = text.slice(match.index, match.index + match.length);
-    const digits = written.replace(/\D/g, '');
+    const groups = written.match(/\d+/g) ?? [];
+    const digits = groups.join('');
     const international = written.startsWith('+');
     if (digits.length > 15 || digits.length < (international ? 7 : 9)) return [];
+    if (!international && !readsAsLocalPhone(written, groups)) return [];
     return [{ ...match, value: `tel:${international ? '+' : ''}${digits}` }];
   });
 }
@@ -94,9 +114,7 @@ function mentionRun(
     // No record to name the user: the span as it was written.
     return {
       kind: 'text',
-      text: codePoints(body)
-        .slice(startOf(mention), endOf(mention) + 1)
-        .join(''),
+      text: codePointSlice(body, startOf(mention), endOf(mention) + 1),
     };
   }
   return {

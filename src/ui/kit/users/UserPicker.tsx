@@ -19,6 +19,7 @@ import { TickRow } from '../TickRow';
 import { UserChip } from './UserChip';
 import { idOf } from './listedUsers';
 import { UserPickerStyles as styles } from './UserPickerStyles';
+import { PhoneColumn } from '../PhoneColumn';
 
 export type UserSelection =
   | typeof Constants.NO_SELECTION
@@ -248,7 +249,7 @@ export class UserPicker extends BaseComponent<UserPickerProps, State> {
 
   override render(): ReactNode {
     return (
-      <View testID="userPicker" style={styles.root}>
+      <PhoneColumn testID="userPicker" style={styles.root}>
         {this.renderHeader()}
         <StatusView
           status={this.shownStatus()}
@@ -256,7 +257,7 @@ export class UserPicker extends BaseComponent<UserPickerProps, State> {
           renderEmpty={this.renderEmpty}
           onRetry={this.retry}
         />
-      </View>
+      </PhoneColumn>
     );
   }
 }

@@ -30,6 +30,8 @@ export interface DirectoryPaging {
 export abstract class DirectoryList<R extends Entity> extends BaseComponent<DirectoryListProps<R>> {
   protected abstract readonly paging: DirectoryPaging;
   protected abstract readonly testID: string;
+  /** The device event that scrolls the list to its top. */
+  protected abstract readonly scrollTopEvent: string;
   protected abstract renderRecord(record: R): ReactElement;
 
   override shouldComponentUpdate(next: DirectoryListProps<R>): boolean {
@@ -65,6 +67,7 @@ export abstract class DirectoryList<R extends Entity> extends BaseComponent<Dire
         list={list}
         status={knownStatus(status)}
         hasNextPage={hasNextPage}
+        scrollTopEvent={this.scrollTopEvent}
         renderRow={this.renderRow}
         renderSeparator={this.renderNoSeparator}
         onGetNextPage={this.handleGetNextPage}

@@ -9,8 +9,12 @@ import { SubjectItem } from '../../kit/rows/SubjectItem';
 import { openSubject } from '../../kit/rows/SubjectsList';
 import { DirectoryList, type DirectoryPaging } from './DirectoryList';
 
+/** Nothing emits it yet; the list obeys it all the same. */
+export const SUBJECTS_SCROLL_TOP = 'subjects:scrollTop';
+
 export class SubjectsDirectoryList extends DirectoryList<Subject> {
   protected readonly testID = 'subjectsDirectory';
+  protected readonly scrollTopEvent = SUBJECTS_SCROLL_TOP;
   protected readonly paging: DirectoryPaging = {
     currentPage: (workspaceId) => SubjectsIndexUIStore.getCurrentPage(workspaceId),
     requestPage: (workspaceId, page) => {

@@ -12,8 +12,12 @@ import { ListItem } from '../../kit/rows/ListItem';
 import { openUserProfile } from '../../kit/rows/UsersList';
 import { DirectoryList, type DirectoryPaging } from './DirectoryList';
 
+/** Nothing emits it yet; the list obeys it all the same. */
+export const USERS_SCROLL_TOP = 'users:scrollTop';
+
 export class UsersDirectoryList extends DirectoryList<User> {
   protected readonly testID = 'usersDirectory';
+  protected readonly scrollTopEvent = USERS_SCROLL_TOP;
   protected readonly paging: DirectoryPaging = {
     currentPage: (workspaceId) => UsersIndexUIStore.getCurrentPage(workspaceId),
     requestPage: (workspaceId, page) => {

@@ -5,6 +5,7 @@ import { json, settle } from '../../../../test/replies';
 import { requestedPaths, resetStateSystems } from '../../../../test/stateSystems';
 import { workspace } from '../../../core/exampleData';
 import { intl } from '../../../core/i18n';
+import { deviceEvents } from '../../../platform/events';
 import { SubjectsActions } from '../../../data/collaboration/subjects/SubjectsActions';
 import { UsersActions } from '../../../data/collaboration/users/UsersActions';
 import { SubjectsDirectoryScreen, UsersDirectoryScreen } from './DirectoryScreens';
@@ -71,6 +72,28 @@ describe('the directories', () => {
     failing = false;
     fakes.http.respond(({ url }) => serve(url));
   });
+
+  it.each([
+    { kind: 'users', own: 'users:scrollTop', other: 'subjects:scrollTop' },
+    { kind: 'subjects', own: 'subjects:scrollTop', other: 'users:scrollTop' },
+  ] as const)(
+    'the $kind directory scrolls to its top on "$own" alone',
+    async ({ kind, own, other }) => {
+      await (kind === 'users'
+        ? UsersActions.fetchWorkspaceUsers({ workspaceId: 'w1', page: 1 })
+        : SubjectsActions.fetchSubjects({ workspaceId: 'w1', page: 1 }));
+      drawDirectory(kind);
+      await flush();
+      act(() => {
+        deviceEvents.current.emit(other);
+      });
+      expect(list()?.scrolls).toEqual([]);
+      act(() => {
+        deviceEvents.current.emit(own);
+      });
+      expect(list()?.scrolls).toEqual(['top']);
+    },
+  );
 
   it('lists 57 members asked by 57, and asks no further page', async () => {
     const first = UsersActions.fetchWorkspaceUsers({ workspaceId: 'w1', page: 1, per: MEMBERS });

@@ -8,10 +8,11 @@ import { EntitiesActions } from '../../../core/flux/EntitiesActions';
 import { intl } from '../../../core/i18n';
 import { UserActivitiesActions } from '../../../data/collaboration/conversations/UserActivitiesActions';
 import { clock } from '../../../platform/clock';
+import { deviceEvents } from '../../../platform/events';
 import { createManualClock, type ManualClock } from '../../../platform/clock/memory';
 import type { HttpReply } from '../../../platform/http';
 import { NEXT_PAGE_DELAY_MS, UserActivityTab } from './UserActivityTab';
-import { UsersActivityIndexUIStore } from './UsersActivityIndexUIStore';
+import { UsersActivityIndexUIStore } from '../../../data/collaboration/conversations/UsersActivityIndexUIStore';
 
 interface Started {
   id: string;
@@ -125,6 +126,20 @@ describe('the person’s conversation list', () => {
       hold({ id: 'c9', workspace: 'w1', author: 'u3', updatedAt: '2024-01-01T10:00:00Z' });
     });
     expect(await screen.findByText('c9 by u3')).toBeTruthy();
+  });
+
+  it('scrolls to its top on "userProfile:scrollTop"', async () => {
+    render(
+      <UserActivityTab userId="u3" navigator={fakes.navigation.navigatorFor('bw.user.user')} />,
+    );
+    act(() => {
+      hold({ id: 'c9', workspace: 'w1', author: 'u3', updatedAt: '2024-01-01T10:00:00Z' });
+    });
+    await screen.findByText('c9 by u3');
+    act(() => {
+      deviceEvents.current.emit('userProfile:scrollTop');
+    });
+    expect(fakes.lists.windowed.map((list) => list.scrolls)).toEqual([['top']]);
   });
 });
 

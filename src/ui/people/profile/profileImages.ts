@@ -1,5 +1,5 @@
 /** The icons of the profile's contacts and of the subject information's toolbar. */
-import { svgPicture } from '../../../images';
+import { cutOut, svgPicture } from '../../../images';
 
 const STROKE =
   'fill="none" stroke="#000" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"';
@@ -20,11 +20,18 @@ export const ProfileImages = Object.freeze({
   'ic-twitter-48': icon(
     '<path d="M40 15c-1.2.5-2.4.9-3.7 1 1.3-.8 2.3-2 2.8-3.5-1.3.7-2.7 1.3-4.1 1.6a6.5 6.5 0 0 0-11 5.9c-5.4-.3-10.2-2.9-13.4-6.8-1.8 3-.9 6.8 2 8.7-1 0-2-.3-2.9-.8 0 3.2 2.2 5.9 5.2 6.5-1 .3-2 .3-2.9.1.8 2.6 3.3 4.5 6.1 4.5A13 13 0 0 1 8 35.1 18.4 18.4 0 0 0 36.4 19v-.8c1.3-.9 2.4-2 3.6-3.2z"/>',
   ),
+  // The letters are cut out: a tint colours the square and the disc only.
   'ic-linkedin-48': icon(
-    '<rect x="8" y="8" width="32" height="32" rx="4"/><path d="M15 21v12M15 15v1M21 33V21m0 5c0-3 2-5 4.5-5S30 23 30 26v7" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/>',
+    cutOut(
+      '<rect x="8" y="8" width="32" height="32" rx="4"/>',
+      '<path d="M15 21v12M15 15v1M21 33V21m0 5c0-3 2-5 4.5-5S30 23 30 26v7" fill="none" stroke-width="3.5" stroke-linecap="round"/>',
+    ),
   ),
   'ic-skype-48': icon(
-    '<circle cx="24" cy="24" r="15"/><path d="M29 19c-1-1.5-3-2.5-5.5-2.5-3 0-5 1.5-5 3.6 0 5 11 2.6 11 7.8 0 2.2-2.3 3.7-5.5 3.7-2.8 0-5-1.2-6-3" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"/>',
+    cutOut(
+      '<circle cx="24" cy="24" r="15"/>',
+      '<path d="M29 19c-1-1.5-3-2.5-5.5-2.5-3 0-5 1.5-5 3.6 0 5 11 2.6 11 7.8 0 2.2-2.3 3.7-5.5 3.7-2.8 0-5-1.2-6-3" fill="none" stroke-width="3" stroke-linecap="round"/>',
+    ),
   ),
   'ic-star-full-48': icon(`<path d="${STAR}" fill="#fff"/>`),
   'ic-star-empty-48': icon(`<path d="${STAR}" ${WHITE_STROKE}/>`),

@@ -18,7 +18,7 @@ import { UsersUtils } from '../../../data/collaboration/users/UsersUtils';
 import { interactions, type InteractionHandle } from '../../../platform/interactions';
 import type { NavigatorScreenProps } from '../../../platform/navigator';
 import { BaseComponent } from '../../kit/BaseComponent';
-import { Snackbar } from '../../kit/sheets/Snackbar';
+import { showRefusal } from '../../kit/sheets/refusals';
 import { DEFAULT_SUBJECT_COLOR, type PrivacyLevel } from './subjectChoices';
 import { SubjectCreationForm } from './SubjectCreationForm';
 
@@ -72,7 +72,7 @@ export class SubjectCreationScreen extends BaseComponent<NavigatorScreenProps, S
       undefined,
       (error: unknown) => {
         failureStatus(error);
-        Snackbar.show({ message: intl('default_error_message') });
+        showRefusal({ message: intl('default_error_message') });
       },
     );
     NavigationHelper.dismissModal(this.props.navigator);

@@ -18,7 +18,8 @@ export interface SubjectInfoScreenProps extends NavigatorScreenProps {
 const STORES = [SubjectsStore];
 
 export class SubjectInfoScreen extends BaseComponent<SubjectInfoScreenProps> {
-  static navigatorStyle = { navBarHidden: true };
+  // A detail of the subject page, which is shown without the tab bar.
+  static navigatorStyle = { navBarHidden: true, tabBarHidden: true };
 
   private shown?: Subject;
 

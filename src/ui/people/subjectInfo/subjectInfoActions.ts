@@ -18,7 +18,7 @@ import { Images } from '../../../images';
 import { clock } from '../../../platform/clock';
 import { crashReporter } from '../../../platform/crashReporter';
 import type { Navigator } from '../../../platform/navigator';
-import { Snackbar } from '../../kit/sheets/Snackbar';
+import { showRefusal } from '../../kit/sheets/refusals';
 import { PeopleImages } from '../peopleImages';
 import { memberIdOf, relationshipsOf } from './subjectInfoRules';
 
@@ -28,7 +28,7 @@ function subjectIdOf(subject: Subject): string {
 
 function refused(error: unknown): void {
   crashReporter.current.notify(error);
-  Snackbar.show({ message: intl('default_error_message') });
+  showRefusal({ message: intl('default_error_message') });
 }
 
 /** A pin stays as shown when the service refuses it; the refusal is reported, not told. */

@@ -16,7 +16,7 @@ import type { User } from '../../../data/collaboration/users/UsersUtils';
 import { UserAvatar } from '../../kit/avatars/UserAvatar';
 import { BaseComponent } from '../../kit/BaseComponent';
 import { Metrics } from '../../kit/Metrics';
-import { Snackbar } from '../../kit/sheets/Snackbar';
+import { showRefusal } from '../../kit/sheets/refusals';
 
 export interface PrivateSubjectViewProps {
   subject: Subject;
@@ -42,7 +42,7 @@ export function memberCounts(subject: Subject): { members: number; guests: numbe
 
 function refused(error: unknown): void {
   failureStatus(error);
-  Snackbar.show({ message: intl('default_error_message') });
+  showRefusal({ message: intl('default_error_message') });
 }
 
 export class PrivateSubjectView extends BaseComponent<PrivateSubjectViewProps> {

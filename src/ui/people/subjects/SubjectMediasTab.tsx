@@ -21,12 +21,13 @@ import { PaginatedListView } from '../../kit/lists/PaginatedListView';
 import { MediaItem } from '../../kit/media/MediaItem';
 import { Metrics } from '../../kit/Metrics';
 import type { ActionSheetAction } from '../../kit/sheets/ActionSheetRow';
-import { Snackbar } from '../../kit/sheets/Snackbar';
+import { showRefusal } from '../../kit/sheets/refusals';
 import { StoreContainer } from '../../kit/StoreContainer';
 import { SCROLL_TOP_EVENT } from '../../conversations/feed/ActivitiesPage';
 import { PeopleImages } from '../peopleImages';
 import { EmptyMediaPlaceholder } from '../../kit/media/EmptyMediaPlaceholder';
 import { ALL_KINDS, kindLabel, MEDIA_KINDS, ofKind } from './mediaKinds';
+import { PhoneColumn } from '../../kit/PhoneColumn';
 
 export interface SubjectMediasTabProps {
   subjectId: string;
@@ -90,7 +91,7 @@ export class SubjectMediasTab extends BaseComponent<SubjectMediasTabProps, State
       undefined,
       (error: unknown) => {
         failureStatus(error);
-        Snackbar.show({ message: intl('default_error_message') });
+        showRefusal({ message: intl('default_error_message') });
       },
     );
   }
@@ -169,7 +170,7 @@ export class SubjectMediasTab extends BaseComponent<SubjectMediasTabProps, State
 
   override render(): ReactNode {
     return (
-      <View testID="subjectMedias" style={styles.tab}>
+      <PhoneColumn testID="subjectMedias" style={styles.tab}>
         <Pressable
           testID="subjectMedias.filter"
           role="button"
@@ -180,7 +181,7 @@ export class SubjectMediasTab extends BaseComponent<SubjectMediasTabProps, State
           <Icon source={PeopleImages['ic-arrow-down-48']} />
         </Pressable>
         <StoreContainer stores={STORES} select={this.select} render={this.renderList} />
-      </View>
+      </PhoneColumn>
     );
   }
 }

@@ -14,6 +14,7 @@ import { Colors } from '../../../core/Colors';
 import { Constants } from '../../../core/Constants';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
 import { intl } from '../../../core/i18n';
+import { LoadStatus } from '../../../core/redux/LoadStatus';
 import { SubjectsActions } from '../../../data/collaboration/subjects/SubjectsActions';
 import { SubjectUtils, type Subject } from '../../../data/collaboration/subjects/SubjectUtils';
 import { deviceEvents, type EventSubscription } from '../../../platform/events';
@@ -21,7 +22,7 @@ import type { Navigator } from '../../../platform/navigator';
 import { BaseComponent } from '../../kit/BaseComponent';
 import { AndroidToolbar } from '../../kit/navigation/AndroidToolbar';
 import { NavigationBarTitle } from '../../kit/navigation/NavigationBarTitle';
-import { Snackbar } from '../../kit/sheets/Snackbar';
+import { showRefusal } from '../../kit/sheets/refusals';
 import { StatusView, type StatusViewStatus } from '../../kit/StatusView';
 import { TabbedPager, type TabbedPage } from '../../kit/tabs/TabbedPager';
 import { ActivitiesPage } from '../../conversations/feed/ActivitiesPage';
@@ -57,6 +58,10 @@ export class SubjectPage extends BaseComponent<SubjectPageProps, State> {
 
   override componentDidMount(): void {
     this.mounted = true;
+    // Every opener starts the load just before it opens the page: a load that ended before
+    // the page's code came is the completed load of this opening.
+    const { status, subject } = this.props;
+    if (invitesToJoin(LoadStatus.LOADING, status, subject)) this.setState({ showBanner: true });
     const events = deviceEvents.current;
     this.subscriptions = [
       events.addListener(Constants.DRAG_EVENT_START, () => {
@@ -115,7 +120,7 @@ export class SubjectPage extends BaseComponent<SubjectPageProps, State> {
     SubjectsActions.joinSubject(subjectId).then(undefined, (error: unknown) => {
       failureStatus(error);
       if (this.mounted) this.setState({ showBanner: true });
-      Snackbar.show({ message: intl('default_error_message') });
+      showRefusal({ message: intl('default_error_message') });
     });
   };
 

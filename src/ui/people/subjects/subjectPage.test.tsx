@@ -150,6 +150,12 @@ describe('the subject page', () => {
     expect(banner()).toBe(true);
   });
 
+  it('raises the banner for a load that ended before the page was drawn', () => {
+    load(subjectWith());
+    drawScreen(subjectWith());
+    expect(banner()).toBe(true);
+  });
+
   it('no banner for a member of an open subject, nor for a closed subject', () => {
     drawScreen(subjectWith());
     load(subjectWith({ relationship: ownRole('member') }));

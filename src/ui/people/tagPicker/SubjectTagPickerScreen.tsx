@@ -5,7 +5,7 @@
  */
 import { is, type List } from 'immutable';
 import { createRef, type ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { Colors } from '../../../core/Colors';
 import type { Entity } from '../../../core/flux/EntityMap';
@@ -20,6 +20,7 @@ import { AnimatedSearchBar } from '../../kit/search/AnimatedSearchBar';
 import { Snackbar } from '../../kit/sheets/Snackbar';
 import { SubjectTagPickerList } from './SubjectTagPickerList';
 import { addTag, idsOf, removeTag } from './tagSelection';
+import { PhoneColumn } from '../../kit/PhoneColumn';
 
 export const SEARCH_DEBOUNCE_MS = 300;
 
@@ -97,7 +98,7 @@ export class SubjectTagPickerScreen extends BaseComponent<SubjectTagPickerScreen
   override render(): ReactNode {
     const { subjects } = this.state;
     return (
-      <View style={styles.screen}>
+      <PhoneColumn style={styles.screen}>
         <AnimatedSearchBar
           ref={this.searchBar}
           onSearch={this.onSearch}
@@ -114,7 +115,7 @@ export class SubjectTagPickerScreen extends BaseComponent<SubjectTagPickerScreen
             />
           </ScrollView>
         </KeyboardAvoidingView>
-      </View>
+      </PhoneColumn>
     );
   }
 }

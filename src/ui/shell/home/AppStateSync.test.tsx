@@ -115,7 +115,8 @@ beforeEach(() => {
   resetStateSystems(workspace);
   AuthActions.setJwtToken('token');
   saves.length = 0;
-  fakes.http.respond(() => new Promise(() => undefined));
+  // Answered, so that every sync ends: one still in flight would hold back the next.
+  fakes.http.respond(() => ({ status: 404, body: '' }));
 });
 
 function syncRequests(): string[] {

@@ -81,7 +81,8 @@ describe('switching to Engineering against the stand-in', () => {
       expect(feedTitles()).toEqual([]);
 
       // The feed's retry asks the last page it holds again.
-      const { lastPage } = ActivityIndexUIStore.getState();
+      const lastPage = ActivityIndexUIStore.getLastPage();
+      expect(lastPage).toBe(1);
       await ActivityActions.fetchActivities({ workspaceId: 'w2', page: lastPage });
       expect(ActivityIndexUIStore.getStatus()).toBe('success');
       expect(feedTitles()).toContain('The sign-in crash is fixed on Android');

@@ -2,10 +2,10 @@
  * The five result tabs: the segmented control over a pager of one list per kind. The pager's
  * scroll drives the control's indicator; a tap on a title moves the pager.
  */
-import type { ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { Animated, Dimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { intl } from '../../../core/i18n';
-import { Pager } from '../../../platform/pager';
+import { Pager, type PagerHandle } from '../../../platform/pager';
 import type { Navigator } from '../../../platform/navigator';
 import { BaseComponent } from '../../kit/BaseComponent';
 import type { SearchKind } from './SearchHelper';
@@ -13,16 +13,13 @@ import type { SearchOpeners } from './searchOpeners';
 import { SearchResultsTabContainer } from './SearchResultsTabContainer';
 import { SearchResultsTabsStyles } from './SearchResultsTabsStyles';
 import { SegmentedControl, type SegmentedControlItem } from './SegmentedControl';
+import { phoneColumnWidth } from '../../kit/PhoneColumn';
 
 export interface SearchResultsTabsProps extends SearchOpeners {
   query: string;
   workspaceId: string;
   navigator: Navigator;
   style?: StyleProp<ViewStyle>;
-}
-
-interface State {
-  page: number;
 }
 
 /** The pager's order, with each tab's title key. */
@@ -34,12 +31,13 @@ export const SEARCH_TABS: readonly { key: SearchKind; title: string }[] = Object
   { key: 'medias', title: 'medias' },
 ]);
 
+/** The pager's width: the window's, or the phone column's on a large window. */
 function windowWidth(): number {
-  return Dimensions.get('window').width;
+  return phoneColumnWidth(Dimensions.get('window').width);
 }
 
-export class SearchResultsTabs extends BaseComponent<SearchResultsTabsProps, State> {
-  override state: State = { page: 0 };
+export class SearchResultsTabs extends BaseComponent<SearchResultsTabsProps> {
+  private readonly pager = createRef<PagerHandle>();
   /** Minus the pager's scroll, in points. */
   private readonly scroll = new Animated.Value(0);
   private readonly selectedIndex = this.scroll.interpolate({
@@ -52,20 +50,17 @@ export class SearchResultsTabs extends BaseComponent<SearchResultsTabsProps, Sta
     ({ key, title }) => ({ key, title: intl(title), showBadge: false }),
   );
 
-  override shouldComponentUpdate(next: SearchResultsTabsProps, nextState: State): boolean {
-    return next.query !== this.props.query || nextState.page !== this.state.page;
+  override shouldComponentUpdate(next: SearchResultsTabsProps): boolean {
+    return next.query !== this.props.query;
   }
 
   private readonly onPageScroll = (position: number, offset: number) => {
     this.scroll.setValue(-(position + offset) * windowWidth());
   };
 
-  private readonly onPageSelected = (page: number) => {
-    if (page !== this.state.page) this.setState({ page });
-  };
-
+  // Through the handle: the pages passed on the way to a far tab must not become its target.
   private readonly onPressTab = (page: number) => {
-    this.setState({ page });
+    this.pager.current?.setPage(page);
   };
 
   override render(): ReactNode {
@@ -88,11 +83,10 @@ export class SearchResultsTabs extends BaseComponent<SearchResultsTabsProps, Sta
           />
         </View>
         <Pager
+          ref={this.pager}
           testID="searchResultsTabs.pager"
           initialPage={0}
-          page={this.state.page}
           onPageScroll={this.onPageScroll}
-          onPageSelected={this.onPageSelected}
         >
           {SEARCH_TABS.map(({ key }) => (
             <SearchResultsTabContainer

@@ -8,7 +8,7 @@ import type { NavigatorScreenProps } from '../../../platform/navigator';
 import { BaseComponent } from '../../kit/BaseComponent';
 import { Snackbar } from '../../kit/sheets/Snackbar';
 import { switchRoots } from './devRoots';
-import { errorSnackbar } from './settingsFailure';
+import { errorSnackbar } from '../../kit/sheets/refusals';
 
 export const API_ROOT_LABEL = 'API ROOT';
 export const PUSH_ROOT_LABEL = 'PYLONHUB ROOT';

@@ -5,7 +5,6 @@
 import { Map as ImmutableMap, type Map as ImmutableMapType } from 'immutable';
 import type { ReactNode } from 'react';
 import { crashReporter } from '../../../platform/crashReporter';
-import { Colors } from '../../../core/Colors';
 import { intl } from '../../../core/i18n';
 import { mergeDeepByPosition } from '../../../core/flux/mergeDeepByPosition';
 import { RootStore, type RootState } from '../../../core/redux/RootStore';
@@ -19,6 +18,7 @@ import type {
 import { SliceContainer } from '../../conversations/directMessages/SliceContainer';
 import { StaticComponent } from '../../kit/StaticComponent';
 import { EditProfileView, type ProfilePath } from './EditProfileView';
+import { SETTINGS_NAVIGATOR_STYLE } from './SettingsStyles';
 import { updateUser } from './updateUser';
 
 export const SAVE_BUTTON = 'save';
@@ -36,7 +36,7 @@ function selectStatus(state: RootState) {
 }
 
 export class EditProfileScreen extends StaticComponent<EditProfileScreenProps> {
-  static navigatorStyle = { navBarTextColor: Colors.WHITE1, navBarButtonColor: Colors.WHITE1 };
+  static navigatorStyle = SETTINGS_NAVIGATOR_STYLE;
 
   static get navigatorButtons(): NavigatorButtons {
     return { rightButtons: [{ id: SAVE_BUTTON, title: intl('save_action') }] };

@@ -9,7 +9,6 @@ import { ApplicationStore } from '../../../app/session/ApplicationStore';
 import { SettingsActions } from '../../../app/userSettings/SettingsActions';
 import { SettingsStore } from '../../../app/userSettings/SettingsStore';
 import { APP_CONFIG } from '../../../core/AppConfig';
-import { Colors } from '../../../core/Colors';
 import { intl } from '../../../core/i18n';
 import { pressLink } from '../../../core/LinkPolicy';
 import { UsersStore } from '../../../data/collaboration/UsersStore';
@@ -17,7 +16,8 @@ import { UsersActions } from '../../../data/collaboration/users/UsersActions';
 import type { NavigatorScreenProps } from '../../../platform/navigator';
 import { StaticComponent } from '../../kit/StaticComponent';
 import { StoreContainer } from '../../kit/StoreContainer';
-import { tellFailure } from './settingsFailure';
+import { sayWhenRefused } from '../../kit/sheets/refusals';
+import { SETTINGS_NAVIGATOR_STYLE } from './SettingsStyles';
 import { SettingsView } from './SettingsView';
 
 const SETTINGS_STORES = [SettingsStore];
@@ -28,21 +28,17 @@ function openAddress(url: string): void {
 }
 
 export class SettingsScreen extends StaticComponent<NavigatorScreenProps> {
-  static navigatorStyle = {
-    navBarBackgroundColor: Colors.DARK_BLUE,
-    navBarTextColor: Colors.WHITE1,
-    navBarButtonColor: Colors.WHITE1,
-  };
+  static navigatorStyle = SETTINGS_NAVIGATOR_STYLE;
 
   // Read once: the avatar of the edit-profile row is the one of the opening.
   private readonly user = ApplicationStore.getCurrentUser();
 
   private readonly onToggleNotifications = (enabled: boolean) => {
-    tellFailure(SettingsActions.toggleNotifications(enabled));
+    sayWhenRefused(SettingsActions.toggleNotifications(enabled));
   };
 
   private readonly onToggleInvolved = (enabled: boolean) => {
-    tellFailure(SettingsActions.toggleInvolved(enabled));
+    sayWhenRefused(SettingsActions.toggleInvolved(enabled));
   };
 
   private readonly onShowUserProfile = () => {

@@ -1,6 +1,14 @@
 /** The settings rows: 60 px high, groups on white between light lines, a red sign-out text. */
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../../core/Colors';
+import type { NavigatorStyle } from '../../../platform/navigator';
+
+/** The navigator's bar of the settings and the profile editor: white texts on dark blue. */
+export const SETTINGS_NAVIGATOR_STYLE: NavigatorStyle = Object.freeze({
+  navBarBackgroundColor: Colors.DARK_BLUE,
+  navBarTextColor: Colors.WHITE1,
+  navBarButtonColor: Colors.WHITE1,
+});
 
 export const SettingsStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.BACKGROUND },

@@ -12,9 +12,9 @@ import type { RootDispatch } from '../../../core/redux/RootStore';
 import { UpdateUserActionTypes } from '../../../core/redux/updateUser';
 import { UsersActions } from '../../../data/collaboration/users/UsersActions';
 import { UsersApi } from '../../../data/collaboration/users/UsersApi';
+import { errorSnackbar, refusalSnackbar } from '../../kit/sheets/refusals';
 import { showSnackbar } from '../../kit/sheets/Snackbar';
 import { reduxLinkActionToReducer } from './reduxLinkActionToReducer';
-import { errorSnackbar } from './settingsFailure';
 import type { Entity, EntityGroup } from '../../../core/flux/EntityMap';
 
 /** The changed fields as plain JSON, at their paths in the user record. */
@@ -47,7 +47,7 @@ export function updateUser(edits: ProfileEdits, userId: string, emailChanged: bo
       // A reply refused or unreadable has been reported by the HTTP client; anything else is ours.
       if (!(error instanceof ApiError)) crashReporter.current.notify(error);
       dispatch(
-        showSnackbar(
+        refusalSnackbar(
           errorSnackbar(() => {
             retry(edits, userId, emailChanged);
           }),

@@ -6,7 +6,7 @@ import { Colors } from '../../../core/Colors';
 import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import type { Entity } from '../../../core/flux/EntityMap';
 import { Badge } from '../../kit/avatars/Badge';
-import { BadgeStatusUIStore } from '../../kit/avatars/BadgeStatusUIStore';
+import { BadgeStatusUIStore } from '../../../app/home/BadgeStatusUIStore';
 import { WorkspaceAvatar } from '../../kit/avatars/WorkspaceAvatar';
 import { BaseComponent } from '../../kit/BaseComponent';
 import { StoreContainer } from '../../kit/StoreContainer';

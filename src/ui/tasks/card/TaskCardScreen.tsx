@@ -20,6 +20,7 @@ import { SliceContainer } from '../../conversations/directMessages/SliceContaine
 import { selectCard, type CardValues } from './cardStatus';
 import { TaskCardHeader } from './header/TaskCardHeader';
 import { TaskCardPager } from './TaskCardPager';
+import { PhoneColumn } from '../../kit/PhoneColumn';
 
 export interface TaskCardScreenProps extends NavigatorScreenProps {
   id: string;
@@ -88,26 +89,28 @@ export class TaskCardScreen extends BaseComponent<TaskCardScreenProps> {
     const onRefreshList = this.onRefreshList();
     return (
       <KeyboardAvoidingContainer style={styles.card}>
-        <StatusView
-          status={status}
-          onRetry={this.onRetry}
-          renderLoading={() => (
-            <View style={styles.loading} testID="taskCard.loading">
-              <Spinner />
-            </View>
-          )}
-          renderSuccess={() => (
-            <View style={styles.card} testID="taskCard.card">
-              <TaskCardHeader
-                {...this.props}
-                showControls={status === LoadStatus.SUCCESS}
-                popTaskCard={this.popTaskCard}
-                onRefreshList={onRefreshList}
-              />
-              <TaskCardPager {...this.props} onRefreshList={onRefreshList} />
-            </View>
-          )}
-        />
+        <PhoneColumn>
+          <StatusView
+            status={status}
+            onRetry={this.onRetry}
+            renderLoading={() => (
+              <View style={styles.loading} testID="taskCard.loading">
+                <Spinner />
+              </View>
+            )}
+            renderSuccess={() => (
+              <View style={styles.card} testID="taskCard.card">
+                <TaskCardHeader
+                  {...this.props}
+                  showControls={status === LoadStatus.SUCCESS}
+                  popTaskCard={this.popTaskCard}
+                  onRefreshList={onRefreshList}
+                />
+                <TaskCardPager {...this.props} onRefreshList={onRefreshList} />
+              </View>
+            )}
+          />
+        </PhoneColumn>
       </KeyboardAvoidingContainer>
     );
   };

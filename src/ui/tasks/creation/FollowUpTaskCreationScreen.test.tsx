@@ -8,7 +8,7 @@ import { RootStore } from '../../../core/redux/RootStore';
 import { bundle, group } from '../../../core/exampleData';
 import { TaskActions } from '../../../data/tasks/flux/TaskActions';
 import type { Task } from '../../../data/tasks/model/taskRecords';
-import { SCREEN_REGISTRATIONS } from '../../shell/registerComponentNavigation';
+import { registeredScreen } from '../../../../test/screens';
 import {
   ADA,
   answer,
@@ -82,10 +82,10 @@ beforeEach(() => {
 });
 
 describe('follow-up creation', () => {
-  it('is the screen of its id', () => {
-    expect(
-      SCREEN_REGISTRATIONS.find((entry) => entry.screenId === 'bw.task.followCreation')?.screen(),
-    ).toBe(FollowUpTaskCreationScreen);
+  it('is the screen of its id', async () => {
+    await expect(registeredScreen('bw.task.followCreation')).resolves.toBe(
+      FollowUpTaskCreationScreen,
+    );
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { TasksListsActions } from '../../../data/tasks/lists/TasksListsActions';
 import { TasksListsStore } from '../../../data/tasks/lists/TasksListsStore';
 import type { ManualClock } from '../../../platform/clock/memory';
 import type { HttpRequest } from '../../../platform/http';
-import { SCREEN_REGISTRATIONS } from '../../shell/registerComponentNavigation';
+import { registeredScreen } from '../../../../test/screens';
 import { TaskListItem } from '../rows/TaskListItem';
 import {
   answer,
@@ -55,10 +55,8 @@ beforeEach(() => {
 });
 
 describe('task creation', () => {
-  it('is the screen of its id, and opens with its values, the label focused after opening', () => {
-    expect(
-      SCREEN_REGISTRATIONS.find((entry) => entry.screenId === 'bw.task.creation')?.screen(),
-    ).toBe(TaskCreationScreen);
+  it('is the screen of its id, and opens with its values, the label focused after opening', async () => {
+    await expect(registeredScreen('bw.task.creation')).resolves.toBe(TaskCreationScreen);
     draw({ workspaceId: 'w1', assigneeId: 'u2', subjectIds: List(['s1', 's404']) });
     expect(screen.getByText('Bob')).toBeTruthy();
     expect(screen.getByText('Launch')).toBeTruthy();

@@ -3,14 +3,10 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { NavigationHelper } from '../../../app/NavigationHelper';
 import { Colors } from '../../../core/Colors';
-import type {
-  NavigatorButtons,
-  NavigatorEvent,
-  NavigatorScreenProps,
-} from '../../../platform/navigator';
-import { BaseComponent } from '../../kit/BaseComponent';
+import type { NavigatorButtons, NavigatorEvent } from '../../../platform/navigator';
 import { FormattedMessage } from '../../kit/FormattedMessage';
 import { ResponsiveStyleSheet } from '../../kit/ResponsiveStyleSheet';
+import { NavigatorScreen } from '../../kit/screens/NavigatorScreen';
 import { CANCEL_BUTTON, EDITOR_NAVIGATOR_STYLE, editorButtons } from './editorNavigation';
 
 interface HelpRow {
@@ -64,29 +60,18 @@ const GROUPS: readonly { title: string; rows: readonly HelpRow[] }[] = [
   },
 ];
 
-export class MarkdownHelpScreen extends BaseComponent<NavigatorScreenProps> {
+export class MarkdownHelpScreen extends NavigatorScreen {
   static navigatorStyle = EDITOR_NAVIGATOR_STYLE;
 
   static get navigatorButtons(): NavigatorButtons {
     return editorButtons({ done: false });
   }
 
-  private readonly stopListening: () => void;
-
-  constructor(props: NavigatorScreenProps) {
-    super(props);
-    this.stopListening = props.navigator.addOnNavigatorEvent(this.onNavigatorEvent);
-  }
-
-  override componentWillUnmount(): void {
-    this.stopListening();
-  }
-
-  private readonly onNavigatorEvent = (event: NavigatorEvent) => {
+  protected onNavigatorEvent(event: NavigatorEvent): void {
     if (event.type === 'NavBarButtonPress' && event.id === CANCEL_BUTTON) {
       NavigationHelper.dismissModal(this.props.navigator);
     }
-  };
+  }
 
   override render(): ReactNode {
     return (

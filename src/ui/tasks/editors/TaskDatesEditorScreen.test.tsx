@@ -7,7 +7,7 @@ import { formatLocalDay } from '../../../data/tasks/model/localDay';
 import { clock } from '../../../platform/clock';
 import { createManualClock } from '../../../platform/clock/memory';
 import type { Navigator } from '../../../platform/navigator';
-import { SCREEN_REGISTRATIONS } from '../../shell/registerComponentNavigation';
+import { registeredScreen } from '../../../../test/screens';
 import { drawScreen, resetCreation } from '../creation/creationTesting';
 import { offeredDays } from './reminderEntries';
 import { TaskDatesEditorScreen, type TaskDatesEditorScreenProps } from './TaskDatesEditorScreen';
@@ -75,10 +75,8 @@ beforeEach(() => {
 });
 
 describe('the dates editor', () => {
-  it('is the screen of its id, with Cancel and Done on a dark blue bar', () => {
-    expect(
-      SCREEN_REGISTRATIONS.find((entry) => entry.screenId === 'bw.task.dueDate')?.screen(),
-    ).toBe(TaskDatesEditorScreen);
+  it('is the screen of its id, with Cancel and Done on a dark blue bar', async () => {
+    await expect(registeredScreen('bw.task.dueDate')).resolves.toBe(TaskDatesEditorScreen);
     expect(TaskDatesEditorScreen.navigatorButtons).toEqual({
       leftButtons: [{ id: 'cancel', title: intl('cancel_action') }],
       rightButtons: [{ id: 'done', title: intl('done_action') }],

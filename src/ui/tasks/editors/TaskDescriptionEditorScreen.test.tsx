@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes } from '../../../../test/fakes';
 import { intl } from '../../../core/i18n';
 import type { Navigator } from '../../../platform/navigator';
-import { SCREEN_REGISTRATIONS } from '../../shell/registerComponentNavigation';
+import { registeredScreen } from '../../../../test/screens';
 import { drawScreen, resetCreation } from '../creation/creationTesting';
 import { MarkdownHelpScreen } from './MarkdownHelpScreen';
 import { TaskDescriptionEditorScreen } from './TaskDescriptionEditorScreen';
@@ -32,10 +32,8 @@ describe('the description editor', () => {
   it.each([
     ['bw.task.description', TaskDescriptionEditorScreen],
     ['bw.task.descriptionHelp', MarkdownHelpScreen],
-  ])('%s is its screen', (screenId, component) => {
-    expect(SCREEN_REGISTRATIONS.find((entry) => entry.screenId === screenId)?.screen()).toBe(
-      component,
-    );
+  ])('%s is its screen', async (screenId, component) => {
+    await expect(registeredScreen(screenId)).resolves.toBe(component);
   });
 
   it('opens an absent description empty, on its placeholder, and done reports the empty text', () => {

@@ -21,6 +21,7 @@ import type {
   NavigatorScreenProps,
 } from '../../../platform/navigator';
 import { BaseComponent } from '../../kit/BaseComponent';
+import { FIELD_DIRECTION } from '../../kit/inputs/fieldDirection';
 import { MarkdownView } from '../../kit/MarkdownView';
 import { CreationImages } from '../creation/creationImages';
 import {
@@ -101,6 +102,7 @@ export class TaskDescriptionEditorScreen extends BaseComponent<
               testID="descriptionEditor.input"
               autoFocus
               multiline
+              dir={FIELD_DIRECTION}
               value={text}
               placeholder={intl('description_placeholder')}
               placeholderTextColor={Colors.BLACK_40}

@@ -20,7 +20,7 @@ import { TaskHelper } from '../../../data/tasks/TaskHelper';
 import { crashReporter } from '../../../platform/crashReporter';
 import type { Navigator } from '../../../platform/navigator';
 import { BaseComponent } from '../../kit/BaseComponent';
-import { Snackbar } from '../../kit/sheets/Snackbar';
+import { showRefusal } from '../../kit/sheets/refusals';
 import { fetchList, isListIdentifier, isPersonalList, subjectTaskListId } from './listIdentifiers';
 import { shownStatus } from './taskListStatus';
 import { TasksList, type TaskPlace } from './TasksList';
@@ -153,7 +153,7 @@ export class TasksListContainer extends BaseComponent<TasksListContainerProps, B
     }).then(
       () => true,
       () => {
-        Snackbar.show({ message: intl('default_error_message') });
+        showRefusal({ message: intl('default_error_message') });
         return false;
       },
     );

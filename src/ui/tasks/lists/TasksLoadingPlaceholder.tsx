@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Colors } from '../../../core/Colors';
 import { Metrics } from '../../kit/Metrics';
+import { PlaceholderAnimation } from '../../kit/PlaceholderAnimation';
 
 const ROWS = [0, 1, 2, 3, 4, 5, 6];
 
@@ -11,11 +12,13 @@ export function TasksLoadingPlaceholder(): ReactNode {
     <View testID="tasks.loading" style={styles.block}>
       {ROWS.map((row) => (
         <View key={row} style={styles.row}>
-          <View style={styles.square} />
-          <View style={styles.bars}>
-            <View style={[styles.bar, styles.long]} />
-            <View style={[styles.bar, styles.short]} />
-          </View>
+          <PlaceholderAnimation style={styles.content}>
+            <View style={styles.square} />
+            <View style={styles.bars}>
+              <View style={[styles.bar, styles.long]} />
+              <View style={[styles.bar, styles.short]} />
+            </View>
+          </PlaceholderAnimation>
         </View>
       ))}
     </View>
@@ -32,6 +35,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.BORDER1,
   },
+  content: { flexDirection: 'row', alignItems: 'center' },
   square: { width: 20, height: 20, backgroundColor: Colors.BLACK_20 },
   bars: { marginLeft: Metrics.BASE },
   bar: { height: 6, backgroundColor: Colors.BLACK_20 },

@@ -93,9 +93,12 @@ describe('the recurrence section', () => {
     expect(onRefreshList).not.toHaveBeenCalled();
   });
 
-  it('sends a null rule after Remove', async () => {
-    await openCard({ scheduler: WEEKLY });
-    openEditor('Every week  (Monday and Thursday)');
+  it.each([
+    { name: 'a repeating task', scheduler: WEEKLY, text: 'Every week  (Monday and Thursday)' },
+    { name: 'a task that does not repeat', scheduler: null, text: intl('repeat_task') },
+  ])('sends a null rule after Remove, for $name', async ({ scheduler, text }) => {
+    await openCard({ scheduler });
+    openEditor(text);
     act(() => {
       fireEvent.click(screen.getByText(intl('scheduler_remove')));
     });

@@ -14,6 +14,7 @@ import { clock } from '../../../platform/clock';
 import { crashReporter } from '../../../platform/crashReporter';
 import type { Navigator } from '../../../platform/navigator';
 import { BaseComponent } from '../../kit/BaseComponent';
+import { alertRefusal } from '../../kit/sheets/refusals';
 import { TaskItemContent } from './TaskItemContent';
 
 export const TOGGLE_DURATION_MS = 1000;
@@ -79,9 +80,14 @@ export class TaskItem extends BaseComponent<TaskItemProps, TaskItemState> {
     const move = { taskId, workspaceId, userId, subjectIds: idsOf(task.get('subjects')) };
     const sent =
       task.get('done') === true ? TaskActions.moveTodo(move) : TaskActions.moveCompleted(move);
-    sent.catch((error: unknown) => {
-      crashReporter.current.notify(error);
-    });
+    sent.then(
+      (moved) => {
+        if (!moved) alertRefusal();
+      },
+      (error: unknown) => {
+        crashReporter.current.notify(error);
+      },
+    );
   }
 
   override render(): ReactNode {

@@ -110,6 +110,12 @@ const CASES: readonly DueCase[] = Object.freeze([
     task: { target_date: null, someday: true },
     label: { text: 'Today', color: Colors.ORANGE1 },
   },
+  {
+    name: 'early in the month, seen on its last day: a number, not "last month"',
+    now: [2026, 1, 31, 12, 0],
+    task: due('2026-01-04'),
+    label: { text: '1 month ago', color: Colors.RED1 },
+  },
   { name: 'no due date', now: [2026, 1, 15, 12, 0], task: due(null), label: null },
   {
     name: 'a day that does not exist',
@@ -127,6 +133,31 @@ describe('the due label of a task row', () => {
   it.each(CASES)('$name', ({ now: [year, month, day, hour, minute], task, label }) => {
     clock.install(createManualClock(new Date(year, month - 1, day, hour, minute).getTime()));
     expect(dueLabelOf(taskOf(task))).toEqual(label);
+  });
+
+  // Seen on 15 January 2026 at noon: each unit's first and last day, never a calendar word.
+  it.each<[days: number, date: string, text: string]>([
+    [2, '2026-01-17', 'In 2 days'],
+    [25, '2026-02-09', 'In 25 days'],
+    [26, '2026-02-10', 'In 1 month'],
+    [45, '2026-03-01', 'In 1 month'],
+    [46, '2026-03-02', 'In 2 months'],
+    [319, '2026-11-30', 'In 10 months'],
+    [320, '2026-12-01', 'In 1 year'],
+    [547, '2027-07-16', 'In 1 year'],
+    [548, '2027-07-17', 'In 2 years'],
+    [-2, '2026-01-13', '2 days ago'],
+    [-25, '2025-12-21', '25 days ago'],
+    [-26, '2025-12-20', '1 month ago'],
+    [-45, '2025-12-01', '1 month ago'],
+    [-46, '2025-11-30', '2 months ago'],
+    [-320, '2025-03-01', '1 year ago'],
+  ])('%i days away (%s) reads "%s"', (days, date, text) => {
+    clock.install(createManualClock(new Date(2026, 0, 15, 12).getTime()));
+    expect(dueLabelOf(taskOf(due(date)))).toEqual({
+      text,
+      color: days < 0 ? Colors.RED1 : Colors.TASK_CARD_BLUE,
+    });
   });
 
   it('reads the same in French', () => {

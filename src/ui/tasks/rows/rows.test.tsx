@@ -109,7 +109,7 @@ describe('the completion toggle', () => {
     const manual = createManualClock();
     clock.install(manual);
     vi.spyOn(ApplicationStore, 'getCurrentUserId').mockReturnValue('u1');
-    const move = vi.spyOn(TaskActions, action).mockResolvedValue();
+    const move = vi.spyOn(TaskActions, action).mockResolvedValue(true);
     render(<TaskItem task={task({ done })} />);
     const checkbox = screen.getByTestId('taskRow.checkbox');
     fireEvent.click(checkbox);

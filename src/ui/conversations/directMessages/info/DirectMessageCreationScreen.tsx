@@ -1,6 +1,7 @@
 /**
  * The new-conversation modal (`bw.dm.creation`): the user picker over the current workspace;
- * choosing a person opens the thread with them, created first when there is none.
+ * choosing a person opens the thread with them, created first when there is none. A media
+ * handed to it goes to that person as a message, in the thread old or new.
  */
 import { List, Map as ImmutableMap } from 'immutable';
 import type { ReactNode } from 'react';
@@ -12,6 +13,7 @@ import {
   DirectMessagesActionCreators,
   ThreadsActionCreators,
 } from '../../../../data/collaboration/ThreadsActionCreators';
+import { mediaMessage } from '../../../../data/collaboration/directMessages/mediaMessage';
 import { ThreadsHelper } from '../../../../data/collaboration/ThreadsHelper';
 import { UsersActions } from '../../../../data/collaboration/users/UsersActions';
 import { UsersUtils } from '../../../../data/collaboration/users/UsersUtils';
@@ -55,6 +57,8 @@ export class DirectMessageCreationScreen extends BaseComponent<DirectMessageCrea
       RootStore.dispatch(
         DirectMessagesActionCreators.fetchDirectMessages(workspaceId, threadId, 1),
       );
+      const send = mediaMessage(workspaceId, threadId, mediaId);
+      if (send) RootStore.dispatch(send);
     } else {
       RootStore.dispatch(ThreadsActionCreators.createThread(workspaceId, friendId, mediaId));
     }

@@ -41,6 +41,8 @@ export class DirectMessageInfoScreen extends BaseComponent<DirectMessageInfoScre
     navBarButtonColor: Colors.WHITE1,
     statusBarColor: Colors.DARK_BLUE,
     statusBarTextColorScheme: 'light',
+    // A detail of the thread, which is shown without the tab bar.
+    tabBarHidden: true,
   };
 
   private page(): number | undefined {
@@ -137,7 +139,9 @@ export class DirectMessageInfoScreen extends BaseComponent<DirectMessageInfoScre
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.WHITE1 },
+  // The row grows along a line of its own; in this column it keeps its own height.
   friend: {
+    flexGrow: 0,
     backgroundColor: Colors.WHITE1,
     borderBottomWidth: 1,
     borderBottomColor: Colors.BORDER1,

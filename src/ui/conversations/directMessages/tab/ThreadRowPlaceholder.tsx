@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { DeviceSize } from '../../../kit/DeviceSize';
+import { PlaceholderAnimation } from '../../../kit/PlaceholderAnimation';
 import { StaticComponent } from '../../../kit/StaticComponent';
 import { ThreadRowStyles as styles } from './ThreadRowStyles';
 
@@ -12,13 +13,13 @@ export class ThreadRowPlaceholder extends StaticComponent {
         testID="threadRowPlaceholder"
         style={[styles.row, DeviceSize.isLarge() && styles.large]}
       >
-        <View style={styles.avatarColumn}>
+        <PlaceholderAnimation style={styles.avatarColumn}>
           <View style={styles.skeletonCircle} />
-        </View>
-        <View style={styles.content}>
+        </PlaceholderAnimation>
+        <PlaceholderAnimation style={styles.content}>
           <View style={[styles.skeletonBar, { width: 100 }]} />
           <View style={[styles.skeletonBar, { width: 80 }]} />
-        </View>
+        </PlaceholderAnimation>
       </View>
     );
   }

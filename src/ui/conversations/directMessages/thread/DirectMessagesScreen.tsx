@@ -36,6 +36,7 @@ import { DirectMessageImages } from '../directMessageImages';
 import { SliceContainer } from '../SliceContainer';
 import { DirectMessagesThread } from './DirectMessagesThread';
 import { threadPageStatus } from './threadPageStatus';
+import { intl } from '../../../../core/i18n';
 
 export interface DirectMessagesScreenProps extends NavigatorScreenProps {
   workspaceId: string;
@@ -92,7 +93,9 @@ export class DirectMessagesScreen extends BaseComponent<DirectMessagesScreenProp
     if (thread) this.fetchFirstPage(String(thread.get('id')));
     const { navigator } = this.props;
     navigator.setButtons({
-      rightButtons: [{ id: INFO_BUTTON, icon: DirectMessageImages.info }],
+      rightButtons: [
+        { id: INFO_BUTTON, title: intl('information'), icon: DirectMessageImages.info },
+      ],
     });
     this.stopListening = navigator.addOnNavigatorEvent(this.onNavigatorEvent);
     this.unsubscribe = RootStore.subscribe(this.onStoreChange);
@@ -245,7 +248,7 @@ export class DirectMessagesScreen extends BaseComponent<DirectMessagesScreenProp
 
   private readonly renderPage = (values: ReturnType<typeof this.select>) => {
     const { thread, status, threadsStatus, fetchFailed } = values;
-    // The thread view sees a failed send as a success: it shows on the message.
+    // Only this thread's own failed fetch hides it; a failed send shows on its message.
     const shown = threadPageStatus({
       hasThread: thread !== undefined,
       status,

@@ -7,7 +7,6 @@ import { NavigationHelper } from '../../../../app/NavigationHelper';
 import { Colors } from '../../../../core/Colors';
 import { intl } from '../../../../core/i18n';
 import { RootStore } from '../../../../core/redux/RootStore';
-import { SnackbarActionTypes } from '../../../../core/redux/snackbar';
 import type { DirectMessage } from '../../../../data/collaboration/DirectMessagesHelper';
 import { DirectMessagesActions } from '../../../../data/collaboration/directMessages/DirectMessagesActions';
 import { MediaStore } from '../../../../data/collaboration/MediaStore';
@@ -15,7 +14,7 @@ import { DirectMessagesActionCreators } from '../../../../data/collaboration/Thr
 import { clipboard } from '../../../../platform/clipboard';
 import type { Navigator } from '../../../../platform/navigator';
 import type { ActionSheetAction } from '../../../kit/sheets/ActionSheetRow';
-import { Snackbar } from '../../../kit/sheets/Snackbar';
+import { showRefusal } from '../../../kit/sheets/refusals';
 import { report } from '../report';
 
 export interface MessagePlace {
@@ -36,11 +35,7 @@ function deleteMessage({ message, workspaceId, threadId }: MessagePlace): void {
   const messageId = String(message.get('id'));
   DirectMessagesActions.deleteMessage({ workspaceId, threadId, messageId })
     .then((deleted) => {
-      if (deleted) return;
-      Snackbar.show({
-        message: intl('default_error_message'),
-        status: SnackbarActionTypes.SNACKBAR_STATUS_ERROR,
-      });
+      if (!deleted) showRefusal();
     })
     .catch(report);
 }

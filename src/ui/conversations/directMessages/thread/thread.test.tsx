@@ -380,18 +380,30 @@ describe('the thread page', () => {
     expect(rows).toEqual(['dmBubble.d2', 'daySeparator', 'dmBubble.d1']);
   });
 
+  const sent = message('p1', 'u1', '2024-03-04T09:00:00Z');
+  const failedSend = [
+    D.postDirectMessage('w1', 't1', sent),
+    D.postDirectMessageFailure('w1', 't1', sent),
+  ];
   it.each([
-    { name: 'with a next page and "success"', hasNextPage: true, fail: false, asked: true },
-    { name: 'without a next page', hasNextPage: false, fail: false, asked: false },
-    { name: 'after a failed send', hasNextPage: true, fail: true, asked: false },
-  ])('asks the next page at the top only $name', ({ hasNextPage, fail, asked }) => {
+    { name: 'with a next page and "success"', hasNextPage: true, sends: [], asked: true },
+    { name: 'without a next page', hasNextPage: false, sends: [], asked: false },
+    { name: 'also after a failed send', hasNextPage: true, sends: failedSend, asked: true },
+    {
+      name: 'also after a failed send sent again',
+      hasNextPage: true,
+      sends: [
+        ...failedSend,
+        D.postDirectMessage('w1', 't1', sent.set('status', 'failure')),
+        D.postDirectMessageSuccess('w1', 't1', message('d9', 'u1', '2024-03-04T09:00:00Z'), 'p1'),
+      ],
+      asked: true,
+    },
+  ])('asks the next page at the top $name', ({ hasNextPage, sends, asked }) => {
     listThread();
     drawPage(() => {
       loadPage(1, hasNextPage, message('d1', 'u2', '2024-03-04T08:00:00Z'));
-      if (fail)
-        RootStore.dispatch(
-          D.postDirectMessageFailure('w1', 't1', message('p1', 'u1', '2024-03-04T09:00:00Z')),
-        );
+      for (const action of sends) RootStore.dispatch(action);
     });
     const dispatch = vi.spyOn(RootStore, 'dispatch');
     act(() => {

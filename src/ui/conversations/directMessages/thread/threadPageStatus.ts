@@ -7,7 +7,7 @@ import { LoadStatus } from '../../../../core/redux/LoadStatus';
 
 export interface ThreadPageFacts {
   hasThread: boolean;
-  /** The single direct-message status. */
+  /** The single status of the page fetches of every thread. */
   status: unknown;
   /** The thread's last page fetch failed. */
   fetchFailed: boolean;

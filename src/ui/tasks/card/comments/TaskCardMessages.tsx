@@ -21,10 +21,10 @@ import { TaskActionCreators } from '../../../../data/tasks/requests/TaskActionCr
 import { TaskActionTypes } from '../../../../data/tasks/requests/TaskActionTypes';
 import { PullToRefresh, WindowedList } from '../../../../platform/lists';
 import { MessageInput, type MessageInputSend } from '../../../kit/inputs/MessageInput';
-import { Snackbar } from '../../../kit/sheets/Snackbar';
+import { showRefusal } from '../../../kit/sheets/refusals';
 import { Spinner } from '../../../kit/Spinner';
 import { idOf } from '../cardText';
-import type { TaskCardPageProps } from '../information/TaskCardInformation';
+import type { TaskCardPageProps } from '../information/TaskCardSectionProps';
 import { OwnRequests, type OwnEnd } from '../refetch/OwnRequests';
 import { RefetchGate } from '../refetch/RefetchGate';
 import { RefetchPage } from '../refetch/RefetchPage';
@@ -97,7 +97,7 @@ export class TaskCardMessages extends RefetchPage<TaskCardPageProps, MessagesVal
       if (this.state.expected > count) this.timer.start();
       return;
     }
-    Snackbar.show({ message: intl('default_error_message') });
+    showRefusal({ message: intl('default_error_message') });
     this.setState(({ expected }) => ({
       expected: expected - 1,
       uploading: this.requests.pendingCount > 0,

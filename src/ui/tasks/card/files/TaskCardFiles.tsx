@@ -16,11 +16,11 @@ import { TaskActionTypes } from '../../../../data/tasks/requests/TaskActionTypes
 import { PullToRefresh, WindowedList } from '../../../../platform/lists';
 import { Icon } from '../../../kit/Icon';
 import { MediaItem } from '../../../kit/media/MediaItem';
-import { Snackbar } from '../../../kit/sheets/Snackbar';
+import { showRefusal } from '../../../kit/sheets/refusals';
 import { Spinner } from '../../../kit/Spinner';
 import { idOf } from '../cardText';
 import { DetailImages } from '../detailImages';
-import type { TaskCardPageProps } from '../information/TaskCardInformation';
+import type { TaskCardPageProps } from '../information/TaskCardSectionProps';
 import { OwnRequests } from '../refetch/OwnRequests';
 import { RefetchGate } from '../refetch/RefetchGate';
 import { RefetchPage } from '../refetch/RefetchPage';
@@ -44,7 +44,7 @@ export class TaskCardFiles extends RefetchPage<TaskCardPageProps, FilesValues, S
       if (this.state.expected > this.select(RootStore.getState()).ids.size) this.timer.start();
       return;
     }
-    Snackbar.show({ message: intl('default_error_message') });
+    showRefusal({ message: intl('default_error_message') });
     this.setState(({ expected }) => ({
       expected: expected - 1,
       uploading: this.requests.pendingCount > 0,

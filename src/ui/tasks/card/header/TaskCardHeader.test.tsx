@@ -73,6 +73,28 @@ describe('the refresh callback', () => {
     expect(onRefreshList).toHaveBeenCalledTimes(calls);
   });
 
+  it.each([
+    { button: 'todo', route: 'POST /api/tasks/t1/todo', status: 200, calls: 1 },
+    { button: 'todo', route: 'POST /api/tasks/t1/todo', status: 500, calls: 0 },
+    { button: 'someday', route: PUT, status: 200, calls: 1 },
+    { button: 'someday', route: PUT, status: 500, calls: 0 },
+  ])(
+    'after the $button button: $calls call once the service answers $status',
+    async ({ button, route, status, calls }) => {
+      const onRefreshList = vi.fn();
+      // Snoozed: each button moves it to another list.
+      await open({ async_events: ['ae1'] }, onRefreshList);
+      fireEvent.click(screen.getByTestId(`taskCard.${button}`));
+      await settle();
+      expect(onRefreshList).not.toHaveBeenCalled();
+      await reply(
+        route,
+        status === 200 ? taskReply({ someday: button === 'someday' }) : json(500, {}),
+      );
+      expect(onRefreshList).toHaveBeenCalledTimes(calls);
+    },
+  );
+
   it('is nothing outside the card when the opener gave none', async () => {
     await open();
     expect(() => {

@@ -31,11 +31,12 @@ import { AutoSizeInput } from '../../../kit/AutoSizeInput';
 import { BaseComponent } from '../../../kit/BaseComponent';
 import { Icon } from '../../../kit/Icon';
 import type { ActionSheetAction } from '../../../kit/sheets/ActionSheetRow';
-import { Snackbar } from '../../../kit/sheets/Snackbar';
+import { showRefusal } from '../../../kit/sheets/refusals';
 import { snoozeTask } from '../cardSnooze';
 import { CardImages, type CardImageName } from '../cardImages';
 import { idOf, textOf } from '../cardText';
 import { TaskCardHelper, type TaskCardType } from '../helpers/TaskCardHelper';
+import { refreshOnceMoved } from '../refreshOnceMoved';
 import { onRequestEnd } from '../requestEnd';
 import { TASK_INPUT_HIDE, TASK_INPUT_SHOW, TaskCardEvents } from '../TaskCardEvents';
 import { isSavingLabel, saveLabel } from './labelSaving';
@@ -63,10 +64,30 @@ interface State extends Shown {
   unsaved: boolean;
 }
 
-const LIST_BUTTONS: readonly { type: TaskCardType; icon: CardImageName; tint: string }[] = [
-  { type: 'todo', icon: 'ic-tasks-now-48', tint: Colors.BLUE1 },
-  { type: 'later', icon: 'ic-tasks-snoozed-48', tint: Colors.YELLOW1 },
-  { type: 'someday', icon: 'ic-tasks-someday-48', tint: Colors.PURPLE1 },
+const LIST_BUTTONS: readonly {
+  type: TaskCardType;
+  icon: CardImageName;
+  tint: string;
+  label: () => string;
+}[] = [
+  {
+    type: 'todo',
+    icon: 'ic-tasks-now-48',
+    tint: Colors.BLUE1,
+    label: () => intl('tasks_list_todo'),
+  },
+  {
+    type: 'later',
+    icon: 'ic-tasks-snoozed-48',
+    tint: Colors.YELLOW1,
+    label: () => intl('snooze_action'),
+  },
+  {
+    type: 'someday',
+    icon: 'ic-tasks-someday-48',
+    tint: Colors.PURPLE1,
+    label: () => intl('someday'),
+  },
 ];
 
 function report(error: unknown): void {
@@ -163,11 +184,15 @@ export class TaskCardHeader extends BaseComponent<TaskCardHeaderProps, State> {
   };
 
   private readonly onTodo = () => {
-    RootStore.dispatch(TaskActionCreators.updateTodoTask({ id: this.props.id }));
+    const { id, onRefreshList } = this.props;
+    refreshOnceMoved(TaskActionTypes.TASK_TODO_TASK, id, onRefreshList);
+    RootStore.dispatch(TaskActionCreators.updateTodoTask({ id }));
   };
 
   private readonly onSomeday = () => {
-    RootStore.dispatch(TaskActionCreators.updateSomedayTask({ id: this.props.id }));
+    const { id, onRefreshList } = this.props;
+    refreshOnceMoved(TaskActionTypes.TASK_SOMEDAY_TASK, id, onRefreshList);
+    RootStore.dispatch(TaskActionCreators.updateSomedayTask({ id }));
   };
 
   private readonly onLater = () => {
@@ -180,6 +205,11 @@ export class TaskCardHeader extends BaseComponent<TaskCardHeaderProps, State> {
   private readonly onDone = () => {
     const { id, onRefreshList } = this.props;
     const done = this.state.task?.get('done') === true;
+    refreshOnceMoved(
+      done ? TaskActionTypes.TASK_TODO_TASK : TaskActionTypes.TASK_DONE_TASK,
+      id,
+      onRefreshList,
+    );
     RootStore.dispatch(
       done ? TaskActionCreators.updateTodoTask({ id }) : TaskActionCreators.updateDoneTask({ id }),
     );
@@ -206,7 +236,7 @@ export class TaskCardHeader extends BaseComponent<TaskCardHeaderProps, State> {
     const { id, popTaskCard } = this.props;
     // The card is gone when a refusal comes: the snackbar tells that the task stayed.
     onRequestEnd(TaskActionTypes.TASK_DELETE_TASK, id, (outcome) => {
-      if (outcome === 'failure') Snackbar.show({ message: intl('default_error_message') });
+      if (outcome === 'failure') showRefusal({ message: intl('default_error_message') });
     });
     RootStore.dispatch(TaskActionCreators.deleteTask({ id }));
     popTaskCard();
@@ -262,13 +292,17 @@ export class TaskCardHeader extends BaseComponent<TaskCardHeaderProps, State> {
     }
   };
 
-  private listButton(type: TaskCardType, icon: CardImageName, tint: string, onPress: () => void) {
+  private listButton(
+    { type, icon, tint, label }: (typeof LIST_BUTTONS)[number],
+    onPress: () => void,
+  ) {
     const active = this.state.type === type;
     return (
       <TouchableOpacity
         key={type}
         role="button"
         testID={`taskCard.${type}`}
+        aria-label={label()}
         aria-selected={active}
         style={styles.listButton}
         onPress={onPress}
@@ -312,6 +346,7 @@ export class TaskCardHeader extends BaseComponent<TaskCardHeaderProps, State> {
           <TouchableOpacity
             role="button"
             testID="taskCard.back"
+            aria-label={intl('back')}
             style={styles.back}
             onPress={popTaskCard}
           >
@@ -320,13 +355,14 @@ export class TaskCardHeader extends BaseComponent<TaskCardHeaderProps, State> {
           {controls && (
             <>
               <View style={styles.listButtons}>
-                {LIST_BUTTONS.map(({ type, icon, tint }, index) =>
-                  this.listButton(type, icon, tint, actions[index] ?? this.onTodo),
+                {LIST_BUTTONS.map((button, index) =>
+                  this.listButton(button, actions[index] ?? this.onTodo),
                 )}
               </View>
               <TouchableOpacity
                 role="button"
                 testID="taskCard.more"
+                aria-label={intl('more_options')}
                 style={styles.more}
                 onPress={this.onMore}
               >
@@ -341,6 +377,7 @@ export class TaskCardHeader extends BaseComponent<TaskCardHeaderProps, State> {
               role="checkbox"
               aria-checked={done}
               testID="taskCard.done"
+              aria-label={intl('task_done')}
               style={styles.checkbox}
               onPress={this.onDone}
             >

@@ -15,9 +15,8 @@ import { Metrics } from '../../../kit/Metrics';
 import { TouchableRipple } from '../../../kit/TouchableRipple';
 import { CardImages } from '../cardImages';
 import { textOf } from '../cardText';
-import type { TaskCardSectionProps } from './TaskCardInformation';
-
-export const SECTION_PRESS_COLOR = 'rgba(0, 0, 0, 0.1)';
+import { SECTION_PRESS_COLOR, sectionStyles } from './sectionStyles';
+import type { TaskCardSectionProps } from './TaskCardSectionProps';
 
 interface RowProps {
   id: string;
@@ -76,12 +75,6 @@ export class TaskCardAssignee extends BaseComponent<TaskCardSectionProps> {
     return <AssigneeRow id={id} navigator={navigator} user={user} />;
   }
 }
-
-export const sectionStyles = StyleSheet.create({
-  row: { minHeight: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  icon: { tintColor: Colors.TASK_CARD_ICONS, marginRight: 16 },
-  placeholder: { color: Colors.BLACK_40, fontSize: 16, fontWeight: Metrics.LIGHT },
-});
 
 const styles = StyleSheet.create({
   ...sectionStyles,

@@ -20,8 +20,8 @@ import { textOf } from '../cardText';
 import { DateFormatHelper } from '../helpers/DateFormatHelper';
 import { dateLine, latenessColor, reminderOf } from './dateTexts';
 import { SectionRemoveButton } from './SectionRemoveButton';
-import { SECTION_PRESS_COLOR, sectionStyles } from './TaskCardAssignee';
-import type { TaskCardSectionProps } from './TaskCardInformation';
+import { SECTION_PRESS_COLOR, sectionStyles } from './sectionStyles';
+import type { TaskCardSectionProps } from './TaskCardSectionProps';
 import { SectionImages } from './sectionImages';
 
 function dayText(date: Date | null): string | null {

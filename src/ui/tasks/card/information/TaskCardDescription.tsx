@@ -16,8 +16,8 @@ import { Metrics } from '../../../kit/Metrics';
 import { TouchableRipple } from '../../../kit/TouchableRipple';
 import { textOf } from '../cardText';
 import { DetailImages } from '../detailImages';
-import { SECTION_PRESS_COLOR, sectionStyles } from './TaskCardAssignee';
-import type { TaskCardSectionProps } from './TaskCardInformation';
+import { SECTION_PRESS_COLOR, sectionStyles } from './sectionStyles';
+import type { TaskCardSectionProps } from './TaskCardSectionProps';
 
 export class TaskCardDescription extends BaseComponent<TaskCardSectionProps> {
   private description(): string {

@@ -5,11 +5,9 @@
 import { List } from 'immutable';
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Entity } from '../../../../core/flux/EntityMap';
 import { RootStore, type RootState } from '../../../../core/redux/RootStore';
 import { TaskActionCreators } from '../../../../data/tasks/requests/TaskActionCreators';
 import { PullToRefresh, WindowedList } from '../../../../platform/lists';
-import type { Navigator } from '../../../../platform/navigator';
 import { BaseComponent } from '../../../kit/BaseComponent';
 import { SliceContainer } from '../../../conversations/directMessages/SliceContainer';
 import { FeatureFlagsHelper } from '../helpers/FeatureFlagsHelper';
@@ -22,29 +20,11 @@ import { TaskCardSubtasks } from './TaskCardSubtasks';
 import { TaskCardFollowers } from './TaskCardFollowers';
 import { TaskCardDescription } from './TaskCardDescription';
 import { TaskCardTime } from './TaskCardTime';
-
-/** What the pager hands every page. */
-export interface TaskCardPageProps {
-  id: string;
-  navigator: Navigator;
-  onRefreshList: () => void;
-  initialIndex?: number;
-  initialPage?: string;
-}
-
-export interface TaskCardPageValues {
-  task: Entity | undefined;
-  taskListId: unknown;
-  taskList: List<unknown>;
-  workspaceId: unknown;
-  status: unknown;
-  fetchStatus: unknown;
-  spentTime: unknown;
-  plannedTime: unknown;
-  startDate: unknown;
-}
-
-export type TaskCardSectionProps = TaskCardPageProps & TaskCardPageValues;
+import type {
+  TaskCardPageProps,
+  TaskCardPageValues,
+  TaskCardSectionProps,
+} from './TaskCardSectionProps';
 
 interface Section {
   key: string;

@@ -25,8 +25,8 @@ import {
   type SchedulerForm,
 } from '../../recurrence/SchedulerForm';
 import { SchedulerHelper } from '../../recurrence/SchedulerHelper';
-import { SECTION_PRESS_COLOR, sectionStyles } from './TaskCardAssignee';
-import type { TaskCardSectionProps } from './TaskCardInformation';
+import { SECTION_PRESS_COLOR, sectionStyles } from './sectionStyles';
+import type { TaskCardSectionProps } from './TaskCardSectionProps';
 import { SectionImages } from './sectionImages';
 
 interface RowProps {
@@ -66,7 +66,9 @@ class RepeatRow extends BaseComponent<RowProps> {
     const { id, navigator, onRefreshList } = this.props;
     NavigationHelper.dismissModal(navigator);
     const working = TasksShowUIStore.getNewScheduler();
-    if (is(working, storedScheduler(id))) return;
+    const stored = storedScheduler(id);
+    // Without a stored rule every outcome is a change, the null of Remove included.
+    if (stored !== null && is(working, stored)) return;
     RootStore.dispatch(TaskActionCreators.updateSchedulerTask({ id, scheduler: working }));
     onRefreshList();
   };

@@ -8,6 +8,7 @@ import { Colors } from '../../../../core/Colors';
 import { intl } from '../../../../core/i18n';
 import { RootStore } from '../../../../core/redux/RootStore';
 import { TaskActionCreators } from '../../../../data/tasks/requests/TaskActionCreators';
+import { TaskActionTypes } from '../../../../data/tasks/requests/TaskActionTypes';
 import { clock } from '../../../../platform/clock';
 import type { Navigator } from '../../../../platform/navigator';
 import { BaseComponent } from '../../../kit/BaseComponent';
@@ -15,11 +16,12 @@ import { Icon } from '../../../kit/Icon';
 import { TouchableRipple } from '../../../kit/TouchableRipple';
 import { snoozeTask } from '../cardSnooze';
 import { textOf } from '../cardText';
+import { refreshOnceMoved } from '../refreshOnceMoved';
 import { TaskCardHelper, type TaskCardType } from '../helpers/TaskCardHelper';
 import { SectionRemoveButton } from './SectionRemoveButton';
 import { dateSectionStyles } from './TaskCardDate';
-import { SECTION_PRESS_COLOR, sectionStyles } from './TaskCardAssignee';
-import type { TaskCardSectionProps } from './TaskCardInformation';
+import { SECTION_PRESS_COLOR, sectionStyles } from './sectionStyles';
+import type { TaskCardSectionProps } from './TaskCardSectionProps';
 import { snoozeText } from './dateTexts';
 import { SectionImages } from './sectionImages';
 
@@ -43,6 +45,7 @@ class SnoozeRow extends BaseComponent<RowProps> {
 
   private readonly onRemove = () => {
     const { id, onRefreshList } = this.props;
+    refreshOnceMoved(TaskActionTypes.TASK_TODO_TASK, id, onRefreshList);
     RootStore.dispatch(TaskActionCreators.updateTodoTask({ id }));
     onRefreshList();
   };

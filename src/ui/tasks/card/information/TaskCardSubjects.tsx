@@ -17,9 +17,9 @@ import { SubjectBullet } from '../../../kit/navigation/SubjectBullet';
 import { TouchableRipple } from '../../../kit/TouchableRipple';
 import { CardImages } from '../cardImages';
 import { textOf } from '../cardText';
-import { SECTION_PRESS_COLOR, sectionStyles } from './TaskCardAssignee';
+import { SECTION_PRESS_COLOR, sectionStyles } from './sectionStyles';
 import { ALL_SHOWN, hiddenCount, lastShownAfter } from './subjectsFitting';
-import type { TaskCardSectionProps } from './TaskCardInformation';
+import type { TaskCardSectionProps } from './TaskCardSectionProps';
 
 interface State {
   lastShown: number;

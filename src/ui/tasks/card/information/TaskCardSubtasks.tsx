@@ -17,12 +17,12 @@ import { BaseComponent } from '../../../kit/BaseComponent';
 import { Icon } from '../../../kit/Icon';
 import { Metrics } from '../../../kit/Metrics';
 import { ProgressBar } from '../../../kit/ProgressBar';
-import { Snackbar } from '../../../kit/sheets/Snackbar';
+import { showRefusal } from '../../../kit/sheets/refusals';
 import { idOf, textOf } from '../cardText';
 import { DetailImages } from '../detailImages';
 import { SubtaskCreations } from './SubtaskCreations';
 import { subtaskProgress } from './subtaskProgress';
-import type { TaskCardSectionProps } from './TaskCardInformation';
+import type { TaskCardSectionProps } from './TaskCardSectionProps';
 
 interface State {
   text: string;
@@ -110,7 +110,7 @@ export class TaskCardSubtasks extends BaseComponent<TaskCardSectionProps, State>
 
   /** The refused label goes back into the field, before whatever was typed since. */
   private onCreationRefused(label: string): void {
-    Snackbar.show({ message: intl('default_error_message') });
+    showRefusal({ message: intl('default_error_message') });
     this.setState(({ text }) => ({ text: text === '' ? label : `${label} ${text}` }));
   }
 
@@ -125,6 +125,8 @@ export class TaskCardSubtasks extends BaseComponent<TaskCardSectionProps, State>
           placeholder={intl('subtask_task')}
           placeholderTextColor={Colors.BLACK_50}
           returnKeyType="done"
+          // The field keeps the focus, so that the next subtask can be typed at once.
+          submitBehavior="submit"
           onChangeText={this.onChangeText}
           onSubmitEditing={this.onSubmit}
         />
@@ -172,28 +174,38 @@ export class TaskCardSubtasks extends BaseComponent<TaskCardSectionProps, State>
 
   override render(): ReactNode {
     const { taskList } = this.props;
-    if (taskList.isEmpty()) return <View style={styles.section}>{this.renderField(true)}</View>;
-    const { done, total, percent } = subtaskProgress(taskList);
+    const empty = taskList.isEmpty();
+    // The field stays in one place in the tree, drawn once: the first subtask does not take
+    // its focus away.
     return (
       <View style={styles.section}>
-        <View style={styles.title}>
-          <Icon source={DetailImages['ic-subtasks-48']} style={styles.icon} />
-          <Text style={styles.titleText}>{intl('subtasks')}</Text>
-          <ProgressBar
-            fill={percent}
-            color={Colors.GREEN1}
-            canIndeterminate={false}
-            style={styles.bar}
-          />
-          <Text
-            style={styles.count}
-            testID="taskCard.subtasks.count"
-          >{`${String(done)}/${String(total)}`}</Text>
-        </View>
-        {taskList.map((entry, index) =>
-          ImmutableMap.isMap(entry) ? this.renderEntry(entry as Entity, index) : null,
-        )}
-        {this.renderField(false)}
+        {empty ? null : this.renderTitle()}
+        {empty
+          ? null
+          : taskList.map((entry, index) =>
+              ImmutableMap.isMap(entry) ? this.renderEntry(entry as Entity, index) : null,
+            )}
+        {this.renderField(empty)}
+      </View>
+    );
+  }
+
+  private renderTitle(): ReactNode {
+    const { done, total, percent } = subtaskProgress(this.props.taskList);
+    return (
+      <View style={styles.title}>
+        <Icon source={DetailImages['ic-subtasks-48']} style={styles.icon} />
+        <Text style={styles.titleText}>{intl('subtasks')}</Text>
+        <ProgressBar
+          fill={percent}
+          color={Colors.GREEN1}
+          canIndeterminate={false}
+          style={styles.bar}
+        />
+        <Text
+          style={styles.count}
+          testID="taskCard.subtasks.count"
+        >{`${String(done)}/${String(total)}`}</Text>
       </View>
     );
   }

@@ -15,8 +15,8 @@ import { Metrics } from '../../../kit/Metrics';
 import { ProgressBar } from '../../../kit/ProgressBar';
 import { TouchableRipple } from '../../../kit/TouchableRipple';
 import { TaskCardHelper } from '../helpers/TaskCardHelper';
-import { SECTION_PRESS_COLOR, sectionStyles } from './TaskCardAssignee';
-import type { TaskCardSectionProps } from './TaskCardInformation';
+import { SECTION_PRESS_COLOR, sectionStyles } from './sectionStyles';
+import type { TaskCardSectionProps } from './TaskCardSectionProps';
 import { SectionImages } from './sectionImages';
 import { addedSpent, progressOf, remainingOf, seconds, totalSpent } from './timeTracking';
 

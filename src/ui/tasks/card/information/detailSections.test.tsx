@@ -98,6 +98,27 @@ describe('the subtasks section', () => {
     expect(RootStore.getState().snackbar.get('message')).toBe(intl('default_error_message'));
   });
 
+  it('keeps its field, and the focus in it, when the first subtask comes back', async () => {
+    await open({ task_list: 'tl1' }, [list([])]);
+    const field = screen.getByTestId<HTMLInputElement>('taskCard.subtasks.add');
+    act(() => {
+      field.focus();
+    });
+    fireEvent.change(field, { target: { value: 'Sketch' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await reply(
+      'POST /api/tasks',
+      json(201, { data: serviceTask({ id: 's-b', label: 'Sketch' }) }),
+    );
+    await reply(
+      GET,
+      json(200, { data: serviceTask({ task_list: 'tl1' }), included: [list(ENTRIES.slice(1, 2))] }),
+    );
+    expect(screen.getByTestId('taskCard.subtasks.count').textContent).toBe('1/1');
+    expect(screen.getByTestId('taskCard.subtasks.add')).toBe(field);
+    expect(document.activeElement).toBe(field);
+  });
+
   it('registers the list for its parent and every entry for itself', async () => {
     await openWithSubtasks();
     expect(FayePush.informers.get('tl1')).toEqual({ type: 'subtask', taskId: 't1' });

@@ -5,35 +5,29 @@
  */
 import { List, Map as ImmutableMap } from 'immutable';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../../../../core/Colors';
 import type { Entity } from '../../../../core/flux/EntityMap';
 import { intl } from '../../../../core/i18n';
 import { EntitySelectors } from '../../../../core/redux/EntitySelectors';
-import { LoadStatus } from '../../../../core/redux/LoadStatus';
 import { RootStore, type RootState } from '../../../../core/redux/RootStore';
 import { TaskActionCreators } from '../../../../data/tasks/requests/TaskActionCreators';
 import { TaskSideMaps } from '../../../../data/tasks/requests/taskReducers';
 import { Avatar } from '../../../kit/avatars/Avatar';
 import { Icon } from '../../../kit/Icon';
-import { StatusView, type StatusViewStatus } from '../../../kit/StatusView';
 import { textOf } from '../cardText';
 import { DetailImages } from '../detailImages';
 import { followerRows, followersChanged, toggleFollower } from './followerSelection';
-import { ChipStrip, PickerChip, PickerFrame } from './PickerFrame';
 import { pickerStyles } from './PickerHeader';
-import { SearchPickerScreen, type PickerScreenProps, type SearchState } from './SearchPickerScreen';
+import type { PickerScreenProps } from './SearchPickerScreen';
+import {
+  foundStatus,
+  SelectionPickerScreen,
+  type ChipLook,
+  type FoundRows,
+} from './SelectionPickerScreen';
 
 export type TaskFollowersPickerScreenProps = PickerScreenProps;
-
-interface Values {
-  status: StatusViewStatus;
-  rows: List<string>;
-}
-
-interface State extends SearchState {
-  selection: List<string>;
-}
 
 function idsOf(value: unknown): List<string> {
   return List.isList(value) ? value.map(String) : List();
@@ -43,16 +37,13 @@ function followersOf(state: RootState, id: string): List<string> {
   return idsOf(state.tasks.get(id)?.get('followers'));
 }
 
+/** The rows are user ids: the followers first, then the other users the search found. */
 function selectRows(id: string) {
-  return (state: RootState): Values => {
+  return (state: RootState): FoundRows<string> => {
     const entry = state.tasks.get(TaskSideMaps.FETCH_FOLLOWERS)?.get(id);
     const search = ImmutableMap.isMap(entry) ? entry : undefined;
     const rows = followerRows(followersOf(state, id), idsOf(search?.get('followersId')));
-    const status = search?.get('status');
-    let shown: StatusViewStatus = LoadStatus.EMPTY;
-    if (status === LoadStatus.SUCCESS && !rows.isEmpty()) shown = LoadStatus.SUCCESS;
-    else if (typeof status === 'string' && status !== LoadStatus.SUCCESS) shown = status;
-    return { status: shown, rows };
+    return { status: foundStatus(search?.get('status'), rows), rows };
   };
 }
 
@@ -68,18 +59,21 @@ function avatarOf(user: Entity, size: number): ReactNode {
   );
 }
 
-export class TaskFollowersPickerScreen extends SearchPickerScreen<
-  TaskFollowersPickerScreenProps,
-  State
-> {
+export class TaskFollowersPickerScreen extends SelectionPickerScreen<string> {
   static navigatorStyle = Object.freeze({ navBarHidden: true });
 
-  override state: State = {
-    query: '',
-    selection: followersOf(RootStore.getState(), this.props.id),
-  };
+  protected readonly testID = 'followersPicker';
+  protected readonly listTestID = 'followersPicker.rows';
+  protected readonly chipRecords = 'users';
+  protected readonly select = selectRows(this.props.id);
 
-  private readonly select = selectRows(this.props.id);
+  protected title(): string {
+    return intl('select_followers');
+  }
+
+  protected taskSelection(): List<string> {
+    return followersOf(RootStore.getState(), this.props.id);
+  }
 
   protected search(): void {
     RootStore.dispatch(
@@ -87,9 +81,9 @@ export class TaskFollowersPickerScreen extends SearchPickerScreen<
     );
   }
 
-  private readonly onDone = () => {
+  protected readonly onDone = () => {
     const { selection } = this.state;
-    if (followersChanged(selection, followersOf(RootStore.getState(), this.props.id))) {
+    if (followersChanged(selection, this.taskSelection())) {
       RootStore.dispatch(
         TaskActionCreators.updateFollowersTask({ id: this.props.id, followers: selection }),
       );
@@ -101,81 +95,36 @@ export class TaskFollowersPickerScreen extends SearchPickerScreen<
     this.setState(({ selection }) => ({ selection: toggleFollower(selection, id) }));
   }
 
-  private renderStrip(): ReactNode {
-    const chips = EntitySelectors.getByIds('users', this.state.selection);
-    return (
-      <ChipStrip testID="followersPicker.selection">
-        {chips.map((user) => {
-          const id = String(user.get('id'));
-          return (
-            <PickerChip
-              key={id}
-              testID={`followersPicker.chip.${id}`}
-              style={styles.chip}
-              labelStyle={styles.chipText}
-              leading={avatarOf(user, 20)}
-              label={textOf(user.get('name'))}
-              onPress={() => {
-                this.toggle(id);
-              }}
-            />
-          );
-        })}
-      </ChipStrip>
-    );
+  protected chipOf(user: Entity): ChipLook {
+    return {
+      leading: avatarOf(user, 20),
+      label: textOf(user.get('name')),
+      style: styles.chip,
+      labelStyle: styles.chipText,
+    };
   }
 
-  private readonly renderRows = ({ status, rows }: Values): ReactNode => {
-    const { selection } = this.state;
+  protected renderRow(id: string): ReactNode {
+    const user = EntitySelectors.getById('users', id);
+    if (!user) return null;
+    const ticked = this.state.selection.includes(id);
     return (
-      <StatusView
-        status={status}
-        onRetry={this.onRetry}
-        renderSuccess={() => (
-          <ScrollView keyboardShouldPersistTaps="handled" testID="followersPicker.rows">
-            {EntitySelectors.getByIds('users', rows).map((user) => {
-              const id = String(user.get('id'));
-              const ticked = selection.includes(id);
-              return (
-                <TouchableOpacity
-                  key={id}
-                  role="checkbox"
-                  aria-checked={ticked}
-                  testID={`followersPicker.row.${id}`}
-                  style={pickerStyles.row}
-                  onPress={() => {
-                    this.toggle(id);
-                  }}
-                >
-                  <View style={styles.rowAvatar}>{avatarOf(user, 40)}</View>
-                  <Text style={pickerStyles.rowText} numberOfLines={1}>
-                    {textOf(user.get('name'))}
-                  </Text>
-                  {ticked && <Icon source={DetailImages['ic-task-done-48']} style={styles.tick} />}
-                </TouchableOpacity>
-              );
-            })}
-          </ScrollView>
-        )}
-      />
-    );
-  };
-
-  override render(): ReactNode {
-    return (
-      <PickerFrame
-        testID="followersPicker"
-        title={intl('select_followers')}
-        query={this.state.query}
-        onCancel={this.onCancel}
-        onDone={this.onDone}
-        onChangeQuery={this.onChangeQuery}
-        onSubmit={this.onSubmit}
-        strip={this.renderStrip()}
-        selection={this.state.selection}
-        select={this.select}
-        render={this.renderRows}
-      />
+      <TouchableOpacity
+        key={id}
+        role="checkbox"
+        aria-checked={ticked}
+        testID={`followersPicker.row.${id}`}
+        style={pickerStyles.row}
+        onPress={() => {
+          this.toggle(id);
+        }}
+      >
+        <View style={styles.rowAvatar}>{avatarOf(user, 40)}</View>
+        <Text style={pickerStyles.rowText} numberOfLines={1}>
+          {textOf(user.get('name'))}
+        </Text>
+        {ticked && <Icon source={DetailImages['ic-task-done-48']} style={styles.tick} />}
+      </TouchableOpacity>
     );
   }
 }

@@ -5,10 +5,6 @@ export function pickSubject(selection: List<string>, id: string): List<string> {
   return selection.filter((held) => held !== id).unshift(id);
 }
 
-export function dropSubject(selection: List<string>, id: string): List<string> {
-  return selection.filter((held) => held !== id);
-}
-
 /** The same ids in the same order count as unchanged. */
 export function selectionChanged(selection: List<string>, subjects: List<unknown>): boolean {
   return !is(selection, subjects.map(String));

@@ -2,10 +2,10 @@
  * The badge texts of the workspaces, from the unread notifications and direct-message threads.
  * It holds nothing itself: it tells its listeners of every change of the stores it reads.
  */
-import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
-import { FluxStore } from '../../../core/flux/FluxStore';
-import { ThreadsStore } from '../../../data/collaboration/directMessages/ThreadsStore';
-import { NotificationsDigestStore } from '../../../data/collaboration/notifications/NotificationsDigestStore';
+import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
+import { FluxStore } from '../../core/flux/FluxStore';
+import { ThreadsStore } from '../../data/collaboration/directMessages/ThreadsStore';
+import { NotificationsDigestStore } from '../../data/collaboration/notifications/NotificationsDigestStore';
 
 /** "", "•", "1" to "9" or "9+". */
 export type BadgeText = string;
@@ -50,7 +50,7 @@ class BadgeStatusUIStoreClass extends FluxStore<null> {
 
 export const BadgeStatusUIStore = FluxDispatcher.createStore(new BadgeStatusUIStoreClass());
 
-declare module '../../../core/flux/FluxDispatcher' {
+declare module '../../core/flux/FluxDispatcher' {
   interface FluxStores {
     BadgeStatusUIStore: typeof BadgeStatusUIStore;
   }

@@ -3,29 +3,18 @@
  * skips pages nor shows another's status. The conversations themselves stay in
  * `ActivityStore`, whose every change this store passes on.
  */
-import { List, Map as ImmutableMap, Record, type RecordOf } from 'immutable';
+import { List, Map as ImmutableMap } from 'immutable';
 import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import type { StoreHandlers } from '../../../core/flux/FluxActions';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
 import { FluxStore } from '../../../core/flux/FluxStore';
-import { ActivityStore } from '../../../data/collaboration/conversations/ActivityStore';
-import type { Conversation } from '../../../data/collaboration/conversations/Conversation';
-import { UserActivitiesActions } from '../../../data/collaboration/conversations/UserActivitiesActions';
+import type { EntriesOf } from '../../../core/flux/KeyedEntries';
+import { ActivityStore } from './ActivityStore';
+import type { Conversation } from './Conversation';
+import { FEED_PAGING, pageLoaded, type FeedPaging, type FeedPagingFields } from './feedPaging';
+import { UserActivitiesActions } from './UserActivitiesActions';
 
-interface PagingFields {
-  status: string;
-  lastPage: number;
-  hasNextPage: boolean;
-}
-
-export type UserPaging = RecordOf<PagingFields>;
-
-const UserPagingRecord = Record<PagingFields>(
-  { status: 'loading', lastPage: 1, hasNextPage: true },
-  'UserPaging',
-);
-
-type State = ImmutableMap<string, UserPaging>;
+type State = EntriesOf<FeedPagingFields>;
 
 export interface ActivityListQuery {
   userId: string;
@@ -52,19 +41,19 @@ class UsersActivityIndexStore
   implements StoreHandlers<typeof UserActivitiesActions>
 {
   constructor() {
-    super('UsersActivityIndexUIStore', ImmutableMap<string, UserPaging>());
+    super('UsersActivityIndexUIStore', ImmutableMap<string, FeedPaging>());
     this.bindActions(UserActivitiesActions);
     ActivityStore.listen(() => {
       this.emitChange();
     });
   }
 
-  private paging(userId: string): UserPaging {
-    return this.getState().get(userId) ?? UserPagingRecord();
+  private paging(userId: string): FeedPaging {
+    return FEED_PAGING.get(this.getState(), userId);
   }
 
-  private change(userId: string, update: (paging: UserPaging) => UserPaging): void {
-    this.setState(this.getState().set(userId, update(this.paging(userId))));
+  private change(userId: string, update: (paging: FeedPaging) => FeedPaging): void {
+    this.setState(FEED_PAGING.update(this.getState(), userId, update));
   }
 
   onFetchActivitiesStart({ userId }: { userId: string }): void {
@@ -80,9 +69,7 @@ class UsersActivityIndexStore
     page: number;
     hasNextPage: boolean;
   }): void {
-    this.change(userId, (paging) =>
-      paging.merge({ lastPage: Math.max(page, paging.lastPage), status: 'success', hasNextPage }),
-    );
+    this.change(userId, (paging) => pageLoaded(paging, page, hasNextPage));
   }
 
   onFetchActivitiesFailure({ userId, status }: { userId: string; status: string }): void {

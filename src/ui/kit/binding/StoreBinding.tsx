@@ -1,0 +1,57 @@
+/**
+ * The one way a screen reads state: values selected from the flux stores it names and, when
+ * asked, the reducer store, drawn again only when a change gives other values (by value). The
+ * selection is read again after mount, so a change between the first drawing and the
+ * subscription is not lost, and at every drawing its parent asks for.
+ */
+import type { ReactNode } from 'react';
+import { RootStore } from '../../../core/redux/RootStore';
+import { BaseComponent } from '../BaseComponent';
+import { sameValues } from './sameValues';
+
+/** What a binding needs of a flux store: to hear its changes. */
+export interface ListenableStore {
+  listen(listener: () => void): () => void;
+}
+
+export interface BindingSource<V> {
+  /** The flux stores `select` reads. */
+  stores?: readonly ListenableStore[];
+  /** `select` reads the reducer store too: every action there may change it. */
+  reducerStore?: boolean;
+  select: () => V;
+}
+
+export interface StoreBindingProps<V> extends BindingSource<V> {
+  render: (values: V) => ReactNode;
+}
+
+export class StoreBinding<V> extends BaseComponent<StoreBindingProps<V>> {
+  private stops: (() => void)[] = [];
+  private shown: { values: V } | undefined;
+
+  override componentDidMount(): void {
+    const { stores = [], reducerStore = false } = this.props;
+    this.stops = stores.map((store) => store.listen(this.onChange));
+    if (reducerStore) this.stops.push(RootStore.subscribe(this.onChange));
+    this.onChange();
+  }
+
+  override componentWillUnmount(): void {
+    for (const stop of this.stops) stop();
+    this.stops = [];
+  }
+
+  private readonly onChange = () => {
+    if (this.shown && sameValues(this.props.select(), this.shown.values)) return;
+    this.forceUpdate();
+  };
+
+  override render(): ReactNode {
+    const fresh = this.props.select();
+    // Equal values keep their identity, so what is drawn from them can skip its drawing.
+    const values = this.shown && sameValues(fresh, this.shown.values) ? this.shown.values : fresh;
+    this.shown = { values };
+    return this.props.render(values);
+  }
+}
