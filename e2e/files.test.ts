@@ -14,6 +14,7 @@ import {
   signInToTab,
   tapUntilShown,
 } from './journeys';
+import { serviceUrl } from './standIn';
 
 const POLL = { timeout: 15_000 };
 
