@@ -1,6 +1,6 @@
 /**
  * Every check: the typecheck, lint, unit and component tests and the production build side by
- * side (each prints its output once it is done), then, when they all passed, the browser
+ * side (each prints its output once it is done), then, when the build passed, the browser
  * journeys. Ends with each phase's wall time, what failed, and one line of counts over both
  * test runs.
  */
@@ -102,7 +102,8 @@ function finish(results: readonly PhaseResult[]): never {
 
 process.stdout.write(`\n> ${[TYPECHECK, LINT, UNIT, BUILD].map((p) => p.label).join(', ')}\n`);
 const first = await Promise.all([TYPECHECK, LINT, UNIT, BUILD].map(run));
-if (first.some((result) => result.code !== 0)) finish([...first, notRun(JOURNEYS)]);
+// The journeys need only the build; a failure elsewhere does not hide theirs.
+if (first[3]?.code !== 0) finish([...first, notRun(JOURNEYS)]);
 if (!findChromium()) {
   finish([
     ...first,
