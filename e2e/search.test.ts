@@ -81,8 +81,16 @@ describe('the search', () => {
         .getByRole('tab')
         .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label'))),
     ).toEqual(['tasks', 'messages', 'subjects', 'users', 'medias'].map((key) => intl(key)));
+    // A tab whose first page fits its window goes on to the next ones: only the first pages
+    // are this test's.
     await expect
-      .poll(async () => [...new Set(await searchesOf(SEARCHED_TEXT))].sort(), POLL)
+      .poll(
+        async () =>
+          [...new Set(await searchesOf(SEARCHED_TEXT))]
+            .filter((asked) => asked.endsWith(':1'))
+            .sort(),
+        POLL,
+      )
       .toEqual([...KINDS.map((kind) => `${kind}:1`), 'search:1'].sort());
     expect((await searchesOf(SEARCHED_TEXT))[0]).toBe('search:1');
   });
