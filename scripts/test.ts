@@ -35,7 +35,7 @@ const LINT: Phase = {
   label: 'lint',
   kind: 'lint',
   command: 'npx',
-  args: ['eslint', '--max-warnings', '0', '.'],
+  args: ['eslint', '--max-warnings', '0', '--concurrency', 'auto', '.'],
 };
 const UNIT: Phase = {
   label: 'unit and component tests',
