@@ -9,7 +9,7 @@ import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
 import {
-  attachPhotos,
+  attachToMessage,
   longPressUntilShown,
   mentionPriya,
   refusedWith,
@@ -57,12 +57,6 @@ async function openFromFeed(page: Page, text = 'The spring campaign posters'): P
 
 const row = (shown: Locator, text: string) =>
   shown.getByTestId(/^messageItem\.(success|loading|failure)$/).filter({ hasText: text });
-
-async function attachPhoto(page: Page, shown: Locator): Promise<void> {
-  await attachPhotos(page, shown.getByRole('button', { name: intl('attachments') }), [
-    'poster.png',
-  ]);
-}
 
 /** Holds a press on a comment until its sheet shows. */
 async function longPressComment(page: Page, comment: Locator): Promise<void> {
@@ -124,7 +118,7 @@ describe('the activity page', () => {
     const { page } = browser;
     const shown = await openFromFeed(page);
     await fault('PUT', UPLOAD, { hold: true });
-    await attachPhoto(page, shown);
+    await attachToMessage(page, shown, ['poster.png']);
     const pending = shown.getByTestId('messageItem.loading');
     await pending.getByTestId('uploadStatus.spinner').waitFor(POLL);
     await standIn.release('PUT', UPLOAD);
@@ -152,7 +146,7 @@ describe('the activity page', () => {
     expect((await posts()).map(({ body }) => body)).toEqual(['Second try', 'Second try']);
 
     await fault('PUT', UPLOAD, { status: 500 });
-    await attachPhoto(page, shown);
+    await attachToMessage(page, shown, ['poster.png']);
     await shown.getByText(intl('error_comment_post')).waitFor(POLL);
     const held = await refetches();
     expect((await posts()).length).toBe(2);

@@ -9,7 +9,7 @@ import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
 import {
-  attachPhotos,
+  attachToMessage,
   longPressUntilShown,
   openThread,
   refusedWith,
@@ -34,13 +34,6 @@ async function send(thread: Locator, text: string): Promise<void> {
 
 interface SentMessage {
   data: { body?: string; medias?: string[] };
-}
-
-/** Through the input's attachment button and the picker's library, as a file chooser. */
-async function attachPhoto(page: Page, thread: Locator): Promise<void> {
-  await attachPhotos(page, thread.getByRole('button', { name: intl('attachments') }), [
-    'harbour.png',
-  ]);
 }
 
 /** The friend writes in the thread and the push channel says so. */
@@ -96,7 +89,7 @@ describe('direct messages', () => {
 
     expect(await standIn.count('POST', `${THREAD_PATH}/messages`)).toBe(1);
 
-    await attachPhoto(page, thread);
+    await attachToMessage(page, thread, ['harbour.png']);
     await thread
       .getByTestId('dmBubble.dm-new-14-dt1')
       .getByTestId(/^dmBubble\.(images|files)$/)
@@ -177,7 +170,7 @@ describe('direct messages', () => {
     // A refused upload: the photo stays with the bubble, not sent, and goes on retry.
     browser.allowConsoleErrors(refusedWith(500));
     await standIn.control('faults', { method: 'PUT', path: UPLOAD, status: 500 });
-    await attachPhoto(page, thread);
+    await attachToMessage(page, thread, ['harbour.png']);
     const failed = thread
       .getByTestId(/^dmBubble\./)
       .filter({ hasText: intl('not_sent_tap_to_retry') });

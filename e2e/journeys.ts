@@ -423,6 +423,15 @@ export async function attachPhotos(
   await pickPhotos(page, names);
 }
 
+/** Attaches photos through the attachment button of the message input inside `where`. */
+export async function attachToMessage(
+  page: Page,
+  where: Locator,
+  names: readonly string[],
+): Promise<void> {
+  await attachPhotos(page, where.getByRole('button', { name: intl('attachments') }), names);
+}
+
 /** Shows the task card's page of that segment, once the segment says it is selected. */
 export async function showCardPage(card: Locator, key: 'comments' | 'files'): Promise<Locator> {
   const segment = card.getByRole('tab', { name: intl(key) });

@@ -9,6 +9,7 @@ import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
 import {
   attachPhotos,
+  attachToMessage,
   mentionPriya,
   refusedWith,
   sendComment,
@@ -124,9 +125,7 @@ describe('the task detail', () => {
     await mentioned.waitFor(POLL);
     await mentioned.getByTestId('message.mention').waitFor(POLL);
 
-    await attachPhotos(page, comments.getByRole('button', { name: intl('attachments') }), [
-      'venue.png',
-    ]);
+    await attachToMessage(page, comments, ['venue.png']);
     await comments.getByTestId('mediaList').first().waitFor(POLL);
 
     await mentioned.getByText(intl('like_action'), { exact: true }).click();
