@@ -7,7 +7,14 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { pickPhotos, signInByEmail, tapUntilShown, topAtMarks } from './journeys';
+import {
+  attachPhotos,
+  mentionPriya,
+  openComposer,
+  refusedWith,
+  signInByEmail,
+  tapUntilShown,
+} from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 15_000 };
@@ -15,7 +22,7 @@ const COMPOSER = 'bw.activity.creation';
 const PICKER = 'bw.subject.tagPicker';
 const POSTS = '/api/conversations';
 const UPLOAD = '/storage/uploads';
-const REFUSED = /Failed to load resource: the server responded with a status of 500/;
+const REFUSED = refusedWith(500);
 
 interface SentPost {
   data: {
@@ -30,14 +37,6 @@ interface SentPost {
       mentions: { mentioned: string; start_indice: number; end_indice: number }[];
     };
   };
-}
-
-async function openComposer(page: Page): Promise<Locator> {
-  const tab = page.getByTestId('bw.tab.activities');
-  await tab.getByTestId('activityItem').first().waitFor(POLL);
-  const composer = await tapUntilShown(page, tab.getByTestId('floatingActionButton'), COMPOSER);
-  await composer.getByTestId('composer.field').waitFor(POLL);
-  return composer;
 }
 
 async function openPicker(page: Page, composer: Locator): Promise<Locator> {
@@ -59,13 +58,9 @@ async function pickSubject(picker: Locator, query: string, title: string) {
   await picker.getByRole('button', { name: title, exact: true }).click(POLL);
 }
 
-async function attachPhotos(page: Page, composer: Locator, names: string[]): Promise<void> {
-  await tapUntilShown(
-    page,
-    composer.getByTestId('composerFooter.attach'),
-    'bw.overlay.mediaPicker',
-  );
-  await pickPhotos(page, names);
+/** Attaches photos of those names; the composer lists each. */
+async function attachToPost(page: Page, composer: Locator, names: string[]): Promise<void> {
+  await attachPhotos(page, composer.getByTestId('composerFooter.attach'), names);
   await expect
     .poll(() => composer.getByTestId(/^mediaItem\.(?!detail|icon)/).count(), POLL)
     .toBe(names.length);
@@ -73,16 +68,7 @@ async function attachPhotos(page: Page, composer: Locator, names: string[]): Pro
 
 async function typeWithMention(page: Page, composer: Locator): Promise<void> {
   await composer.getByTestId('composer.field').click();
-  await page.keyboard.type('Posters @');
-  const mentions = composer.getByTestId('mentionsPicker');
-  await mentions.getByRole('button').first().waitFor(POLL);
-  await page.keyboard.type('Pri');
-  await mentions.getByRole('button', { name: /Priya Nair/ }).click(POLL);
-  await mentions.waitFor({ state: 'detached', ...POLL });
-  // The picked name reads on its mark.
-  await expect
-    .poll(() => topAtMarks(composer.getByTestId('composer.field')), POLL)
-    .toEqual(['field']);
+  await mentionPriya(page, composer, composer.getByTestId('composer.field'), 'Posters ');
   await page.keyboard.type('ready');
 }
 
@@ -115,7 +101,7 @@ describe('the composer', () => {
     await expect.poll(() => chipTitles(composer), POLL).toEqual(['General', 'Branding']);
 
     await typeWithMention(page, composer);
-    await attachPhotos(page, composer, ['one.png', 'two.png']);
+    await attachToPost(page, composer, ['one.png', 'two.png']);
     await composer.getByTestId('composerFooter.poll').click();
     await composer.getByTestId('pollEditor.add').click();
     await composer.getByTestId('pollChoiceInput.field').nth(2).fill('Next week');
@@ -151,7 +137,7 @@ describe('the composer', () => {
     const composer = await openComposer(page);
     await composer.getByTestId('composer.field').click();
     await page.keyboard.type('Poster draft');
-    await attachPhotos(page, composer, ['poster.png']);
+    await attachToPost(page, composer, ['poster.png']);
     await standIn.control('faults', { method: 'PUT', path: UPLOAD, status: 500 });
     await composer.getByTestId('composer.send').click();
     await page.getByTestId(COMPOSER).waitFor({ state: 'detached', ...POLL });

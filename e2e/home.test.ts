@@ -9,69 +9,45 @@ import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { HELD_CONVERSATION_NOTIFICATION } from '../local-service/seedHome';
 import { useBrowser } from './browser';
-import {
-  asDemoUser,
-  putWorkspaceFirst,
-  signInByEmail,
-  tapNotification,
-  tapUntilShown,
-} from './journeys';
+import { refusedWith, signInByEmail, tapNotification, tapUntilShown } from './journeys';
 import { untilTapsTaken } from './screenChanges';
-import { standIn, serviceUrl } from './standIn';
+import { demoCall, putWorkspaceFirst } from './serviceCalls';
+import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
 const SYNC = '/api/initializers/mobile_sync';
 const MORE_TAB = '/api/initializers/mobile_more_tab';
-const REFUSED_500 = /Failed to load resource: the server responded with a status of 500/;
 
 /** The text of the newest conversation of a workspace, as the service sends its feed. */
-function firstConversation(workspaceId: string): Promise<string> {
-  return asDemoUser(async (authorization) => {
-    const reply = await fetch(
-      `${serviceUrl()}/api/workspaces/${workspaceId}/conversations?per=1&page=1`,
-      { headers: { Authorization: authorization } },
-    );
-    const { data, included } = (await reply.json()) as {
-      data: { messages: string[] }[];
-      included: { id: string; type: string; body?: string }[];
-    };
-    const first = data[0]?.messages[0];
-    const message = included.find((entry) => entry.id === first);
-    return message?.body ?? '';
-  });
+async function firstConversation(workspaceId: string): Promise<string> {
+  const { body } = await demoCall<{
+    data: { messages: string[] }[];
+    included: { id: string; type: string; body?: string }[];
+  }>('GET', `/api/workspaces/${workspaceId}/conversations?per=1&page=1`);
+  const first = body.data[0]?.messages[0];
+  const message = body.included.find((entry) => entry.id === first);
+  return message?.body ?? '';
 }
 
 /** Every notification of Design already viewed, as after an earlier visit: no dot to start with. */
 async function designViewed(): Promise<void> {
-  await asDemoUser(async (authorization) => {
-    const headers = { 'Content-Type': 'application/json', Authorization: authorization };
-    const digest = (await (
-      await fetch(`${serviceUrl()}/notifications/digest_with_unread`, { headers })
-    ).json()) as { id: string; workspace: string | { id: string } }[];
-    const ids = digest
-      .filter(
-        ({ workspace }) => (typeof workspace === 'string' ? workspace : workspace.id) === 'w1',
-      )
-      .map(({ id }) => id);
-    const reply = await fetch(`${serviceUrl()}/notifications/viewed`, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify({ ids }),
-    });
-    expect(reply.status).toBe(200);
-  });
+  const { body: digest } = await demoCall<{ id: string; workspace: string | { id: string } }[]>(
+    'GET',
+    '/notifications/digest_with_unread',
+  );
+  const ids = digest
+    .filter(({ workspace }) => (typeof workspace === 'string' ? workspace : workspace.id) === 'w1')
+    .map(({ id }) => id);
+  expect((await demoCall('POST', '/notifications/viewed', { ids })).status).toBe(200);
 }
 
 /** Whether the service holds the delivered notification as viewed. */
-function heldViewed(): Promise<boolean | undefined> {
-  return asDemoUser(async (authorization) => {
-    const digest = (await (
-      await fetch(`${serviceUrl()}/notifications/digest_with_unread`, {
-        headers: { Authorization: authorization },
-      })
-    ).json()) as { id: string; viewed: boolean }[];
-    return digest.find(({ id }) => id === HELD_CONVERSATION_NOTIFICATION)?.viewed;
-  });
+async function heldViewed(): Promise<boolean | undefined> {
+  const { body: digest } = await demoCall<{ id: string; viewed: boolean }[]>(
+    'GET',
+    '/notifications/digest_with_unread',
+  );
+  return digest.find(({ id }) => id === HELD_CONVERSATION_NOTIFICATION)?.viewed;
 }
 
 /** Taps a notification on the device; the activity page shows, with no modal over it. */
@@ -87,10 +63,6 @@ async function signIn(page: Page): Promise<Locator> {
   const home = page.getByTestId('bw.tab.activities');
   await home.getByTestId('activitiesPage').waitFor(POLL);
   return home;
-}
-
-async function count(method: string, path: string): Promise<number> {
-  return (await standIn.received(method, path)).length;
 }
 
 /** Acts once a closing would be taken; the screen goes. */
@@ -190,17 +162,17 @@ describe('the home root', () => {
       () => page.keyboard.press('Escape'),
     ]) {
       await openSelector(page, home);
-      const syncs = await count('GET', SYNC);
-      const moreTabs = await count('GET', MORE_TAB);
+      const syncs = await standIn.count('GET', SYNC);
+      const moreTabs = await standIn.count('GET', MORE_TAB);
       await actUntilGone(page, close, SELECTOR);
-      await expect.poll(() => count('GET', MORE_TAB), POLL).toBeGreaterThan(moreTabs);
-      expect(await count('GET', SYNC)).toBe(syncs);
+      await expect.poll(() => standIn.count('GET', MORE_TAB), POLL).toBeGreaterThan(moreTabs);
+      expect(await standIn.count('GET', SYNC)).toBe(syncs);
     }
   });
 
   it('shows the failure view after a failed sync of the new workspace; a retry shows its conversations', async () => {
     const { page } = browser;
-    browser.allowConsoleErrors(REFUSED_500);
+    browser.allowConsoleErrors(refusedWith(500));
     const engineering = await firstConversation('w2');
     const home = await signIn(page);
     await standIn.control('faults', { method: 'GET', path: SYNC, status: 500 });
@@ -238,25 +210,25 @@ describe('the home root', () => {
     const { page, context } = browser;
     browser.allowConsoleErrors(/Failed to load resource|ERR_INTERNET_DISCONNECTED/);
     await signIn(page);
-    const syncs = await count('GET', SYNC);
+    const syncs = await standIn.count('GET', SYNC);
     await context.setOffline(true);
     await page.getByText(intl('alert_you_are_disconnected')).waitFor(POLL);
     await context.setOffline(false);
     await page.getByText(intl('alert_you_are_connected')).waitFor(POLL);
-    await expect.poll(() => count('GET', SYNC), POLL).toBe(syncs + 1);
+    await expect.poll(() => standIn.count('GET', SYNC), POLL).toBe(syncs + 1);
   });
 
   it('syncs once when the page is hidden and shown twice within the window', async () => {
     const { page } = browser;
     await signIn(page);
-    const syncs = await count('GET', SYNC);
+    const syncs = await standIn.count('GET', SYNC);
     for (let time = 0; time < 2; time += 1) {
       await setVisibility(page, 'hidden');
       await setVisibility(page, 'visible');
       await afterInteractions(page);
     }
-    await expect.poll(() => count('GET', SYNC), POLL).toBe(syncs + 1);
+    await expect.poll(() => standIn.count('GET', SYNC), POLL).toBe(syncs + 1);
     await afterInteractions(page);
-    expect(await count('GET', SYNC)).toBe(syncs + 1);
+    expect(await standIn.count('GET', SYNC)).toBe(syncs + 1);
   });
 });

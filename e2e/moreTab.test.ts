@@ -7,16 +7,14 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { putWorkspaceFirst, signInToTab, tapUntilShown, tapUntilGone } from './journeys';
+import { refusedWith, signInToMore, tapUntilShown, tapUntilGone } from './journeys';
+import { putWorkspaceFirst } from './serviceCalls';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
-const REFUSED_500 = /Failed to load resource: the server responded with a status of 500/;
 async function openMoreTab(page: Page, workspaceId: string): Promise<Locator> {
   await putWorkspaceFirst(workspaceId);
-  const tab = await signInToTab(page, 'more');
-  await tab.getByTestId('more.subjects').waitFor(POLL);
-  return tab;
+  return signInToMore(page);
 }
 
 const header = (key: string, count: number) => `${intl(key).toUpperCase()} | ${String(count)}`;
@@ -130,9 +128,7 @@ describe('the More tab', () => {
     await createSubject(page, tab, 'Launch plan');
     await tab.getByText('Launch plan').waitFor(POLL);
     await tab.getByText(header('subjects', 26)).waitFor(POLL);
-    await expect
-      .poll(async () => (await standIn.received('POST', '/api/subjects')).length, POLL)
-      .toBe(1);
+    await expect.poll(() => standIn.count('POST', '/api/subjects'), POLL).toBe(1);
     const [sent] = await standIn.received('POST', '/api/subjects');
     expect(sent?.body).toEqual({
       title: 'Launch plan',
@@ -156,7 +152,7 @@ describe('the More tab', () => {
 
   it('shows a refused creation as not created, with the message', async () => {
     const { page } = browser;
-    browser.allowConsoleErrors(REFUSED_500);
+    browser.allowConsoleErrors(refusedWith(500));
     const tab = await openMoreTab(page, 'w2');
     await standIn.control('faults', { method: 'POST', path: '/api/subjects', status: 500 });
     await createSubject(page, tab, 'Refused plan');

@@ -12,6 +12,7 @@ import { intl } from '../src/core/i18n';
 import {
   checkEmail,
   openLanding,
+  refusedWith,
   signInByEmail,
   TAB_KEYS,
   signInAndReloadAtOnce,
@@ -20,10 +21,8 @@ import {
 import { DEMO_EMAIL, DEMO_PASSWORD, SSO_EMAIL, standIn } from './standIn';
 
 const TAB_LABELS = TAB_KEYS.map((key) => intl(key));
-/** How long a journey waits for what the stand-in or a window of the navigation helper delays. */
-/** Chromium's own line for a reply the service refused; the app logs nothing. */
-const REFUSED_401 = /Failed to load resource: the server responded with a status of 401/;
-const REFUSED_403 = /Failed to load resource: the server responded with a status of 403/;
+const REFUSED_401 = refusedWith(401);
+const REFUSED_403 = refusedWith(403);
 /**
  * Chromium's own line when the push channel that a restored session opens is closed by the
  * 401 logout while its socket is still in its handshake.
@@ -46,9 +45,7 @@ describe('signing in', () => {
     expect(await page.getByTestId('bw.auth.landing').count()).toBe(0);
     expect(await tabLabels(page)).toEqual(TAB_LABELS);
     // The sign-in's sync, then the start's: the reloaded app knows its user.
-    await expect
-      .poll(async () => (await standIn.received('GET', '/api/initializers/mobile_sync')).length)
-      .toBe(2);
+    await expect.poll(() => standIn.count('GET', '/api/initializers/mobile_sync')).toBe(2);
     const [boot] = await standIn.received('GET', '/api/initializers/mobile_boot');
     const syncs = await standIn.received('GET', '/api/initializers/mobile_sync');
     for (const request of [boot, ...syncs]) {
@@ -116,9 +113,7 @@ describe('signing in', () => {
     await sent.getByText(intl('check_email')).waitFor();
     expect(await sent.textContent()).toContain(`${intl('email_sent')} newcomer@brimlow.test.`);
 
-    await expect
-      .poll(async () => (await standIn.received('POST', '/api/users/mobile_invite')).length)
-      .toBe(1);
+    await expect.poll(() => standIn.count('POST', '/api/users/mobile_invite')).toBe(1);
     // The screen's creation asked once; the app asks nothing more of its own.
     await page.getByRole('button', { name: intl('open_mail_app') }).waitFor();
     const invitations = await standIn.received('POST', '/api/users/mobile_invite');

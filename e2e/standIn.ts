@@ -83,4 +83,8 @@ export const standIn = {
     const all = await standIn.read<ReceivedRequest[]>('requests');
     return all.filter((request) => request.method === method && request.path === path);
   },
+  /** How many requests to that route the app has made so far. */
+  async count(method: string, path: string): Promise<number> {
+    return (await standIn.received(method, path)).length;
+  },
 };

@@ -9,21 +9,10 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { pressSheetRow, showTab, signInByEmail, tapUntil } from './journeys';
+import { pressSheetRow, showTab, signInByEmail, signInToSubject, tapUntil } from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
-
-async function openSubject(page: Page, title: string): Promise<Locator> {
-  await signInByEmail(page);
-  await page.getByRole('tab', { name: intl('more') }).click();
-  const subjects = page.getByTestId('bw.tab.more').getByTestId('more.subjects');
-  const row = subjects.getByText(title, { exact: true });
-  await row.waitFor(POLL);
-  const screen = page.getByTestId('bw.subject.subject');
-  await tapUntil(row, screen);
-  return screen;
-}
 
 /** Whether the element stands inside the window, not on a page scrolled aside. */
 async function inView(page: Page, target: Locator): Promise<boolean> {
@@ -48,7 +37,7 @@ describe('the subject page', () => {
 
   it('opens an open subject on its tasks, invites to join, and shows its activity and documents', async () => {
     const { page } = browser;
-    const screen = await openSubject(page, 'Events');
+    const screen = await signInToSubject(page, 'Events');
     const tasks = screen.getByTestId('tasks.page');
     await tasks.waitFor(POLL);
     expect(await inView(page, tasks)).toBe(true);
@@ -57,9 +46,7 @@ describe('the subject page', () => {
 
     await banner.getByTestId('subject.joinBanner.join').click();
     await banner.waitFor({ state: 'detached', ...POLL });
-    await expect
-      .poll(async () => (await standIn.received('POST', '/subjects/s11/join')).length, POLL)
-      .toBe(1);
+    await expect.poll(() => standIn.count('POST', '/subjects/s11/join'), POLL).toBe(1);
 
     await showTab(screen, 0, screen.getByTestId('activitiesPage'));
     await showTab(screen, 2, screen.getByTestId('subjectMedias'));
@@ -70,7 +57,7 @@ describe('the subject page', () => {
     const { page } = browser;
     // The opener asks for the documents of every subject, which a closed one refuses.
     browser.allowConsoleErrors(/status of 403/);
-    const screen = await openSubject(page, 'Partners');
+    const screen = await signInToSubject(page, 'Partners');
     const view = screen.getByTestId('privateSubject');
     await view.getByText(intl('private_subject')).waitFor(POLL);
     await view
@@ -81,7 +68,7 @@ describe('the subject page', () => {
     await view.getByText(intl('private_subject_join')).click();
     await view.getByText(intl('private_subject_cancel')).click(POLL);
     await view.getByText(intl('private_subject_join')).waitFor(POLL);
-    expect((await standIn.received('POST', '/subjects/s9/cancel')).length).toBe(1);
+    expect(await standIn.count('POST', '/subjects/s9/cancel')).toBe(1);
     expect(await standIn.received('GET', '/api/subjects/s9/conversations')).toEqual([]);
     const lists = (await standIn.read<{ path: string }[]>('requests')).filter((request) =>
       request.path.includes('tl-s9'),
@@ -91,7 +78,7 @@ describe('the subject page', () => {
 
   it("filters a member's documents to links, deletes the image, and brings back a refused delete", async () => {
     const { page } = browser;
-    const screen = await openSubject(page, 'Launch');
+    const screen = await signInToSubject(page, 'Launch');
     const options = (name: string) => screen.getByRole('button', { name, exact: true });
     await showTab(screen, 2, screen.getByTestId('subjectMedias'));
     await screen.getByRole('button', { name: 'launch-poster.png', exact: true }).waitFor(POLL);
@@ -114,9 +101,7 @@ describe('the subject page', () => {
     await screen
       .getByRole('button', { name: 'launch-poster.png', exact: true })
       .waitFor({ state: 'detached', ...POLL });
-    await expect
-      .poll(async () => (await standIn.received('DELETE', '/medias/s10-m0')).length, POLL)
-      .toBe(1);
+    await expect.poll(() => standIn.count('DELETE', '/medias/s10-m0'), POLL).toBe(1);
 
     browser.allowConsoleErrors(/status of 500/);
     await standIn.control('faults', { method: 'DELETE', path: '/medias/s10-m1', status: 500 });

@@ -9,28 +9,26 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { signInByEmail, tapUntil, tapUntilGone, tapUntilShown } from './journeys';
+import {
+  closeWithBarButton,
+  refusedWith,
+  showTasksList,
+  signInByEmail,
+  tapUntil,
+  tapUntilShown,
+} from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
-const REFUSED_500 = /Failed to load resource: the server responded with a status of 500/;
 const DESCRIPTION =
   '- Bring the slides\n- [Agenda](https://example.com/agenda)\n- [Trap](javascript:alert(1))';
 
 async function openCreation(page: Page): Promise<Locator> {
-  await page.getByRole('tab', { name: intl('tasks') }).click();
-  await page.getByTestId('bw.tab.tasks').waitFor();
-  await page.getByTestId('tasks.list').locator('[data-testid^="taskRow.t"]').first().waitFor(POLL);
-  await page.getByTestId('bw.tab.tasks').getByTestId('floatingActionButton').click();
+  const tab = await showTasksList(page);
+  await tab.getByTestId('floatingActionButton').click();
   const creation = page.getByTestId('bw.task.creation');
   await creation.waitFor(POLL);
   return creation;
-}
-
-/** Presses a button of a modal's own bar; the modal goes. */
-async function closeWith(page: Page, screenId: string, buttonId: string): Promise<void> {
-  const modal = page.getByTestId(screenId);
-  await tapUntilGone(page, modal.getByTestId(`navigator.button.${buttonId}`), screenId);
 }
 
 async function createWithLabel(page: Page, creation: Locator, label: string): Promise<void> {
@@ -100,10 +98,10 @@ describe('task creation', () => {
       'bw.task.descriptionHelp',
     );
     await help.getByText('# Brimlow', { exact: true }).waitFor(POLL);
-    await closeWith(page, 'bw.task.descriptionHelp', 'cancel');
+    await closeWithBarButton(page, 'bw.task.descriptionHelp', 'cancel');
     await editor.getByText(intl('edit'), { exact: true }).click();
     expect(await editor.getByTestId('descriptionEditor.input').inputValue()).toBe(DESCRIPTION);
-    await closeWith(page, 'bw.task.description', 'done');
+    await closeWithBarButton(page, 'bw.task.description', 'done');
     await creation
       .getByTestId('taskCreation.descriptionText')
       .getByText('Bring the slides')
@@ -157,7 +155,7 @@ describe('task creation', () => {
 
   it('shows a refused creation as "Not created · Tap to Retry", and a tap creates it', async () => {
     const { page } = browser;
-    browser.allowConsoleErrors(REFUSED_500);
+    browser.allowConsoleErrors(refusedWith(500));
     await signInByEmail(page);
     const creation = await openCreation(page);
     await standIn.control('faults', { method: 'POST', path: '/api/tasks', status: 500 });

@@ -4,7 +4,7 @@
  * subject where the demo user is an officer (invite, revoke, a refused revoke, the pin), and
  * the likers of a card leading to a profile.
  */
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
@@ -13,22 +13,18 @@ import {
   longPressUntilShown,
   openProfile,
   pressSheetRow,
-  putWorkspaceFirst,
+  refusedWith,
+  scrollUntilDrawn,
   showTab,
   signInByEmail,
-  signInToTab,
+  signInToMore,
   tapUntilShown,
 } from './journeys';
+import { putWorkspaceFirst } from './serviceCalls';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
-const REFUSED = /Failed to load resource: the server responded with a status of 403/;
-
-async function openMore(page: Page): Promise<Locator> {
-  const tab = await signInToTab(page, 'more');
-  await tab.getByTestId('more.subjects').waitFor(POLL);
-  return tab;
-}
+const REFUSED = refusedWith(403);
 
 declare global {
   var journeyOpenedWindows: string[] | undefined;
@@ -64,7 +60,7 @@ describe('the people screens', () => {
   it('shows a colleague’s posts of the workspace, asks the next page, and opens a card', async () => {
     const { page } = browser;
     await putWorkspaceFirst('w2');
-    const tab = await openMore(page);
+    const tab = await signInToMore(page);
     const profile = await openProfile(page, tab.getByTestId('more.people'), 'Tomás Silva');
     await profile.getByTestId('userProfile.person').getByText('Tomás Silva').waitFor(POLL);
     await profile.getByText('Build notes 01').waitFor(POLL);
@@ -83,7 +79,7 @@ describe('the people screens', () => {
     const { page } = browser;
     const opened = await recordOpened(page);
     await putWorkspaceFirst('w2');
-    const tab = await openMore(page);
+    const tab = await signInToMore(page);
     const profile = await openProfile(page, tab.getByTestId('more.people'), 'Tomás Silva');
     const contacts = profile.getByTestId('userContacts');
     await showTab(profile, 2, contacts);
@@ -109,7 +105,7 @@ describe('the people screens', () => {
   it('draws the LinkedIn and Skype marks clear on their tinted shapes', async () => {
     const { page } = browser;
     await putWorkspaceFirst('w2');
-    const tab = await openMore(page);
+    const tab = await signInToMore(page);
     const profile = await openProfile(page, tab.getByTestId('more.people'), 'Tomás Silva');
     await profile.getByTestId('tabHeader.tab.2').click();
     for (const kind of ['linkedin', 'skype']) {
@@ -122,7 +118,7 @@ describe('the people screens', () => {
   it('opens the direct-message thread from the message row', async () => {
     const { page } = browser;
     await putWorkspaceFirst('w2');
-    const tab = await openMore(page);
+    const tab = await signInToMore(page);
     const profile = await openProfile(page, tab.getByTestId('more.people'), 'Tomás Silva');
     await showTab(profile, 2, profile.getByTestId('userContacts'));
     await tapUntilShown(page, profile.getByTestId('userContacts.message'), 'bw.dm.dm');
@@ -132,7 +128,7 @@ describe('the people screens', () => {
     const { page } = browser;
     const opened = await recordOpened(page);
     await putWorkspaceFirst('w2');
-    const tab = await openMore(page);
+    const tab = await signInToMore(page);
     const profile = await openProfile(page, tab.getByTestId('more.people'), 'Priya Nair');
     await showTab(profile, 2, profile.getByTestId('userContacts'));
     await profile.getByTestId('userContacts').getByText(intl('linkedin_profile')).click();
@@ -143,7 +139,7 @@ describe('the people screens', () => {
   it('invites two colleagues, revokes one, brings back a refused revoke, and pins', async () => {
     const { page } = browser;
     browser.allowConsoleErrors(REFUSED);
-    const tab = await openMore(page);
+    const tab = await signInToMore(page);
     const subject = await tapUntilShown(
       page,
       tab.getByTestId('more.subjects').getByText('Website', { exact: true }),
@@ -205,13 +201,9 @@ describe('the people screens', () => {
     await expect
       .poll(() => info.getByTestId('androidToolbar.action.0').getAttribute('aria-label'), POLL)
       .toBe(intl('unpin'));
-    await expect
-      .poll(async () => (await standIn.received('POST', '/subjects/s3/pin')).length, POLL)
-      .toBe(1);
+    await expect.poll(() => standIn.count('POST', '/subjects/s3/pin'), POLL).toBe(1);
     await info.getByTestId('androidToolbar.action.0').click();
-    await expect
-      .poll(async () => (await standIn.received('POST', '/subjects/s3/unpin')).length, POLL)
-      .toBe(1);
+    await expect.poll(() => standIn.count('POST', '/subjects/s3/unpin'), POLL).toBe(1);
   });
 
   it('lists the likers of a card, and opens a liker’s profile', async () => {
@@ -219,15 +211,7 @@ describe('the people screens', () => {
     await signInByEmail(page);
     const feed = page.getByTestId('bw.tab.activities').getByTestId('activitiesPage');
     const post = feed.getByTestId('activityItem').filter({ hasText: 'Spring campaign colours' });
-    // The list draws only the rows near its window.
-    await expect
-      .poll(async () => {
-        if ((await post.count()) > 0) return true;
-        await page.mouse.move(195, 500);
-        await page.mouse.wheel(0, 400);
-        return (await post.count()) > 0;
-      }, POLL)
-      .toBe(true);
+    await scrollUntilDrawn(page, post);
     const likes = post.getByText(intl('likes_count', { numLikes: 2 }));
     const list = await tapUntilShown(page, likes, 'bw.user.userList');
     await list.getByText('Tomás Silva').waitFor(POLL);
