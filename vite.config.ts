@@ -68,6 +68,9 @@ export default defineConfig({
             'eslint-rules/**/*.test.ts',
           ],
           setupFiles: ['./test/setup.ts'],
+          // A drawing test takes a few hundred milliseconds alone, and many times that on a
+          // machine busy with other work: the limit is for a hung test, not a slow one.
+          testTimeout: 20_000,
           server: { deps: { inline: ['@react-native-async-storage/async-storage'] } },
         },
       },

@@ -50,6 +50,14 @@ async function heldViewed(): Promise<boolean | undefined> {
   return digest.find(({ id }) => id === HELD_CONVERSATION_NOTIFICATION)?.viewed;
 }
 
+/** How many marks the app sent that name the delivered notification. */
+async function marksOfHeld(): Promise<number> {
+  const marks = await standIn.received('POST', '/notifications/viewed');
+  return marks.filter(({ body }) =>
+    ((body as { ids?: string[] } | undefined)?.ids ?? []).includes(HELD_CONVERSATION_NOTIFICATION),
+  ).length;
+}
+
 /** Taps a notification on the device; the activity page shows, with no modal over it. */
 async function tapUntilOpened(page: Page, notification: object): Promise<void> {
   await tapNotification(page, notification);
@@ -123,10 +131,23 @@ describe('the home root', () => {
     const dot = page.getByTestId('navigator.badge.0');
     await expect.poll(() => dot.isVisible(), POLL).toBe(false);
 
-    // Delivered on the push channel: once the app listens there.
+    // Delivered on the push channel: once the app listens there. The feed marks what it holds
+    // a second after it is drawn; a mark that took the delivered one calls for it again.
     await standIn.untilPushListens('u1');
-    await standIn.control(`notifications/${HELD_CONVERSATION_NOTIFICATION}/deliver`);
-    await expect.poll(() => dot.textContent(), POLL).toBe('•');
+    const deliver = () =>
+      standIn.control(`notifications/${HELD_CONVERSATION_NOTIFICATION}/deliver`);
+    let marksTaken = await marksOfHeld();
+    await deliver();
+    await expect
+      .poll(async () => {
+        const marks = await marksOfHeld();
+        if (marks > marksTaken) {
+          marksTaken = marks;
+          await deliver();
+        }
+        return dot.textContent();
+      }, POLL)
+      .toBe('•');
 
     await page.getByRole('tab', { name: intl('activity') }).click();
     await expect.poll(() => heldViewed(), POLL).toBe(true);

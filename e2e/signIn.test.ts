@@ -53,9 +53,14 @@ describe('signing in', () => {
       expect(request?.headers.authorization).toBe(boot?.headers.authorization);
     }
     expect(boot?.headers.authorization).toMatch(/^Bearer [0-9a-f]{48}$/);
-    // Nothing was opened or read, so nothing is marked.
-    expect(await standIn.received('POST', '/notifications/viewed')).toEqual([]);
-    expect(await standIn.received('POST', '/notifications/read')).toEqual([]);
+    // A start without its user marked every notification before it synced. The feed marks
+    // what it shows a second after it is drawn: only once the start knows its user.
+    const sent = await standIn.read<{ method: string; path: string }[]>('requests');
+    const lastSync = sent.findLastIndex(({ path }) => path === '/api/initializers/mobile_sync');
+    const marks = sent.flatMap(({ method, path }, index) =>
+      method === 'POST' && /^\/notifications\/(viewed|read)$/.test(path) ? [index] : [],
+    );
+    expect(marks.filter((index) => index < lastSync)).toEqual([]);
   });
 
   it('with a wrong password shows the alert and the form again with an empty field', async () => {
