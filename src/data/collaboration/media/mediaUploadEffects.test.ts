@@ -2,7 +2,7 @@
 import type { UnknownAction } from 'redux';
 import type { Saga } from 'redux-saga';
 import { call } from 'redux-saga/effects';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_CONFIG } from '../../../core/AppConfig';
 import { ApiError } from '../../../core/api/ApiError';
 import { RootStore } from '../../../core/redux/RootStore';
@@ -86,7 +86,10 @@ describe('mediaUploadEffects', () => {
     const batch = run<string[]>(function* both() {
       return (yield call(uploadMedias, { medias: [pickedPhoto, secondPickedPhoto] })) as string[];
     });
-    await settle();
+    await vi.waitFor(() => {
+      expect(service.waiting()).toEqual(['image.jpg']);
+      expect(statuses(recorder.actions)).toContain('success file:///photos/2.png');
+    });
     release();
     expect(await batch).toEqual(['m-t2', 'm-t1']);
   });
@@ -101,9 +104,9 @@ describe('mediaUploadEffects', () => {
       () => 'done',
       (error: unknown) => error,
     );
-    await settle();
-    release();
     expect(await outcome).toBeInstanceOf(ApiError);
+    // What the abandoned upload was waiting for comes after the batch failed.
+    release();
     await settle();
     expect(statuses(recorder.actions)).toEqual([
       'loading file:///photos/1.jpg',
@@ -123,7 +126,9 @@ describe('mediaUploadEffects', () => {
   it('uploads a batch requested by its action', async () => {
     const task = RootStore.runRootWorker(mediaUploadEffects);
     RootStore.dispatch({ type: MEDIA_UPLOAD_MEDIA_CALL, medias: [pickedPhoto] });
-    await settle();
+    await vi.waitFor(() => {
+      expect(statuses(recorder.actions)).toHaveLength(2);
+    });
     task.cancel();
     expect(statuses(recorder.actions)).toEqual([
       'loading file:///photos/1.jpg',

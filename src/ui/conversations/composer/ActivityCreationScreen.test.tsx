@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { List } from 'immutable';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes } from '../../../../test/fakes';
-import { serveUploads } from '../../../../test/mediaUploads';
-import { settle } from '../../../../test/replies';
+import { serveUploads, type FakeUploadService } from '../../../../test/mediaUploads';
 import { resetStateSystems } from '../../../../test/stateSystems';
 import { HomeActions } from '../../../app/home/HomeActions';
 import { ApplicationStore } from '../../../app/session/ApplicationStore';
@@ -83,6 +82,17 @@ function lastModal(screenId: string): ScreenProps {
   const call = fakes.navigation.callsOf('showModal').findLast((c) => c.params.screen === screenId);
   if (!call) throw new Error(`${screenId} was not shown`);
   return call.params.passProps ?? {};
+}
+
+/** Waits until this many posts have reached the service, and gives them. */
+async function postsSent(uploads: FakeUploadService, count: number) {
+  const posts = () => uploads.sent().filter((request) => request.path === '/api/conversations');
+  await act(() =>
+    vi.waitFor(() => {
+      expect(posts()).toHaveLength(count);
+    }),
+  );
+  return posts();
 }
 
 function stored(fields: Partial<ActivityDraftFields>, draftKey = 'w1') {
@@ -196,10 +206,7 @@ describe('the composer', () => {
     expect(onDismiss).toHaveBeenCalledTimes(1);
     fireEvent.click(send());
     expect(ActivityDraftsStore.getState().has('w1')).toBe(false);
-    await act(async () => {
-      await settle();
-    });
-    const [post] = uploads.sent().filter((request) => request.path === '/api/conversations');
+    const [post] = await postsSent(uploads, 1);
     const [yes] = DEFAULT_POLL().toArray();
     const addedId: unknown = expect.stringMatching(/^choice\.\d+$/);
     expect(post?.body).toEqual({
@@ -241,14 +248,15 @@ describe('the composer', () => {
     });
     open();
     fireEvent.click(send());
-    await act(async () => {
-      await settle();
-    });
     // The fake upload service knows no conversations: the post is refused.
+    await act(() =>
+      vi.waitFor(() => {
+        expect(ActivityIndexUIStore.getActivityList({}).first()?.get('status')).toBe('failure');
+      }),
+    );
     const failed = ActivityIndexUIStore.getActivityList({}).first();
     if (!failed) throw new Error('the pending post is listed');
     const pendingId = String(failed.get('id'));
-    expect(failed.get('status')).toBe('failure');
     render(
       <ActivityItem
         activityItem={failed}
@@ -257,14 +265,13 @@ describe('the composer', () => {
     );
     fireEvent.click(screen.getByTestId('activity.veil.failure'));
     expect(ActivityStore.get(pendingId)?.get('status')).toBe('loading');
-    await act(async () => {
-      await settle();
-    });
     type Body = { data: { message: { medias: string[] } } };
-    const posts = uploads
-      .sent()
-      .filter((request) => request.path === '/api/conversations')
-      .map((request) => request.body as Body);
+    const posts = (await postsSent(uploads, 2)).map((request) => request.body as Body);
+    await act(() =>
+      vi.waitFor(() => {
+        expect(ActivityStore.get(pendingId)?.get('status')).toBe('failure');
+      }),
+    );
     expect(posts).toHaveLength(2);
     const withoutMedias = (body: Body | undefined) => ({
       ...body?.data,
@@ -294,11 +301,12 @@ describe('the composer', () => {
       />,
     );
     fireEvent.click(send());
-    await act(async () => {
-      await settle();
-    });
+    await act(() =>
+      vi.waitFor(() => {
+        expect(ActivityIndexUIStore.getActivityList({}).first()?.get('status')).toBe('failure');
+      }),
+    );
     const card = ActivityIndexUIStore.getActivityList({}).first();
-    expect(card?.get('status')).toBe('failure');
     expect(card?.getIn(['messages', 0, 'body'])).toBe('Hi');
     expect(onSendComplete).toHaveBeenCalledTimes(1);
   });
