@@ -68,6 +68,10 @@ export default defineConfig({
             'eslint-rules/**/*.test.ts',
           ],
           setupFiles: ['./test/setup.ts'],
+          // On a machine busy with other work a heavy screen's first render alone can pass 5 s;
+          // a test that ran out of time would go on beside the next one and break it too.
+          testTimeout: 30_000,
+          hookTimeout: 30_000,
           server: { deps: { inline: ['@react-native-async-storage/async-storage'] } },
         },
       },

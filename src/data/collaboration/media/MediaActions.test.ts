@@ -11,7 +11,7 @@ import { createMemoryHttp } from '../../../platform/http/memory';
 import { createUploadTask } from '../../../platform/http/uploadTask';
 import { fakes, reports, useFake } from '../../../../test/fakes';
 import { serveUploads, type FakeUploadService } from '../../../../test/mediaUploads';
-import { json } from '../../../../test/replies';
+import { json, settleUntil } from '../../../../test/replies';
 import { MediaStore } from '../MediaStore';
 import { pickedPhoto, secondPickedPhoto } from './exampleMedias';
 import { MediaActions } from './MediaActions';
@@ -45,7 +45,7 @@ function statusOf(id: string) {
 
 /** Waits for the upload registered under this id to have ended in success. */
 async function uploaded(id: string): Promise<void> {
-  await vi.waitFor(() => {
+  await settleUntil(() => {
     expect(statusOf(id)).toBe('uploadSuccess');
   });
 }
@@ -76,13 +76,13 @@ describe('MediaActions uploads', () => {
     const { onSuccess, onFailure } = uploadBatch();
     expect(UploadStatusStore.getStatus(FIRST)).toBe('uploading');
     expect(UploadStatusStore.getStatus(SECOND)).toBe('uploading');
-    await vi.waitFor(() => {
+    await settleUntil(() => {
       expect(service.waiting()).toEqual(['image.jpg']);
       expect(statusOf('m-t2')).toBe('uploadSuccess');
     });
     expect(onSuccess).not.toHaveBeenCalled();
     releaseFirst();
-    await vi.waitFor(() => {
+    await settleUntil(() => {
       expect(onSuccess).toHaveBeenCalled();
     });
 
@@ -110,7 +110,7 @@ describe('MediaActions uploads', () => {
     const release = service.hold('image.jpg');
     uploadBatch([pickedPhoto]);
     // Held at its registration: the file is sent, every report of it made.
-    await vi.waitFor(() => {
+    await settleUntil(() => {
       expect(service.waiting()).toEqual(['image.jpg']);
     });
     expect(UploadStatusStore.getProgress(FIRST)).toBe(0);
@@ -132,7 +132,7 @@ describe('MediaActions uploads', () => {
     const uploads = serveUploads(transport);
     const release = uploads.hold('image.jpg');
     uploadBatch([pickedPhoto]);
-    await vi.waitFor(() => {
+    await settleUntil(() => {
       expect(uploads.waiting()).toEqual(['image.jpg']);
     });
     manual.advance(0);
@@ -146,7 +146,7 @@ describe('MediaActions uploads', () => {
     const { onSuccess, onFailure } = uploadBatch();
     // The second, the only one given an address, has registered.
     await uploaded('m-t1');
-    await vi.waitFor(() => {
+    await settleUntil(() => {
       expect(onFailure).toHaveBeenCalled();
     });
     expect(onFailure).toHaveBeenCalledTimes(1);
@@ -166,7 +166,7 @@ describe('MediaActions uploads', () => {
         throw new Error('caller bug');
       },
     });
-    await vi.waitFor(() => {
+    await settleUntil(() => {
       expect(UploadStatusStore.getStatus(FIRST)).toBe('uploadFailure');
       expect(reports().at(-1)?.error).toEqual(new Error('caller bug'));
     });

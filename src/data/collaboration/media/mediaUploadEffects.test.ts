@@ -2,14 +2,14 @@
 import type { UnknownAction } from 'redux';
 import type { Saga } from 'redux-saga';
 import { call } from 'redux-saga/effects';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { APP_CONFIG } from '../../../core/AppConfig';
 import { ApiError } from '../../../core/api/ApiError';
 import { RootStore } from '../../../core/redux/RootStore';
 import { fakes } from '../../../../test/fakes';
 import { serveUploads, type FakeUploadService } from '../../../../test/mediaUploads';
 import { recordRootActions } from '../../../../test/recordRootActions';
-import { json, settle } from '../../../../test/replies';
+import { json, settle, settleUntil } from '../../../../test/replies';
 import { resetStateSystems } from '../../../../test/stateSystems';
 import { pickedPhoto, secondPickedPhoto } from './exampleMedias';
 import type { Media } from './Media';
@@ -86,7 +86,7 @@ describe('mediaUploadEffects', () => {
     const batch = run<string[]>(function* both() {
       return (yield call(uploadMedias, { medias: [pickedPhoto, secondPickedPhoto] })) as string[];
     });
-    await vi.waitFor(() => {
+    await settleUntil(() => {
       expect(service.waiting()).toEqual(['image.jpg']);
       expect(statuses(recorder.actions)).toContain('success file:///photos/2.png');
     });
@@ -126,7 +126,7 @@ describe('mediaUploadEffects', () => {
   it('uploads a batch requested by its action', async () => {
     const task = RootStore.runRootWorker(mediaUploadEffects);
     RootStore.dispatch({ type: MEDIA_UPLOAD_MEDIA_CALL, medias: [pickedPhoto] });
-    await vi.waitFor(() => {
+    await settleUntil(() => {
       expect(statuses(recorder.actions)).toHaveLength(2);
     });
     task.cancel();

@@ -3,6 +3,7 @@ import { List } from 'immutable';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes } from '../../../../test/fakes';
 import { serveUploads, type FakeUploadService } from '../../../../test/mediaUploads';
+import { settleUntil } from '../../../../test/replies';
 import { resetStateSystems } from '../../../../test/stateSystems';
 import { HomeActions } from '../../../app/home/HomeActions';
 import { ApplicationStore } from '../../../app/session/ApplicationStore';
@@ -87,11 +88,9 @@ function lastModal(screenId: string): ScreenProps {
 /** Waits until this many posts have reached the service, and gives them. */
 async function postsSent(uploads: FakeUploadService, count: number) {
   const posts = () => uploads.sent().filter((request) => request.path === '/api/conversations');
-  await act(() =>
-    vi.waitFor(() => {
-      expect(posts()).toHaveLength(count);
-    }),
-  );
+  await settleUntil(() => {
+    expect(posts()).toHaveLength(count);
+  });
   return posts();
 }
 
@@ -249,11 +248,9 @@ describe('the composer', () => {
     open();
     fireEvent.click(send());
     // The fake upload service knows no conversations: the post is refused.
-    await act(() =>
-      vi.waitFor(() => {
-        expect(ActivityIndexUIStore.getActivityList({}).first()?.get('status')).toBe('failure');
-      }),
-    );
+    await settleUntil(() => {
+      expect(ActivityIndexUIStore.getActivityList({}).first()?.get('status')).toBe('failure');
+    });
     const failed = ActivityIndexUIStore.getActivityList({}).first();
     if (!failed) throw new Error('the pending post is listed');
     const pendingId = String(failed.get('id'));
@@ -267,11 +264,9 @@ describe('the composer', () => {
     expect(ActivityStore.get(pendingId)?.get('status')).toBe('loading');
     type Body = { data: { message: { medias: string[] } } };
     const posts = (await postsSent(uploads, 2)).map((request) => request.body as Body);
-    await act(() =>
-      vi.waitFor(() => {
-        expect(ActivityStore.get(pendingId)?.get('status')).toBe('failure');
-      }),
-    );
+    await settleUntil(() => {
+      expect(ActivityStore.get(pendingId)?.get('status')).toBe('failure');
+    });
     expect(posts).toHaveLength(2);
     const withoutMedias = (body: Body | undefined) => ({
       ...body?.data,
@@ -301,11 +296,9 @@ describe('the composer', () => {
       />,
     );
     fireEvent.click(send());
-    await act(() =>
-      vi.waitFor(() => {
-        expect(ActivityIndexUIStore.getActivityList({}).first()?.get('status')).toBe('failure');
-      }),
-    );
+    await settleUntil(() => {
+      expect(ActivityIndexUIStore.getActivityList({}).first()?.get('status')).toBe('failure');
+    });
     const card = ActivityIndexUIStore.getActivityList({}).first();
     expect(card?.getIn(['messages', 0, 'body'])).toBe('Hi');
     expect(onSendComplete).toHaveBeenCalledTimes(1);
