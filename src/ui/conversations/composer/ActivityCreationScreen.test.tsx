@@ -85,14 +85,8 @@ function lastModal(screenId: string): ScreenProps {
   return call.params.passProps ?? {};
 }
 
-/** Waits until this many posts have reached the service, and gives them. */
-async function postsSent(uploads: FakeUploadService, count: number) {
-  const posts = () => uploads.sent().filter((request) => request.path === '/api/conversations');
-  await settleUntil(() => {
-    expect(posts()).toHaveLength(count);
-  });
-  return posts();
-}
+const postsOf = (uploads: FakeUploadService) =>
+  uploads.sent().filter((request) => request.path === '/api/conversations');
 
 function stored(fields: Partial<ActivityDraftFields>, draftKey = 'w1') {
   ActivityDraftsActions.setDraft({ draftKey, draft: ActivityDraft(fields) });
@@ -205,7 +199,10 @@ describe('the composer', () => {
     expect(onDismiss).toHaveBeenCalledTimes(1);
     fireEvent.click(send());
     expect(ActivityDraftsStore.getState().has('w1')).toBe(false);
-    const [post] = await postsSent(uploads, 1);
+    await settleUntil(() => {
+      expect(postsOf(uploads)).toHaveLength(1);
+    });
+    const [post] = postsOf(uploads);
     const [yes] = DEFAULT_POLL().toArray();
     const addedId: unknown = expect.stringMatching(/^choice\.\d+$/);
     expect(post?.body).toEqual({
@@ -262,11 +259,12 @@ describe('the composer', () => {
     );
     fireEvent.click(screen.getByTestId('activity.veil.failure'));
     expect(ActivityStore.get(pendingId)?.get('status')).toBe('loading');
-    type Body = { data: { message: { medias: string[] } } };
-    const posts = (await postsSent(uploads, 2)).map((request) => request.body as Body);
+    // Refused again once its post is answered.
     await settleUntil(() => {
       expect(ActivityStore.get(pendingId)?.get('status')).toBe('failure');
     });
+    type Body = { data: { message: { medias: string[] } } };
+    const posts = postsOf(uploads).map((request) => request.body as Body);
     expect(posts).toHaveLength(2);
     const withoutMedias = (body: Body | undefined) => ({
       ...body?.data,
