@@ -68,9 +68,10 @@ export default defineConfig({
             'eslint-rules/**/*.test.ts',
           ],
           setupFiles: ['./test/setup.ts'],
-          // A drawing test takes a few hundred milliseconds alone, and many times that on a
-          // machine busy with other work: the limit is for a hung test, not a slow one.
-          testTimeout: 20_000,
+          // On a machine busy with other work a heavy screen's first render alone can pass 5 s;
+          // a test that ran out of time would go on beside the next one and break it too.
+          testTimeout: 30_000,
+          hookTimeout: 30_000,
           server: { deps: { inline: ['@react-native-async-storage/async-storage'] } },
         },
       },

@@ -5,7 +5,7 @@
  * service received.
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { Faults, type Fault, type Route } from './faults';
 import { NativePushPeer } from './nativePush';
 import { attachPushPeer, type PushPeer } from './push';
@@ -210,6 +210,13 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       else outgoing.destroy();
     });
   });
+  // A socket taken over by a WebSocket is no HTTP connection any more, yet the server's close
+  // waits for it: closing ends every socket, whatever it became.
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+  });
   const push = attachPushPeer(server, seed.pushTokens);
   registerPushRoutes(router, push);
   registerNotificationDelivery(router, { seed, push });
@@ -307,10 +314,10 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     close: () =>
       new Promise<void>((resolve) => {
         push.close();
-        server.closeAllConnections();
         server.close(() => {
           resolve();
         });
+        for (const socket of sockets) socket.destroy();
       }),
   };
 }

@@ -12,6 +12,8 @@ export type UploadStep = 'generate' | 'upload' | 'link';
 export interface FakeUploadService {
   /** Registrations of these titles wait until released. */
   hold(title: string): () => void;
+  /** Titles of the registrations held back at this moment, in the order they came. */
+  waiting(): string[];
   /** The next request of this step answers this reply, or throws (no reply). */
   fail(step: UploadStep, reply: HttpReply | 'drop'): void;
   /** Method and path of every REST request, with its parsed body. */
@@ -32,6 +34,7 @@ function parsed(request: HttpRequest): { data?: Record<string, string> } {
 export function serveUploads(http: MemoryHttp): FakeUploadService {
   let made = 0;
   const held = new Map<string, Promise<void>>();
+  const waiting: string[] = [];
   const failures = new Map<UploadStep, HttpReply | 'drop'>();
   function failure(step: UploadStep): HttpReply | undefined {
     const reply = failures.get(step);
@@ -53,7 +56,12 @@ export function serveUploads(http: MemoryHttp): FakeUploadService {
       });
     }
     if (path === PATHS.link) {
-      await held.get(data.title ?? '');
+      const hold = held.get(data.title ?? '');
+      if (hold) {
+        waiting.push(data.title ?? '');
+        await hold;
+        waiting.splice(waiting.indexOf(data.title ?? ''), 1);
+      }
       const failed = failure('link');
       if (failed) return failed;
       const id = `m-${data.token ?? ''}`;
@@ -84,6 +92,7 @@ export function serveUploads(http: MemoryHttp): FakeUploadService {
         release();
       };
     },
+    waiting: () => [...waiting],
     fail(step, reply) {
       failures.set(step, reply);
     },

@@ -1,5 +1,6 @@
 /** Replies of the in-memory transport, routes that answer by "METHOD /path", and the wait for what they set off. */
 import { act } from '@testing-library/react';
+import { vi } from 'vitest';
 import type { HttpReply, HttpRequest } from '../src/platform/http';
 import { fakes } from './fakes';
 
@@ -46,4 +47,12 @@ export async function settle(): Promise<void> {
       });
     }
   });
+}
+
+/**
+ * Lets the same work run until the check passes: a wait for a state, however many turns it takes.
+ * It gives up before the test's own time (30 s) runs out, with the check's message.
+ */
+export async function settleUntil(check: () => void): Promise<void> {
+  await act(() => vi.waitFor(check, { timeout: 25_000, interval: 5 }));
 }

@@ -40,7 +40,10 @@ beforeEach(() => {
 
 // Only a file that draws in a DOM pays for the renderer.
 if (typeof document !== 'undefined') {
-  const { cleanup } = await import('@testing-library/react');
+  const { cleanup, configure } = await import('@testing-library/react');
+  // `findBy…` waits for a state, such as a screen whose code comes on demand: on a busy machine
+  // that takes longer than the library's 1 s, so it waits as long as `settleUntil`.
+  configure({ asyncUtilTimeout: 25_000 });
   afterEach(() => {
     cleanup();
   });

@@ -59,8 +59,8 @@ export function registerTaskRoutes(router: Router, context: TaskRoutesContext): 
     return member ? task : undefined;
   }
 
-  function changed(task: SeedTask, attributes: JsonRecord): void {
-    Object.assign(task, attributes, { updated_at: now() });
+  function changed(task: SeedTask, attributes: JsonRecord, at = now()): void {
+    Object.assign(task, attributes, { updated_at: at });
   }
 
   function dropEvents(task: SeedTask, eventType: string): void {
@@ -152,10 +152,15 @@ export function registerTaskRoutes(router: Router, context: TaskRoutesContext): 
         workspaceId,
         userId,
       );
-      changed(task, {
-        ...change.attributes,
-        owner: 'owner' in body ? change.attributes.owner : userId,
-      });
+      // Made and last changed in the same moment, however long the making takes.
+      changed(
+        task,
+        {
+          ...change.attributes,
+          owner: 'owner' in body ? change.attributes.owner : userId,
+        },
+        at,
+      );
       const origin = originOf(userId, body.origin);
       if (origin) task.origin = origin;
       // The reminder of a follow-up task arrives as an event of the record.

@@ -11,7 +11,7 @@ import { createMemoryHttp } from '../../../platform/http/memory';
 import { createUploadTask } from '../../../platform/http/uploadTask';
 import { fakes, reports, useFake } from '../../../../test/fakes';
 import { serveUploads, type FakeUploadService } from '../../../../test/mediaUploads';
-import { json, settle } from '../../../../test/replies';
+import { json, settleUntil } from '../../../../test/replies';
 import { MediaStore } from '../MediaStore';
 import { pickedPhoto, secondPickedPhoto } from './exampleMedias';
 import { MediaActions } from './MediaActions';
@@ -37,6 +37,18 @@ class DeleteLog extends FluxStore<string[]> {
   }
 }
 const deleteLog = FluxDispatcher.createStore(new DeleteLog());
+
+/** The status stored under this id; a never-seen one reads as a success through `getStatus`. */
+function statusOf(id: string) {
+  return UploadStatusStore.getState().get(id)?.status;
+}
+
+/** Waits for the upload registered under this id to have ended in success. */
+async function uploaded(id: string): Promise<void> {
+  await settleUntil(() => {
+    expect(statusOf(id)).toBe('uploadSuccess');
+  });
+}
 
 function uploadBatch(medias = [pickedPhoto, secondPickedPhoto]) {
   const onSuccess = vi.fn<(ids: string[]) => void>();
@@ -64,11 +76,15 @@ describe('MediaActions uploads', () => {
     const { onSuccess, onFailure } = uploadBatch();
     expect(UploadStatusStore.getStatus(FIRST)).toBe('uploading');
     expect(UploadStatusStore.getStatus(SECOND)).toBe('uploading');
-    await settle();
+    await settleUntil(() => {
+      expect(service.waiting()).toEqual(['image.jpg']);
+      expect(statusOf('m-t2')).toBe('uploadSuccess');
+    });
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(UploadStatusStore.getStatus('m-t2')).toBe('uploadSuccess');
     releaseFirst();
-    await settle();
+    await settleUntil(() => {
+      expect(onSuccess).toHaveBeenCalled();
+    });
 
     expect(onSuccess.mock.calls).toEqual([[['m-t2', 'm-t1']]]);
     expect(onFailure).not.toHaveBeenCalled();
@@ -93,12 +109,15 @@ describe('MediaActions uploads', () => {
     });
     const release = service.hold('image.jpg');
     uploadBatch([pickedPhoto]);
-    await settle();
+    // Held at its registration: the file is sent, every report of it made.
+    await settleUntil(() => {
+      expect(service.waiting()).toEqual(['image.jpg']);
+    });
     expect(UploadStatusStore.getProgress(FIRST)).toBe(0);
     manual.advance(0);
     expect(seen).toEqual([0, 33, 67, 100]);
     release();
-    await settle();
+    await uploaded('m-t1');
   });
 
   it('ignores a progress report of no size', async () => {
@@ -110,19 +129,26 @@ describe('MediaActions uploads', () => {
         return Promise.resolve({ status: 200, body: '' });
       });
     useFake('http', transport);
-    const release = serveUploads(transport).hold('image.jpg');
+    const uploads = serveUploads(transport);
+    const release = uploads.hold('image.jpg');
     uploadBatch([pickedPhoto]);
-    await settle();
+    await settleUntil(() => {
+      expect(uploads.waiting()).toEqual(['image.jpg']);
+    });
     manual.advance(0);
     expect(UploadStatusStore.getProgress(FIRST)).toBe(13);
     release();
-    await settle();
+    await uploaded('m-t1');
   });
 
   it('tells each failed media once, marks it failed and never completes the batch', async () => {
     service.fail('generate', json(500, {}));
     const { onSuccess, onFailure } = uploadBatch();
-    await settle();
+    // The second, the only one given an address, has registered.
+    await uploaded('m-t1');
+    await settleUntil(() => {
+      expect(onFailure).toHaveBeenCalled();
+    });
     expect(onFailure).toHaveBeenCalledTimes(1);
     expect(onFailure.mock.calls[0]?.[0]).toBeInstanceOf(ApiError);
     expect(onSuccess).not.toHaveBeenCalled();
@@ -140,9 +166,10 @@ describe('MediaActions uploads', () => {
         throw new Error('caller bug');
       },
     });
-    await settle();
-    expect(UploadStatusStore.getStatus(FIRST)).toBe('uploadFailure');
-    expect(reports().at(-1)?.error).toEqual(new Error('caller bug'));
+    await settleUntil(() => {
+      expect(UploadStatusStore.getStatus(FIRST)).toBe('uploadFailure');
+      expect(reports().at(-1)?.error).toEqual(new Error('caller bug'));
+    });
   });
 
   it('completes an empty batch at once', () => {

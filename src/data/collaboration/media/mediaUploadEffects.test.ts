@@ -9,7 +9,7 @@ import { RootStore } from '../../../core/redux/RootStore';
 import { fakes } from '../../../../test/fakes';
 import { serveUploads, type FakeUploadService } from '../../../../test/mediaUploads';
 import { recordRootActions } from '../../../../test/recordRootActions';
-import { json, settle } from '../../../../test/replies';
+import { json, settle, settleUntil } from '../../../../test/replies';
 import { resetStateSystems } from '../../../../test/stateSystems';
 import { pickedPhoto, secondPickedPhoto } from './exampleMedias';
 import type { Media } from './Media';
@@ -86,7 +86,10 @@ describe('mediaUploadEffects', () => {
     const batch = run<string[]>(function* both() {
       return (yield call(uploadMedias, { medias: [pickedPhoto, secondPickedPhoto] })) as string[];
     });
-    await settle();
+    await settleUntil(() => {
+      expect(service.waiting()).toEqual(['image.jpg']);
+      expect(statuses(recorder.actions)).toContain('success file:///photos/2.png');
+    });
     release();
     expect(await batch).toEqual(['m-t2', 'm-t1']);
   });
@@ -101,9 +104,9 @@ describe('mediaUploadEffects', () => {
       () => 'done',
       (error: unknown) => error,
     );
-    await settle();
-    release();
     expect(await outcome).toBeInstanceOf(ApiError);
+    // What the abandoned upload was waiting for comes after the batch failed.
+    release();
     await settle();
     expect(statuses(recorder.actions)).toEqual([
       'loading file:///photos/1.jpg',
@@ -123,7 +126,9 @@ describe('mediaUploadEffects', () => {
   it('uploads a batch requested by its action', async () => {
     const task = RootStore.runRootWorker(mediaUploadEffects);
     RootStore.dispatch({ type: MEDIA_UPLOAD_MEDIA_CALL, medias: [pickedPhoto] });
-    await settle();
+    await settleUntil(() => {
+      expect(statuses(recorder.actions)).toHaveLength(2);
+    });
     task.cancel();
     expect(statuses(recorder.actions)).toEqual([
       'loading file:///photos/1.jpg',

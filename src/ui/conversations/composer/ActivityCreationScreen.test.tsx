@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { List } from 'immutable';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes } from '../../../../test/fakes';
-import { serveUploads } from '../../../../test/mediaUploads';
-import { settle } from '../../../../test/replies';
+import { serveUploads, type FakeUploadService } from '../../../../test/mediaUploads';
+import { settleUntil } from '../../../../test/replies';
 import { resetStateSystems } from '../../../../test/stateSystems';
 import { HomeActions } from '../../../app/home/HomeActions';
 import { ApplicationStore } from '../../../app/session/ApplicationStore';
@@ -84,6 +84,9 @@ function lastModal(screenId: string): ScreenProps {
   if (!call) throw new Error(`${screenId} was not shown`);
   return call.params.passProps ?? {};
 }
+
+const postsOf = (uploads: FakeUploadService) =>
+  uploads.sent().filter((request) => request.path === '/api/conversations');
 
 function stored(fields: Partial<ActivityDraftFields>, draftKey = 'w1') {
   ActivityDraftsActions.setDraft({ draftKey, draft: ActivityDraft(fields) });
@@ -196,10 +199,10 @@ describe('the composer', () => {
     expect(onDismiss).toHaveBeenCalledTimes(1);
     fireEvent.click(send());
     expect(ActivityDraftsStore.getState().has('w1')).toBe(false);
-    await act(async () => {
-      await settle();
+    await settleUntil(() => {
+      expect(postsOf(uploads)).toHaveLength(1);
     });
-    const [post] = uploads.sent().filter((request) => request.path === '/api/conversations');
+    const [post] = postsOf(uploads);
     const [yes] = DEFAULT_POLL().toArray();
     const addedId: unknown = expect.stringMatching(/^choice\.\d+$/);
     expect(post?.body).toEqual({
@@ -241,14 +244,13 @@ describe('the composer', () => {
     });
     open();
     fireEvent.click(send());
-    await act(async () => {
-      await settle();
-    });
     // The fake upload service knows no conversations: the post is refused.
+    await settleUntil(() => {
+      expect(ActivityIndexUIStore.getActivityList({}).first()?.get('status')).toBe('failure');
+    });
     const failed = ActivityIndexUIStore.getActivityList({}).first();
     if (!failed) throw new Error('the pending post is listed');
     const pendingId = String(failed.get('id'));
-    expect(failed.get('status')).toBe('failure');
     render(
       <ActivityItem
         activityItem={failed}
@@ -257,14 +259,12 @@ describe('the composer', () => {
     );
     fireEvent.click(screen.getByTestId('activity.veil.failure'));
     expect(ActivityStore.get(pendingId)?.get('status')).toBe('loading');
-    await act(async () => {
-      await settle();
+    // Refused again once its post is answered.
+    await settleUntil(() => {
+      expect(ActivityStore.get(pendingId)?.get('status')).toBe('failure');
     });
     type Body = { data: { message: { medias: string[] } } };
-    const posts = uploads
-      .sent()
-      .filter((request) => request.path === '/api/conversations')
-      .map((request) => request.body as Body);
+    const posts = postsOf(uploads).map((request) => request.body as Body);
     expect(posts).toHaveLength(2);
     const withoutMedias = (body: Body | undefined) => ({
       ...body?.data,
@@ -294,11 +294,10 @@ describe('the composer', () => {
       />,
     );
     fireEvent.click(send());
-    await act(async () => {
-      await settle();
+    await settleUntil(() => {
+      expect(ActivityIndexUIStore.getActivityList({}).first()?.get('status')).toBe('failure');
     });
     const card = ActivityIndexUIStore.getActivityList({}).first();
-    expect(card?.get('status')).toBe('failure');
     expect(card?.getIn(['messages', 0, 'body'])).toBe('Hi');
     expect(onSendComplete).toHaveBeenCalledTimes(1);
   });
