@@ -23,7 +23,7 @@ import { ActivitiesEmptyPlaceholder } from '../../conversations/feed/ActivitiesE
 import { PaginatedListView } from '../../kit/lists/PaginatedListView';
 import { StaticComponent } from '../../kit/StaticComponent';
 import type { StatusViewStatus } from '../../kit/StatusView';
-import { StoreContainer } from '../../kit/StoreContainer';
+import { StoreBinding } from '../../kit/binding/StoreBinding';
 import { UsersActivityIndexUIStore } from '../../../data/collaboration/conversations/UsersActivityIndexUIStore';
 import { phoneColumn } from '../../kit/PhoneColumn';
 
@@ -152,6 +152,6 @@ export class UserActivityTab extends StaticComponent<UserActivityTabProps> {
   );
 
   override render(): ReactNode {
-    return <StoreContainer stores={STORES} select={this.select} render={this.renderList} />;
+    return <StoreBinding stores={STORES} select={this.select} render={this.renderList} />;
   }
 }

@@ -22,7 +22,7 @@ import { MediaItem } from '../../kit/media/MediaItem';
 import { Metrics } from '../../kit/Metrics';
 import type { ActionSheetAction } from '../../kit/sheets/ActionSheetRow';
 import { showRefusal } from '../../kit/sheets/refusals';
-import { StoreContainer } from '../../kit/StoreContainer';
+import { StoreBinding } from '../../kit/binding/StoreBinding';
 import { SCROLL_TOP_EVENT } from '../../conversations/feed/ActivitiesPage';
 import { PeopleImages } from '../peopleImages';
 import { EmptyMediaPlaceholder } from '../../kit/media/EmptyMediaPlaceholder';
@@ -180,7 +180,7 @@ export class SubjectMediasTab extends BaseComponent<SubjectMediasTabProps, State
           <Text style={styles.selectorLabel}>{kindLabel(this.state.filter)}</Text>
           <Icon source={PeopleImages['ic-arrow-down-48']} />
         </Pressable>
-        <StoreContainer stores={STORES} select={this.select} render={this.renderList} />
+        <StoreBinding stores={STORES} select={this.select} render={this.renderList} />
       </PhoneColumn>
     );
   }

@@ -15,7 +15,7 @@ import { BaseComponent } from '../../kit/BaseComponent';
 import { Metrics } from '../../kit/Metrics';
 import { ListHeader } from '../../kit/rows/ListHeader';
 import { SubjectItem } from '../../kit/rows/SubjectItem';
-import { StoreContainer } from '../../kit/StoreContainer';
+import { StoreBinding } from '../../kit/binding/StoreBinding';
 import { tagCandidates } from './tagSelection';
 
 export interface SubjectTagPickerListProps {
@@ -73,7 +73,7 @@ export class SubjectTagPickerList extends BaseComponent<SubjectTagPickerListProp
   );
 
   override render(): ReactNode {
-    return <StoreContainer stores={STORES} select={this.select} render={this.renderCandidates} />;
+    return <StoreBinding stores={STORES} select={this.select} render={this.renderCandidates} />;
   }
 }
 
