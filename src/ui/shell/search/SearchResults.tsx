@@ -9,13 +9,13 @@ import { NavigationHelper } from '../../../app/NavigationHelper';
 import { Images } from '../../../images';
 import type { Navigator } from '../../../platform/navigator';
 import { BaseComponent } from '../../kit/BaseComponent';
+import { StoreBinding } from '../../kit/binding/StoreBinding';
 import { StatusView } from '../../kit/StatusView';
 import { SearchAutocomplete } from './SearchAutocomplete';
 import type { SearchRecord } from './SearchHelper';
 import { createSearchOpeners, type SearchOpeners } from './searchOpeners';
 import { SearchResultsTabs } from './SearchResultsTabs';
 import { autocompleteRecords, mixedStatus } from './searchState';
-import { SearchStoreContainer } from './SearchStoreContainer';
 
 export interface SearchResultsProps {
   workspaceId: string;
@@ -88,7 +88,8 @@ export class SearchResults extends BaseComponent<SearchResultsProps> {
     const { workspaceId, query } = this.props;
     return (
       <View testID="searchResults" style={styles.root}>
-        <SearchStoreContainer
+        <StoreBinding
+          reducerStore
           select={() => mixedStatus(workspaceId, query)}
           render={(status) => (
             <StatusView
@@ -99,7 +100,8 @@ export class SearchResults extends BaseComponent<SearchResultsProps> {
             />
           )}
         />
-        <SearchStoreContainer
+        <StoreBinding
+          reducerStore
           select={() => autocompleteRecords(workspaceId, query)}
           render={(results) => (
             <SearchAutocomplete

@@ -8,13 +8,12 @@ import { ActivityMessagesStore } from '../../../data/collaboration/conversations
 import { ActivityStore } from '../../../data/collaboration/conversations/ActivityStore';
 import type { Navigator } from '../../../platform/navigator';
 import { BaseComponent } from '../../kit/BaseComponent';
-import type { ListenableStore } from '../../kit/StoreContainer';
+import { StoreBinding, type ListenableStore } from '../../kit/binding/StoreBinding';
 import { handOverConversations, shownConversations } from './searchConversations';
 import { SearchHelper, type SearchKind } from './SearchHelper';
 import { SearchResultsList } from './SearchResultsList';
 import type { SearchOpeners } from './searchOpeners';
 import { mixedRows, typedSearch } from './searchState';
-import { SearchStoreContainer } from './SearchStoreContainer';
 
 export interface SearchResultsTabContainerProps extends SearchOpeners {
   type: SearchKind;
@@ -71,7 +70,8 @@ export class SearchResultsTabContainer extends BaseComponent<SearchResultsTabCon
 
   override render(): ReactNode {
     return (
-      <SearchStoreContainer
+      <StoreBinding
+        reducerStore
         stores={this.props.type === 'conversations' ? CARD_STORES : undefined}
         select={this.select}
         render={this.renderList}

@@ -9,7 +9,7 @@ import { Badge } from '../../kit/avatars/Badge';
 import { BadgeStatusUIStore } from '../../../app/home/BadgeStatusUIStore';
 import { WorkspaceAvatar } from '../../kit/avatars/WorkspaceAvatar';
 import { BaseComponent } from '../../kit/BaseComponent';
-import { StoreContainer } from '../../kit/StoreContainer';
+import { StoreBinding } from '../../kit/binding/StoreBinding';
 
 export interface WorkspaceRowProps {
   workspace: Entity;
@@ -50,7 +50,7 @@ export class WorkspaceRow extends BaseComponent<WorkspaceRowProps> {
           {typeof title === 'string' ? title : ''}
         </Text>
         <View style={styles.badge} pointerEvents="none">
-          <StoreContainer
+          <StoreBinding
             stores={[BadgeStatusUIStore]}
             select={() => BadgeStatusUIStore.getBadge(id)}
             render={(badge) => <Badge value={badge} />}
