@@ -12,11 +12,12 @@ import {
 import { ThreadsHelper } from '../../../data/collaboration/ThreadsHelper';
 import { UsersUtils, type User } from '../../../data/collaboration/users/UsersUtils';
 import type { Navigator } from '../../../platform/navigator';
+import { UserFields } from '../../../data/collaboration/users/userFields';
 
 export function openDirectMessage(navigator: Navigator, user: User): void {
   const workspaceId = HomeStore.getCurrentWorkspaceId();
   if (workspaceId === null) return;
-  const friendId = String(user.get('id'));
+  const friendId = String(UserFields.id(user));
   const thread = ThreadsHelper.getThread(workspaceId, undefined, friendId);
   if (thread) {
     RootStore.dispatch(

@@ -5,7 +5,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MoreUIStore } from '../../../app/sync/MoreUIStore';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import type { Entity } from '../../../core/flux/EntityMap';
 import { intl } from '../../../core/i18n';
 import { SubjectsSearchStore } from '../../../data/collaboration/subjects/SubjectsSearchStore';
@@ -17,6 +16,8 @@ import { ListHeader } from '../../kit/rows/ListHeader';
 import { SubjectItem } from '../../kit/rows/SubjectItem';
 import { StoreBinding } from '../../kit/binding/StoreBinding';
 import { tagCandidates } from './tagSelection';
+import { SubjectFields } from '../../../data/collaboration/subjects/subjectFields';
+import { WorkspaceFields } from '../../../app/home/workspaceFields';
 
 export interface SubjectTagPickerListProps {
   workspace: Entity;
@@ -26,10 +27,7 @@ export interface SubjectTagPickerListProps {
 
 const STORES = [SubjectsSearchStore, MoreUIStore, SubjectsStore];
 
-function titleOf(subject: Subject): string {
-  const title = subject.get('title');
-  return typeof title === 'string' ? title : '';
-}
+const titleOf = SubjectFields.title;
 
 function sameIds(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
   return a.size === b.size && [...a].every((id) => b.has(id));
@@ -42,8 +40,8 @@ export class SubjectTagPickerList extends BaseComponent<SubjectTagPickerListProp
 
   private readonly select = () => {
     const { workspace, hiddenIds } = this.props;
-    const workspaceId = CollectionHelpers.idText(workspace.get('id')) ?? '';
-    const general = CollectionHelpers.idText(workspace.get('general_subject'));
+    const workspaceId = WorkspaceFields.id(workspace) ?? '';
+    const general = WorkspaceFields.general_subject(workspace);
     return tagCandidates({
       results: SubjectsSearchStore.getSubjects(),
       moreSubjects: MoreUIStore.getSubjects(workspaceId),
@@ -57,7 +55,7 @@ export class SubjectTagPickerList extends BaseComponent<SubjectTagPickerListProp
       <ListHeader title={intl('subjects')} />
       {candidates.map((subject, index) => (
         <Pressable
-          key={CollectionHelpers.idText(subject.get('id')) ?? String(index)}
+          key={SubjectFields.id(subject) ?? String(index)}
           testID="tagPicker.candidate"
           role="button"
           aria-label={titleOf(subject)}
