@@ -6,6 +6,7 @@
 import { createRef, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { NavigationHelper } from '../../../app/NavigationHelper';
+import { SearchFields } from '../../../data/collaboration/search/searchFields';
 import { Images } from '../../../images';
 import type { Navigator } from '../../../platform/navigator';
 import { BaseComponent } from '../../kit/BaseComponent';
@@ -26,10 +27,6 @@ export interface SearchResultsProps {
   blurKeyboard: () => void;
   /** The screen's search of a text (every kind, page 1), which also shows it in the bar. */
   onSearch: (text: string) => void;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 export class SearchResults extends BaseComponent<SearchResultsProps> {
@@ -54,7 +51,7 @@ export class SearchResults extends BaseComponent<SearchResultsProps> {
 
   private readonly onSelectSuggestion = (suggestion: SearchRecord) => {
     this.props.blurKeyboard();
-    this.props.onSearch(textOf(suggestion.get('suggestion')));
+    this.props.onSearch(SearchFields.suggestion(suggestion));
   };
 
   private readonly onDismissAutocomplete = () => {

@@ -3,9 +3,9 @@
  * make of it, with the kind's status and paging values.
  */
 import type { ReactNode } from 'react';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { ActivityMessagesStore } from '../../../data/collaboration/conversations/ActivityMessagesStore';
 import { ActivityStore } from '../../../data/collaboration/conversations/ActivityStore';
+import { SearchFields } from '../../../data/collaboration/search/searchFields';
 import type { Navigator } from '../../../platform/navigator';
 import { BaseComponent } from '../../kit/BaseComponent';
 import { StoreBinding, type ListenableStore } from '../../kit/binding/StoreBinding';
@@ -56,7 +56,7 @@ export class SearchResultsTabContainer extends BaseComponent<SearchResultsTabCon
   private handOver(values: ReturnType<typeof this.select>): void {
     if (this.props.type !== 'conversations') return;
     const ids = values.results.conversations
-      .map((record) => CollectionHelpers.idText(record.get('id')))
+      .map((record) => SearchFields.id(record))
       .filter((id): id is string => id !== undefined && !this.handedOver.has(id));
     if (ids.isEmpty()) return;
     for (const id of ids) this.handedOver.add(id);

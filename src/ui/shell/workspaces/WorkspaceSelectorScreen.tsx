@@ -13,7 +13,6 @@ import { NavigationHelper } from '../../../app/NavigationHelper';
 import { ApplicationStore } from '../../../app/session/ApplicationStore';
 import '../../../app/sync/MoreTabActions';
 import { Colors } from '../../../core/Colors';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import type { Entity } from '../../../core/flux/EntityMap';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
 import { intl } from '../../../core/i18n';
@@ -27,6 +26,7 @@ import { Icon } from '../../kit/Icon';
 import { UserRow } from '../../kit/rows/UserRow';
 import { StaticNavigatorScreen } from '../../kit/screens/NavigatorScreen';
 import { OrganizationsList } from './OrganizationsList';
+import { WorkspaceFields } from '../../../app/home/workspaceFields';
 
 function currentWorkspaceId(): string | null {
   return HomeStore.getCurrentWorkspaceId();
@@ -81,7 +81,7 @@ export class WorkspaceSelectorScreen extends StaticNavigatorScreen {
   };
 
   private readonly onSelectWorkspace = (workspace: Entity) => {
-    const workspaceId = CollectionHelpers.idText(workspace.get('id'));
+    const workspaceId = WorkspaceFields.id(workspace);
     NavigationHelper.dismissAllModals(this.props.navigator);
     if (workspaceId === undefined) return;
     if (workspaceId === currentWorkspaceId()) reloadMoreTab(workspaceId);
