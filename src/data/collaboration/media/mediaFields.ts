@@ -7,4 +7,5 @@ export const MediaFields = fieldReaders({
   media_type: 'text',
   destroyable: 'flag',
   title: 'optionalText',
+  mime_type: 'text',
 });

@@ -5,29 +5,26 @@
  * once after mount when the values changed before it listened.
  */
 import type { ReactNode } from 'react';
-import { RootStore } from '../../../core/redux/RootStore';
 import { StaticComponent } from '../StaticComponent';
 import { sameValues } from './sameValues';
-import type { BindingSource } from './StoreBinding';
+import { listenToSource, type BindingSource } from './StoreBinding';
 
 export interface StoreReactionProps<V> extends BindingSource<V> {
   onChange: (values: V) => void;
 }
 
 export class StoreReaction<V> extends StaticComponent<StoreReactionProps<V>> {
-  private stops: (() => void)[] = [];
+  private stopListening: (() => void) | undefined;
   private values: V = this.props.select();
 
   override componentDidMount(): void {
-    const { stores = [], reducerStore = false } = this.props;
-    this.stops = stores.map((store) => store.listen(this.onStoreChange));
-    if (reducerStore) this.stops.push(RootStore.subscribe(this.onStoreChange));
+    this.stopListening = listenToSource(this.props, this.onStoreChange);
     this.onStoreChange();
   }
 
   override componentWillUnmount(): void {
-    for (const stop of this.stops) stop();
-    this.stops = [];
+    this.stopListening?.();
+    this.stopListening = undefined;
   }
 
   private readonly onStoreChange = () => {

@@ -27,8 +27,6 @@ export interface SubjectTagPickerListProps {
 
 const STORES = [SubjectsSearchStore, MoreUIStore, SubjectsStore];
 
-const titleOf = SubjectFields.title;
-
 function sameIds(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
   return a.size === b.size && [...a].every((id) => b.has(id));
 }
@@ -58,7 +56,7 @@ export class SubjectTagPickerList extends BaseComponent<SubjectTagPickerListProp
           key={SubjectFields.id(subject) ?? String(index)}
           testID="tagPicker.candidate"
           role="button"
-          aria-label={titleOf(subject)}
+          aria-label={SubjectFields.title(subject)}
           style={styles.row}
           onPress={() => {
             this.props.onPressSubject(subject);
