@@ -8,4 +8,5 @@ export const MediaFields = fieldReaders({
   destroyable: 'flag',
   title: 'optionalText',
   mime_type: 'text',
+  count: 'number',
 });

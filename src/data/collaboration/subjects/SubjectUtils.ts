@@ -110,7 +110,7 @@ export class SubjectUtils {
 
   static getFillMode(subject: Subject | null | undefined): SubjectFillMode {
     if (subject?.get('general')) return 'general';
-    return FILL_MODES[String(subject?.get('confidentiality'))] ?? 'full';
+    return FILL_MODES[SubjectFields.confidentiality(subject)] ?? 'full';
   }
 
   /** The subject's workspace is an id or a workspace record. */

@@ -54,8 +54,7 @@ export function displayableTypeOf(media: Media): string {
 }
 
 function viewCount(media: Media): number {
-  const count: unknown = media.get('count');
-  return typeof count === 'number' ? count : 0;
+  return MediaFields.count(media) ?? 0;
 }
 
 export class MediaItem extends BaseComponent<MediaItemProps> {
