@@ -33,13 +33,14 @@ import type {
 import { SubjectsMediasStore } from './SubjectsMediasStore';
 import { SubjectsStore } from './SubjectsStore';
 import { SubjectUtils, type NewSubject, type Subject } from './SubjectUtils';
+import type { Entity, EntityGroup } from '../../../core/flux/EntityMap';
 import { SubjectFields } from './subjectFields';
 import { MediaFields } from '../media/mediaFields';
 
 function dispatchSubject(subject: Subject): void {
   EntitiesActions.dispatchEntities({
-    entities: OrderedMap([
-      ['subjects', OrderedMap([[String(SubjectFields.id(subject)), subject]])],
+    entities: OrderedMap<string, EntityGroup>([
+      ['subjects', OrderedMap<string, Entity>([[String(SubjectFields.id(subject)), subject]])],
     ]),
   });
 }

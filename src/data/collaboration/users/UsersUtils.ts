@@ -47,7 +47,7 @@ export class UsersUtils {
     const workspaces = user.get('workspaces');
     const records = List.isList(workspaces) ? workspaces.filter(ImmutableMap.isMap) : List();
     return OrderedMap<string, ImmutableMap<string, Entity>>([
-      ['users', OrderedMap([[String(UserFields.id(user)), user]])],
+      ['users', OrderedMap<string, Entity>([[String(UserFields.id(user)), user]])],
       ['workspaces', CollectionHelpers.toKeyedMap(records as List<Entity>)],
     ]);
   }
