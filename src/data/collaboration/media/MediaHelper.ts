@@ -9,6 +9,7 @@ import { intl } from '../../../core/i18n';
 import { textOf } from '../../../core/api/replyReaders';
 import { MEDIA_TYPES, type Media, type MediaLink } from './Media';
 import { LINKING, matchesRow, parseWebAddress } from './MediaLinking';
+import { MediaFields } from './mediaFields';
 
 type MaybeMedia = Media | null | undefined;
 
@@ -142,7 +143,7 @@ export class MediaHelper {
   }
 
   static getDisplayableType(media: MaybeMedia, type?: string): string | undefined {
-    if (media?.get('mime_type') === 'image') return 'Image';
+    if (MediaFields.mime_type(media) === 'image') return 'Image';
     const kind = type ?? field(media, 'media_type');
     return kind === undefined ? undefined : DISPLAYABLE_TYPES[kind]?.();
   }

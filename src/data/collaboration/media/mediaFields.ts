@@ -5,4 +5,8 @@ export const MediaFields = fieldReaders({
   id: 'id',
   filename: 'text',
   media_type: 'text',
+  destroyable: 'flag',
+  title: 'optionalText',
+  mime_type: 'text',
+  count: 'number',
 });

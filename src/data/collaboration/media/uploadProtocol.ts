@@ -6,13 +6,14 @@ import { textOf } from '../../../core/api/replyReaders';
 import { loadOnce } from '../../../platform/loadOnce';
 import type { Media } from './Media';
 import { MediaHelper } from './MediaHelper';
+import { MediaFields } from './mediaFields';
 
 const mimeTable = loadOnce(() => import('mime/lite').then((module) => module.default));
 
 /** By the extension of `mime_type` taken as a file name, else of the file name; else a JPEG. */
 export async function contentTypeOf(media: Media): Promise<string> {
   const mime = await mimeTable();
-  const declared = textOf(media.get('mime_type'));
+  const declared = MediaFields.mime_type(media) || undefined;
   return (
     (declared === undefined ? null : mime.getType(declared)) ??
     mime.getType(MediaHelper.getFilename(media)) ??

@@ -5,6 +5,7 @@
 import { List, Map as ImmutableMap } from 'immutable';
 import type { Entity } from '../../../core/flux/EntityMap';
 import { isoLocalDateTime } from '../../../core/isoLocalDateTime';
+import { SubjectFields } from './subjectFields';
 
 /** A subject record (entity type "subjects"). */
 export type Subject = Entity;
@@ -33,7 +34,8 @@ export function memberFields(member: NewSubjectMember): { role: unknown; user: u
 }
 
 function roleOf(subject: Subject | null | undefined): unknown {
-  const relationship = subject?.get('relationship');
+  const relationship = SubjectFields.relationship(subject);
+  // Read whole: a role of another shape still counts as membership.
   return ImmutableMap.isMap(relationship) ? relationship.get('role') : undefined;
 }
 
@@ -48,7 +50,7 @@ export class SubjectUtils {
   static readonly ROLE_NO_ACCESS: readonly string[] = ['none', 'requester'];
 
   static hasAccess(subject: Subject | null | undefined): boolean {
-    return subject?.get('confidentiality') === 'open' || SubjectUtils.isMember(subject);
+    return SubjectFields.confidentiality(subject) === 'open' || SubjectUtils.isMember(subject);
   }
 
   /** Any role but "none" and "requester", known or not, counts as membership. */
@@ -64,12 +66,12 @@ export class SubjectUtils {
 
   /** A subject the service has not made (yet, or at all): neither opened nor offered. */
   static isPending(subject: Subject | null | undefined): boolean {
-    const status = subject?.get('status');
+    const status = SubjectFields.status(subject);
     return status === 'loading' || status === 'failure';
   }
 
   static isFailed(subject: Subject | null | undefined): boolean {
-    return subject?.get('status') === 'failure';
+    return SubjectFields.status(subject) === 'failure';
   }
 
   /** The subject shown while its creation runs; it has no relationship of the user yet. */
@@ -108,13 +110,11 @@ export class SubjectUtils {
 
   static getFillMode(subject: Subject | null | undefined): SubjectFillMode {
     if (subject?.get('general')) return 'general';
-    return FILL_MODES[String(subject?.get('confidentiality'))] ?? 'full';
+    return FILL_MODES[SubjectFields.confidentiality(subject)] ?? 'full';
   }
 
   /** The subject's workspace is an id or a workspace record. */
   static workspaceIdOf(subject: Subject | null | undefined): string | undefined {
-    const workspace = subject?.get('workspace');
-    const id = ImmutableMap.isMap(workspace) ? workspace.get('id') : workspace;
-    return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+    return SubjectFields.workspace(subject);
   }
 }

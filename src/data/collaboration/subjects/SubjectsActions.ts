@@ -34,11 +34,13 @@ import { SubjectsMediasStore } from './SubjectsMediasStore';
 import { SubjectsStore } from './SubjectsStore';
 import { SubjectUtils, type NewSubject, type Subject } from './SubjectUtils';
 import type { Entity, EntityGroup } from '../../../core/flux/EntityMap';
+import { SubjectFields } from './subjectFields';
+import { MediaFields } from '../media/mediaFields';
 
 function dispatchSubject(subject: Subject): void {
   EntitiesActions.dispatchEntities({
     entities: OrderedMap<string, EntityGroup>([
-      ['subjects', OrderedMap<string, Entity>([[String(subject.get('id')), subject]])],
+      ['subjects', OrderedMap<string, Entity>([[String(SubjectFields.id(subject)), subject]])],
     ]),
   });
 }
@@ -183,7 +185,7 @@ class SubjectsActionsGroup {
    */
   async createSubject(fields: NewSubject): Promise<Subject> {
     const pendingSubject = SubjectUtils.buildSubject({ ...fields, pendingId: makePendingId() });
-    const pendingId = String(pendingSubject.get('id'));
+    const pendingId = String(SubjectFields.id(pendingSubject));
     this.createSubjectStart(pendingSubject);
     let subject: Subject;
     try {
@@ -263,7 +265,7 @@ class SubjectsActionsGroup {
   /** Gone at once; a refusal puts the document back in its place and fails. */
   async deleteMedia({ mediaId, subjectId }: SubjectMediaPayload): Promise<void> {
     const held = SubjectsMediasStore.getMedias({ subjectId });
-    const index = held.findIndex((media) => String(media.get('id')) === mediaId);
+    const index = held.findIndex((media) => String(MediaFields.id(media)) === mediaId);
     const media = held.get(index);
     this.deleteMediaStart({ mediaId, subjectId });
     try {

@@ -15,6 +15,7 @@ import type {
   MediasPagePayload,
   SubjectMediaPayload,
 } from './SubjectsPayloads';
+import { MediaFields } from '../media/mediaFields';
 
 interface SubjectMediasFields {
   medias: List<Entity>;
@@ -56,11 +57,11 @@ class SubjectsMediasStoreClass extends FluxStore<EntriesOf<SubjectMediasFields>>
   }
 
   onFetchMediasSuccess({ subjectId, page, medias, hasMore }: FetchMediasSuccessPayload): void {
-    const fresh = new Set(medias.map((media) => String(media.get('id'))));
+    const fresh = new Set(medias.map((media) => String(MediaFields.id(media))));
     this.update(subjectId, (entry) =>
       entry.merge({
         medias: medias
-          .concat(entry.medias.filter((media) => !fresh.has(String(media.get('id')))))
+          .concat(entry.medias.filter((media) => !fresh.has(String(MediaFields.id(media)))))
           .sortBy((media) => -instantOf(media)),
         hasMore,
         lastPageIndex: page,
@@ -81,7 +82,7 @@ class SubjectsMediasStoreClass extends FluxStore<EntriesOf<SubjectMediasFields>>
         subjectId,
         entry.set(
           'medias',
-          entry.medias.filter((media) => String(media.get('id')) !== mediaId),
+          entry.medias.filter((media) => String(MediaFields.id(media)) !== mediaId),
         ),
       ),
     );
@@ -93,10 +94,10 @@ class SubjectsMediasStoreClass extends FluxStore<EntriesOf<SubjectMediasFields>>
    * logout reset the store) gets nothing back: it belongs to no session.
    */
   onDeleteMediaFailure({ subjectId, media, index }: DeleteMediaFailurePayload): boolean {
-    const id = String(media.get('id'));
+    const id = String(MediaFields.id(media));
     const entry = this.getState().get(subjectId);
     if (!entry) return false;
-    if (entry.medias.some((held) => String(held.get('id')) === id)) return false;
+    if (entry.medias.some((held) => String(MediaFields.id(held)) === id)) return false;
     const medias = entry.medias.insert(index, media);
     // A load in between may have moved the others: the order stays newest first.
     const sorted = medias.sortBy((held) => -instantOf(held));

@@ -7,19 +7,20 @@ import { EntitiesStore } from '../../../core/flux/EntitiesStore';
 import type { Entity } from '../../../core/flux/EntityMap';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
 import type { SnapshotMap } from '../../../core/flux/StoreSnapshot';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import type {
   CreateSubjectFailurePayload,
   CreateSubjectSuccessPayload,
   RevokeMemberPayload,
 } from './SubjectsPayloads';
 import type { Subject } from './SubjectUtils';
+import { RelationshipFields, SubjectFields } from './subjectFields';
 
 const NAME = 'SubjectsStore';
 
 function userIdOf(relationship: unknown): string | undefined {
-  if (!ImmutableMap.isMap(relationship)) return undefined;
-  return CollectionHelpers.idText(CollectionHelpers.getId(relationship.get('user')));
+  return ImmutableMap.isMap(relationship)
+    ? RelationshipFields.user(relationship as Entity)
+    : undefined;
 }
 
 class SubjectsStoreClass extends EntitiesStore {
@@ -45,20 +46,23 @@ class SubjectsStoreClass extends EntitiesStore {
   }
 
   onCreateSubjectStart(pendingSubject: Subject): void {
-    this.setSubject(String(pendingSubject.get('id')), pendingSubject);
+    this.setSubject(String(SubjectFields.id(pendingSubject)), pendingSubject);
   }
 
   onCreateSubjectSuccess({ subject, pendingId }: CreateSubjectSuccessPayload): void {
     this.setState(
       this.getState().update('entities', (entities) =>
-        entities.delete(pendingId).set(String(subject.get('id')), subject),
+        entities.delete(pendingId).set(String(SubjectFields.id(subject)), subject),
       ),
     );
   }
 
   /** The pending subject stays, marked, so that a failed creation neither looks made nor is lost. */
   onCreateSubjectFailure({ pendingSubject }: CreateSubjectFailurePayload): void {
-    this.setSubject(String(pendingSubject.get('id')), pendingSubject.set('status', 'failure'));
+    this.setSubject(
+      String(SubjectFields.id(pendingSubject)),
+      pendingSubject.set('status', 'failure'),
+    );
   }
 
   onRevokeMemberStart({ subjectId, userId }: RevokeMemberPayload): boolean {

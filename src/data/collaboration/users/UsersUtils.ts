@@ -10,6 +10,7 @@ import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
 import { intl } from '../../../core/i18n';
 import { pressLink } from '../../../core/LinkPolicy';
 import { getSnoozeOptions, isWeekend, NB_WORKING_DAY_PRESET } from './snoozeOptions';
+import { UserFields } from './userFields';
 
 /** A user record (entity type "users"). */
 export type User = Entity;
@@ -46,7 +47,7 @@ export class UsersUtils {
     const workspaces = user.get('workspaces');
     const records = List.isList(workspaces) ? workspaces.filter(ImmutableMap.isMap) : List();
     return OrderedMap<string, ImmutableMap<string, Entity>>([
-      ['users', OrderedMap<string, Entity>([[String(user.get('id')), user]])],
+      ['users', OrderedMap<string, Entity>([[String(UserFields.id(user)), user]])],
       ['workspaces', CollectionHelpers.toKeyedMap(records as List<Entity>)],
     ]);
   }
@@ -75,8 +76,8 @@ export class UsersUtils {
   }
 
   static getUsername(user: User): string {
-    const name = textOrEmpty(user.get('name'));
-    return name !== '' ? name : textOrEmpty(user.get('email'));
+    const name = UserFields.name(user);
+    return name !== '' ? name : UserFields.email(user);
   }
 
   static isWeekend(weekday: number): boolean {
@@ -127,8 +128,8 @@ export class UsersUtils {
 
   /** One row per number of the profile; no number, no sheet. */
   static callUser(user: User): void {
-    const profile = user.get('profile');
-    if (!ImmutableMap.isMap(profile)) return;
+    const profile = UserFields.profile(user);
+    if (!profile) return;
     const actions = PHONES.flatMap(([field, label]) => {
       const number = textOrEmpty(profile.get(field));
       const url = telUrl(number);

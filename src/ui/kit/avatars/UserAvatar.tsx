@@ -3,10 +3,10 @@ import { is } from 'immutable';
 import type { ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors } from '../../../core/Colors';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { UsersUtils, type User } from '../../../data/collaboration/users/UsersUtils';
 import { BaseComponent } from '../BaseComponent';
 import { Avatar, scaled } from './Avatar';
+import { UserFields } from '../../../data/collaboration/users/userFields';
 
 export interface UserAvatarProps {
   user: User;
@@ -26,7 +26,7 @@ export class UserAvatar extends BaseComponent<UserAvatarProps> {
       <Avatar
         uri={typeof avatar === 'string' ? avatar : undefined}
         label={UsersUtils.getUsername(user)}
-        hash={CollectionHelpers.idText(user.get('id')) ?? ''}
+        hash={UserFields.id(user) ?? ''}
         style={[
           {
             width: size,

@@ -2,10 +2,10 @@
 import type { ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors } from '../../../core/Colors';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import type { Entity } from '../../../core/flux/EntityMap';
 import { BaseComponent } from '../BaseComponent';
 import { Avatar, scaled } from './Avatar';
+import { WorkspaceFields } from '../../../app/home/workspaceFields';
 
 export interface WorkspaceAvatarProps {
   workspace: Entity;
@@ -13,18 +13,14 @@ export interface WorkspaceAvatarProps {
   style?: StyleProp<ViewStyle>;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export class WorkspaceAvatar extends BaseComponent<WorkspaceAvatarProps> {
   override render(): ReactNode {
     const { workspace, size = 40, style } = this.props;
     return (
       <Avatar
-        uri={textOf(workspace.get('avatar'))}
-        label={textOf(workspace.get('title'))}
-        hash={CollectionHelpers.idText(workspace.get('id')) ?? ''}
+        uri={WorkspaceFields.avatar(workspace)}
+        label={WorkspaceFields.title(workspace)}
+        hash={WorkspaceFields.id(workspace) ?? ''}
         style={[
           {
             width: size,

@@ -8,6 +8,7 @@ import { BaseComponent } from '../BaseComponent';
 import { Metrics } from '../Metrics';
 import { Badge } from './Badge';
 import { WorkspaceAvatar } from './WorkspaceAvatar';
+import { WorkspaceFields } from '../../../app/home/workspaceFields';
 
 export interface WorkspaceButtonProps {
   /** None while signing out: the slot stays empty. */
@@ -25,14 +26,14 @@ export class WorkspaceButton extends BaseComponent<WorkspaceButtonProps> {
   override render(): ReactNode {
     const { workspace, onPress, badge = '', isHome = false } = this.props;
     if (!workspace) return <View testID="workspaceButton.empty" style={styles.row} />;
-    const title = workspace.get('title');
+    const title = WorkspaceFields.title(workspace);
     return (
       <Pressable testID="workspaceButton" role="button" onPress={onPress} style={styles.row}>
         <WorkspaceAvatar workspace={workspace} size={32} style={styles.avatar} />
         <Badge value={badge} style={styles.badge} />
         {isHome && (
           <Text numberOfLines={1} style={styles.title}>
-            {typeof title === 'string' ? title : ''}
+            {title}
           </Text>
         )}
       </Pressable>

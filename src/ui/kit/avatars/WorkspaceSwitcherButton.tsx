@@ -8,7 +8,7 @@ import { NavigationHelper } from '../../../app/NavigationHelper';
 import { SyncActions } from '../../../app/sync/SyncActions';
 import type { Navigator } from '../../../platform/navigator';
 import { StaticComponent } from '../StaticComponent';
-import { StoreContainer } from '../StoreContainer';
+import { StoreBinding } from '../binding/StoreBinding';
 import { BadgeStatusUIStore } from '../../../app/home/BadgeStatusUIStore';
 import { WorkspaceButton } from './WorkspaceButton';
 
@@ -35,7 +35,7 @@ export class WorkspaceSwitcherButton extends StaticComponent<WorkspaceSwitcherBu
 
   override render(): ReactNode {
     return (
-      <StoreContainer
+      <StoreBinding
         stores={STORES}
         select={select}
         render={({ badge, workspace }) => (

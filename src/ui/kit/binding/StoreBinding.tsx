@@ -22,24 +22,34 @@ export interface BindingSource<V> {
   select: () => V;
 }
 
+/** Hears every change of the stores a source names; gives what stops hearing them. */
+export function listenToSource(
+  { stores = [], reducerStore = false }: Omit<BindingSource<unknown>, 'select'>,
+  listener: () => void,
+): () => void {
+  const stops = stores.map((store) => store.listen(listener));
+  if (reducerStore) stops.push(RootStore.subscribe(listener));
+  return () => {
+    for (const stop of stops) stop();
+  };
+}
+
 export interface StoreBindingProps<V> extends BindingSource<V> {
   render: (values: V) => ReactNode;
 }
 
 export class StoreBinding<V> extends BaseComponent<StoreBindingProps<V>> {
-  private stops: (() => void)[] = [];
+  private stopListening: (() => void) | undefined;
   private shown: { values: V } | undefined;
 
   override componentDidMount(): void {
-    const { stores = [], reducerStore = false } = this.props;
-    this.stops = stores.map((store) => store.listen(this.onChange));
-    if (reducerStore) this.stops.push(RootStore.subscribe(this.onChange));
+    this.stopListening = listenToSource(this.props, this.onChange);
     this.onChange();
   }
 
   override componentWillUnmount(): void {
-    for (const stop of this.stops) stop();
-    this.stops = [];
+    this.stopListening?.();
+    this.stopListening = undefined;
   }
 
   private readonly onChange = () => {

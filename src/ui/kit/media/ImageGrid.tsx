@@ -20,6 +20,7 @@ import { Metrics } from '../Metrics';
 import { defaultGridWidth, gridLayout, MAX_TILES, type TileRect } from './gridLayout';
 import { MediaImage } from './MediaImage';
 import { buildViewerEntries, openImageViewer } from './viewerEntries';
+import { MediaFields } from '../../../data/collaboration/media/mediaFields';
 
 export interface ImageGridProps {
   images: List<Media>;
@@ -47,7 +48,7 @@ export class ImageGrid extends BaseComponent<ImageGridProps> {
     const place = { left: rect.x, top: rect.y, width: rect.width, height: rect.height };
     return (
       <View
-        key={String(media.get('id'))}
+        key={String(MediaFields.id(media))}
         style={[styles.tile, place]}
         testID={`imageGrid.tile.${String(index)}`}
       >

@@ -27,6 +27,7 @@ import { fileIcon } from './mediaThumbnails';
 import { pressMediaLinks } from './openMediaLink';
 import { UploadStatusOverlay } from './UploadStatusOverlay';
 import { buildViewerEntry, openImageViewer } from './viewerEntries';
+import { MediaFields } from '../../../data/collaboration/media/mediaFields';
 
 export interface MediaItemProps {
   media: Media;
@@ -53,8 +54,7 @@ export function displayableTypeOf(media: Media): string {
 }
 
 function viewCount(media: Media): number {
-  const count: unknown = media.get('count');
-  return typeof count === 'number' ? count : 0;
+  return MediaFields.count(media) ?? 0;
 }
 
 export class MediaItem extends BaseComponent<MediaItemProps> {
@@ -94,13 +94,13 @@ export class MediaItem extends BaseComponent<MediaItemProps> {
     const createdAt = textOf(media.get('created_at'));
     return (
       <TouchableOpacity
-        testID={`mediaItem.${String(media.get('id'))}`}
+        testID={`mediaItem.${String(MediaFields.id(media))}`}
         role="button"
         style={[styles.row, style]}
         onPress={this.onPress}
         onLongPress={this.onLongPress}
       >
-        <UploadStatusOverlay mediaId={String(media.get('id'))} style={styles.square}>
+        <UploadStatusOverlay mediaId={String(MediaFields.id(media))} style={styles.square}>
           {this.thumbnail()}
         </UploadStatusOverlay>
         <View style={styles.texts}>

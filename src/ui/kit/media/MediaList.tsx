@@ -8,6 +8,7 @@ import type { Navigator } from '../../../platform/navigator';
 import { BaseComponent } from '../BaseComponent';
 import { ImageGrid } from './ImageGrid';
 import { MediaItem } from './MediaItem';
+import { MediaFields } from '../../../data/collaboration/media/mediaFields';
 
 export interface MediaListProps {
   mediaList: List<Media>;
@@ -39,7 +40,7 @@ export class MediaList extends BaseComponent<MediaListProps> {
         />
         {files.toArray().map((media) => (
           <MediaItem
-            key={String(media.get('id'))}
+            key={String(MediaFields.id(media))}
             media={media}
             navigator={navigator}
             style={mediaStyle}

@@ -7,6 +7,7 @@ import {
   type UploadStatus,
 } from '../../../data/collaboration/media/UploadStatusStore';
 import { BaseComponent } from '../BaseComponent';
+import { StoreBinding } from '../binding/StoreBinding';
 import { mediaStyles } from './mediaStyles';
 
 export interface UploadStatusOverlayProps {
@@ -15,46 +16,31 @@ export interface UploadStatusOverlayProps {
   children?: ReactNode;
 }
 
-interface State {
-  status: UploadStatus;
-}
+const STORES = [UploadStatusStore];
 
-export class UploadStatusOverlay extends BaseComponent<UploadStatusOverlayProps, State> {
-  override state: State = { status: UploadStatusStore.getStatus(this.props.mediaId) };
-  private unlisten: (() => void) | undefined;
-
-  override componentDidMount(): void {
-    this.unlisten = UploadStatusStore.listen(() => {
-      this.setState({ status: UploadStatusStore.getStatus(this.props.mediaId) });
-    });
+export class UploadStatusOverlay extends BaseComponent<UploadStatusOverlayProps> {
+  // The store changes for every upload; only this media's status redraws, inside the binding.
+  override shouldComponentUpdate(next: UploadStatusOverlayProps): boolean {
+    return next.mediaId !== this.props.mediaId;
   }
 
-  override componentDidUpdate(previous: UploadStatusOverlayProps): void {
-    if (previous.mediaId !== this.props.mediaId) {
-      this.setState({ status: UploadStatusStore.getStatus(this.props.mediaId) });
-    }
-  }
+  private readonly select = (): UploadStatus => UploadStatusStore.getStatus(this.props.mediaId);
 
-  override componentWillUnmount(): void {
-    this.unlisten?.();
-  }
-
-  // The store changes for every upload; only this media's status redraws.
-  override shouldComponentUpdate(next: UploadStatusOverlayProps, nextState: State): boolean {
-    return next.mediaId !== this.props.mediaId || nextState.status !== this.state.status;
-  }
-
-  override render(): ReactNode {
+  private readonly renderStatus = (status: UploadStatus) => {
     const { style, children } = this.props;
     return (
       <View style={style}>
         {children}
-        {this.state.status === 'uploading' && (
+        {status === 'uploading' && (
           <View testID="uploadStatus.spinner" style={mediaStyles.centredCover}>
             <ActivityIndicator color={Colors.BLUE1} />
           </View>
         )}
       </View>
     );
+  };
+
+  override render(): ReactNode {
+    return <StoreBinding stores={STORES} select={this.select} render={this.renderStatus} />;
   }
 }

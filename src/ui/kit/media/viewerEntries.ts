@@ -9,6 +9,7 @@ import { NavigationHelper } from '../../../app/NavigationHelper';
 import type { Media } from '../../../data/collaboration/media/Media';
 import { measureAndFormatImages } from './ImageMeasureUtils';
 import type { ViewerEntry, ViewerSource } from './ViewerEntry';
+import { MediaFields } from '../../../data/collaboration/media/mediaFields';
 
 export type { InitialPosition, ViewerEntry, ViewerSource } from './ViewerEntry';
 
@@ -29,10 +30,9 @@ function source(media: Media, key: 'image' | 'original'): ViewerSource {
 }
 
 export function buildViewerEntry(media: Media): ViewerEntry {
-  const title: unknown = media.get('title');
   return {
-    filename: typeof title === 'string' ? title : undefined,
-    id: String(media.get('id')),
+    filename: MediaFields.title(media),
+    id: String(MediaFields.id(media)),
     meta: Object.freeze({}),
     sources: [source(media, 'image'), source(media, 'original')],
   };

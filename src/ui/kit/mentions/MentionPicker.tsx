@@ -20,7 +20,7 @@ import { UsersSearchUIStore } from '../../../data/collaboration/users/UsersSearc
 import { UsersUtils, type User } from '../../../data/collaboration/users/UsersUtils';
 import { clock, type Clock, type TimerHandle } from '../../../platform/clock';
 import { BaseComponent } from '../BaseComponent';
-import { StoreContainer } from '../StoreContainer';
+import { StoreBinding } from '../binding/StoreBinding';
 import { MentionsPickerView } from './MentionsPickerView';
 
 export interface MentionPickerProps {
@@ -197,7 +197,7 @@ export class MentionPicker extends BaseComponent<MentionPickerProps, State> {
       query,
     });
     return (
-      <StoreContainer
+      <StoreBinding
         stores={[UsersSearchUIStore]}
         select={() => ({
           usersList: UsersSearchUIStore.getResult(key).take(MAX_USERS),

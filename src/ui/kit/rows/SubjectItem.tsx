@@ -10,6 +10,7 @@ import { Icon } from '../Icon';
 import { SubjectBullet } from '../navigation/SubjectBullet';
 import { SubjectItemText } from './SubjectItemText';
 import { SubjectStyles } from './SubjectStyles';
+import { SubjectFields } from '../../../data/collaboration/subjects/subjectFields';
 
 export interface SubjectItemProps {
   subject: Subject;
@@ -22,10 +23,6 @@ const BULLET_SIZE = SubjectStyles.subjectItem.bubbleSize;
 /** From the bullet's start to the title's. */
 const TITLE_OFFSET = 34;
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export class SubjectItem extends BaseComponent<SubjectItemProps> {
   override shouldComponentUpdate(next: SubjectItemProps): boolean {
     return !is(next.subject, this.props.subject);
@@ -37,13 +34,13 @@ export class SubjectItem extends BaseComponent<SubjectItemProps> {
       <View testID="subjectItem" style={[styles.row, style]}>
         <SubjectBullet
           size={BULLET_SIZE}
-          color={textOf(subject.get('color'))}
+          color={SubjectFields.color(subject)}
           fill={SubjectUtils.getFillMode(subject)}
         />
         <SubjectItemText style={[styles.title, labelStyle]}>
-          {textOf(subject.get('title'))}
+          {SubjectFields.title(subject)}
         </SubjectItemText>
-        {showStar && subject.get('is_pinned') === true && (
+        {showStar && SubjectFields.is_pinned(subject) && (
           <View testID="subjectItem.star">
             <Icon source={Images['ic-star-48']} style={styles.star} />
           </View>

@@ -14,7 +14,6 @@ import {
   type TextInputChangeEvent,
   type ViewStyle,
 } from 'react-native';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { Colors } from '../../../core/Colors';
 import { intl } from '../../../core/i18n';
 import { SubjectUtils, type Subject } from '../../../data/collaboration/subjects/SubjectUtils';
@@ -23,6 +22,7 @@ import { BaseComponent } from '../BaseComponent';
 import { Icon } from '../Icon';
 import { SubjectTag } from './SubjectTag';
 import { SubjectTagsBarStyles } from './SubjectTagsBarStyles';
+import { SubjectFields } from '../../../data/collaboration/subjects/subjectFields';
 
 export interface SubjectTagsBarProps {
   subjects: List<Subject | undefined>;
@@ -32,10 +32,6 @@ export interface SubjectTagsBarProps {
   renderAddSubject?: boolean;
   maximumSubjectsShow?: number;
   style?: StyleProp<ViewStyle>;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** The chips to draw and how many present entries were cut off. */
@@ -79,13 +75,13 @@ export class SubjectTagsBar extends BaseComponent<SubjectTagsBarProps> {
 
   private renderTag(subject: Subject, index: number): ReactNode {
     const { onRemoveSubject } = this.props;
-    const title = textOf(subject.get('title'));
+    const title = SubjectFields.title(subject);
     return (
       <SubjectTag
         // A selection handed in may hold one subject twice; the place keeps the keys apart.
-        key={`${String(index)}:${CollectionHelpers.idText(subject.get('id')) ?? ''}`}
+        key={`${String(index)}:${SubjectFields.id(subject) ?? ''}`}
         label={title}
-        color={textOf(subject.get('color')) || undefined}
+        color={SubjectFields.color(subject) || undefined}
         fill={SubjectUtils.getFillMode(subject)}
         onPressDelete={
           onRemoveSubject

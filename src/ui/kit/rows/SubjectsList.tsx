@@ -6,7 +6,6 @@ import { is, type List } from 'immutable';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { NavigationHelper } from '../../../app/NavigationHelper';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
 import { SubjectsActions } from '../../../data/collaboration/subjects/SubjectsActions';
 import { SubjectUtils, type Subject } from '../../../data/collaboration/subjects/SubjectUtils';
@@ -15,6 +14,7 @@ import { BaseComponent } from '../BaseComponent';
 import { ListItem } from './ListItem';
 import { ListSection } from './ListSection';
 import { SubjectItem } from './SubjectItem';
+import { SubjectFields } from '../../../data/collaboration/subjects/subjectFields';
 
 export interface SubjectsListProps {
   subjectsList: List<Subject> | undefined | null;
@@ -26,7 +26,7 @@ export interface SubjectsListProps {
 
 /** The subject opens whatever the fetches come to; each reports its own failure. */
 export function openSubject(navigator: Navigator, subject: Subject): void {
-  const subjectId = CollectionHelpers.idText(subject.get('id'));
+  const subjectId = SubjectFields.id(subject);
   if (subjectId !== undefined) {
     FluxDispatcher.startAction('SubjectsActions', 'fetchSubject', subjectId);
     SubjectsActions.fetchMedias.defer({ subjectId });
@@ -56,7 +56,7 @@ export class SubjectsList extends BaseComponent<SubjectsListProps> {
     if (!subjectsList || subjectsList.isEmpty()) return null;
     const rows = subjectsList.map((subject) => (
       <ListItem
-        key={CollectionHelpers.idText(subject.get('id'))}
+        key={SubjectFields.id(subject)}
         style={SubjectUtils.isFailed(subject) ? [styles.row, styles.failed] : styles.row}
         onPress={() => {
           this.onPress(subject);

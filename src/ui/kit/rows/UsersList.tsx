@@ -7,7 +7,6 @@ import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { HomeStore } from '../../../app/home/HomeStore';
 import { NavigationHelper } from '../../../app/NavigationHelper';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
 import '../../../data/collaboration/conversations/UserActivitiesActions';
 import '../../../data/collaboration/users/UsersActions';
@@ -17,6 +16,7 @@ import { BaseComponent } from '../BaseComponent';
 import { ListItem } from './ListItem';
 import { ListSection } from './ListSection';
 import { UserRow } from './UserRow';
+import { UserFields } from '../../../data/collaboration/users/userFields';
 
 export interface UsersListProps {
   usersList: List<User | undefined | null> | undefined | null;
@@ -52,7 +52,7 @@ export class UsersList extends BaseComponent<UsersListProps> {
       onPressUser(user);
       return;
     }
-    const userId = CollectionHelpers.idText(user.get('id'));
+    const userId = UserFields.id(user);
     if (userId !== undefined && navigator) openUserProfile(navigator, userId);
   }
 
@@ -63,7 +63,7 @@ export class UsersList extends BaseComponent<UsersListProps> {
       .filter((user): user is User => user !== undefined && user !== null)
       .map((user) => (
         <ListItem
-          key={CollectionHelpers.idText(user.get('id'))}
+          key={UserFields.id(user)}
           onPress={() => {
             this.onPress(user);
           }}

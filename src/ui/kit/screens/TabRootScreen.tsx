@@ -1,21 +1,17 @@
 /**
  * The root screen of a tab that draws once, for the user signed in at its creation: what
- * changes lives in the store containers inside it. Selecting or reselecting its tab pops back
- * to it and tells its list to scroll to the top.
+ * changes lives in the bindings inside it. Selecting or reselecting its tab pops back to it and
+ * tells its list to scroll to the top.
  */
 import type { ReactNode } from 'react';
 import { NavigationHelper } from '../../../app/NavigationHelper';
 import { ApplicationStore } from '../../../app/session/ApplicationStore';
 import { Colors } from '../../../core/Colors';
 import { deviceEvents } from '../../../platform/events';
-import type {
-  NavigatorEvent,
-  NavigatorScreenProps,
-  NavigatorStyle,
-} from '../../../platform/navigator';
-import { StaticComponent } from '../StaticComponent';
+import type { NavigatorEvent, NavigatorStyle } from '../../../platform/navigator';
+import { StaticNavigatorScreen } from './NavigatorScreen';
 
-export abstract class TabRootScreen extends StaticComponent<NavigatorScreenProps> {
+export abstract class TabRootScreen extends StaticNavigatorScreen {
   static navigatorStyle: NavigatorStyle = {
     navBarHidden: true,
     statusBarTextColorScheme: 'light',
@@ -27,22 +23,13 @@ export abstract class TabRootScreen extends StaticComponent<NavigatorScreenProps
   protected abstract readonly scrollTopEvent: string;
 
   private readonly signedIn = ApplicationStore.isAuthenticated();
-  private stopListening?: () => void;
-
-  override componentDidMount(): void {
-    this.stopListening = this.props.navigator.addOnNavigatorEvent(this.onNavigatorEvent);
-  }
-
-  override componentWillUnmount(): void {
-    this.stopListening?.();
-  }
 
   /** Any other event the tab handles; none by default. */
   protected onOtherEvent?(event: NavigatorEvent): void;
 
   protected abstract renderSignedIn(): ReactNode;
 
-  private readonly onNavigatorEvent = (event: NavigatorEvent) => {
+  protected override onNavigatorEvent(event: NavigatorEvent): void {
     if (
       event.type === 'BottomTabReselected' ||
       (event.type === 'BottomTabSelected' && event.selectedTabIndex === this.tabIndex)
@@ -52,7 +39,7 @@ export abstract class TabRootScreen extends StaticComponent<NavigatorScreenProps
       return;
     }
     this.onOtherEvent?.(event);
-  };
+  }
 
   override render(): ReactNode {
     return this.signedIn ? this.renderSignedIn() : null;

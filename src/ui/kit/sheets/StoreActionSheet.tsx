@@ -18,6 +18,7 @@ import {
 import { ActionSheetStore } from '../../../app/actionSheet/ActionSheetStore';
 import { navigation } from '../../../platform/navigator';
 import { BaseComponent } from '../BaseComponent';
+import { bind } from '../binding/bind';
 import type { ActionSheetAction } from './ActionSheetRow';
 import { ActionSheetView } from './ActionSheetView';
 
@@ -61,17 +62,11 @@ function sheetActionOf(stored: StoredAction): ActionSheetAction {
   };
 }
 
-export class StoreActionSheet extends BaseComponent<object, StoreActionSheetState> {
-  override state: StoreActionSheetState = read();
-  private unlisten: (() => void) | undefined;
+/** The sheet of the values read; the back key closes it while it is shown. */
+class ActionSheetPresenter extends BaseComponent<StoreActionSheetState> {
   private removeBackHandler: (() => void) | undefined;
 
   override componentDidMount(): void {
-    this.unlisten = ActionSheetStore.listen(() => {
-      this.setState(read());
-    });
-    // A request made before the root was drawn is shown too.
-    this.setState(read());
     this.followBackKey();
   }
 
@@ -80,26 +75,25 @@ export class StoreActionSheet extends BaseComponent<object, StoreActionSheetStat
   }
 
   override componentWillUnmount(): void {
-    this.unlisten?.();
     this.removeBackHandler?.();
     this.removeBackHandler = undefined;
   }
 
   /** While shown, the back key closes the sheet before anything else hears it. */
   private followBackKey(): void {
-    if (this.state.visible && !this.removeBackHandler) {
+    if (this.props.visible && !this.removeBackHandler) {
       this.removeBackHandler = navigation.current.addBackHandler(() => {
         hide();
         return true;
       });
-    } else if (!this.state.visible && this.removeBackHandler) {
+    } else if (!this.props.visible && this.removeBackHandler) {
       this.removeBackHandler();
       this.removeBackHandler = undefined;
     }
   }
 
   override render(): ReactNode {
-    const { visible, actions } = this.state;
+    const { visible, actions } = this.props;
     if (!visible) return null;
     return (
       <View style={StyleSheet.absoluteFill} testID="storeActionSheet">
@@ -108,3 +102,9 @@ export class StoreActionSheet extends BaseComponent<object, StoreActionSheetStat
     );
   }
 }
+
+// A request made before the root was drawn is shown too: the binding reads again after mount.
+export const StoreActionSheet = bind(
+  { stores: [ActionSheetStore], select: read },
+  ActionSheetPresenter,
+);

@@ -20,6 +20,8 @@ import { UserChip } from './UserChip';
 import { idOf } from './listedUsers';
 import { UserPickerStyles as styles } from './UserPickerStyles';
 import { PhoneColumn } from '../PhoneColumn';
+import { UserFields } from '../../../data/collaboration/users/userFields';
+import { WorkspaceFields } from '../../../app/home/workspaceFields';
 
 export type UserSelection =
   | typeof Constants.NO_SELECTION
@@ -138,8 +140,7 @@ export class UserPicker extends BaseComponent<UserPickerProps, State> {
 
   private hint(): string {
     if (this.props.allowCustomEmail === true) return intl('name_or_email');
-    const title = this.props.workspace.get('title');
-    return intl('search_on', { workspaceName: typeof title === 'string' ? title : '' });
+    return intl('search_on', { workspaceName: WorkspaceFields.title(this.props.workspace) });
   }
 
   private renderHeader(): ReactNode {
@@ -185,7 +186,6 @@ export class UserPicker extends BaseComponent<UserPickerProps, State> {
   }
 
   private renderUser(user: User): ReactNode {
-    const email = user.get('email');
     return (
       <Pressable
         key={idOf(user)}
@@ -203,10 +203,10 @@ export class UserPicker extends BaseComponent<UserPickerProps, State> {
             <UserAvatar user={user} size={40} />
             <View style={styles.texts}>
               <Text numberOfLines={1} style={styles.name}>
-                {typeof user.get('name') === 'string' ? String(user.get('name')) : ''}
+                {UserFields.name(user)}
               </Text>
               <Text numberOfLines={1} style={styles.email}>
-                {typeof email === 'string' ? email : ''}
+                {UserFields.email(user)}
               </Text>
             </View>
           </View>

@@ -9,7 +9,7 @@ import { UsersSearchUIStore } from '../../../data/collaboration/users/UsersSearc
 import type { User } from '../../../data/collaboration/users/UsersUtils';
 import type { NavigatorScreenProps } from '../../../platform/navigator';
 import { BaseComponent } from '../BaseComponent';
-import { StoreContainer } from '../StoreContainer';
+import { StoreBinding } from '../binding/StoreBinding';
 import { listedUsers } from './listedUsers';
 import { UserPicker, type UserPickerOptions } from './UserPicker';
 
@@ -54,7 +54,7 @@ export class UserPickerScreen extends BaseComponent<UserPickerScreenProps, State
 
   override render(): ReactNode {
     return (
-      <StoreContainer
+      <StoreBinding
         stores={[UsersSearchUIStore, ApplicationStore]}
         select={this.select}
         render={this.renderPicker}

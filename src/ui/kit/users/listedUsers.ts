@@ -1,7 +1,7 @@
 /** The users a picker lists: those chosen at the start, then the results, the signed-in user first. */
 import { List, Set as ImmutableSet } from 'immutable';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import type { User } from '../../../data/collaboration/users/UsersUtils';
+import { UserFields } from '../../../data/collaboration/users/userFields';
 
 export interface ListedUsersInput {
   selectedUsersList: List<User>;
@@ -12,7 +12,7 @@ export interface ListedUsersInput {
 }
 
 export function idOf(user: User): string {
-  return CollectionHelpers.idText(user.get('id')) ?? '';
+  return UserFields.id(user) ?? '';
 }
 
 export function listedUsers({

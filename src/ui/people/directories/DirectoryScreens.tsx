@@ -8,8 +8,8 @@ import { Colors } from '../../../core/Colors';
 import { SubjectsIndexUIStore } from '../../../data/collaboration/subjects/SubjectsIndexUIStore';
 import { UsersIndexUIStore } from '../../../data/collaboration/users/UsersIndexUIStore';
 import type { NavigatorScreenProps } from '../../../platform/navigator';
+import { StoreBinding } from '../../kit/binding/StoreBinding';
 import { StaticComponent } from '../../kit/StaticComponent';
-import { StoreContainer } from '../../kit/StoreContainer';
 import { SubjectsDirectoryList } from './SubjectsDirectoryList';
 import { UsersDirectoryList } from './UsersDirectoryList';
 
@@ -36,7 +36,7 @@ export class UsersDirectoryScreen extends StaticComponent<DirectoryScreenProps> 
   override render(): ReactNode {
     const { workspaceId, navigator } = this.props;
     return (
-      <StoreContainer
+      <StoreBinding
         stores={USERS_STORES}
         select={() => {
           const current = currentWorkspaceId();
@@ -60,7 +60,7 @@ export class SubjectsDirectoryScreen extends StaticComponent<DirectoryScreenProp
   override render(): ReactNode {
     const { workspaceId, navigator } = this.props;
     return (
-      <StoreContainer
+      <StoreBinding
         stores={SUBJECTS_STORES}
         select={() => {
           const current = currentWorkspaceId();

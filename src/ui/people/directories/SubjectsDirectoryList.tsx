@@ -1,6 +1,5 @@
 /** The subject directory's list: one bullet, title and pin star row per subject. */
 import type { ReactElement } from 'react';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
 import { SubjectsIndexUIStore } from '../../../data/collaboration/subjects/SubjectsIndexUIStore';
 import type { Subject } from '../../../data/collaboration/subjects/SubjectUtils';
@@ -8,6 +7,7 @@ import { ListItem } from '../../kit/rows/ListItem';
 import { SubjectItem } from '../../kit/rows/SubjectItem';
 import { openSubject } from '../../kit/rows/SubjectsList';
 import { DirectoryList, type DirectoryPaging } from './DirectoryList';
+import { SubjectFields } from '../../../data/collaboration/subjects/subjectFields';
 
 /** Nothing emits it yet; the list obeys it all the same. */
 export const SUBJECTS_SCROLL_TOP = 'subjects:scrollTop';
@@ -23,7 +23,7 @@ export class SubjectsDirectoryList extends DirectoryList<Subject> {
   };
 
   protected renderRecord(subject: Subject): ReactElement {
-    const subjectId = CollectionHelpers.idText(subject.get('id')) ?? '';
+    const subjectId = SubjectFields.id(subject) ?? '';
     return (
       <ListItem
         key={subjectId}

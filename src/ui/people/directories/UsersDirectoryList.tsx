@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Colors } from '../../../core/Colors';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { UsersIndexUIStore } from '../../../data/collaboration/users/UsersIndexUIStore';
 import { UsersUtils, type User } from '../../../data/collaboration/users/UsersUtils';
 import { UserAvatar } from '../../kit/avatars/UserAvatar';
@@ -11,6 +10,7 @@ import { Metrics } from '../../kit/Metrics';
 import { ListItem } from '../../kit/rows/ListItem';
 import { openUserProfile } from '../../kit/rows/UsersList';
 import { DirectoryList, type DirectoryPaging } from './DirectoryList';
+import { UserFields } from '../../../data/collaboration/users/userFields';
 
 /** Nothing emits it yet; the list obeys it all the same. */
 export const USERS_SCROLL_TOP = 'users:scrollTop';
@@ -26,7 +26,7 @@ export class UsersDirectoryList extends DirectoryList<User> {
   };
 
   protected renderRecord(user: User): ReactElement {
-    const userId = CollectionHelpers.idText(user.get('id')) ?? '';
+    const userId = UserFields.id(user) ?? '';
     return (
       <ListItem
         key={userId}

@@ -6,7 +6,6 @@ import type { List } from 'immutable';
 import type { ReactNode } from 'react';
 import { HomeStore } from '../../../app/home/HomeStore';
 import { NavigationHelper } from '../../../app/NavigationHelper';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
 import { intl } from '../../../core/i18n';
 import { LoadStatus } from '../../../core/redux/LoadStatus';
@@ -23,9 +22,10 @@ import { ActivitiesEmptyPlaceholder } from '../../conversations/feed/ActivitiesE
 import { PaginatedListView } from '../../kit/lists/PaginatedListView';
 import { StaticComponent } from '../../kit/StaticComponent';
 import type { StatusViewStatus } from '../../kit/StatusView';
-import { StoreContainer } from '../../kit/StoreContainer';
+import { StoreBinding } from '../../kit/binding/StoreBinding';
 import { UsersActivityIndexUIStore } from '../../../data/collaboration/conversations/UsersActivityIndexUIStore';
 import { phoneColumn } from '../../kit/PhoneColumn';
+import { SubjectFields } from '../../../data/collaboration/subjects/subjectFields';
 
 export interface UserActivityTabProps {
   userId: string;
@@ -108,7 +108,7 @@ export class UserActivityTab extends StaticComponent<UserActivityTabProps> {
   };
 
   private readonly onPressSubject = (subject: Subject) => {
-    const subjectId = CollectionHelpers.idText(subject.get('id'));
+    const subjectId = SubjectFields.id(subject);
     if (subjectId !== undefined) {
       FluxDispatcher.startAction('SubjectsActions', 'fetchSubject', subjectId);
     }
@@ -152,6 +152,6 @@ export class UserActivityTab extends StaticComponent<UserActivityTabProps> {
   );
 
   override render(): ReactNode {
-    return <StoreContainer stores={STORES} select={this.select} render={this.renderList} />;
+    return <StoreBinding stores={STORES} select={this.select} render={this.renderList} />;
   }
 }

@@ -13,7 +13,7 @@ import type { Navigator } from '../../../platform/navigator';
 import { UserAvatar } from '../../kit/avatars/UserAvatar';
 import { BaseComponent } from '../../kit/BaseComponent';
 import { NavigationBarIconButton } from '../../kit/navigation/NavigationBarIconButton';
-import { StoreContainer } from '../../kit/StoreContainer';
+import { StoreBinding } from '../../kit/binding/StoreBinding';
 import { openAvatarViewer } from './avatarViewer';
 import { intl } from '../../../core/i18n';
 
@@ -60,7 +60,7 @@ export class UserProfileHeader extends BaseComponent<UserProfileHeaderProps> {
           isWhite
           onPress={this.onBack}
         />
-        <StoreContainer stores={STORES} select={this.select} render={this.renderPerson} />
+        <StoreBinding stores={STORES} select={this.select} render={this.renderPerson} />
       </View>
     );
   }

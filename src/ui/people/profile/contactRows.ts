@@ -1,7 +1,7 @@
 /** Which contact rows a person's profile lists, in order, with the bands between them. */
-import { Map as ImmutableMap } from 'immutable';
 import { intl } from '../../../core/i18n';
 import type { User } from '../../../data/collaboration/users/UsersUtils';
+import { UserFields } from '../../../data/collaboration/users/userFields';
 
 export type ContactKind = 'message' | 'call' | 'email' | 'twitter' | 'linkedin' | 'skype';
 
@@ -12,12 +12,12 @@ function text(value: unknown): string {
 }
 
 export function profileText(user: User, field: string): string {
-  const profile = user.get('profile');
-  return ImmutableMap.isMap(profile) ? text(profile.get(field)) : '';
+  const profile = UserFields.profile(user);
+  return profile ? text(profile.get(field)) : '';
 }
 
 export function emailOf(user: User): string {
-  return text(user.get('email'));
+  return UserFields.email(user).trim();
 }
 
 const SEPARATOR = { kind: 'separator' } as const;

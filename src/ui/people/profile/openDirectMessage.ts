@@ -12,15 +12,21 @@ import {
 import { ThreadsHelper } from '../../../data/collaboration/ThreadsHelper';
 import { UsersUtils, type User } from '../../../data/collaboration/users/UsersUtils';
 import type { Navigator } from '../../../platform/navigator';
+import { UserFields } from '../../../data/collaboration/users/userFields';
+import { DirectMessageFields } from '../../../data/collaboration/directMessages/directMessageFields';
 
 export function openDirectMessage(navigator: Navigator, user: User): void {
   const workspaceId = HomeStore.getCurrentWorkspaceId();
   if (workspaceId === null) return;
-  const friendId = String(user.get('id'));
+  const friendId = String(UserFields.id(user));
   const thread = ThreadsHelper.getThread(workspaceId, undefined, friendId);
   if (thread) {
     RootStore.dispatch(
-      DirectMessagesActionCreators.fetchDirectMessages(workspaceId, String(thread.get('id')), 1),
+      DirectMessagesActionCreators.fetchDirectMessages(
+        workspaceId,
+        String(DirectMessageFields.id(thread)),
+        1,
+      ),
     );
   } else {
     RootStore.dispatch(ThreadsActionCreators.createThread(workspaceId, friendId));

@@ -31,20 +31,21 @@ import {
   roleOf,
 } from './subjectInfoRules';
 import { PhoneColumn } from '../../kit/PhoneColumn';
+import {
+  RelationshipMember,
+  SubjectFields,
+} from '../../../data/collaboration/subjects/subjectFields';
+import { UserFields } from '../../../data/collaboration/users/userFields';
 
 export interface SubjectInfoProps {
   subject: Subject;
   navigator: Navigator;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export class SubjectInfo extends BaseComponent<SubjectInfoProps> {
   private actions(): ToolbarAction[] {
     const { subject } = this.props;
-    const pinned = subject.get('is_pinned') === true;
+    const pinned = SubjectFields.is_pinned(subject);
     const actions: ToolbarAction[] = [
       {
         title: intl(pinned ? 'unpin' : 'pin'),
@@ -72,7 +73,7 @@ export class SubjectInfo extends BaseComponent<SubjectInfoProps> {
     const { subject, navigator } = this.props;
     const currentUserId = ApplicationStore.getCurrentUserId();
     return relationshipsOf(subject).map((relationship) => {
-      const user = relationship.get('user') as User;
+      const user = RelationshipMember.user(relationship) as User;
       const userId = memberIdOf(relationship);
       return (
         <ListItem
@@ -89,10 +90,10 @@ export class SubjectInfo extends BaseComponent<SubjectInfoProps> {
         >
           <UserRow
             // A new role or address redraws the row, as a new person does.
-            key={`${roleOf(relationship)}/${text(user.get('email'))}`}
+            key={`${roleOf(relationship)}/${UserFields.email(user)}`}
             user={user}
             avatarSize={40}
-            subtitle={text(user.get('email'))}
+            subtitle={UserFields.email(user)}
             badge={badgeOf(roleOf(relationship))}
           />
         </ListItem>
@@ -102,12 +103,12 @@ export class SubjectInfo extends BaseComponent<SubjectInfoProps> {
 
   override render(): ReactNode {
     const { subject, navigator } = this.props;
-    const description = text(subject.get('description'));
+    const description = SubjectFields.description(subject);
     return (
       <View testID="subjectInfo" style={styles.screen}>
         <AndroidToolbar
           navigator={navigator}
-          title={<NavigationBarTitle title={text(subject.get('title'))} />}
+          title={<NavigationBarTitle title={SubjectFields.title(subject)} />}
           actions={this.actions()}
           onActionSelected={this.onActionSelected}
         />

@@ -21,9 +21,10 @@ import type { Navigator } from '../../../platform/navigator';
 import { showRefusal } from '../../kit/sheets/refusals';
 import { PeopleImages } from '../peopleImages';
 import { memberIdOf, relationshipsOf } from './subjectInfoRules';
+import { SubjectFields } from '../../../data/collaboration/subjects/subjectFields';
 
 function subjectIdOf(subject: Subject): string {
-  return String(subject.get('id'));
+  return String(SubjectFields.id(subject));
 }
 
 function refused(error: unknown): void {
@@ -37,7 +38,7 @@ export function togglePin(subject: Subject): void {
     'SubjectsActions',
     'togglePinSubject',
     subjectIdOf(subject),
-    subject.get('is_pinned') !== true,
+    !SubjectFields.is_pinned(subject),
   );
 }
 

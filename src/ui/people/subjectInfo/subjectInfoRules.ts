@@ -1,27 +1,26 @@
 /** What the subject information shows and allows, derived from the subject record alone. */
 import { List, Map as ImmutableMap } from 'immutable';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { intl } from '../../../core/i18n';
 import type { Subject } from '../../../data/collaboration/subjects/SubjectUtils';
+import {
+  RelationshipFields,
+  SubjectFields,
+} from '../../../data/collaboration/subjects/subjectFields';
 
 export type Relationship = ImmutableMap<string, unknown>;
 
-function listOf(value: unknown): List<unknown> {
-  return List.isList(value) ? value : List();
-}
-
 export function relationshipsOf(subject: Subject): List<Relationship> {
-  return listOf(subject.get('relationships')).filter(ImmutableMap.isMap) as List<Relationship>;
+  return SubjectFields.relationships(subject);
 }
 
 export function roleOf(relationship: unknown): string {
-  if (!ImmutableMap.isMap(relationship)) return '';
-  const role = relationship.get('role');
-  return typeof role === 'string' ? role : '';
+  return ImmutableMap.isMap(relationship)
+    ? RelationshipFields.role(relationship as Relationship)
+    : '';
 }
 
 export function memberIdOf(relationship: Relationship): string | undefined {
-  return CollectionHelpers.idText(CollectionHelpers.getId(relationship.get('user')));
+  return RelationshipFields.user(relationship);
 }
 
 /** Officers, admins and requesters count as members; invitations only as a number. */
@@ -29,7 +28,8 @@ export function counterLine(subject: Subject): string {
   const roles = relationshipsOf(subject).map(roleOf);
   const guests = roles.count((role) => role === 'guest');
   const members = roles.size - guests;
-  const pending = listOf(subject.get('invites')).size;
+  const invites = SubjectFields.invites(subject);
+  const pending = List.isList(invites) ? invites.size : 0;
   let line = intl('members', { count: members });
   if (guests > 0) line += ` | ${intl('guests', { count: guests })}`;
   if (pending > 0) line += ` | ${String(pending)} ${intl('pending')}`;
@@ -51,6 +51,6 @@ export function mayRevoke(
   currentUserId: string | undefined,
 ): boolean {
   if (memberId === undefined) return false;
-  if (roleOf(subject.get('relationship')) === 'officer') return true;
+  if (roleOf(SubjectFields.relationship(subject)) === 'officer') return true;
   return currentUserId !== undefined && memberId === currentUserId;
 }

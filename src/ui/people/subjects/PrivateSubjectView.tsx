@@ -3,20 +3,23 @@
  * avatars, and the button that asks to join or withdraws a pending request. A refusal leaves
  * the button as it was and says so.
  */
-import { is, List, Map as ImmutableMap } from 'immutable';
+import { is } from 'immutable';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { failureStatus } from '../../../core/api/failureStatus';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { Colors } from '../../../core/Colors';
 import { intl } from '../../../core/i18n';
 import { SubjectsActions } from '../../../data/collaboration/subjects/SubjectsActions';
 import { SubjectUtils, type Subject } from '../../../data/collaboration/subjects/SubjectUtils';
-import type { User } from '../../../data/collaboration/users/UsersUtils';
 import { UserAvatar } from '../../kit/avatars/UserAvatar';
 import { BaseComponent } from '../../kit/BaseComponent';
 import { Metrics } from '../../kit/Metrics';
 import { showRefusal } from '../../kit/sheets/refusals';
+import {
+  RelationshipFields,
+  RelationshipMember,
+  SubjectFields,
+} from '../../../data/collaboration/subjects/subjectFields';
 
 export interface PrivateSubjectViewProps {
   subject: Subject;
@@ -24,19 +27,10 @@ export interface PrivateSubjectViewProps {
 
 const SHOWN_AVATARS = 4;
 
-function relationshipsOf(subject: Subject): List<ImmutableMap<string, unknown>> {
-  const relationships = subject.get('relationships');
-  return List.isList(relationships)
-    ? relationships.filter((entry): entry is ImmutableMap<string, unknown> =>
-        ImmutableMap.isMap(entry),
-      )
-    : List();
-}
-
 /** Guests apart; every other entry, a requester's too, counts as a member. */
 export function memberCounts(subject: Subject): { members: number; guests: number } {
-  const relationships = relationshipsOf(subject);
-  const guests = relationships.count((entry) => entry.get('role') === 'guest');
+  const relationships = SubjectFields.relationships(subject);
+  const guests = relationships.count((entry) => RelationshipFields.role(entry) === 'guest');
   return { members: relationships.size - guests, guests };
 }
 
@@ -51,7 +45,7 @@ export class PrivateSubjectView extends BaseComponent<PrivateSubjectViewProps> {
   }
 
   private subjectId(): string | undefined {
-    return CollectionHelpers.idText(this.props.subject.get('id'));
+    return SubjectFields.id(this.props.subject);
   }
 
   private readonly onJoin = () => {
@@ -67,15 +61,15 @@ export class PrivateSubjectView extends BaseComponent<PrivateSubjectViewProps> {
   };
 
   private renderAvatars(): ReactNode {
-    const relationships = relationshipsOf(this.props.subject);
+    const relationships = SubjectFields.relationships(this.props.subject);
     const beyond = relationships.size - SHOWN_AVATARS;
     return (
       <View style={styles.avatars}>
         {relationships.take(SHOWN_AVATARS).map((entry, index) => {
-          const user = entry.get('user');
-          return ImmutableMap.isMap(user) ? (
+          const user = RelationshipMember.user(entry);
+          return user ? (
             <View key={String(index)} testID="privateSubject.avatar" style={styles.avatar}>
-              <UserAvatar user={user as User} size={40} />
+              <UserAvatar user={user} size={40} />
             </View>
           ) : null;
         })}

@@ -22,12 +22,13 @@ import { MediaItem } from '../../kit/media/MediaItem';
 import { Metrics } from '../../kit/Metrics';
 import type { ActionSheetAction } from '../../kit/sheets/ActionSheetRow';
 import { showRefusal } from '../../kit/sheets/refusals';
-import { StoreContainer } from '../../kit/StoreContainer';
+import { StoreBinding } from '../../kit/binding/StoreBinding';
 import { SCROLL_TOP_EVENT } from '../../conversations/feed/ActivitiesPage';
 import { PeopleImages } from '../peopleImages';
 import { EmptyMediaPlaceholder } from '../../kit/media/EmptyMediaPlaceholder';
 import { ALL_KINDS, kindLabel, MEDIA_KINDS, ofKind } from './mediaKinds';
 import { PhoneColumn } from '../../kit/PhoneColumn';
+import { MediaFields } from '../../../data/collaboration/media/mediaFields';
 
 export interface SubjectMediasTabProps {
   subjectId: string;
@@ -87,7 +88,7 @@ export class SubjectMediasTab extends BaseComponent<SubjectMediasTabProps, State
 
   private delete(media: Media): void {
     const { subjectId } = this.props;
-    SubjectsActions.deleteMedia({ mediaId: String(media.get('id')), subjectId }).then(
+    SubjectsActions.deleteMedia({ mediaId: String(MediaFields.id(media)), subjectId }).then(
       undefined,
       (error: unknown) => {
         failureStatus(error);
@@ -99,18 +100,17 @@ export class SubjectMediasTab extends BaseComponent<SubjectMediasTabProps, State
   /** A document the user may not delete opens a sheet without rows. */
   private openMediaSheet(media: Media): void {
     const { navigator } = this.props;
-    const actions: ActionSheetAction[] =
-      media.get('destroyable') === true
-        ? [
-            {
-              label: intl('delete_action'),
-              labelStyle: styles.deleteLabel,
-              onPress: () => {
-                this.delete(media);
-              },
+    const actions: ActionSheetAction[] = MediaFields.destroyable(media)
+      ? [
+          {
+            label: intl('delete_action'),
+            labelStyle: styles.deleteLabel,
+            onPress: () => {
+              this.delete(media);
             },
-          ]
-        : [];
+          },
+        ]
+      : [];
     NavigationHelper.showModal(navigator, {
       screen: 'bw.base.actionSheet',
       passProps: {
@@ -180,7 +180,7 @@ export class SubjectMediasTab extends BaseComponent<SubjectMediasTabProps, State
           <Text style={styles.selectorLabel}>{kindLabel(this.state.filter)}</Text>
           <Icon source={PeopleImages['ic-arrow-down-48']} />
         </Pressable>
-        <StoreContainer stores={STORES} select={this.select} render={this.renderList} />
+        <StoreBinding stores={STORES} select={this.select} render={this.renderList} />
       </PhoneColumn>
     );
   }

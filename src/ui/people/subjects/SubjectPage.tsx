@@ -9,7 +9,6 @@ import { StyleSheet, View } from 'react-native';
 import { NavigationHelper } from '../../../app/NavigationHelper';
 import { ApplicationStore } from '../../../app/session/ApplicationStore';
 import { failureStatus } from '../../../core/api/failureStatus';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { Colors } from '../../../core/Colors';
 import { Constants } from '../../../core/Constants';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
@@ -32,6 +31,7 @@ import { JoinBanner } from './JoinBanner';
 import { PrivateSubjectView } from './PrivateSubjectView';
 import { SubjectMediasTab } from './SubjectMediasTab';
 import { invitesToJoin, subjectBodyStatus } from './subjectStatus';
+import { SubjectFields } from '../../../data/collaboration/subjects/subjectFields';
 
 export interface SubjectPageProps {
   subject: Subject;
@@ -46,10 +46,6 @@ interface State {
 }
 
 export const TASKS_PAGE = 1;
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 export class SubjectPage extends BaseComponent<SubjectPageProps, State> {
   override state: State = { showBanner: false, scrollEnabled: true, selectedIndex: TASKS_PAGE };
@@ -96,7 +92,7 @@ export class SubjectPage extends BaseComponent<SubjectPageProps, State> {
   }
 
   private subjectId(): string | undefined {
-    return CollectionHelpers.idText(this.props.subject.get('id'));
+    return SubjectFields.id(this.props.subject);
   }
 
   private readonly onPressInfo = () => {
@@ -194,7 +190,7 @@ export class SubjectPage extends BaseComponent<SubjectPageProps, State> {
 
   override render(): ReactNode {
     const { subject, status, navigator } = this.props;
-    const title = textOf(subject.get('title'));
+    const title = SubjectFields.title(subject);
     return (
       <View style={styles.page}>
         <AndroidToolbar
@@ -202,7 +198,7 @@ export class SubjectPage extends BaseComponent<SubjectPageProps, State> {
           title={
             <NavigationBarTitle
               title={title}
-              color={textOf(subject.get('color'))}
+              color={SubjectFields.color(subject)}
               fillBullet={SubjectUtils.getFillMode(subject)}
             />
           }

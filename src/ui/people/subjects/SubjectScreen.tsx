@@ -7,13 +7,13 @@
  * tab sit beside it.
  */
 import type { ReactNode } from 'react';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
+import { SubjectFields } from '../../../data/collaboration/subjects/subjectFields';
 import { SubjectsShowStore } from '../../../data/collaboration/subjects/SubjectsShowStore';
 import { SubjectsStore } from '../../../data/collaboration/subjects/SubjectsStore';
 import type { Subject } from '../../../data/collaboration/subjects/SubjectUtils';
 import type { NavigatorScreenProps } from '../../../platform/navigator';
 import { BaseComponent } from '../../kit/BaseComponent';
-import { StoreContainer } from '../../kit/StoreContainer';
+import { StoreBinding } from '../../kit/binding/StoreBinding';
 import { SubjectPage } from './SubjectPage';
 
 export interface SubjectScreenProps extends NavigatorScreenProps {
@@ -26,7 +26,7 @@ export class SubjectScreen extends BaseComponent<SubjectScreenProps> {
   static navigatorStyle = { navBarHidden: true };
 
   private readonly select = () => {
-    const subjectId = CollectionHelpers.idText(this.props.subject.get('id')) ?? '';
+    const subjectId = SubjectFields.id(this.props.subject) ?? '';
     return {
       subject: SubjectsStore.get(subjectId) ?? this.props.subject,
       status: SubjectsShowStore.getStatus(subjectId),
@@ -38,6 +38,6 @@ export class SubjectScreen extends BaseComponent<SubjectScreenProps> {
   );
 
   override render(): ReactNode {
-    return <StoreContainer stores={STORES} select={this.select} render={this.renderPage} />;
+    return <StoreBinding stores={STORES} select={this.select} render={this.renderPage} />;
   }
 }

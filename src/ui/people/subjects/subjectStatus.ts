@@ -2,6 +2,7 @@
 import { LoadStatus } from '../../../core/redux/LoadStatus';
 import { SubjectUtils, type Subject } from '../../../data/collaboration/subjects/SubjectUtils';
 import type { StatusViewStatus } from '../../kit/StatusView';
+import { SubjectFields } from '../../../data/collaboration/subjects/subjectFields';
 
 export type SubjectBodyStatus =
   | typeof LoadStatus.LOADING
@@ -32,7 +33,7 @@ export function invitesToJoin(
   return (
     previous === LoadStatus.LOADING &&
     status === LoadStatus.SUCCESS &&
-    subject?.get('confidentiality') === 'open' &&
+    SubjectFields.confidentiality(subject) === 'open' &&
     !SubjectUtils.isMember(subject)
   );
 }

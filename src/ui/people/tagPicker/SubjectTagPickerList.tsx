@@ -5,7 +5,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MoreUIStore } from '../../../app/sync/MoreUIStore';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import type { Entity } from '../../../core/flux/EntityMap';
 import { intl } from '../../../core/i18n';
 import { SubjectsSearchStore } from '../../../data/collaboration/subjects/SubjectsSearchStore';
@@ -15,8 +14,10 @@ import { BaseComponent } from '../../kit/BaseComponent';
 import { Metrics } from '../../kit/Metrics';
 import { ListHeader } from '../../kit/rows/ListHeader';
 import { SubjectItem } from '../../kit/rows/SubjectItem';
-import { StoreContainer } from '../../kit/StoreContainer';
+import { StoreBinding } from '../../kit/binding/StoreBinding';
 import { tagCandidates } from './tagSelection';
+import { SubjectFields } from '../../../data/collaboration/subjects/subjectFields';
+import { WorkspaceFields } from '../../../app/home/workspaceFields';
 
 export interface SubjectTagPickerListProps {
   workspace: Entity;
@@ -25,11 +26,6 @@ export interface SubjectTagPickerListProps {
 }
 
 const STORES = [SubjectsSearchStore, MoreUIStore, SubjectsStore];
-
-function titleOf(subject: Subject): string {
-  const title = subject.get('title');
-  return typeof title === 'string' ? title : '';
-}
 
 function sameIds(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
   return a.size === b.size && [...a].every((id) => b.has(id));
@@ -42,8 +38,8 @@ export class SubjectTagPickerList extends BaseComponent<SubjectTagPickerListProp
 
   private readonly select = () => {
     const { workspace, hiddenIds } = this.props;
-    const workspaceId = CollectionHelpers.idText(workspace.get('id')) ?? '';
-    const general = CollectionHelpers.idText(workspace.get('general_subject'));
+    const workspaceId = WorkspaceFields.id(workspace) ?? '';
+    const general = WorkspaceFields.general_subject(workspace);
     return tagCandidates({
       results: SubjectsSearchStore.getSubjects(),
       moreSubjects: MoreUIStore.getSubjects(workspaceId),
@@ -57,10 +53,10 @@ export class SubjectTagPickerList extends BaseComponent<SubjectTagPickerListProp
       <ListHeader title={intl('subjects')} />
       {candidates.map((subject, index) => (
         <Pressable
-          key={CollectionHelpers.idText(subject.get('id')) ?? String(index)}
+          key={SubjectFields.id(subject) ?? String(index)}
           testID="tagPicker.candidate"
           role="button"
-          aria-label={titleOf(subject)}
+          aria-label={SubjectFields.title(subject)}
           style={styles.row}
           onPress={() => {
             this.props.onPressSubject(subject);
@@ -73,7 +69,7 @@ export class SubjectTagPickerList extends BaseComponent<SubjectTagPickerListProp
   );
 
   override render(): ReactNode {
-    return <StoreContainer stores={STORES} select={this.select} render={this.renderCandidates} />;
+    return <StoreBinding stores={STORES} select={this.select} render={this.renderCandidates} />;
   }
 }
 

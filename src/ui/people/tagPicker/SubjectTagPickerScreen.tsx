@@ -9,7 +9,6 @@
 import { is, type List } from 'immutable';
 import { createRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { Colors } from '../../../core/Colors';
 import type { Entity } from '../../../core/flux/EntityMap';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
@@ -24,6 +23,7 @@ import { Snackbar } from '../../kit/sheets/Snackbar';
 import { SubjectTagPickerList } from './SubjectTagPickerList';
 import { addTag, idsOf, removeTag } from './tagSelection';
 import { PhoneColumn } from '../../kit/PhoneColumn';
+import { WorkspaceFields } from '../../../app/home/workspaceFields';
 
 export const SEARCH_DEBOUNCE_MS = 300;
 
@@ -61,7 +61,7 @@ export class SubjectTagPickerScreen extends BaseComponent<SubjectTagPickerScreen
     this.cancelSearch();
     this.searchTimer = clock.current.setTimeout(() => {
       this.searchTimer = undefined;
-      const workspaceId = CollectionHelpers.idText(this.props.workspace.get('id'));
+      const workspaceId = WorkspaceFields.id(this.props.workspace);
       if (workspaceId === undefined) return;
       FluxDispatcher.startAction('SubjectsActions', 'searchSubjects', { workspaceId, query });
     }, SEARCH_DEBOUNCE_MS);

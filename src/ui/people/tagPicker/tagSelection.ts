@@ -3,12 +3,8 @@
  * cross changes the working selection.
  */
 import { is, List } from 'immutable';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import type { Subject } from '../../../data/collaboration/subjects/SubjectUtils';
-
-function idOf(subject: Subject): string | undefined {
-  return CollectionHelpers.idText(subject.get('id'));
-}
+import { SubjectFields } from '../../../data/collaboration/subjects/subjectFields';
 
 export interface CandidateSources {
   /** The last search's subjects. */
@@ -36,16 +32,16 @@ export function tagCandidates({
   if (candidates.isEmpty()) {
     const more = present(moreSubjects);
     // Stable: the others keep their order.
-    candidates = more.sortBy((subject) => (subject.get('general') === true ? 0 : 1));
+    candidates = more.sortBy((subject) => (SubjectFields.general(subject) ? 0 : 1));
     if (candidates.isEmpty() && generalSubject) candidates = List([generalSubject]);
   }
   return candidates.filter((subject) => {
-    const id = idOf(subject);
+    const id = SubjectFields.id(subject);
     return id === undefined || !hiddenIds.has(id);
   });
 }
 
-const isSecret = (subject: Subject) => subject.get('confidentiality') === 'secret';
+const isSecret = (subject: Subject) => SubjectFields.confidentiality(subject) === 'secret';
 
 /**
  * The selection after a tap on a candidate, or undefined when it is refused: a secret subject
@@ -54,8 +50,8 @@ const isSecret = (subject: Subject) => subject.get('confidentiality') === 'secre
  */
 export function addTag(selection: List<Subject>, subject: Subject): List<Subject> | undefined {
   if (!selection.isEmpty() && (isSecret(subject) || selection.some(isSecret))) return undefined;
-  const id = idOf(subject);
-  return selection.filter((entry) => idOf(entry) !== id).push(subject);
+  const id = SubjectFields.id(subject);
+  return selection.filter((entry) => SubjectFields.id(entry) !== id).push(subject);
 }
 
 /** Takes out the first entry equal to the chip's subject. */
@@ -67,7 +63,7 @@ export function removeTag(selection: List<Subject>, subject: Subject): List<Subj
 export function idsOf(selection: List<Subject>): ReadonlySet<string> {
   const ids = new Set<string>();
   for (const subject of selection) {
-    const id = idOf(subject);
+    const id = SubjectFields.id(subject);
     if (id !== undefined) ids.add(id);
   }
   return ids;

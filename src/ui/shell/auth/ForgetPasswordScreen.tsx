@@ -7,14 +7,11 @@ import { intl } from '../../../core/i18n';
 import { NavigationHelper } from '../../../app/NavigationHelper';
 import { AuthActions } from '../../../app/session/AuthActions';
 import { SignInStore } from '../../../app/session/SignInStore';
-import type {
-  NavigatorButtons,
-  NavigatorEvent,
-  NavigatorScreenProps,
-} from '../../../platform/navigator';
+import type { NavigatorButtons, NavigatorEvent } from '../../../platform/navigator';
 import { crashReporter } from '../../../platform/crashReporter';
-import { BaseComponent } from '../../kit/BaseComponent';
-import { StoreContainer } from '../../kit/StoreContainer';
+import { StoreBinding } from '../../kit/binding/StoreBinding';
+import { StoreReaction } from '../../kit/binding/StoreReaction';
+import { NavigatorScreen } from '../../kit/screens/NavigatorScreen';
 import { AUTH_NAVIGATOR_STYLE } from './authNavigatorStyle';
 import { ForgetPasswordForm } from './ForgetPasswordForm';
 
@@ -22,7 +19,12 @@ function sendButtons(enabled: boolean): NavigatorButtons {
   return { rightButtons: [{ id: 'send', title: intl('send_action'), disabled: !enabled }] };
 }
 
-export class ForgetPasswordScreen extends BaseComponent<NavigatorScreenProps> {
+const SIGN_IN_STORES = [SignInStore];
+
+const emailValid = () => SignInStore.isEmailValid();
+const email = () => SignInStore.getEmail();
+
+export class ForgetPasswordScreen extends NavigatorScreen {
   static navigatorStyle = AUTH_NAVIGATOR_STYLE;
 
   /** Enabled as the screen opens. */
@@ -30,31 +32,12 @@ export class ForgetPasswordScreen extends BaseComponent<NavigatorScreenProps> {
     return sendButtons(true);
   }
 
-  private emailValid = SignInStore.isEmailValid();
-  private readonly stopListening: () => void;
-  private stopWatchingEmail: (() => void) | undefined;
-
-  constructor(props: NavigatorScreenProps) {
-    super(props);
-    this.stopListening = props.navigator.addOnNavigatorEvent(this.onNavigatorEvent);
-  }
-
-  override componentDidMount(): void {
-    this.stopWatchingEmail = SignInStore.listen(() => {
-      const valid = SignInStore.isEmailValid();
-      if (valid === this.emailValid) return;
-      this.emailValid = valid;
-      this.props.navigator.setButtons(sendButtons(valid));
-    });
-  }
-
-  override componentWillUnmount(): void {
-    this.stopListening();
-    this.stopWatchingEmail?.();
-  }
-
-  private readonly onNavigatorEvent = (event: NavigatorEvent) => {
+  protected onNavigatorEvent(event: NavigatorEvent): void {
     if (event.type === 'NavBarButtonPress' && event.id === 'send') this.onSend();
+  }
+
+  private readonly onEmailValidity = (valid: boolean) => {
+    this.props.navigator.setButtons(sendButtons(valid));
   };
 
   private readonly onSend = () => {
@@ -71,17 +54,24 @@ export class ForgetPasswordScreen extends BaseComponent<NavigatorScreenProps> {
 
   override render(): ReactNode {
     return (
-      <StoreContainer
-        stores={[SignInStore]}
-        select={() => SignInStore.getEmail()}
-        render={(email) => (
-          <ForgetPasswordForm
-            email={email}
-            onUpdateEmail={this.onUpdateEmail}
-            onPressSendForgetPassword={this.onSend}
-          />
-        )}
-      />
+      <>
+        <StoreReaction
+          stores={SIGN_IN_STORES}
+          select={emailValid}
+          onChange={this.onEmailValidity}
+        />
+        <StoreBinding
+          stores={SIGN_IN_STORES}
+          select={email}
+          render={(shown) => (
+            <ForgetPasswordForm
+              email={shown}
+              onUpdateEmail={this.onUpdateEmail}
+              onPressSendForgetPassword={this.onSend}
+            />
+          )}
+        />
+      </>
     );
   }
 }

@@ -6,20 +6,16 @@ import { intl } from '../../../core/i18n';
 import { NavigationHelper } from '../../../app/NavigationHelper';
 import { AuthActions } from '../../../app/session/AuthActions';
 import { SignInStore } from '../../../app/session/SignInStore';
-import type {
-  NavigatorButtons,
-  NavigatorEvent,
-  NavigatorScreenProps,
-} from '../../../platform/navigator';
+import type { NavigatorButtons, NavigatorEvent } from '../../../platform/navigator';
 import { crashReporter } from '../../../platform/crashReporter';
-import { BaseComponent } from '../../kit/BaseComponent';
-import { StoreContainer } from '../../kit/StoreContainer';
+import { StoreBinding } from '../../kit/binding/StoreBinding';
+import { NavigatorScreen } from '../../kit/screens/NavigatorScreen';
 import { AuthStatusView } from './AuthStatusView';
 import { AUTH_NAVIGATOR_STYLE } from './authNavigatorStyle';
 import { SignInForm } from './SignInForm';
 import { startGoogleSignIn } from './startGoogleSignIn';
 
-export class SignInWithEmailScreen extends BaseComponent<NavigatorScreenProps> {
+export class SignInWithEmailScreen extends NavigatorScreen {
   static navigatorStyle = AUTH_NAVIGATOR_STYLE;
 
   /** Read as the screen opens, in the language in force then. */
@@ -27,22 +23,14 @@ export class SignInWithEmailScreen extends BaseComponent<NavigatorScreenProps> {
     return { rightButtons: [{ id: 'connection', title: intl('connection') }] };
   }
 
-  private readonly stopListening: () => void;
-
-  constructor(props: NavigatorScreenProps) {
-    super(props);
-    this.stopListening = props.navigator.addOnNavigatorEvent(this.onNavigatorEvent);
-  }
-
-  override componentWillUnmount(): void {
-    this.stopListening();
+  protected override screenWillUnmount(): void {
     // Left while a sign-in runs (Back): its late reply must not sign anyone in.
     AuthActions.cancelSignIn();
   }
 
-  private readonly onNavigatorEvent = (event: NavigatorEvent) => {
+  protected onNavigatorEvent(event: NavigatorEvent): void {
     if (event.type === 'NavBarButtonPress' && event.id === 'connection') this.onSignIn();
-  };
+  }
 
   private readonly onSignIn = () => {
     // A login under way keeps the button from starting another.
@@ -92,7 +80,7 @@ export class SignInWithEmailScreen extends BaseComponent<NavigatorScreenProps> {
 
   override render(): ReactNode {
     return (
-      <StoreContainer
+      <StoreBinding
         stores={[SignInStore]}
         select={() => SignInStore.getAuthButtonStatus()}
         render={(status) => (

@@ -10,7 +10,7 @@ import { crashReporter } from '../../../platform/crashReporter';
 import { googleSignIn } from '../../../platform/googleSignIn';
 import type { NavigatorEvent, NavigatorScreenProps } from '../../../platform/navigator';
 import { WebView, type WebViewNavigationState } from '../../../platform/webView';
-import { BaseComponent } from '../../kit/BaseComponent';
+import { NavigatorScreen } from '../../kit/screens/NavigatorScreen';
 import { Spinner } from '../../kit/Spinner';
 import { AUTH_NAVIGATOR_STYLE } from './authNavigatorStyle';
 import { sessionTokenFrom, signOnUrl } from './ssoToken';
@@ -21,23 +21,12 @@ export interface SignInWithSsoScreenProps extends NavigatorScreenProps {
 
 const renderLoading = () => <Spinner />;
 
-export class SignInWithSsoScreen extends BaseComponent<SignInWithSsoScreenProps> {
+export class SignInWithSsoScreen extends NavigatorScreen<SignInWithSsoScreenProps> {
   static navigatorStyle = AUTH_NAVIGATOR_STYLE;
 
-  private readonly source: { uri: string };
-  private readonly stopListening: () => void;
+  private readonly source = { uri: signOnUrl(this.props.redirectUrl) };
 
-  constructor(props: SignInWithSsoScreenProps) {
-    super(props);
-    this.source = { uri: signOnUrl(props.redirectUrl) };
-    this.stopListening = props.navigator.addOnNavigatorEvent(this.onNavigatorEvent);
-  }
-
-  override componentWillUnmount(): void {
-    this.stopListening();
-  }
-
-  private readonly onNavigatorEvent = (event: NavigatorEvent) => {
+  protected onNavigatorEvent(event: NavigatorEvent): void {
     if (event.type !== 'ScreenChangedEvent' || event.id !== 'willDisappear') return;
     // Leaving without a token ends the attempt, a Google one left running by "209" too.
     googleSignIn.current.signOut().catch((error: unknown) => {
@@ -45,7 +34,7 @@ export class SignInWithSsoScreen extends BaseComponent<SignInWithSsoScreenProps>
     });
     AuthActions.cancelSignIn();
     AuthActions.loginFailure();
-  };
+  }
 
   /** The address is never logged nor reported: it may carry a session token. */
   private readonly onNavigationStateChange = ({ url }: WebViewNavigationState) => {

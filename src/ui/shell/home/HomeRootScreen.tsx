@@ -17,7 +17,7 @@ import { googleSignIn } from '../../../platform/googleSignIn';
 import type { NavigatorScreenProps } from '../../../platform/navigator';
 import { AnalyticsService } from '../../kit/AnalyticsService';
 import { StaticComponent } from '../../kit/StaticComponent';
-import { StoreContainer } from '../../kit/StoreContainer';
+import { StoreBinding } from '../../kit/binding/StoreBinding';
 import { AppStateSync } from './AppStateSync';
 import { DeepLinkListener } from './DeepLinkListener';
 import { HomeShell } from './HomeShell';
@@ -56,7 +56,7 @@ export class HomeRootScreen extends StaticComponent<NavigatorScreenProps> {
         <AnalyticsService />
         <AppStateSync />
         <DeepLinkListener />
-        <StoreContainer
+        <StoreBinding
           stores={[HomeStore]}
           select={homeInputs}
           render={({ workspaceId, guestMode }) => (

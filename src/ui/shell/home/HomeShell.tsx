@@ -13,10 +13,10 @@ import { NotificationsDigestStore } from '../../../data/collaboration/notificati
 import type { Navigator, NavigatorEvent } from '../../../platform/navigator';
 import { ActivitiesPage } from '../../conversations/feed/ActivitiesPage';
 import { GuestPlaceholder } from '../../kit/actions/GuestPlaceholder';
-import { BaseComponent } from '../../kit/BaseComponent';
 import { TabBadge } from '../../kit/navigation/TabBadge';
 import { TabRootBar } from '../../kit/navigation/TabRootBar';
-import { StoreContainer } from '../../kit/StoreContainer';
+import { StoreBinding } from '../../kit/binding/StoreBinding';
+import { NavigatorScreen } from '../../kit/screens/NavigatorScreen';
 
 export interface HomeShellProps {
   /** Tab 0's stack. */
@@ -37,26 +37,16 @@ export function homeBadge(): string {
     : '';
 }
 
-export class HomeShell extends BaseComponent<HomeShellProps> {
-  private stopListening?: () => void;
-
+export class HomeShell extends NavigatorScreen<HomeShellProps> {
   override shouldComponentUpdate(next: HomeShellProps): boolean {
     return next.guestMode !== this.props.guestMode;
   }
 
-  override componentDidMount(): void {
-    this.stopListening = this.props.navigator.addOnNavigatorEvent(this.onNavigatorEvent);
-  }
-
-  override componentWillUnmount(): void {
-    this.stopListening?.();
-  }
-
-  private readonly onNavigatorEvent = (event: NavigatorEvent) => {
+  protected onNavigatorEvent(event: NavigatorEvent): void {
     if (event.type === 'DeepLink' && event.link === 'conversation') {
       NotificationUtils.redirectNotificationNavigation(this.props.navigator, event);
     }
-  };
+  }
 
   /** Reads the workspace when called: a switch draws nothing again. */
   private readonly showActivityCreation = () => {
@@ -90,7 +80,7 @@ export class HomeShell extends BaseComponent<HomeShellProps> {
             />
           )}
         </View>
-        <StoreContainer
+        <StoreBinding
           stores={[NotificationsDigestStore]}
           select={homeBadge}
           render={(badge) => (

@@ -13,9 +13,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { Colors } from '../../../core/Colors';
 import { intl } from '../../../core/i18n';
+import { SearchFields } from '../../../data/collaboration/search/searchFields';
 import type { Subject } from '../../../data/collaboration/subjects/SubjectUtils';
 import { UsersUtils, type User } from '../../../data/collaboration/users/UsersUtils';
 import type { Task } from '../../../data/tasks/model/taskRecords';
@@ -59,11 +59,7 @@ const HEIGHT_MS = 300;
 const DRAWN = new Set(['users', 'subjects', 'tasks', 'suggestions']);
 
 export function drawnRows(results: List<SearchRecord>): List<SearchRecord> {
-  return results.filter((record) => DRAWN.has(String(record.get('type'))));
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+  return results.filter((record) => DRAWN.has(SearchFields.type(record)));
 }
 
 export class SearchAutocomplete extends BaseComponent<SearchAutocompleteProps, State> {
@@ -126,7 +122,7 @@ export class SearchAutocomplete extends BaseComponent<SearchAutocompleteProps, S
   };
 
   private renderContent(record: SearchRecord): ReactNode {
-    switch (record.get('type')) {
+    switch (SearchFields.type(record)) {
       case 'users':
         return (
           <>
@@ -143,7 +139,7 @@ export class SearchAutocomplete extends BaseComponent<SearchAutocompleteProps, S
           <>
             <Icon source={Images['ic-tasks-default-48']} />
             <Text numberOfLines={1} style={[styles.text, styles.label]}>
-              {textOf(record.get('label'))}
+              {SearchFields.label(record)}
             </Text>
           </>
         );
@@ -153,7 +149,7 @@ export class SearchAutocomplete extends BaseComponent<SearchAutocompleteProps, S
             <Icon source={SearchImages['ic-expand-search-48']} />
             <Text numberOfLines={1} style={[styles.text, styles.suggestion]}>
               {`${intl('search')} "`}
-              <Text style={styles.suggested}>{textOf(record.get('suggestion'))}</Text>"
+              <Text style={styles.suggested}>{SearchFields.suggestion(record)}</Text>"
             </Text>
           </>
         );
@@ -163,17 +159,17 @@ export class SearchAutocomplete extends BaseComponent<SearchAutocompleteProps, S
   private select(record: SearchRecord): void {
     const { onSelectUser, onSelectTask, onSelectSubject, onSelectSuggestion } = this.props;
     if (isSuggestion(record)) onSelectSuggestion(record);
-    else if (record.get('type') === 'users') onSelectUser(record);
-    else if (record.get('type') === 'subjects') onSelectSubject(record);
+    else if (SearchFields.type(record) === 'users') onSelectUser(record);
+    else if (SearchFields.type(record) === 'subjects') onSelectSubject(record);
     else onSelectTask(record);
   }
 
   private renderRow(record: SearchRecord, index: number): ReactNode {
-    const id = CollectionHelpers.idText(record.get('id')) ?? textOf(record.get('suggestion'));
+    const id = SearchFields.id(record) ?? SearchFields.suggestion(record);
     return (
       <Pressable
-        key={`${String(record.get('type'))}:${id}:${String(index)}`}
-        testID={`searchAutocomplete.${String(record.get('type'))}`}
+        key={`${SearchFields.type(record)}:${id}:${String(index)}`}
+        testID={`searchAutocomplete.${SearchFields.type(record)}`}
         role="button"
         onPress={() => {
           this.select(record);

@@ -11,6 +11,7 @@ import type {
   SearchResultItem,
   SearchType,
 } from '../../../data/collaboration/search/SearchActionTypes';
+import { SearchFields } from '../../../data/collaboration/search/searchFields';
 
 export type SearchKind = Exclude<SearchType, 'search'>;
 
@@ -67,7 +68,7 @@ function isKind(value: unknown): value is SearchKind {
 }
 
 export function isSuggestion(row: SearchResultItem | null | undefined): boolean {
-  return row?.get('type') === SUGGESTIONS;
+  return SearchFields.type(row) === SUGGESTIONS;
 }
 
 function recordsOf(
@@ -78,9 +79,9 @@ function recordsOf(
   return rows.flatMap((row): SearchRecord[] => {
     if (!ImmutableMap.isMap(row) || row.isEmpty()) return [];
     if (isSuggestion(row)) return [row];
-    const kind = row.get('item_type');
+    const kind = SearchFields.item_type(row);
     if (!isKind(kind)) return [];
-    const record = lookUp[kind](row.get('item_id'));
+    const record = lookUp[kind](SearchFields.item_id(row));
     return record ? [record] : [];
   });
 }
@@ -107,13 +108,18 @@ export class SearchHelper {
     type: SearchType = 'search',
   ): List<SearchRecord> {
     const records = recordsOf(rows, POPULATED);
-    return type === 'search' ? records : records.filter((record) => record.get('type') === type);
+    return type === 'search'
+      ? records
+      : records.filter((record) => SearchFields.type(record) === type);
   }
 
   static convertResultsToMap(records: List<SearchRecord> = List()): SearchResultsMap {
     return SearchResultsMapRecord(
       Object.fromEntries(
-        SEARCH_KINDS.map((kind) => [kind, records.filter((record) => record.get('type') === kind)]),
+        SEARCH_KINDS.map((kind) => [
+          kind,
+          records.filter((record) => SearchFields.type(record) === kind),
+        ]),
       ),
     );
   }

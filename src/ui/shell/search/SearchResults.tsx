@@ -6,16 +6,17 @@
 import { createRef, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { NavigationHelper } from '../../../app/NavigationHelper';
+import { SearchFields } from '../../../data/collaboration/search/searchFields';
 import { Images } from '../../../images';
 import type { Navigator } from '../../../platform/navigator';
 import { BaseComponent } from '../../kit/BaseComponent';
+import { StoreBinding } from '../../kit/binding/StoreBinding';
 import { StatusView } from '../../kit/StatusView';
 import { SearchAutocomplete } from './SearchAutocomplete';
 import type { SearchRecord } from './SearchHelper';
 import { createSearchOpeners, type SearchOpeners } from './searchOpeners';
 import { SearchResultsTabs } from './SearchResultsTabs';
 import { autocompleteRecords, mixedStatus } from './searchState';
-import { SearchStoreContainer } from './SearchStoreContainer';
 
 export interface SearchResultsProps {
   workspaceId: string;
@@ -26,10 +27,6 @@ export interface SearchResultsProps {
   blurKeyboard: () => void;
   /** The screen's search of a text (every kind, page 1), which also shows it in the bar. */
   onSearch: (text: string) => void;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 export class SearchResults extends BaseComponent<SearchResultsProps> {
@@ -54,7 +51,7 @@ export class SearchResults extends BaseComponent<SearchResultsProps> {
 
   private readonly onSelectSuggestion = (suggestion: SearchRecord) => {
     this.props.blurKeyboard();
-    this.props.onSearch(textOf(suggestion.get('suggestion')));
+    this.props.onSearch(SearchFields.suggestion(suggestion));
   };
 
   private readonly onDismissAutocomplete = () => {
@@ -88,7 +85,8 @@ export class SearchResults extends BaseComponent<SearchResultsProps> {
     const { workspaceId, query } = this.props;
     return (
       <View testID="searchResults" style={styles.root}>
-        <SearchStoreContainer
+        <StoreBinding
+          reducerStore
           select={() => mixedStatus(workspaceId, query)}
           render={(status) => (
             <StatusView
@@ -99,7 +97,8 @@ export class SearchResults extends BaseComponent<SearchResultsProps> {
             />
           )}
         />
-        <SearchStoreContainer
+        <StoreBinding
+          reducerStore
           select={() => autocompleteRecords(workspaceId, query)}
           render={(results) => (
             <SearchAutocomplete

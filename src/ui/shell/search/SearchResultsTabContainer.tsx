@@ -3,18 +3,17 @@
  * make of it, with the kind's status and paging values.
  */
 import type { ReactNode } from 'react';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { ActivityMessagesStore } from '../../../data/collaboration/conversations/ActivityMessagesStore';
 import { ActivityStore } from '../../../data/collaboration/conversations/ActivityStore';
+import { SearchFields } from '../../../data/collaboration/search/searchFields';
 import type { Navigator } from '../../../platform/navigator';
 import { BaseComponent } from '../../kit/BaseComponent';
-import type { ListenableStore } from '../../kit/StoreContainer';
+import { StoreBinding, type ListenableStore } from '../../kit/binding/StoreBinding';
 import { handOverConversations, shownConversations } from './searchConversations';
 import { SearchHelper, type SearchKind } from './SearchHelper';
 import { SearchResultsList } from './SearchResultsList';
 import type { SearchOpeners } from './searchOpeners';
 import { mixedRows, typedSearch } from './searchState';
-import { SearchStoreContainer } from './SearchStoreContainer';
 
 export interface SearchResultsTabContainerProps extends SearchOpeners {
   type: SearchKind;
@@ -57,7 +56,7 @@ export class SearchResultsTabContainer extends BaseComponent<SearchResultsTabCon
   private handOver(values: ReturnType<typeof this.select>): void {
     if (this.props.type !== 'conversations') return;
     const ids = values.results.conversations
-      .map((record) => CollectionHelpers.idText(record.get('id')))
+      .map((record) => SearchFields.id(record))
       .filter((id): id is string => id !== undefined && !this.handedOver.has(id));
     if (ids.isEmpty()) return;
     for (const id of ids) this.handedOver.add(id);
@@ -71,7 +70,8 @@ export class SearchResultsTabContainer extends BaseComponent<SearchResultsTabCon
 
   override render(): ReactNode {
     return (
-      <SearchStoreContainer
+      <StoreBinding
+        reducerStore
         stores={this.props.type === 'conversations' ? CARD_STORES : undefined}
         select={this.select}
         render={this.renderList}

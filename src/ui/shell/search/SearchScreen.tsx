@@ -9,6 +9,7 @@
 import { createRef, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { HomeStore } from '../../../app/home/HomeStore';
+import { WorkspaceFields } from '../../../app/home/workspaceFields';
 import { NavigationHelper } from '../../../app/NavigationHelper';
 import { Colors } from '../../../core/Colors';
 import { intl } from '../../../core/i18n';
@@ -35,8 +36,7 @@ function workspaceId(): string {
 }
 
 function workspaceName(): string {
-  const title = HomeStore.getCurrentWorkspace()?.get('title');
-  return typeof title === 'string' ? title : '';
+  return WorkspaceFields.title(HomeStore.getCurrentWorkspace());
 }
 
 export class SearchScreen extends BaseComponent<NavigatorScreenProps, State> {

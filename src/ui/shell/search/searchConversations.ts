@@ -12,6 +12,7 @@ import { EntitySelectors, type EntitySliceKey } from '../../../core/redux/Entity
 import { ActivityMessagesStore } from '../../../data/collaboration/conversations/ActivityMessagesStore';
 import { ActivityStore } from '../../../data/collaboration/conversations/ActivityStore';
 import { MediaStore } from '../../../data/collaboration/MediaStore';
+import { SearchFields } from '../../../data/collaboration/search/searchFields';
 import { SubjectsStore } from '../../../data/collaboration/subjects/SubjectsStore';
 import { UsersStore } from '../../../data/collaboration/UsersStore';
 import type { SearchRecord } from './SearchHelper';
@@ -115,7 +116,7 @@ export function shownConversations(
   seen: Set<string>,
 ): List<SearchRecord> {
   return records.flatMap((record) => {
-    const id = idOf(record.get('id'));
+    const id = SearchFields.id(record);
     if (id === undefined) return [];
     const held = ActivityStore.get(id);
     if (held) {

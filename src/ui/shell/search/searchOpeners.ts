@@ -4,10 +4,11 @@
  */
 import type { List } from 'immutable';
 import { NavigationHelper } from '../../../app/NavigationHelper';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import type { Conversation } from '../../../data/collaboration/conversations/Conversation';
 import type { Subject } from '../../../data/collaboration/subjects/SubjectUtils';
+import { UserFields } from '../../../data/collaboration/users/userFields';
 import type { User } from '../../../data/collaboration/users/UsersUtils';
+import { TaskFields } from '../../../data/tasks/model/taskFields';
 import type { Task } from '../../../data/tasks/model/taskRecords';
 import { keyboard } from '../../../platform/keyboard';
 import type { Navigator } from '../../../platform/navigator';
@@ -23,10 +24,6 @@ export interface SearchOpeners {
   onSelectConversation: (conversation: Conversation) => void;
 }
 
-function idOf(record: { get(key: 'id'): unknown }): string | undefined {
-  return CollectionHelpers.idText(record.get('id'));
-}
-
 /** Closing the keyboard takes the focus from the field, which hides the overlay. */
 function blurField(): void {
   keyboard.current.dismiss();
@@ -36,7 +33,7 @@ export function createSearchOpeners(navigator: Navigator): SearchOpeners {
   return {
     onSelectUser: (user) => {
       blurField();
-      const userId = idOf(user);
+      const userId = UserFields.id(user);
       if (userId !== undefined) openUserProfile(navigator, userId);
     },
     onShowUsers: (users) => {
@@ -48,7 +45,7 @@ export function createSearchOpeners(navigator: Navigator): SearchOpeners {
     },
     onSelectTask: (task) => {
       blurField();
-      const id = idOf(task);
+      const id = TaskFields.id(task);
       if (id !== undefined)
         NavigationHelper.push(navigator, { screen: 'bw.task.card', passProps: { id } });
     },

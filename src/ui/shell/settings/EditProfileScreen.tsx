@@ -7,16 +7,17 @@ import type { ReactNode } from 'react';
 import { crashReporter } from '../../../platform/crashReporter';
 import { intl } from '../../../core/i18n';
 import { mergeDeepByPosition } from '../../../core/flux/mergeDeepByPosition';
-import { RootStore, type RootState } from '../../../core/redux/RootStore';
+import { RootStore } from '../../../core/redux/RootStore';
 import { UpdateUserActionTypes } from '../../../core/redux/updateUser';
+import { UserFields } from '../../../data/collaboration/users/userFields';
 import type { User } from '../../../data/collaboration/users/UsersUtils';
 import type {
   NavigatorButtons,
   NavigatorEvent,
   NavigatorScreenProps,
 } from '../../../platform/navigator';
-import { SliceContainer } from '../../conversations/directMessages/SliceContainer';
-import { StaticComponent } from '../../kit/StaticComponent';
+import { StoreBinding } from '../../kit/binding/StoreBinding';
+import { StaticNavigatorScreen } from '../../kit/screens/NavigatorScreen';
 import { EditProfileView, type ProfilePath } from './EditProfileView';
 import { SETTINGS_NAVIGATOR_STYLE } from './SettingsStyles';
 import { updateUser } from './updateUser';
@@ -31,11 +32,11 @@ function report(error: unknown): void {
   crashReporter.current.notify(error);
 }
 
-function selectStatus(state: RootState) {
-  return { status: state.updateUser.status };
+function selectStatus() {
+  return { status: RootStore.getState().updateUser.status };
 }
 
-export class EditProfileScreen extends StaticComponent<EditProfileScreenProps> {
+export class EditProfileScreen extends StaticNavigatorScreen<EditProfileScreenProps> {
   static navigatorStyle = SETTINGS_NAVIGATOR_STYLE;
 
   static get navigatorButtons(): NavigatorButtons {
@@ -44,19 +45,10 @@ export class EditProfileScreen extends StaticComponent<EditProfileScreenProps> {
 
   /** Only the changed fields, each with its whole text; never cleared while the screen lives. */
   private edits: ImmutableMapType<string, unknown> = ImmutableMap();
-  private stopListening?: () => void;
 
-  override componentDidMount(): void {
-    this.stopListening = this.props.navigator.addOnNavigatorEvent(this.onNavigatorEvent);
-  }
-
-  override componentWillUnmount(): void {
-    this.stopListening?.();
-  }
-
-  private readonly onNavigatorEvent = (event: NavigatorEvent) => {
+  protected onNavigatorEvent(event: NavigatorEvent): void {
     if (event.type === 'NavBarButtonPress' && event.id === SAVE_BUTTON) this.onSave();
-  };
+  }
 
   private readonly onChangeField = (path: ProfilePath, text: string) => {
     this.edits = this.edits.setIn(path, text);
@@ -69,9 +61,9 @@ export class EditProfileScreen extends StaticComponent<EditProfileScreenProps> {
   private readonly onSave = () => {
     if (RootStore.getState().updateUser.status === UpdateUserActionTypes.UPDATE_USER_START) return;
     const { user } = this.props;
-    const emailChanged = this.shownUser().get('email') !== user.get('email');
+    const emailChanged = UserFields.email(this.shownUser()) !== UserFields.email(user);
     const edits = this.edits.toJS() as Record<string, unknown>;
-    RootStore.dispatch(updateUser(edits, String(user.get('id')), emailChanged)).catch(report);
+    RootStore.dispatch(updateUser(edits, String(UserFields.id(user)), emailChanged)).catch(report);
   };
 
   private readonly renderView = ({ status }: ReturnType<typeof selectStatus>) => (
@@ -84,6 +76,6 @@ export class EditProfileScreen extends StaticComponent<EditProfileScreenProps> {
   );
 
   override render(): ReactNode {
-    return <SliceContainer select={selectStatus} render={this.renderView} />;
+    return <StoreBinding reducerStore select={selectStatus} render={this.renderView} />;
   }
 }

@@ -20,7 +20,7 @@ import { UsersStore } from '../../../data/collaboration/UsersStore';
 import { UsersActions } from '../../../data/collaboration/users/UsersActions';
 import type { NavigatorScreenProps } from '../../../platform/navigator';
 import { StaticComponent } from '../../kit/StaticComponent';
-import { StoreContainer } from '../../kit/StoreContainer';
+import { StoreBinding } from '../../kit/binding/StoreBinding';
 import { sayWhenRefused } from '../../kit/sheets/refusals';
 import { SETTINGS_NAVIGATOR_STYLE } from './SettingsStyles';
 import { SettingsView } from './SettingsView';
@@ -93,8 +93,6 @@ export class SettingsScreen extends StaticComponent<NavigatorScreenProps> {
   );
 
   override render(): ReactNode {
-    return (
-      <StoreContainer stores={SETTINGS_STORES} select={this.select} render={this.renderView} />
-    );
+    return <StoreBinding stores={SETTINGS_STORES} select={this.select} render={this.renderView} />;
   }
 }

@@ -3,10 +3,10 @@ import type { List } from 'immutable';
 import { PureComponent, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { Colors } from '../../../core/Colors';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import type { Entity } from '../../../core/flux/EntityMap';
 import { Metrics } from '../../kit/Metrics';
 import { WorkspaceRow } from './WorkspaceRow';
+import { OrganizationFields, WorkspaceFields } from '../../../app/home/workspaceFields';
 
 export interface OrganizationSectionProps {
   organization: Entity;
@@ -19,24 +19,21 @@ export interface OrganizationSectionProps {
 /** Draws again only for a changed input, compared one by one. */
 export class OrganizationSection extends PureComponent<OrganizationSectionProps> {
   private readonly onPressTitle = () => {
-    this.props.onSelectOrganization(
-      CollectionHelpers.idText(this.props.organization.get('id')) ?? '',
-    );
+    this.props.onSelectOrganization(OrganizationFields.id(this.props.organization) ?? '');
   };
 
   override render(): ReactNode {
     const { organization, selectedWorkspaceId, onSelectWorkspace, labelStyle } = this.props;
-    const title = organization.get('title');
     const workspaces = (organization.get('workspaces') ?? []) as List<Entity> | Entity[];
     return (
-      <View testID={`organizationSection.${String(organization.get('id'))}`}>
+      <View testID={`organizationSection.${String(OrganizationFields.id(organization))}`}>
         <Pressable onPress={this.onPressTitle} style={styles.header}>
           <Text style={[styles.title, labelStyle]}>
-            {typeof title === 'string' ? title.toUpperCase() : ''}
+            {OrganizationFields.title(organization).toUpperCase()}
           </Text>
         </Pressable>
         {[...workspaces].map((workspace) => {
-          const id = CollectionHelpers.idText(workspace.get('id'));
+          const id = WorkspaceFields.id(workspace);
           return (
             <WorkspaceRow
               key={id}

@@ -4,6 +4,7 @@ import { PureComponent, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import type { Entity } from '../../../core/flux/EntityMap';
 import { OrganizationSection } from './OrganizationSection';
+import { OrganizationFields } from '../../../app/home/workspaceFields';
 
 export interface OrganizationsListProps {
   organizations?: List<Entity>;
@@ -21,7 +22,7 @@ export class OrganizationsList extends PureComponent<OrganizationsListProps> {
       <ScrollView testID="organizationsList" contentContainerStyle={styles.content}>
         {organizations.toArray().map((organization) => (
           <OrganizationSection
-            key={String(organization.get('id'))}
+            key={String(OrganizationFields.id(organization))}
             organization={organization}
             {...rest}
           />

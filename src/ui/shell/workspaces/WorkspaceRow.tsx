@@ -3,13 +3,13 @@ import { is } from 'immutable';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../../core/Colors';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import type { Entity } from '../../../core/flux/EntityMap';
 import { Badge } from '../../kit/avatars/Badge';
 import { BadgeStatusUIStore } from '../../../app/home/BadgeStatusUIStore';
 import { WorkspaceAvatar } from '../../kit/avatars/WorkspaceAvatar';
 import { BaseComponent } from '../../kit/BaseComponent';
-import { StoreContainer } from '../../kit/StoreContainer';
+import { StoreBinding } from '../../kit/binding/StoreBinding';
+import { WorkspaceFields } from '../../../app/home/workspaceFields';
 
 export interface WorkspaceRowProps {
   workspace: Entity;
@@ -31,8 +31,8 @@ export class WorkspaceRow extends BaseComponent<WorkspaceRowProps> {
 
   override render(): ReactNode {
     const { workspace, selected } = this.props;
-    const id = CollectionHelpers.idText(workspace.get('id')) ?? '';
-    const title = workspace.get('title');
+    const id = WorkspaceFields.id(workspace) ?? '';
+    const title = WorkspaceFields.title(workspace);
     const faded = selected ? undefined : styles.faded;
     return (
       <Pressable
@@ -47,10 +47,10 @@ export class WorkspaceRow extends BaseComponent<WorkspaceRowProps> {
           <WorkspaceAvatar workspace={workspace} size={AVATAR_SIZE} />
         </View>
         <Text testID="workspaceTitle" numberOfLines={1} style={[styles.title, faded]}>
-          {typeof title === 'string' ? title : ''}
+          {title}
         </Text>
         <View style={styles.badge} pointerEvents="none">
-          <StoreContainer
+          <StoreBinding
             stores={[BadgeStatusUIStore]}
             select={() => BadgeStatusUIStore.getBadge(id)}
             render={(badge) => <Badge value={badge} />}

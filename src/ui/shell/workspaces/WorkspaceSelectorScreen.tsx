@@ -13,7 +13,6 @@ import { NavigationHelper } from '../../../app/NavigationHelper';
 import { ApplicationStore } from '../../../app/session/ApplicationStore';
 import '../../../app/sync/MoreTabActions';
 import { Colors } from '../../../core/Colors';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import type { Entity } from '../../../core/flux/EntityMap';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
 import { intl } from '../../../core/i18n';
@@ -21,16 +20,13 @@ import '../../../data/collaboration/conversations/UserActivitiesActions';
 import '../../../data/collaboration/users/UsersActions';
 import '../../../data/tasks/lists/TasksListsActions';
 import { Images } from '../../../images';
-import {
-  navigation,
-  type NavigatorEvent,
-  type NavigatorScreenProps,
-} from '../../../platform/navigator';
+import { navigation, type NavigatorEvent } from '../../../platform/navigator';
 import { DeviceSize } from '../../kit/DeviceSize';
 import { Icon } from '../../kit/Icon';
 import { UserRow } from '../../kit/rows/UserRow';
-import { StaticComponent } from '../../kit/StaticComponent';
+import { StaticNavigatorScreen } from '../../kit/screens/NavigatorScreen';
 import { OrganizationsList } from './OrganizationsList';
+import { WorkspaceFields } from '../../../app/home/workspaceFields';
 
 function currentWorkspaceId(): string | null {
   return HomeStore.getCurrentWorkspaceId();
@@ -41,7 +37,7 @@ function reloadMoreTab(workspaceId: string | null): void {
     FluxDispatcher.startAction('MoreTabActions', 'fetchMoreTab', workspaceId);
 }
 
-export class WorkspaceSelectorScreen extends StaticComponent<NavigatorScreenProps> {
+export class WorkspaceSelectorScreen extends StaticNavigatorScreen {
   static navigatorStyle = {
     navBarHidden: true,
     statusBarTextColorScheme: 'light' as const,
@@ -56,24 +52,21 @@ export class WorkspaceSelectorScreen extends StaticComponent<NavigatorScreenProp
   private readonly user = ApplicationStore.getCurrentUser();
   /** False while a screen pushed on the selector's stack covers it. */
   private shown = true;
-  private stopListening?: () => void;
   private removeBackHandler?: () => void;
 
   override componentDidMount(): void {
-    this.stopListening = this.props.navigator.addOnNavigatorEvent(this.onNavigatorEvent);
     this.removeBackHandler = navigation.current.addBackHandler(this.onBack);
   }
 
-  override componentWillUnmount(): void {
-    this.stopListening?.();
+  protected override screenWillUnmount(): void {
     this.removeBackHandler?.();
   }
 
-  private readonly onNavigatorEvent = (event: NavigatorEvent) => {
+  protected onNavigatorEvent(event: NavigatorEvent): void {
     if (event.type !== 'ScreenChangedEvent') return;
     if (event.id === 'didDisappear') this.shown = false;
     else if (event.id === 'willAppear' || event.id === 'didAppear') this.shown = true;
-  };
+  }
 
   /** The back key of a screen pushed over the selector goes back to the selector. */
   private readonly onBack = (): boolean => {
@@ -88,7 +81,7 @@ export class WorkspaceSelectorScreen extends StaticComponent<NavigatorScreenProp
   };
 
   private readonly onSelectWorkspace = (workspace: Entity) => {
-    const workspaceId = CollectionHelpers.idText(workspace.get('id'));
+    const workspaceId = WorkspaceFields.id(workspace);
     NavigationHelper.dismissAllModals(this.props.navigator);
     if (workspaceId === undefined) return;
     if (workspaceId === currentWorkspaceId()) reloadMoreTab(workspaceId);

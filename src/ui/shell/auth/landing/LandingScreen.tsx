@@ -26,6 +26,8 @@ import {
 } from '../../../../platform/navigator';
 import { orientation } from '../../../../platform/orientation';
 import { BaseComponent } from '../../../kit/BaseComponent';
+import { bind } from '../../../kit/binding/bind';
+import { StoreReaction } from '../../../kit/binding/StoreReaction';
 import { listenToKeyboardHeight, windowHeight } from '../keyboardHeight';
 import { startGoogleSignIn } from '../startGoogleSignIn';
 import {
@@ -40,14 +42,32 @@ export interface LandingScreenProps extends NavigatorScreenProps {
   forceLogout?: boolean;
 }
 
-interface State {
-  forceLogout: boolean;
-  height: number;
+interface SignInValues {
+  email: string;
   emailValid: boolean;
   buttonStatus: RequestStatus;
 }
 
-export class LandingScreen extends BaseComponent<LandingScreenProps, State> {
+const SIGN_IN_STORES = [SignInStore];
+
+function signInValues(): SignInValues {
+  return {
+    email: SignInStore.getEmail(),
+    emailValid: SignInStore.isEmailValid(),
+    buttonStatus: SignInStore.getAuthButtonStatus(),
+  };
+}
+
+// Every change of the sign-in state is heard: a sign-in begun before the reset was set up is
+// caught at the next change too.
+const signInState = () => SignInStore.getState();
+
+interface State {
+  forceLogout: boolean;
+  height: number;
+}
+
+class Landing extends BaseComponent<LandingScreenProps & SignInValues, State> {
   static navigatorStyle: NavigatorStyle = {
     navBarHidden: true,
     statusBarColor: Colors.BACKGROUND,
@@ -56,14 +76,12 @@ export class LandingScreen extends BaseComponent<LandingScreenProps, State> {
 
   private storesReset: StoresReset | undefined;
   private readonly stopKeyboard: () => void;
-  private stopWatchingSignIn: (() => void) | undefined;
 
-  constructor(props: LandingScreenProps) {
+  constructor(props: LandingScreenProps & SignInValues) {
     super(props);
     this.state = {
       forceLogout: props.forceLogout === true,
       height: windowHeight(),
-      ...this.signInValues(),
     };
     RootStore.dispatch(clearEntities());
     this.stopKeyboard = listenToKeyboardHeight((height) => {
@@ -73,30 +91,14 @@ export class LandingScreen extends BaseComponent<LandingScreenProps, State> {
 
   override componentDidMount(): void {
     orientation.current.lockToPortrait();
-    this.stopWatchingSignIn = SignInStore.listen(() => {
-      const signIn = {
-        canSignIn: SignInStore.canSignIn(),
-        googleStatus: SignInStore.getGoogleStatus(),
-      };
-      if (signInHasStarted(signIn)) this.storesReset?.signInStarted();
-      this.setState(this.signInValues());
-    });
     this.configureGoogleSignIn();
     if (this.state.forceLogout) this.showSessionExpired();
   }
 
   override componentWillUnmount(): void {
     this.stopKeyboard();
-    this.stopWatchingSignIn?.();
     this.storesReset?.cancel();
     orientation.current.unlockAllOrientations();
-  }
-
-  private signInValues(): Pick<State, 'emailValid' | 'buttonStatus'> {
-    return {
-      emailValid: SignInStore.isEmailValid(),
-      buttonStatus: SignInStore.getAuthButtonStatus(),
-    };
   }
 
   private configureGoogleSignIn(): void {
@@ -142,6 +144,14 @@ export class LandingScreen extends BaseComponent<LandingScreenProps, State> {
     });
   };
 
+  private readonly onSignInChange = () => {
+    const signIn = {
+      canSignIn: SignInStore.canSignIn(),
+      googleStatus: SignInStore.getGoogleStatus(),
+    };
+    if (signInHasStarted(signIn)) this.storesReset?.signInStarted();
+  };
+
   private readonly onPressGoogle = () => {
     startGoogleSignIn(this.props.navigator);
   };
@@ -159,19 +169,32 @@ export class LandingScreen extends BaseComponent<LandingScreenProps, State> {
   };
 
   override render(): ReactNode {
-    const { height, emailValid, buttonStatus } = this.state;
+    const { height } = this.state;
+    const { email, emailValid, buttonStatus } = this.props;
     return (
-      <LandingView
-        email={SignInStore.getEmail()}
-        emailValid={emailValid}
-        buttonStatus={buttonStatus}
-        height={height}
-        onChangeEmail={this.onChangeEmail}
-        onNext={this.onNext}
-        onPressGoogle={this.onPressGoogle}
-        onDismissKeyboard={this.onDismissKeyboard}
-        onPressFooter={this.onPressFooter}
-      />
+      <>
+        <StoreReaction
+          stores={SIGN_IN_STORES}
+          select={signInState}
+          onChange={this.onSignInChange}
+        />
+        <LandingView
+          email={email}
+          emailValid={emailValid}
+          buttonStatus={buttonStatus}
+          height={height}
+          onChangeEmail={this.onChangeEmail}
+          onNext={this.onNext}
+          onPressGoogle={this.onPressGoogle}
+          onDismissKeyboard={this.onDismissKeyboard}
+          onPressFooter={this.onPressFooter}
+        />
+      </>
     );
   }
 }
+
+export const LandingScreen = bind<LandingScreenProps, SignInValues>(
+  { stores: SIGN_IN_STORES, select: signInValues },
+  Landing,
+);
