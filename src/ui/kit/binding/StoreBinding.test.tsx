@@ -165,7 +165,10 @@ describe('bind', () => {
       }
     }
     const store = fakeStore('one');
-    const Bound = bind({ stores: [store], select: () => ({ word: store.value }) }, Echo);
+    const Bound = bind<object, { word: string }>(
+      { stores: [store], select: () => ({ word: store.value }) },
+      Echo,
+    );
     render(<Bound />);
     expect(screen.getByTestId('echo').textContent).toBe('one');
     store.set('two');
