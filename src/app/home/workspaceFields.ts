@@ -5,4 +5,15 @@ export const WorkspaceFields = fieldReaders({
   id: 'id',
   title: 'text',
   avatar: 'text',
+  organization: 'id',
+});
+
+/** The organization that owns workspaces. */
+export const OrganizationFields = fieldReaders({
+  feature_flags: 'records',
+});
+
+/** A feature an organization has turned on. */
+export const FeatureFlagFields = fieldReaders({
+  key: 'value',
 });

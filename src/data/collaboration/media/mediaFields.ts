@@ -5,4 +5,10 @@ export const MediaFields = fieldReaders({
   id: 'id',
   filename: 'text',
   media_type: 'text',
+  image: 'record',
+});
+
+/** The picture the service made of a media. */
+export const MediaImageFields = fieldReaders({
+  url: 'optionalText',
 });

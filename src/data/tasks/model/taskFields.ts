@@ -1,4 +1,4 @@
-/** The fields the app reads of a task, by what each holds. */
+/** The fields the app reads of a task and of the task records beside it, by what each holds. */
 import { fieldReaders } from '../../../core/fieldReaders';
 
 export const TaskFields = fieldReaders({
@@ -9,4 +9,58 @@ export const TaskFields = fieldReaders({
   owner: 'id',
   followers: 'ids',
   subjects: 'ids',
+  async_events: 'ids',
+  author: 'id',
+  created_at: 'optionalText',
+  description: 'text',
+  /** A section title in a list of subtasks. */
+  is_section: 'flag',
+  medias: 'ids',
+  messages: 'ids',
+  origin: 'record',
+  parent_task_id: 'id',
+  planned_time: 'number',
+  /** As stored: the form drawn reads it. */
+  reminder: 'value',
+  scheduler: 'value',
+  snoozed_at: 'text',
+  spent_time: 'number',
+  start_date: 'value',
+  target_date: 'value',
+  task_list: 'id',
+  workspace: 'id',
+});
+
+/** A timed event of a task: its reminder or its "later" trigger. */
+export const TaskAsyncEventFields = fieldReaders({
+  event_type: 'text',
+  hour: 'number',
+  minute: 'number',
+  remind_at: 'text',
+});
+
+/** A task's list of subtasks and section titles. */
+export const TaskListFields = fieldReaders({
+  /** Its entries in order; an entry that is no record still takes its place. */
+  list: 'value',
+});
+
+/** A comment or a system message of a task. */
+export const TaskMessageFields = fieldReaders({
+  id: 'id',
+  author: 'id',
+  body: 'text',
+  created_at: 'optionalText',
+  /** As sent: ids, or user records. */
+  likers: 'value',
+  medias: 'ids',
+  mentions: 'ids',
+  message_type: 'text',
+});
+
+/** What a follow-up task names of the conversation or task it came from. */
+export const TaskOriginFields = fieldReaders({
+  id: 'id',
+  label: 'text',
+  type: 'text',
 });

@@ -3,9 +3,9 @@
  * rule with the values of the change before it, drawn or not; the rule also says what becomes
  * of the refetch timer.
  */
-import { is } from 'immutable';
 import type { ReactNode } from 'react';
 import { BaseComponent } from '../../../kit/BaseComponent';
+import { sameValues } from '../../../kit/binding/sameValues';
 import type { TimerStep } from './RefetchTimer';
 
 export interface GateDecision {
@@ -20,11 +20,6 @@ export interface RefetchGateProps<V extends object> {
   /** After a drawn change, with the values of the change before it. */
   onDrawn?: (previous: V, current: V) => void;
   render: (values: V) => ReactNode;
-}
-
-export function sameValues<V extends object>(a: V, b: V): boolean {
-  const keys = Object.keys(a) as (keyof V)[];
-  return keys.length === Object.keys(b).length && keys.every((key) => is(a[key], b[key]));
 }
 
 export class RefetchGate<V extends object> extends BaseComponent<RefetchGateProps<V>> {
