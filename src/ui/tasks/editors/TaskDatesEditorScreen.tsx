@@ -17,10 +17,10 @@ import type {
   NavigatorEvent,
   NavigatorScreenProps,
 } from '../../../platform/navigator';
-import { BaseComponent } from '../../kit/BaseComponent';
 import { FormattedMessage } from '../../kit/FormattedMessage';
 import { Metrics } from '../../kit/Metrics';
 import { ListItem } from '../../kit/rows/ListItem';
+import { NavigatorScreen } from '../../kit/screens/NavigatorScreen';
 import { DUE_DATE_FORMAT } from '../creation/rows/dueDateDisplay';
 import {
   CANCEL_BUTTON,
@@ -71,7 +71,7 @@ function numberOr(value: unknown, fallback: number): number {
 
 const NO_OPTIONS = ImmutableMap<string, unknown>();
 
-export class TaskDatesEditorScreen extends BaseComponent<TaskDatesEditorScreenProps, State> {
+export class TaskDatesEditorScreen extends NavigatorScreen<TaskDatesEditorScreenProps, State> {
   static navigatorStyle = EDITOR_NAVIGATOR_STYLE;
 
   static get navigatorButtons(): NavigatorButtons {
@@ -85,20 +85,13 @@ export class TaskDatesEditorScreen extends BaseComponent<TaskDatesEditorScreenPr
   };
 
   private mounted = false;
-  private readonly stopListening: () => void;
-
-  constructor(props: TaskDatesEditorScreenProps) {
-    super(props);
-    this.stopListening = props.navigator.addOnNavigatorEvent(this.onNavigatorEvent);
-  }
 
   override componentDidMount(): void {
     this.mounted = true;
   }
 
-  override componentWillUnmount(): void {
+  protected override screenWillUnmount(): void {
     this.mounted = false;
-    this.stopListening();
   }
 
   override shouldComponentUpdate(_next: TaskDatesEditorScreenProps, next: State): boolean {
@@ -110,7 +103,7 @@ export class TaskDatesEditorScreen extends BaseComponent<TaskDatesEditorScreenPr
     );
   }
 
-  private readonly onNavigatorEvent = (event: NavigatorEvent) => {
+  protected onNavigatorEvent(event: NavigatorEvent): void {
     if (event.type !== 'NavBarButtonPress') return;
     if (event.id === DONE_BUTTON) {
       const { startDate, dueDate, reminder } = this.state;
@@ -119,7 +112,7 @@ export class TaskDatesEditorScreen extends BaseComponent<TaskDatesEditorScreenPr
     } else if (event.id === CANCEL_BUTTON) {
       NavigationHelper.dismissModal(this.props.navigator);
     }
-  };
+  }
 
   /** A dialog's answer after the editor closed is dropped. */
   private whenChosen<T>(opening: Promise<T | null>, apply: (choice: T) => void): void {
