@@ -9,6 +9,7 @@ import { NavigationHelper } from '../../../app/NavigationHelper';
 import { Colors } from '../../../core/Colors';
 import { I18n, intld } from '../../../core/i18n';
 import { formatLocalDay, parseLocalDay } from '../../../data/tasks/model/localDay';
+import { ReminderOptionsFields } from '../../../data/tasks/model/taskFields';
 import { clock } from '../../../platform/clock';
 import { crashReporter } from '../../../platform/crashReporter';
 import { dateDialogs } from '../../../platform/dateDialogs';
@@ -63,10 +64,6 @@ function dayOf(text: string | null | undefined): Date | null {
 
 function today(): Date {
   return dayOf(formatLocalDay(new Date(clock.current.now()))) ?? new Date(clock.current.now());
-}
-
-function numberOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' ? value : fallback;
 }
 
 const NO_OPTIONS = ImmutableMap<string, unknown>();
@@ -157,8 +154,8 @@ export class TaskDatesEditorScreen extends NavigatorScreen<TaskDatesEditorScreen
   private readonly onPressTime = () => {
     const { reminder } = this.state;
     const opening = dateDialogs.current.openTime({
-      hour: numberOr(reminder.get('hour'), DEFAULT_REMINDER_HOUR),
-      minute: numberOr(reminder.get('minute'), DEFAULT_REMINDER_MINUTE),
+      hour: ReminderOptionsFields.hour(reminder) ?? DEFAULT_REMINDER_HOUR,
+      minute: ReminderOptionsFields.minute(reminder) ?? DEFAULT_REMINDER_MINUTE,
     });
     this.whenChosen(opening, ({ hour, minute }) => {
       this.setState((state) =>
@@ -201,8 +198,8 @@ export class TaskDatesEditorScreen extends NavigatorScreen<TaskDatesEditorScreen
       2000,
       0,
       1,
-      numberOr(reminder.get('hour'), DEFAULT_REMINDER_HOUR),
-      numberOr(reminder.get('minute'), DEFAULT_REMINDER_MINUTE),
+      ReminderOptionsFields.hour(reminder) ?? DEFAULT_REMINDER_HOUR,
+      ReminderOptionsFields.minute(reminder) ?? DEFAULT_REMINDER_MINUTE,
     );
     return (
       <ListItem testID="datesEditor.time" style={styles.row} onPress={this.onPressTime}>
