@@ -34,9 +34,14 @@ export const TaskFields = fieldReaders({
 /** A timed event of a task: its reminder or its "later" trigger. */
 export const TaskAsyncEventFields = fieldReaders({
   event_type: 'text',
+  remind_at: 'text',
+});
+
+/** When a reminder rings: days before the due day, at an hour and minute. */
+export const ReminderOptionsFields = fieldReaders({
+  days_before: 'number',
   hour: 'number',
   minute: 'number',
-  remind_at: 'text',
 });
 
 /** A task's list of subtasks and section titles. */
@@ -63,4 +68,32 @@ export const TaskOriginFields = fieldReaders({
   id: 'id',
   label: 'text',
   type: 'text',
+});
+
+/** A task's recurrence: its rules, the first of which is the one shown, and its start. */
+export const SchedulerFields = fieldReaders({
+  /** Its rules in order; the first is read only when it is a record. */
+  rrules: 'value',
+  start_date: 'record',
+});
+
+/** A recurrence rule. */
+export const SchedulerRuleFields = fieldReaders({
+  /** As sent: the reading code checks it is a number. */
+  interval: 'value',
+  rule_type: 'optionalText',
+  validations: 'record',
+});
+
+/** Where a recurrence rule falls: lists of whole numbers. */
+export const RuleValidationFields = fieldReaders({
+  day: 'value',
+  day_of_month: 'value',
+  month_of_year: 'value',
+});
+
+/** A recurrence's start: a wall-clock time and its zone, as sent. */
+export const SchedulerStartFields = fieldReaders({
+  time: 'value',
+  zone: 'value',
 });
