@@ -121,7 +121,7 @@ export class TaskHelper {
 
   /** The due day that rows show; a someday task without one shows today. */
   static getSignificantTaskDate(task: Task): string | null {
-    const targetDate = textOf(task.get('target_date')) ?? null;
+    const targetDate = textOf(TaskFields.target_date(task)) ?? null;
     if (targetDate === null && TaskHelper.getTaskType(task) === 'someday') {
       return formatLocalDay(new Date(clock.current.now()));
     }

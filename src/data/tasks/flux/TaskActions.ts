@@ -29,7 +29,7 @@ import type {
   TaskIdPayload,
   TaskRemovedPayload,
 } from './TaskPayloads';
-import { TaskFields } from '../model/taskFields';
+import { TaskFields, TaskListFields } from '../model/taskFields';
 
 function idsOf(values: unknown): unknown {
   return List.isList(values) ? values.map((value) => CollectionHelpers.getId(value)) : values;
@@ -49,7 +49,7 @@ function normalised(task: Task): Task {
 
 /** The ids of the child tasks listed by a task's own task list, when the reply includes it. */
 function childIds(entities: EntityMap, taskListId: string): List<string> {
-  const entries = entities.get(TASK_LISTS)?.get(taskListId)?.get('list');
+  const entries = TaskListFields.list(entities.get(TASK_LISTS)?.get(taskListId));
   if (!List.isList(entries)) return List();
   return entries.flatMap((entry) => {
     const id = CollectionHelpers.idText(CollectionHelpers.getId(entry));

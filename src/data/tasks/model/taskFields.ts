@@ -48,6 +48,7 @@ export const ReminderOptionsFields = fieldReaders({
 export const TaskListFields = fieldReaders({
   /** Its entries in order; an entry that is no record still takes its place. */
   list: 'value',
+  title: 'text',
 });
 
 /** A comment or a system message of a task. */
