@@ -6,9 +6,17 @@ export const WorkspaceFields = fieldReaders({
   title: 'text',
   avatar: 'text',
   general_subject: 'id',
+  organization: 'id',
 });
 
+/** The organization that owns workspaces. */
 export const OrganizationFields = fieldReaders({
   id: 'id',
   title: 'text',
+  feature_flags: 'records',
+});
+
+/** A feature an organization has turned on. */
+export const FeatureFlagFields = fieldReaders({
+  key: 'value',
 });

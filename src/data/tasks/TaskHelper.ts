@@ -17,6 +17,7 @@ import {
   type TaskAsyncEvent,
   type TaskType,
 } from './model/taskRecords';
+import { TaskAsyncEventFields, TaskFields } from './model/taskFields';
 
 export interface TasksListKeyParts {
   userId: string | undefined;
@@ -106,10 +107,10 @@ export class TaskHelper {
 
   /** Done wins over someday, someday over a snooze; a snooze that has passed still counts. */
   static getTaskType(task: Task): TaskType {
-    if (task.get('done') === true) return 'done';
-    if (task.get('someday') === true) return 'someday';
+    if (TaskFields.done(task)) return 'done';
+    if (TaskFields.someday(task)) return 'someday';
     const snoozed = listOf(task.get('async_events')).some(
-      (event) => objectOf(event)?.get('event_type') === TASK_TIME_TRIGGERS,
+      (event) => TaskAsyncEventFields.event_type(objectOf(event)) === TASK_TIME_TRIGGERS,
     );
     return snoozed ? 'later' : 'todo';
   }
@@ -120,7 +121,7 @@ export class TaskHelper {
 
   /** The due day that rows show; a someday task without one shows today. */
   static getSignificantTaskDate(task: Task): string | null {
-    const targetDate = textOf(task.get('target_date')) ?? null;
+    const targetDate = textOf(TaskFields.target_date(task)) ?? null;
     if (targetDate === null && TaskHelper.getTaskType(task) === 'someday') {
       return formatLocalDay(new Date(clock.current.now()));
     }

@@ -9,4 +9,10 @@ export const MediaFields = fieldReaders({
   title: 'optionalText',
   mime_type: 'text',
   count: 'number',
+  image: 'record',
+});
+
+/** The picture the service made of a media. */
+export const MediaImageFields = fieldReaders({
+  url: 'optionalText',
 });

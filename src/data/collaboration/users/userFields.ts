@@ -7,3 +7,8 @@ export const UserFields = fieldReaders({
   email: 'text',
   profile: 'record',
 });
+
+/** What a user's profile holds. */
+export const UserProfileFields = fieldReaders({
+  avatar: 'text',
+});

@@ -5,9 +5,10 @@
 import { ApiClient } from '../../../core/api/ApiClient';
 import type { ApiResponse } from '../../../core/api/ApiResponse';
 import { apiPath } from '../../../core/api/apiPath';
-import { dateOf, objectOf, requireData, requireList } from '../../../core/api/replyReaders';
+import { dateOf, requireData, requireList } from '../../../core/api/replyReaders';
 import { formatLocalDay, isLocalDay } from '../model/localDay';
 import type { Scheduler, TaskAsyncEvent } from '../model/taskRecords';
+import { SchedulerFields, SchedulerStartFields } from '../model/taskFields';
 
 export type TaskAttributes = Readonly<Record<string, unknown>>;
 
@@ -59,7 +60,7 @@ function dayText(day: TaskDay | null | undefined): string | null {
 
 /** The device's local date text of the rule's start, as the UTC instant the service reads. */
 function startDateOf(scheduler: Scheduler): string {
-  const time = objectOf(scheduler.get('start_date'))?.get('time');
+  const time = SchedulerStartFields.time(SchedulerFields.start_date(scheduler));
   const date = typeof time === 'string' ? new Date(time) : undefined;
   if (!date || Number.isNaN(date.getTime())) throw new Error('The rule has no start date');
   return date.toISOString();
@@ -128,7 +129,7 @@ export class TaskEffectsApi {
           extimes: [],
           rtimes: [],
           start_date: startDateOf(scheduler),
-          rrules: scheduler.get('rrules'),
+          rrules: SchedulerFields.rrules(scheduler),
         }
       : null;
     return TaskEffectsApi.update(id, { scheduler: body });

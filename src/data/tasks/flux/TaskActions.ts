@@ -29,6 +29,7 @@ import type {
   TaskIdPayload,
   TaskRemovedPayload,
 } from './TaskPayloads';
+import { TaskFields, TaskListFields } from '../model/taskFields';
 
 function idsOf(values: unknown): unknown {
   return List.isList(values) ? values.map((value) => CollectionHelpers.getId(value)) : values;
@@ -48,7 +49,7 @@ function normalised(task: Task): Task {
 
 /** The ids of the child tasks listed by a task's own task list, when the reply includes it. */
 function childIds(entities: EntityMap, taskListId: string): List<string> {
-  const entries = entities.get(TASK_LISTS)?.get(taskListId)?.get('list');
+  const entries = TaskListFields.list(entities.get(TASK_LISTS)?.get(taskListId));
   if (!List.isList(entries)) return List();
   return entries.flatMap((entry) => {
     const id = CollectionHelpers.idText(CollectionHelpers.getId(entry));
@@ -81,7 +82,7 @@ class TaskActionsGroup {
       const { task, entities } = await TasksApi.fetchTask({ taskId });
       EntitiesActions.dispatchEntities({ entities });
       this.fetchTaskSuccess(task);
-      const taskListId = CollectionHelpers.idText(CollectionHelpers.getId(task.get('task_list')));
+      const taskListId = TaskFields.task_list(task);
       if (taskListId !== undefined) {
         children = { ids: childIds(entities, taskListId), listId: taskListId };
       }
@@ -108,7 +109,7 @@ class TaskActionsGroup {
 
   /** Also the retry of a failed creation: the stored record comes back with its pending id. */
   async createTask(task: Task): Promise<void> {
-    const pendingId = CollectionHelpers.idText(task.get('id')) ?? makePendingId();
+    const pendingId = TaskFields.id(task) ?? makePendingId();
     const withId = task.set('id', pendingId);
     const record = withId.get('parent_task') ? withId : normalised(withId);
     this.createTaskStart(record);

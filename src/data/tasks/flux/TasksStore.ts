@@ -3,7 +3,6 @@
  * their pending id, with their own `status`), and the load status of each single-task fetch.
  */
 import { is, List, Map as ImmutableMap } from 'immutable';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { EntitiesActions, type DispatchEntitiesPayload } from '../../../core/flux/EntitiesActions';
 import type { StoreHandlers } from '../../../core/flux/FluxActions';
 import { FluxDispatcher, type FluxActionGroups } from '../../../core/flux/FluxDispatcher';
@@ -20,6 +19,7 @@ import type {
   FetchTaskFailurePayload,
   TaskIdPayload,
 } from './TaskPayloads';
+import { TaskFields } from '../model/taskFields';
 
 const NAME = 'TasksStore';
 
@@ -29,10 +29,6 @@ const EMPTY: TasksState = ImmutableMap<string, ImmutableMap<string, unknown>>({
   entities: ImmutableMap<string, Task>(),
   status: ImmutableMap<string, LoadStatus>(),
 });
-
-function idOf(task: Task): string {
-  return CollectionHelpers.idText(task.get('id')) ?? '';
-}
 
 class TasksStoreClass
   extends FluxStore<TasksState>
@@ -82,7 +78,7 @@ class TasksStoreClass
 
   /** A fetched task is the whole truth: each of its fields replaces the stored one whole. */
   onFetchTaskSuccess(task: Task): void {
-    const id = idOf(task);
+    const id = TaskFields.id(task) ?? '';
     this.updateEntities((entities) =>
       entities.update(id, (stored) => (stored ? stored.merge(task) : task)),
     );
@@ -94,20 +90,24 @@ class TasksStoreClass
   }
 
   onCreateTaskStart(record: Task): void {
-    this.updateEntities((entities) => entities.set(idOf(record), record.set('status', 'loading')));
+    this.updateEntities((entities) =>
+      entities.set(TaskFields.id(record) ?? '', record.set('status', 'loading')),
+    );
   }
 
   onCreateTaskSuccess({ task, pendingId }: CreateTaskSuccessPayload): void {
     this.setState(
       this.getState()
-        .update('entities', (entities) => entities?.delete(pendingId).set(idOf(task), task))
+        .update('entities', (entities) =>
+          entities?.delete(pendingId).set(TaskFields.id(task) ?? '', task),
+        )
         .update('status', (status) => status?.delete(pendingId)),
     );
   }
 
   onCreateTaskFailure({ pendingTask }: CreateTaskFailurePayload): void {
     this.updateEntities((entities) =>
-      entities.set(idOf(pendingTask), pendingTask.set('status', 'failure')),
+      entities.set(TaskFields.id(pendingTask) ?? '', pendingTask.set('status', 'failure')),
     );
   }
 

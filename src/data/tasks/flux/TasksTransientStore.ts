@@ -3,7 +3,6 @@
  * order they were made, laid over the stored task so that the lists show them at once.
  */
 import { List, Map as ImmutableMap, OrderedMap } from 'immutable';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { Constants } from '../../../core/Constants';
 import type { StoreHandlers } from '../../../core/flux/FluxActions';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
@@ -17,6 +16,7 @@ import type {
   TaskIdPayload,
 } from './TaskPayloads';
 import { TasksStore } from './TasksStore';
+import { TaskFields } from '../model/taskFields';
 
 const { TASK_TRANSIENT_CREATE, TASK_TRANSIENT_UPDATE, TASK_TRANSIENT_ORGANIZE } = Constants;
 
@@ -43,10 +43,6 @@ function attributesOf(item: TransientEntry): ImmutableMap<string, unknown> {
     : ImmutableMap();
 }
 
-function idOf(task: Task): string {
-  return CollectionHelpers.idText(task.get('id')) ?? '';
-}
-
 class TasksTransientStoreClass
   extends FluxStore<TransientState>
   implements StoreHandlers<typeof TaskActions>
@@ -58,7 +54,7 @@ class TasksTransientStoreClass
 
   /** A second creation under a pending id still in use keeps the first one's entry. */
   onCreateTaskStart(record: Task): boolean {
-    const id = idOf(record);
+    const id = TaskFields.id(record) ?? '';
     if (this.getState().has(id)) return false;
     this.setState(this.getState().set(id, List([entry(TASK_TRANSIENT_CREATE, { task: record })])));
     return true;
@@ -67,7 +63,7 @@ class TasksTransientStoreClass
   onCreateTaskSuccess({ task, pendingId }: CreateTaskSuccessPayload): void {
     const moved = this.entriesOf(pendingId).filterNot(isOfType(TASK_TRANSIENT_CREATE));
     this.setState(this.getState().delete(pendingId));
-    this.setEntries(idOf(task), moved);
+    this.setEntries(TaskFields.id(task) ?? '', moved);
   }
 
   /**
@@ -75,7 +71,7 @@ class TasksTransientStoreClass
    * under the same pending id succeeded meanwhile and took the entry, it is put back.
    */
   onCreateTaskFailure({ pendingTask }: CreateTaskFailurePayload): boolean {
-    const id = idOf(pendingTask);
+    const id = TaskFields.id(pendingTask) ?? '';
     const entries = this.entriesOf(id);
     if (entries.some(isOfType(TASK_TRANSIENT_CREATE))) return false;
     this.setEntries(id, entries.unshift(entry(TASK_TRANSIENT_CREATE, { task: pendingTask })));
@@ -133,7 +129,7 @@ class TasksTransientStoreClass
   applyActionsToTask(task: Task): Task {
     const state = this.getState();
     if (state.isEmpty()) return task;
-    const entries = state.get(idOf(task));
+    const entries = state.get(TaskFields.id(task) ?? '');
     if (!entries) return task;
     return entries.reduce(
       (applied, item) =>
@@ -159,7 +155,7 @@ class TasksTransientStoreClass
       const task = this.get(id);
       if (!task) continue;
       // A task is stored under its own id: only a pending one may read another.
-      const taskId = id === task.get('id') ? id : idOf(task);
+      const taskId = id === task.get('id') ? id : (TaskFields.id(task) ?? '');
       if (seen.has(taskId)) continue;
       seen.add(taskId);
       tasks.push(task);

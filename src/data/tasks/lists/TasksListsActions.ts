@@ -6,7 +6,6 @@
  */
 import { OrderedMap, type List } from 'immutable';
 import { failureStatus } from '../../../core/api/failureStatus';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { currentSession } from '../../../core/currentSession';
 import { EntitiesActions } from '../../../core/flux/EntitiesActions';
 import type { Entity, EntityGroup } from '../../../core/flux/EntityMap';
@@ -20,6 +19,7 @@ import { TaskActionCreators } from '../requests/TaskActionCreators';
 import { TaskHelper } from '../TaskHelper';
 import { TASKS_LIST_KINDS, type ListScope, type TasksListKind } from './listKinds';
 import { TasksListsApi, type FetchedTasksList } from './TasksListsApi';
+import { TaskFields } from '../model/taskFields';
 
 /** A page of tasks: the first one is fetched with its list. */
 export const FIRST_TASKS_COUNT = 20;
@@ -102,10 +102,9 @@ function fetchKind(
 /** The task of the reducer store whose child-task list this is. */
 function ownerOfChildList(tasksListId: string): string | undefined {
   const owner = EntitySelectors.getAll('tasks').find(
-    (task) =>
-      CollectionHelpers.idText(CollectionHelpers.getId(task.get('task_list'))) === tasksListId,
+    (task) => TaskFields.task_list(task) === tasksListId,
   );
-  return CollectionHelpers.idText(owner?.get('id'));
+  return TaskFields.id(owner);
 }
 
 class TasksListsActionsGroup {

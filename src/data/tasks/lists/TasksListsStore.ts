@@ -26,6 +26,7 @@ import { TaskHelper } from '../TaskHelper';
 import { isListOfKind, isListOfWorkspace } from './listKey';
 import { FIRST_TASKS_COUNT, TasksListsActions } from './TasksListsActions';
 import type { FetchTasksListSuccessPayload } from './TasksListsActions';
+import { TaskFields, TaskListFields } from '../model/taskFields';
 
 /** {listId, status, originalListId, list}; server lists dispatched as entities keep their fields. */
 export type ListEntry = ImmutableMap<string, unknown>;
@@ -76,10 +77,6 @@ function idsOf(value: unknown): List<string> {
 function listOf(entry: ListEntry | undefined): List<string> | undefined {
   const list = entry?.get('list');
   return List.isList(list) ? (list as List<string>) : undefined;
-}
-
-function idText(value: unknown): string | undefined {
-  return CollectionHelpers.idText(CollectionHelpers.getId(value));
 }
 
 function moveKey(kind: MoveKind, taskId: string): string {
@@ -156,13 +153,13 @@ class TasksListsStoreClass
 
   /** The confirmed task tops its author's 'now' lists. */
   onCreateTaskSuccess({ task }: CreateTaskSuccessPayload): boolean {
-    const taskId = idText(task.get('id'));
-    const workspaceId = idText(task.get('workspace'));
+    const taskId = TaskFields.id(task);
+    const workspaceId = TaskFields.workspace(task);
     if (taskId === undefined || workspaceId === undefined) return false;
     const keys = TaskHelper.computeTasksListsIds({
-      userId: idText(task.get('author')),
+      userId: TaskFields.author(task),
       workspaceId,
-      subjectIds: idsOf(task.get('subjects')),
+      subjectIds: TaskFields.subjects(task),
       type: 'now',
     });
     this.updateLists((lists) => keys.reduce((result, key) => putFirst(result, key, taskId), lists));
@@ -210,8 +207,8 @@ class TasksListsStoreClass
       lists.withMutations((result) => {
         taskLists.forEach((record: Entity, id) => {
           const incoming =
-            record.get('title') === 'virtual_task_list'
-              ? record.set('list', idsOf(record.get('list')))
+            TaskListFields.title(record) === 'virtual_task_list'
+              ? record.set('list', idsOf(TaskListFields.list(record)))
               : record;
           const current = result.get(id);
           result.set(id, current ? mergeDeepByPosition(current, incoming) : incoming);

@@ -5,6 +5,7 @@
 import { intl, intld } from '../../../core/i18n';
 import { listOf, objectOf } from '../../../core/api/replyReaders';
 import { clock } from '../../../platform/clock';
+import { RuleValidationFields, SchedulerFields, SchedulerRuleFields } from './taskFields';
 import type { Scheduler } from './taskRecords';
 
 /** A start date to name: a date, or a text already formatted. */
@@ -52,26 +53,25 @@ export function schedulerSummary(
     from instanceof Date
       ? intld(from, { month: 'short', day: 'numeric', year: 'numeric' })
       : from || undefined;
-  const rule = objectOf(listOf(scheduler.get('rrules')).first());
+  const rule = objectOf(listOf(SchedulerFields.rrules(scheduler)).first());
   if (!rule) return '';
-  const ruleType = rule.get('rule_type');
-  const type = typeof ruleType === 'string' ? ruleType : '';
-  const interval = rule.get('interval');
+  const type = SchedulerRuleFields.rule_type(rule) ?? '';
+  const interval = SchedulerRuleFields.interval(rule);
   const count = typeof interval === 'number' ? interval : 1;
-  const validations = objectOf(rule.get('validations'));
+  const validations = SchedulerRuleFields.validations(rule);
   const fromPart = fromText ? ` ${intl('from_date', { date: fromText })}` : '';
-  const [dayOfMonth] = numbersOf(validations?.get('day_of_month'));
+  const [dayOfMonth] = numbersOf(RuleValidationFields.day_of_month(validations));
 
   if (type.includes('Daily')) return intl('every_day', { count }) + fromPart;
   if (type.includes('Weekly')) {
-    const days = weekdays(numbersOf(validations?.get('day')));
+    const days = weekdays(numbersOf(RuleValidationFields.day(validations)));
     return `${intl('every_week', { count })}${fromPart} ${intl('date_on')} ${days}`;
   }
   if (type.includes('Monthly')) {
     return intl('every_month', { from: fromText, count, day: dayOfMonth }) + fromPart;
   }
   if (type.includes('Yearly')) {
-    const [month] = numbersOf(validations?.get('month_of_year'));
+    const [month] = numbersOf(RuleValidationFields.month_of_year(validations));
     if (month === undefined || dayOfMonth === undefined) return intl('every_year', { count });
     const date = intld(yearlyDate(month, dayOfMonth), { day: 'numeric', month: 'short' });
     return `${intl('every_year', { count })} ${intl('date_on')} ${date}`;

@@ -34,6 +34,7 @@ import type { LocalMedia, TaskRequestOf } from './TaskActionCreators';
 import { TaskActionCreators } from './TaskActionCreators';
 import { TaskActionTypes as T } from './TaskActionTypes';
 import { pickPresent } from './taskReducers';
+import { TaskFields, TaskMessageFields } from '../model/taskFields';
 
 type Worker<R = void> = Generator<Effect, R, unknown>;
 type Payload = Record<string, unknown>;
@@ -125,7 +126,7 @@ function* fetchAgain(id: unknown): Worker {
 }
 
 function* fetchParentOf(response: ApiResponse): Worker {
-  yield* fetchAgain(taskOf(response).get('parent_task_id'));
+  yield* fetchAgain(TaskFields.parent_task_id(taskOf(response)));
 }
 
 function idText(id: unknown): string {
@@ -345,7 +346,7 @@ export function* fetchSubjectsTask({
   exclude,
 }: TaskRequestOf<'fetchSubjectsTask'>): Worker {
   const task = yield* savedTask(id);
-  const workspaceId = idOf(task?.get('workspace'));
+  const workspaceId = TaskFields.workspace(task);
   yield put({ type: T.TASK_FETCH_SUBJECTS, status: 'loading', id });
   try {
     const response = (yield call(workerNamed('fetchSubjects'), {
@@ -498,7 +499,7 @@ function* changeLike(
   const key = idText(messageId);
   const message = (yield select((state: RootState) => state.taskMessages.get(key))) as
     Entity | undefined;
-  const rollback = message?.get('likers');
+  const rollback = TaskMessageFields.likers(message);
   yield* run({
     type,
     loading: { messageId },

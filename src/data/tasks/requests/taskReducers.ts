@@ -13,6 +13,7 @@ import { ofEntityType } from '../../../core/redux/entityRecords';
 import { LoadStatus } from '../../../core/redux/LoadStatus';
 import { TASK_ASYNC_EVENTS, TASK_LISTS, TASK_MESSAGES, TASKS } from '../model/taskRecords';
 import { TaskActionTypes as T } from './TaskActionTypes';
+import { TaskMessageFields } from '../model/taskFields';
 
 /** Keys of the `tasks` slice that hold side maps by task id, not records. */
 export const TaskSideMaps = {
@@ -260,7 +261,7 @@ function currentUserId(): string | undefined {
 }
 
 function likersOf(message: Entity): List<unknown> {
-  const likers = message.get('likers');
+  const likers = TaskMessageFields.likers(message);
   return List.isList(likers) ? likers : List(asIterable(likers));
 }
 

@@ -151,4 +151,27 @@ describe('bind', () => {
     store.set({ ada: 'Hello', bob: 'Hey' });
     expect(screen.getByTestId('greeting').textContent).toBe('Hey, bob');
   });
+
+  it('leaves the state a view derives from its values to the view', () => {
+    class Echo extends BaseComponent<{ word: string }, { heard: string }> {
+      override state = { heard: '' };
+
+      static getDerivedStateFromProps(props: { word: string }, state: { heard: string }) {
+        return state.heard === props.word ? null : { heard: props.word };
+      }
+
+      override render() {
+        return <Text testID="echo">{this.state.heard}</Text>;
+      }
+    }
+    const store = fakeStore('one');
+    const Bound = bind<object, { word: string }>(
+      { stores: [store], select: () => ({ word: store.value }) },
+      Echo,
+    );
+    render(<Bound />);
+    expect(screen.getByTestId('echo').textContent).toBe('one');
+    store.set('two');
+    expect(screen.getByTestId('echo').textContent).toBe('two');
+  });
 });

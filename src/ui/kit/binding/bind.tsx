@@ -13,8 +13,23 @@ export interface Wiring<Own, Values> {
   select: (own: Own) => Values;
 }
 
-/** What a class carries of its own that the bound screen must carry too (navigator styles…). */
-const NOT_HOISTED = new Set(['length', 'name', 'prototype', 'displayName', 'caller', 'arguments']);
+/**
+ * What a class carries of its own that the bound screen must carry too (navigator styles…) is
+ * copied, except what belongs to the function itself and what React reads of a component: the
+ * bound screen has no state to derive, and the view gets its own defaults.
+ */
+const NOT_HOISTED = new Set([
+  'length',
+  'name',
+  'prototype',
+  'displayName',
+  'caller',
+  'arguments',
+  'contextType',
+  'defaultProps',
+  'getDerivedStateFromError',
+  'getDerivedStateFromProps',
+]);
 
 export function bind<Own extends object, Values extends object>(
   wiring: Wiring<Own, Values>,

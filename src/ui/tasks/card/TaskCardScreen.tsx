@@ -23,7 +23,7 @@ import { BaseComponent } from '../../kit/BaseComponent';
 import { Spinner } from '../../kit/Spinner';
 import { StatusView } from '../../kit/StatusView';
 import { KeyboardAvoidingContainer } from '../../conversations/activity/KeyboardAvoidingContainer';
-import { SliceContainer } from '../../conversations/directMessages/SliceContainer';
+import { StoreBinding } from '../../kit/binding/StoreBinding';
 import { selectCard, type CardValues } from './cardStatus';
 import { TaskCardHeader } from './header/TaskCardHeader';
 import { TaskCardPager } from './TaskCardPager';
@@ -60,7 +60,8 @@ export class TaskCardScreen extends BaseComponent<TaskCardScreenProps> {
     statusBarTextColorScheme: 'dark',
   });
 
-  private readonly select = selectCard(this.props.id);
+  private readonly cardOf = selectCard(this.props.id);
+  private readonly select = () => this.cardOf(RootStore.getState());
   private wasShown = false;
   private closed = false;
 
@@ -123,7 +124,7 @@ export class TaskCardScreen extends BaseComponent<TaskCardScreenProps> {
   };
 
   override render(): ReactNode {
-    return <SliceContainer select={this.select} render={this.renderCard} />;
+    return <StoreBinding reducerStore select={this.select} render={this.renderCard} />;
   }
 }
 

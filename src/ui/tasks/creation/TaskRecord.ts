@@ -17,6 +17,7 @@ import {
   type Task,
   type TaskAsyncEvent,
 } from '../../../data/tasks/model/taskRecords';
+import { TaskAsyncEventFields } from '../../../data/tasks/model/taskFields';
 
 export interface TaskRecordFields {
   async_events: List<TaskAsyncEvent>;
@@ -117,7 +118,9 @@ export class TaskRecord extends TaskRecordBase {
   }
 
   getDueDateReminder(): TaskAsyncEvent | undefined {
-    return this.async_events.find((event) => event.get('event_type') === REMINDER_TRIGGERS);
+    return this.async_events.find(
+      (event) => TaskAsyncEventFields.event_type(event) === REMINDER_TRIGGERS,
+    );
   }
 
   /** The task handed to the task actions: every field in order, the author without secrets. */

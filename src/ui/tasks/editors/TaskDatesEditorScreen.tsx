@@ -12,6 +12,7 @@ import { NavigationHelper } from '../../../app/NavigationHelper';
 import { Colors } from '../../../core/Colors';
 import { I18n, intld } from '../../../core/i18n';
 import { formatLocalDay, parseLocalDay } from '../../../data/tasks/model/localDay';
+import { ReminderOptionsFields } from '../../../data/tasks/model/taskFields';
 import { clock } from '../../../platform/clock';
 import { crashReporter } from '../../../platform/crashReporter';
 import { dateDialogs } from '../../../platform/dateDialogs';
@@ -20,10 +21,10 @@ import type {
   NavigatorEvent,
   NavigatorScreenProps,
 } from '../../../platform/navigator';
-import { BaseComponent } from '../../kit/BaseComponent';
 import { FormattedMessage } from '../../kit/FormattedMessage';
 import { Metrics } from '../../kit/Metrics';
 import { ListItem } from '../../kit/rows/ListItem';
+import { NavigatorScreen } from '../../kit/screens/NavigatorScreen';
 import { DUE_DATE_FORMAT } from '../creation/rows/dueDateDisplay';
 import {
   CANCEL_BUTTON,
@@ -68,13 +69,9 @@ function today(): Date {
   return dayOf(formatLocalDay(new Date(clock.current.now()))) ?? new Date(clock.current.now());
 }
 
-function numberOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' ? value : fallback;
-}
-
 const NO_OPTIONS = ImmutableMap<string, unknown>();
 
-export class TaskDatesEditorScreen extends BaseComponent<TaskDatesEditorScreenProps, State> {
+export class TaskDatesEditorScreen extends NavigatorScreen<TaskDatesEditorScreenProps, State> {
   static navigatorStyle = EDITOR_NAVIGATOR_STYLE;
 
   static get navigatorButtons(): NavigatorButtons {
@@ -88,20 +85,13 @@ export class TaskDatesEditorScreen extends BaseComponent<TaskDatesEditorScreenPr
   };
 
   private mounted = false;
-  private readonly stopListening: () => void;
-
-  constructor(props: TaskDatesEditorScreenProps) {
-    super(props);
-    this.stopListening = props.navigator.addOnNavigatorEvent(this.onNavigatorEvent);
-  }
 
   override componentDidMount(): void {
     this.mounted = true;
   }
 
-  override componentWillUnmount(): void {
+  protected override screenWillUnmount(): void {
     this.mounted = false;
-    this.stopListening();
   }
 
   override shouldComponentUpdate(_next: TaskDatesEditorScreenProps, next: State): boolean {
@@ -113,7 +103,7 @@ export class TaskDatesEditorScreen extends BaseComponent<TaskDatesEditorScreenPr
     );
   }
 
-  private readonly onNavigatorEvent = (event: NavigatorEvent) => {
+  protected onNavigatorEvent(event: NavigatorEvent): void {
     if (event.type !== 'NavBarButtonPress') return;
     if (event.id === DONE_BUTTON) {
       const { startDate, dueDate, reminder } = this.state;
@@ -122,7 +112,7 @@ export class TaskDatesEditorScreen extends BaseComponent<TaskDatesEditorScreenPr
     } else if (event.id === CANCEL_BUTTON) {
       NavigationHelper.dismissModal(this.props.navigator);
     }
-  };
+  }
 
   /** A dialog's answer after the editor closed is dropped. */
   private whenChosen<T>(opening: Promise<T | null>, apply: (choice: T) => void): void {
@@ -167,8 +157,8 @@ export class TaskDatesEditorScreen extends BaseComponent<TaskDatesEditorScreenPr
   private readonly onPressTime = () => {
     const { reminder } = this.state;
     const opening = dateDialogs.current.openTime({
-      hour: numberOr(reminder.get('hour'), DEFAULT_REMINDER_HOUR),
-      minute: numberOr(reminder.get('minute'), DEFAULT_REMINDER_MINUTE),
+      hour: ReminderOptionsFields.hour(reminder) ?? DEFAULT_REMINDER_HOUR,
+      minute: ReminderOptionsFields.minute(reminder) ?? DEFAULT_REMINDER_MINUTE,
     });
     this.whenChosen(opening, ({ hour, minute }) => {
       this.setState((state) =>
@@ -211,8 +201,8 @@ export class TaskDatesEditorScreen extends BaseComponent<TaskDatesEditorScreenPr
       2000,
       0,
       1,
-      numberOr(reminder.get('hour'), DEFAULT_REMINDER_HOUR),
-      numberOr(reminder.get('minute'), DEFAULT_REMINDER_MINUTE),
+      ReminderOptionsFields.hour(reminder) ?? DEFAULT_REMINDER_HOUR,
+      ReminderOptionsFields.minute(reminder) ?? DEFAULT_REMINDER_MINUTE,
     );
     return (
       <ListItem testID="datesEditor.time" style={styles.row} onPress={this.onPressTime}>

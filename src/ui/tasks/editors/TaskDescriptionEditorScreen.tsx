@@ -20,9 +20,9 @@ import type {
   NavigatorEvent,
   NavigatorScreenProps,
 } from '../../../platform/navigator';
-import { BaseComponent } from '../../kit/BaseComponent';
 import { FIELD_DIRECTION } from '../../kit/inputs/fieldDirection';
 import { MarkdownView } from '../../kit/MarkdownView';
+import { NavigatorScreen } from '../../kit/screens/NavigatorScreen';
 import { CreationImages } from '../creation/creationImages';
 import {
   CANCEL_BUTTON,
@@ -42,7 +42,7 @@ interface State {
   preview: boolean;
 }
 
-export class TaskDescriptionEditorScreen extends BaseComponent<
+export class TaskDescriptionEditorScreen extends NavigatorScreen<
   TaskDescriptionEditorScreenProps,
   State
 > {
@@ -54,18 +54,7 @@ export class TaskDescriptionEditorScreen extends BaseComponent<
 
   // An absent description is the empty text.
   override state: State = { text: this.props.description ?? '', preview: false };
-  private readonly stopListening: () => void;
-
-  constructor(props: TaskDescriptionEditorScreenProps) {
-    super(props);
-    this.stopListening = props.navigator.addOnNavigatorEvent(this.onNavigatorEvent);
-  }
-
-  override componentWillUnmount(): void {
-    this.stopListening();
-  }
-
-  private readonly onNavigatorEvent = (event: NavigatorEvent) => {
+  protected onNavigatorEvent(event: NavigatorEvent): void {
     if (event.type !== 'NavBarButtonPress') return;
     if (event.id === DONE_BUTTON) {
       NavigationHelper.dismissModal(this.props.navigator);
@@ -73,7 +62,7 @@ export class TaskDescriptionEditorScreen extends BaseComponent<
     } else if (event.id === CANCEL_BUTTON) {
       NavigationHelper.dismissModal(this.props.navigator);
     }
-  };
+  }
 
   private readonly onChangeText = (text: string) => {
     this.setState({ text });

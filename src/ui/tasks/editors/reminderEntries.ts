@@ -1,6 +1,7 @@
 /** The reminders the dates editor offers: from the due day up to seven days before it. */
 import { Map as ImmutableMap } from 'immutable';
 import { intl } from '../../../core/i18n';
+import { ReminderOptionsFields } from '../../../data/tasks/model/taskFields';
 import type { ReminderOptions } from '../../../data/tasks/model/taskRecords';
 
 export const NO_REMINDER = '-1';
@@ -21,8 +22,8 @@ export function offeredDays(dueDate: Date | null, now: number): number {
 }
 
 function daysBeforeOf(options: ImmutableMap<string, unknown>): number | undefined {
-  const days = options.get('days_before');
-  return typeof days === 'number' && Number.isInteger(days) && days >= 0 ? days : undefined;
+  const days = ReminderOptionsFields.days_before(options);
+  return days !== undefined && Number.isInteger(days) && days >= 0 ? days : undefined;
 }
 
 export function selectedEntryOf(options: ImmutableMap<string, unknown>): string {
@@ -56,12 +57,10 @@ export function optionsForEntry(
   options: ImmutableMap<string, unknown>,
 ): ReminderOptions {
   if (value === NO_REMINDER) return ImmutableMap();
-  const hour = options.get('hour');
-  const minute = options.get('minute');
   return ImmutableMap({
     days_before: Number(value),
-    hour: typeof hour === 'number' ? hour : DEFAULT_REMINDER_HOUR,
-    minute: typeof minute === 'number' ? minute : DEFAULT_REMINDER_MINUTE,
+    hour: ReminderOptionsFields.hour(options) ?? DEFAULT_REMINDER_HOUR,
+    minute: ReminderOptionsFields.minute(options) ?? DEFAULT_REMINDER_MINUTE,
   });
 }
 
@@ -71,9 +70,9 @@ function wholeIn(value: unknown, min: number, max: number): value is number {
 
 /** The three reminder fields of a map that holds them all, else no reminder. */
 export function toReminderOptions(options: ImmutableMap<string, unknown>): ReminderOptions {
-  const days = options.get('days_before');
-  const hour = options.get('hour');
-  const minute = options.get('minute');
+  const days = ReminderOptionsFields.days_before(options);
+  const hour = ReminderOptionsFields.hour(options);
+  const minute = ReminderOptionsFields.minute(options);
   if (
     !wholeIn(days, 0, Number.MAX_SAFE_INTEGER) ||
     !wholeIn(hour, 0, 23) ||

@@ -12,8 +12,8 @@ import type {
   NavigatorEvent,
   NavigatorScreenProps,
 } from '../../../platform/navigator';
-import { BaseComponent } from '../../kit/BaseComponent';
 import { ListItem } from '../../kit/rows/ListItem';
+import { NavigatorScreen } from '../../kit/screens/NavigatorScreen';
 import { TickRow } from '../../kit/TickRow';
 import { CANCEL_BUTTON, EDITOR_NAVIGATOR_STYLE, editorButtons } from '../editors/editorNavigation';
 import { ruleTypeLabel } from './SchedulerEditor';
@@ -23,29 +23,18 @@ import { weekdayLabel } from './weekdayNames';
 /** Monday first, Sunday last, as the rule numbers them. */
 const PICKER_DAYS = [1, 2, 3, 4, 5, 6, 0];
 
-abstract class PickerScreen<P extends NavigatorScreenProps, S> extends BaseComponent<P, S> {
+abstract class PickerScreen<P extends NavigatorScreenProps, S> extends NavigatorScreen<P, S> {
   static navigatorStyle = EDITOR_NAVIGATOR_STYLE;
 
   static get navigatorButtons(): NavigatorButtons {
     return editorButtons({ done: false });
   }
 
-  private readonly stopListening: () => void;
-
-  constructor(props: P) {
-    super(props);
-    this.stopListening = props.navigator.addOnNavigatorEvent(this.onNavigatorEvent);
-  }
-
-  override componentWillUnmount(): void {
-    this.stopListening();
-  }
-
-  private readonly onNavigatorEvent = (event: NavigatorEvent) => {
+  protected onNavigatorEvent(event: NavigatorEvent): void {
     if (event.type === 'NavBarButtonPress' && event.id === CANCEL_BUTTON) {
       NavigationHelper.dismissModal(this.props.navigator);
     }
-  };
+  }
 
   protected renderRow(
     key: string,

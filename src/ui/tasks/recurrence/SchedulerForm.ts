@@ -4,6 +4,12 @@
  * rule's own zone.
  */
 import { List, Map as ImmutableMap, OrderedMap } from 'immutable';
+import {
+  RuleValidationFields,
+  SchedulerFields,
+  SchedulerRuleFields,
+  SchedulerStartFields,
+} from '../../../data/tasks/model/taskFields';
 import { RULE_TYPES, type Scheduler } from '../../../data/tasks/model/taskRecords';
 import { clock } from '../../../platform/clock';
 import {
@@ -50,15 +56,16 @@ function wholeNumbers(value: unknown): number[] {
 
 /** The first rule of the scheduler, or nothing for a scheduler without rules. */
 export function firstRule(scheduler: Scheduler | null | undefined) {
-  const rules = scheduler?.get('rrules');
+  const rules = SchedulerFields.rrules(scheduler);
   return List.isList(rules) ? mapOf(rules.first()) : undefined;
 }
 
 /** The rule's start as a wall-clock time of its zone; now when it has none that reads. */
 export function startOf(scheduler: Scheduler): { wall: WallTime; zone: unknown } {
-  const start = mapOf(scheduler.get('start_date'));
-  const zone = start?.get('zone');
-  const wall = wallTimeOf(start?.get('time'), zone) ?? wallTimeAt(clock.current.now(), zone);
+  const start = SchedulerFields.start_date(scheduler);
+  const zone = SchedulerStartFields.zone(start);
+  const wall =
+    wallTimeOf(SchedulerStartFields.time(start), zone) ?? wallTimeAt(clock.current.now(), zone);
   return { wall, zone };
 }
 
@@ -101,12 +108,12 @@ export function schedulerFormOf(
   if (!scheduler || !ImmutableMap.isMap(scheduler)) return null;
   const rule = firstRule(scheduler);
   if (!rule) return scheduler;
-  const ruleType = rule.get('rule_type');
-  const type = typeof ruleType === 'string' ? SHORT_TYPES[ruleType] : undefined;
-  const validations = mapOf(rule.get('validations'));
-  const [dayValue = null] = wholeNumbers(validations?.get('day_of_month'));
-  const [monthValue = null] = wholeNumbers(validations?.get('month_of_year'));
-  const days = new Set(wholeNumbers(validations?.get('day')));
+  const ruleType = SchedulerRuleFields.rule_type(rule);
+  const type = ruleType === undefined ? undefined : SHORT_TYPES[ruleType];
+  const validations = SchedulerRuleFields.validations(rule);
+  const [dayValue = null] = wholeNumbers(RuleValidationFields.day_of_month(validations));
+  const [monthValue = null] = wholeNumbers(RuleValidationFields.month_of_year(validations));
+  const days = new Set(wholeNumbers(RuleValidationFields.day(validations)));
   const { wall, zone } = startOf(scheduler);
   let from = wall;
   const dated = type === 'monthly' || type === 'yearly';
@@ -117,7 +124,7 @@ export function schedulerFormOf(
   if (type === 'yearly' && monthValue !== null && monthValue >= 1 && monthValue <= 12) {
     if (from.month !== monthValue) from = alignMonth(from, monthValue);
   }
-  const interval = rule.get('interval');
+  const interval = SchedulerRuleFields.interval(rule);
   return ImmutableMap<keyof SchedulerFormFields, unknown>({
     interval: typeof interval === 'number' && interval >= 1 ? Math.floor(interval) : 1,
     type,

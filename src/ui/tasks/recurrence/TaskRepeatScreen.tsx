@@ -11,8 +11,8 @@ import type {
   NavigatorEvent,
   NavigatorScreenProps,
 } from '../../../platform/navigator';
-import { BaseComponent } from '../../kit/BaseComponent';
-import { StoreContainer } from '../../kit/StoreContainer';
+import { StoreBinding } from '../../kit/binding/StoreBinding';
+import { NavigatorScreen } from '../../kit/screens/NavigatorScreen';
 import {
   CANCEL_BUTTON,
   DONE_BUTTON,
@@ -29,29 +29,18 @@ export interface TaskRepeatScreenProps extends NavigatorScreenProps {
 const STORES = [TasksShowUIStore];
 const selectRule = () => TasksShowUIStore.getNewScheduler();
 
-export class TaskRepeatScreen extends BaseComponent<TaskRepeatScreenProps> {
+export class TaskRepeatScreen extends NavigatorScreen<TaskRepeatScreenProps> {
   static navigatorStyle = EDITOR_NAVIGATOR_STYLE;
 
   static get navigatorButtons(): NavigatorButtons {
     return editorButtons({ done: true });
   }
 
-  private readonly stopListening: () => void;
-
-  constructor(props: TaskRepeatScreenProps) {
-    super(props);
-    this.stopListening = props.navigator.addOnNavigatorEvent(this.onNavigatorEvent);
-  }
-
-  override componentWillUnmount(): void {
-    this.stopListening();
-  }
-
-  private readonly onNavigatorEvent = (event: NavigatorEvent) => {
+  protected onNavigatorEvent(event: NavigatorEvent): void {
     if (event.type !== 'NavBarButtonPress') return;
     if (event.id === DONE_BUTTON) this.props.onSubmit();
     else if (event.id === CANCEL_BUTTON) this.props.onCancel();
-  };
+  }
 
   private readonly renderEditor = (scheduler: ReturnType<typeof selectRule>): ReactNode => (
     <SchedulerEditor
@@ -62,6 +51,6 @@ export class TaskRepeatScreen extends BaseComponent<TaskRepeatScreenProps> {
   );
 
   override render(): ReactNode {
-    return <StoreContainer stores={STORES} select={selectRule} render={this.renderEditor} />;
+    return <StoreBinding stores={STORES} select={selectRule} render={this.renderEditor} />;
   }
 }

@@ -3,6 +3,11 @@
  * edited; a picked start is that day's midnight in the rule's own zone.
  */
 import { fromJS, List, Map as ImmutableMap } from 'immutable';
+import {
+  SchedulerFields,
+  SchedulerRuleFields,
+  SchedulerStartFields,
+} from '../../../data/tasks/model/taskFields';
 import { RULE_TYPES, type Scheduler } from '../../../data/tasks/model/taskRecords';
 import { firstRule, startOf } from './SchedulerForm';
 import { localDayOf, wallTimeOf, zonedIso } from './zonedTime';
@@ -17,7 +22,7 @@ export const PICKER_RULE_TYPES: readonly string[] = Object.freeze([
 type Rule = ImmutableMap<string, unknown>;
 
 function replaceRule(scheduler: Scheduler, rule: Rule): Scheduler {
-  const rules = scheduler.get('rrules');
+  const rules = SchedulerFields.rrules(scheduler);
   const list = List.isList(rules) ? rules : List<unknown>();
   return scheduler.set('rrules', list.isEmpty() ? List([rule]) : list.set(0, rule));
 }
@@ -27,8 +32,7 @@ function ruleOf(scheduler: Scheduler): Rule {
 }
 
 export function ruleTypeOf(scheduler: Scheduler): string | undefined {
-  const type = ruleOf(scheduler).get('rule_type');
-  return typeof type === 'string' ? type : undefined;
+  return SchedulerRuleFields.rule_type(ruleOf(scheduler));
 }
 
 /** The rule's weekdays; a weekly rule without a list has none. */
@@ -40,15 +44,14 @@ export function ruleDaysOf(scheduler: Scheduler): List<number> {
 }
 
 export function ruleIntervalOf(scheduler: Scheduler): unknown {
-  return ruleOf(scheduler).get('interval');
+  return SchedulerRuleFields.interval(ruleOf(scheduler));
 }
 
 /** The start day shown by the editor: the rule's day in its zone, at local midnight. */
 export function startShownOf(scheduler: Scheduler | null): Date | null {
-  const start = scheduler?.get('start_date');
-  if (!ImmutableMap.isMap(start)) return null;
-  const { time, zone } = (start as ImmutableMap<string, unknown>).toObject();
-  const wall = wallTimeOf(time, zone);
+  const start = SchedulerFields.start_date(scheduler);
+  if (!start) return null;
+  const wall = wallTimeOf(SchedulerStartFields.time(start), SchedulerStartFields.zone(start));
   return wall ? localDayOf(wall) : null;
 }
 
@@ -60,13 +63,13 @@ export function changeRuleType(
   today: Date,
 ): Scheduler {
   const rule = ruleOf(scheduler);
-  if (rule.get('rule_type') === type) return scheduler;
+  if (SchedulerRuleFields.rule_type(rule) === type) return scheduler;
   const start = startShown ?? today;
   const dayOfMonth = rule.getIn(['validations', 'day_of_month']);
   const day = List.isList(dayOfMonth) ? dayOfMonth : List([start.getDate()]);
   let next: Rule = ImmutableMap<string, unknown>({
     rule_type: type,
-    interval: rule.get('interval'),
+    interval: SchedulerRuleFields.interval(rule),
     validations: ImmutableMap<string, unknown>(),
   });
   if (type === RULE_TYPES.WEEKLY) {

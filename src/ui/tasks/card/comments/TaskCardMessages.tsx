@@ -17,14 +17,14 @@ import {
   MessagesDraftsActions,
   MessagesDraftsStore,
 } from '../../../../data/collaboration/drafts/MessagesDraftsStore';
+import { TaskMessageFields } from '../../../../data/tasks/model/taskFields';
 import { TaskActionCreators } from '../../../../data/tasks/requests/TaskActionCreators';
 import { TaskActionTypes } from '../../../../data/tasks/requests/TaskActionTypes';
 import { PullToRefresh, WindowedList } from '../../../../platform/lists';
 import { MessageInput, type MessageInputSend } from '../../../kit/inputs/MessageInput';
 import { showRefusal } from '../../../kit/sheets/refusals';
 import { Spinner } from '../../../kit/Spinner';
-import { idOf } from '../cardText';
-import type { TaskCardPageProps } from '../information/TaskCardSectionProps';
+import { bindPage } from '../refetch/bindPage';
 import { OwnRequests, type OwnEnd } from '../refetch/OwnRequests';
 import { RefetchGate } from '../refetch/RefetchGate';
 import { RefetchPage } from '../refetch/RefetchPage';
@@ -52,24 +52,21 @@ type Row = { kind: 'creation' } | { kind: 'message'; id: string; record: Entity 
 
 const CREATION = ImmutableMap<string, unknown>({ message_type: 'systems', i18n_key: 'created' });
 
-export class TaskCardMessages extends RefetchPage<TaskCardPageProps, MessagesValues, State> {
-  protected readonly select = selectMessages(this.props.id);
+class TaskCardMessagesView extends RefetchPage<MessagesValues, State> {
+  private readonly select = selectMessages(this.props.id);
   protected readonly requests = new OwnRequests(TaskActionTypes.TASK_ADD_MESSAGE, (end) => {
     this.onSendEnd(end);
   });
   /** What each text send carried, to put back if it is refused. */
   private readonly texts = new Map<string, { body: string; mentions: List<Mention> }>();
 
-  override state: State = (() => {
-    const values = this.select(RootStore.getState());
-    return {
-      values,
-      refreshing: false,
-      uploading: false,
-      expected: values.ids.size,
-      inputShown: true,
-    };
-  })();
+  override state: State = {
+    values: this.props.values,
+    refreshing: false,
+    uploading: false,
+    expected: this.props.values.ids.size,
+    inputShown: true,
+  };
 
   private readonly onSend = (sent: MessageInputSend) => {
     const pendingId = this.requests.next();
@@ -130,13 +127,12 @@ export class TaskCardMessages extends RefetchPage<TaskCardPageProps, MessagesVal
   };
 
   private rowsOf({ ids, records }: MessagesGateValues): Row[] {
-    const byId = new Map(records.map((record) => [idOf(record.get('id')) ?? '', record]));
+    const byId = new Map(records.map((record) => [TaskMessageFields.id(record) ?? '', record]));
     const rows: Row[] = [];
     for (const id of ids.reverse()) {
-      const key = idOf(id);
-      const record = key === undefined ? undefined : byId.get(key);
+      const record = byId.get(id);
       // A message the store does not hold draws no row.
-      if (key !== undefined && record) rows.push({ kind: 'message', id: key, record });
+      if (record) rows.push({ kind: 'message', id, record });
     }
     rows.push({ kind: 'creation' });
     return rows;
@@ -149,12 +145,12 @@ export class TaskCardMessages extends RefetchPage<TaskCardPageProps, MessagesVal
       );
     }
     const { record } = row;
-    if (record.get('message_type') === 'systems') {
+    if (TaskMessageFields.message_type(record) === 'systems') {
       return (
         <TaskSystemMessage
           message={record}
-          author={EntitySelectors.getById('users', record.get('author'))}
-          createdAt={record.get('created_at')}
+          author={EntitySelectors.getById('users', TaskMessageFields.author(record))}
+          createdAt={TaskMessageFields.created_at(record)}
         />
       );
     }
@@ -214,6 +210,8 @@ export class TaskCardMessages extends RefetchPage<TaskCardPageProps, MessagesVal
     );
   }
 }
+
+export const TaskCardMessages = bindPage(selectMessages, TaskCardMessagesView);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

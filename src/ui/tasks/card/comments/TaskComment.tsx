@@ -2,7 +2,6 @@
  * A comment of a task: its author, its text with mentions, its files, and the line of its
  * like toggle, likes count and age. Records the store lacks are left out.
  */
-import { List } from 'immutable';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { NavigationHelper } from '../../../../app/NavigationHelper';
@@ -22,7 +21,10 @@ import { Metrics } from '../../../kit/Metrics';
 import { MessageText } from '../../../kit/text/MessageText';
 import { TimeAgo } from '../../../kit/text/TimeAgo';
 import { LikesHelper } from '../../../conversations/activity/LikesHelper';
-import { idOf, textOf } from '../cardText';
+import { avatarUri } from '../userAvatar';
+import { UserFields } from '../../../../data/collaboration/users/userFields';
+import { TaskMessageFields } from '../../../../data/tasks/model/taskFields';
+import { listOf } from '../../../../core/api/replyReaders';
 
 export interface TaskCommentProps {
   taskId: string;
@@ -33,20 +35,15 @@ export interface TaskCommentProps {
 const SEPARATOR = ' · ';
 const REACH = { top: 10, bottom: 10, left: 10, right: 10 };
 
-function listOf(value: unknown): List<unknown> {
-  return List.isList(value) ? value : List();
-}
-
 export function TaskComment({ taskId, message, navigator }: TaskCommentProps): ReactNode {
-  const messageId = idOf(message.get('id')) ?? '';
-  const author = EntitySelectors.getById('users', message.get('author'));
-  const profile = author?.get('profile') as Entity | undefined;
-  const name = textOf(author?.get('name'));
-  const likers = listOf(message.get('likers'));
+  const messageId = TaskMessageFields.id(message) ?? '';
+  const author = EntitySelectors.getById('users', TaskMessageFields.author(message));
+  const name = UserFields.name(author);
+  const likers = listOf(TaskMessageFields.likers(message));
   const liked = LikesHelper.currentUserLikes(message, ApplicationStore.getCurrentUserId());
-  const mentions = EntitySelectors.getByIds('mentions', listOf(message.get('mentions')));
-  const medias = EntitySelectors.getByIds('medias', listOf(message.get('medias')));
-  const createdAt = textOf(message.get('created_at'));
+  const mentions = EntitySelectors.getByIds('mentions', TaskMessageFields.mentions(message));
+  const medias = EntitySelectors.getByIds('medias', TaskMessageFields.medias(message));
+  const createdAt = TaskMessageFields.created_at(message) ?? '';
 
   const onToggleLike = () => {
     const request = { id: taskId, messageId };
@@ -68,15 +65,15 @@ export function TaskComment({ taskId, message, navigator }: TaskCommentProps): R
   return (
     <View style={styles.row} testID={`taskMessages.comment.${messageId}`}>
       <Avatar
-        uri={textOf(profile?.get('avatar'))}
+        uri={avatarUri(author)}
         label={name}
-        hash={idOf(message.get('author')) ?? ''}
+        hash={TaskMessageFields.author(message) ?? ''}
         style={styles.avatar}
       />
       <View style={styles.content}>
         {name !== '' && <Text style={styles.name}>{name}</Text>}
         <MessageText style={styles.body} mentions={mentions} highlightStyle={styles.mention}>
-          {textOf(message.get('body'))}
+          {TaskMessageFields.body(message)}
         </MessageText>
         <MediaList mediaList={medias} navigator={navigator} style={styles.medias} />
         <View style={styles.stats}>

@@ -6,8 +6,8 @@ import type { Entity } from '../../../../core/flux/EntityMap';
 import { I18n } from '../../../../core/i18n';
 import { Icon } from '../../../kit/Icon';
 import { Metrics } from '../../../kit/Metrics';
-import { textOf } from '../cardText';
 import { TaskCardHelper, type SystemMessage } from '../helpers/TaskCardHelper';
+import { UserFields } from '../../../../data/collaboration/users/userFields';
 
 export interface TaskSystemMessageProps {
   message: SystemMessage | Entity;
@@ -36,7 +36,7 @@ export function TaskSystemMessage({
   const { body, icon, iconBackgroundColor } = TaskCardHelper.getMessageSystemData(message);
   // A key the table does not know takes no row.
   if (body === '') return null;
-  const name = textOf(author?.get('name'));
+  const name = UserFields.name(author);
   return (
     <View style={styles.row} testID="taskMessages.system">
       <View style={[styles.square, { backgroundColor: iconBackgroundColor }]}>

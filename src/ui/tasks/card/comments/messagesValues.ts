@@ -1,19 +1,21 @@
 /** What the comments page reads of the reducer store for its task, and its refetch rule. */
 import { List } from 'immutable';
 import type { Entity } from '../../../../core/flux/EntityMap';
+import { listOf } from '../../../../core/api/replyReaders';
 import { EntitySelectors } from '../../../../core/redux/EntitySelectors';
 import type { RootState } from '../../../../core/redux/RootStore';
+import { TaskFields, TaskMessageFields } from '../../../../data/tasks/model/taskFields';
 import { TaskSideMaps } from '../../../../data/tasks/requests/taskReducers';
 import type { GateDecision } from '../refetch/RefetchGate';
 
 export interface MessagesValues {
-  ids: List<unknown>;
+  ids: List<string>;
   /** The records of the ids that the store holds, and those they name, so a change redraws. */
   records: List<Entity>;
   related: List<Entity>;
-  createdAt: unknown;
+  createdAt: string | undefined;
   author: Entity | null;
-  authorId: unknown;
+  authorId: string | undefined;
   fetchStatus: unknown;
 }
 
@@ -23,29 +25,25 @@ export interface MessagesGateValues extends MessagesValues {
   expected: number;
 }
 
-function listOf(value: unknown): List<unknown> {
-  return List.isList(value) ? value : List();
-}
-
 export function selectMessages(id: string) {
   return (state: RootState): MessagesValues => {
     const task = state.tasks.get(id);
-    const ids = listOf(task?.get('messages'));
+    const ids = TaskFields.messages(task);
     const records = EntitySelectors.getByIds('taskMessages', ids);
     const related = records.flatMap((record) =>
       List<Entity>().concat(
-        EntitySelectors.getByIds('users', List([record.get('author')])),
-        EntitySelectors.getByIds('users', listOf(record.get('likers'))),
-        EntitySelectors.getByIds('mentions', listOf(record.get('mentions'))),
-        EntitySelectors.getByIds('medias', listOf(record.get('medias'))),
+        EntitySelectors.getByIds('users', List([TaskMessageFields.author(record)])),
+        EntitySelectors.getByIds('users', listOf(TaskMessageFields.likers(record))),
+        EntitySelectors.getByIds('mentions', TaskMessageFields.mentions(record)),
+        EntitySelectors.getByIds('medias', TaskMessageFields.medias(record)),
       ),
     );
-    const authorId = task?.get('author');
+    const authorId = TaskFields.author(task);
     return {
       ids,
       records,
       related,
-      createdAt: task?.get('created_at'),
+      createdAt: TaskFields.created_at(task),
       author: EntitySelectors.getById('users', authorId),
       authorId,
       fetchStatus: state.tasks.get(TaskSideMaps.FETCH_STATUS)?.get(id),

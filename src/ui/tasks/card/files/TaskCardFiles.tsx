@@ -10,6 +10,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { NavigationHelper } from '../../../../app/NavigationHelper';
 import { Colors } from '../../../../core/Colors';
 import { intl } from '../../../../core/i18n';
+import { MediaFields } from '../../../../data/collaboration/media/mediaFields';
 import { RootStore } from '../../../../core/redux/RootStore';
 import { TaskActionCreators } from '../../../../data/tasks/requests/TaskActionCreators';
 import { TaskActionTypes } from '../../../../data/tasks/requests/TaskActionTypes';
@@ -18,9 +19,8 @@ import { Icon } from '../../../kit/Icon';
 import { MediaItem } from '../../../kit/media/MediaItem';
 import { showRefusal } from '../../../kit/sheets/refusals';
 import { Spinner } from '../../../kit/Spinner';
-import { idOf } from '../cardText';
 import { DetailImages } from '../detailImages';
-import type { TaskCardPageProps } from '../information/TaskCardSectionProps';
+import { bindPage } from '../refetch/bindPage';
 import { OwnRequests } from '../refetch/OwnRequests';
 import { RefetchGate } from '../refetch/RefetchGate';
 import { RefetchPage } from '../refetch/RefetchPage';
@@ -37,8 +37,8 @@ type Row = { kind: 'add' } | { kind: 'sending' } | { kind: 'file'; id: string };
 
 const ignoreLongPress = () => undefined;
 
-export class TaskCardFiles extends RefetchPage<TaskCardPageProps, FilesValues, State> {
-  protected readonly select = selectFiles(this.props.id);
+class TaskCardFilesView extends RefetchPage<FilesValues, State> {
+  private readonly select = selectFiles(this.props.id);
   protected readonly requests = new OwnRequests(TaskActionTypes.TASK_ADD_MEDIA, ({ outcome }) => {
     if (outcome === 'success') {
       if (this.state.expected > this.select(RootStore.getState()).ids.size) this.timer.start();
@@ -51,15 +51,17 @@ export class TaskCardFiles extends RefetchPage<TaskCardPageProps, FilesValues, S
     }));
   });
 
-  override state: State = (() => {
-    const values = this.select(RootStore.getState());
-    return { values, refreshing: false, uploading: false, expected: values.ids.size };
-  })();
+  override state: State = {
+    values: this.props.values,
+    refreshing: false,
+    uploading: false,
+    expected: this.props.values.ids.size,
+  };
 
   private readonly onSendMedias = (medias: List<ImmutableMap<string, unknown>>) => {
     if (medias.isEmpty()) return;
     const pendingId = this.requests.next();
-    const previousMediasId = this.state.values.ids.map((id) => String(id)).toArray();
+    const previousMediasId = this.state.values.ids.toArray();
     this.setState(({ expected }) => ({ expected: expected + 1, uploading: true }));
     RootStore.dispatch(
       TaskActionCreators.addMediaTask({
@@ -107,7 +109,7 @@ export class TaskCardFiles extends RefetchPage<TaskCardPageProps, FilesValues, S
         );
       default: {
         // A file the store does not hold draws no row.
-        const media = values.records.find((record) => idOf(record.get('id')) === row.id);
+        const media = values.records.find((record) => MediaFields.id(record) === row.id);
         return media ? (
           <MediaItem
             media={media}
@@ -123,10 +125,7 @@ export class TaskCardFiles extends RefetchPage<TaskCardPageProps, FilesValues, S
   private readonly renderList = (values: FilesGateValues): ReactNode => {
     const rows: Row[] = [{ kind: 'add' }];
     if (values.uploading) rows.push({ kind: 'sending' });
-    for (const id of values.ids.reverse()) {
-      const key = idOf(id);
-      if (key !== undefined) rows.push({ kind: 'file', id: key });
-    }
+    for (const id of values.ids.reverse()) rows.push({ kind: 'file', id });
     return (
       <WindowedList
         testID="taskCard.files"
@@ -155,6 +154,8 @@ export class TaskCardFiles extends RefetchPage<TaskCardPageProps, FilesValues, S
     );
   }
 }
+
+export const TaskCardFiles = bindPage(selectFiles, TaskCardFilesView);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

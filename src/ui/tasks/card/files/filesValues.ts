@@ -1,13 +1,15 @@
 /** What the files page reads of the reducer store for its task, and its refetch rule. */
-import { List, Map as ImmutableMap } from 'immutable';
+import type { List } from 'immutable';
 import type { Entity } from '../../../../core/flux/EntityMap';
 import { EntitySelectors } from '../../../../core/redux/EntitySelectors';
 import type { RootState } from '../../../../core/redux/RootStore';
+import { MediaFields, MediaImageFields } from '../../../../data/collaboration/media/mediaFields';
+import { TaskFields } from '../../../../data/tasks/model/taskFields';
 import { TaskSideMaps } from '../../../../data/tasks/requests/taskReducers';
 import type { GateDecision } from '../refetch/RefetchGate';
 
 export interface FilesValues {
-  ids: List<unknown>;
+  ids: List<string>;
   records: List<Entity>;
   /** The record of the last id, when the store holds it. */
   last: Entity | null;
@@ -22,8 +24,7 @@ export interface FilesGateValues extends FilesValues {
 
 export function selectFiles(id: string) {
   return (state: RootState): FilesValues => {
-    const medias = state.tasks.get(id)?.get('medias');
-    const ids = List.isList(medias) ? medias : List();
+    const ids = TaskFields.medias(state.tasks.get(id));
     return {
       ids,
       records: EntitySelectors.getByIds('medias', ids),
@@ -36,10 +37,9 @@ export function selectFiles(id: string) {
 /** The url of the last media: undefined when the rule cannot read one, else a text or null. */
 function lastUrl({ ids, last }: FilesValues): string | null | undefined {
   if (ids.isEmpty() || !last) return undefined;
-  const image = last.get('image');
-  if (!ImmutableMap.isMap(image)) return undefined;
-  const url = image.get('url');
-  return typeof url === 'string' ? url : null;
+  const image = MediaFields.image(last);
+  if (!image) return undefined;
+  return MediaImageFields.url(image) ?? null;
 }
 
 /**

@@ -1,6 +1,6 @@
 /** What the origin row of a card's header opens: the source conversation, a task card, or back. */
 import type { Entity } from '../../../../core/flux/EntityMap';
-import { idOf } from '../cardText';
+import { TaskOriginFields } from '../../../../data/tasks/model/taskFields';
 
 export const ORIGIN_MARKERS = Object.freeze([
   'TaskCardHeader',
@@ -17,8 +17,8 @@ export function originPress(
   parentTaskId: string | undefined,
   initialPage: string | undefined,
 ): OriginPress {
-  const type = origin?.get('type');
-  const originId = idOf(origin?.get('id'));
+  const type = TaskOriginFields.type(origin);
+  const originId = TaskOriginFields.id(origin);
   if (type === 'conversations' && originId) return { kind: 'activity', activityId: originId };
   const marked = initialPage !== undefined && ORIGIN_MARKERS.includes(initialPage);
   if ((marked && parentTaskId) || (type === 'tasks' && originId)) {

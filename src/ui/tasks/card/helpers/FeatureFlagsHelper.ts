@@ -1,14 +1,15 @@
 /** Whether the organization that owns a workspace has given feature flags. */
-import { List, Map as ImmutableMap } from 'immutable';
 import type { Entity } from '../../../../core/flux/EntityMap';
 import { EntitySelectors } from '../../../../core/redux/EntitySelectors';
+import {
+  FeatureFlagFields,
+  OrganizationFields,
+  WorkspaceFields,
+} from '../../../../app/home/workspaceFields';
 
 export class FeatureFlagsHelper {
   static getOrganizationId(workspaceId: string | null | undefined): string | null {
-    const organization = EntitySelectors.getById('workspaces', workspaceId)?.get('organization');
-    return typeof organization === 'string' || typeof organization === 'number'
-      ? String(organization)
-      : null;
+    return WorkspaceFields.organization(EntitySelectors.getById('workspaces', workspaceId)) ?? null;
   }
 
   static getOrganization(workspaceId: string | null | undefined): Entity | null {
@@ -22,11 +23,8 @@ export class FeatureFlagsHelper {
   static hasFeatureFlags(workspaceId: string | null | undefined, keys: readonly string[]): boolean {
     const organization = FeatureFlagsHelper.getOrganization(workspaceId);
     if (!organization) return false;
-    const flags = organization.get('feature_flags');
     const held = new Set(
-      (List.isList(flags) ? flags : List())
-        .map((flag) => (ImmutableMap.isMap(flag) ? flag.get('key') : undefined))
-        .toArray(),
+      OrganizationFields.feature_flags(organization).map(FeatureFlagFields.key).toArray(),
     );
     return keys.every((key) => held.has(key));
   }

@@ -2,7 +2,7 @@
  * The list type of a task of the reducer store, the clock form of a duration, and what a
  * system message of a task says: its text, icon and icon background.
  */
-import { List, Map as ImmutableMap } from 'immutable';
+import { Map as ImmutableMap } from 'immutable';
 import type { Entity } from '../../../../core/flux/EntityMap';
 import { intl } from '../../../../core/i18n';
 import { EntitySelectors } from '../../../../core/redux/EntitySelectors';
@@ -10,6 +10,7 @@ import { parseLocalDay } from '../../../../data/tasks/model/localDay';
 import type { ImageSource } from '../../../../images';
 import { CardImages, type CardImageName } from '../cardImages';
 import { DateFormatHelper } from './DateFormatHelper';
+import { TaskAsyncEventFields, TaskFields } from '../../../../data/tasks/model/taskFields';
 
 export type TaskCardType = 'done' | 'someday' | 'later' | 'todo';
 
@@ -74,11 +75,10 @@ function present(value: unknown): boolean {
 export class TaskCardHelper {
   static getType(task: Entity | null | undefined): TaskCardType {
     if (!task) return 'todo';
-    if (task.get('done') === true) return 'done';
-    if (task.get('someday') === true) return 'someday';
-    const ids = task.get('async_events');
-    const events = EntitySelectors.getByIds('taskAsyncEvents', List.isList(ids) ? ids : List());
-    return events.some((event) => event.get('event_type') === 'task_time_triggers')
+    if (TaskFields.done(task)) return 'done';
+    if (TaskFields.someday(task)) return 'someday';
+    const events = EntitySelectors.getByIds('taskAsyncEvents', TaskFields.async_events(task));
+    return events.some((event) => TaskAsyncEventFields.event_type(event) === 'task_time_triggers')
       ? 'later'
       : 'todo';
   }

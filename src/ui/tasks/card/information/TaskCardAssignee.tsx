@@ -7,6 +7,8 @@ import { Colors } from '../../../../core/Colors';
 import type { Entity } from '../../../../core/flux/EntityMap';
 import { intl } from '../../../../core/i18n';
 import { EntitySelectors } from '../../../../core/redux/EntitySelectors';
+import { UserFields } from '../../../../data/collaboration/users/userFields';
+import { TaskFields } from '../../../../data/tasks/model/taskFields';
 import type { Navigator } from '../../../../platform/navigator';
 import { Avatar } from '../../../kit/avatars/Avatar';
 import { BaseComponent } from '../../../kit/BaseComponent';
@@ -14,7 +16,7 @@ import { Icon } from '../../../kit/Icon';
 import { Metrics } from '../../../kit/Metrics';
 import { TouchableRipple } from '../../../kit/TouchableRipple';
 import { CardImages } from '../cardImages';
-import { textOf } from '../cardText';
+import { avatarUri } from '../userAvatar';
 import { SECTION_PRESS_COLOR, sectionStyles } from './sectionStyles';
 import type { TaskCardSectionProps } from './TaskCardSectionProps';
 
@@ -39,21 +41,20 @@ class AssigneeRow extends BaseComponent<RowProps> {
 
   override render(): ReactNode {
     const { user } = this.props;
-    const profile = user?.get('profile') as Entity | undefined;
     return (
       <TouchableRipple onPress={this.onPress} pressColor={SECTION_PRESS_COLOR} style={styles.row}>
         {user ? (
           <>
             <Avatar
-              uri={textOf(profile?.get('avatar'))}
-              label={textOf(user.get('name'))}
-              hash={String(user.get('id'))}
+              uri={avatarUri(user)}
+              label={UserFields.name(user)}
+              hash={String(UserFields.id(user))}
               style={styles.avatar}
             />
             <View style={styles.texts}>
               <Text style={styles.small}>{intl('assignee')}</Text>
               <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
-                {textOf(user.get('name'))}
+                {UserFields.name(user)}
               </Text>
             </View>
           </>
@@ -71,7 +72,7 @@ class AssigneeRow extends BaseComponent<RowProps> {
 export class TaskCardAssignee extends BaseComponent<TaskCardSectionProps> {
   override render(): ReactNode {
     const { id, navigator, task } = this.props;
-    const user = EntitySelectors.getById('users', task?.get('owner'));
+    const user = EntitySelectors.getById('users', TaskFields.owner(task));
     return <AssigneeRow id={id} navigator={navigator} user={user} />;
   }
 }

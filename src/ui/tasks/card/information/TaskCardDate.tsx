@@ -16,13 +16,13 @@ import { clock } from '../../../../platform/clock';
 import { BaseComponent } from '../../../kit/BaseComponent';
 import { Icon } from '../../../kit/Icon';
 import { TouchableRipple } from '../../../kit/TouchableRipple';
-import { textOf } from '../cardText';
 import { DateFormatHelper } from '../helpers/DateFormatHelper';
 import { dateLine, latenessColor, reminderOf } from './dateTexts';
 import { SectionRemoveButton } from './SectionRemoveButton';
 import { SECTION_PRESS_COLOR, sectionStyles } from './sectionStyles';
 import type { TaskCardSectionProps } from './TaskCardSectionProps';
 import { SectionImages } from './sectionImages';
+import { TaskAsyncEventFields, TaskFields } from '../../../../data/tasks/model/taskFields';
 
 function dayText(date: Date | null): string | null {
   return date ? formatLocalDay(date) : null;
@@ -61,7 +61,7 @@ export class TaskCardDate extends BaseComponent<TaskCardSectionProps> {
       title: intl('due_date'),
       passProps: {
         startDate,
-        dueDate: task?.get('target_date'),
+        dueDate: TaskFields.target_date(task),
         reminder: reminderOf(task),
         onSubmit: this.onSubmit,
       },
@@ -70,7 +70,7 @@ export class TaskCardDate extends BaseComponent<TaskCardSectionProps> {
 
   private renderDates(line: string, color: string | undefined): ReactNode {
     const reminder = reminderOf(this.props.task);
-    const remindAt = textOf(reminder?.get('remind_at'));
+    const remindAt = TaskAsyncEventFields.remind_at(reminder);
     return (
       <View style={styles.texts}>
         <Text testID="taskCard.date.line" style={[styles.line, color ? { color } : null]}>
@@ -88,7 +88,7 @@ export class TaskCardDate extends BaseComponent<TaskCardSectionProps> {
 
   override render(): ReactNode {
     const { startDate, task } = this.props;
-    const dueDate = task?.get('target_date');
+    const dueDate = TaskFields.target_date(task);
     const line = dateLine(startDate, dueDate);
     const color = latenessColor(dueDate, clock.current.now());
     return (

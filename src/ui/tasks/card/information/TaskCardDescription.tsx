@@ -14,15 +14,15 @@ import { Icon } from '../../../kit/Icon';
 import { MarkdownView } from '../../../kit/MarkdownView';
 import { Metrics } from '../../../kit/Metrics';
 import { TouchableRipple } from '../../../kit/TouchableRipple';
-import { textOf } from '../cardText';
 import { DetailImages } from '../detailImages';
 import { SECTION_PRESS_COLOR, sectionStyles } from './sectionStyles';
 import type { TaskCardSectionProps } from './TaskCardSectionProps';
+import { TaskFields } from '../../../../data/tasks/model/taskFields';
 
 export class TaskCardDescription extends BaseComponent<TaskCardSectionProps> {
   private description(): string {
     // An absent description is the empty text.
-    return textOf(this.props.task?.get('description'));
+    return TaskFields.description(this.props.task);
   }
 
   private readonly onSubmit = (description: string) => {

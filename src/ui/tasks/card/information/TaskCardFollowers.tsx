@@ -16,17 +16,18 @@ import { BaseComponent } from '../../../kit/BaseComponent';
 import { Icon } from '../../../kit/Icon';
 import { Metrics } from '../../../kit/Metrics';
 import { TouchableRipple } from '../../../kit/TouchableRipple';
-import { textOf } from '../cardText';
 import { DetailImages } from '../detailImages';
+import { avatarUri } from '../userAvatar';
 import { AVATAR_SIZE, OVERLAP, RING, avatarsShown, hiddenFollowers } from './followersCut';
 import { SECTION_PRESS_COLOR, sectionStyles } from './sectionStyles';
 import type { TaskCardSectionProps } from './TaskCardSectionProps';
 import { phoneColumnWidth } from '../../../kit/PhoneColumn';
+import { TaskFields } from '../../../../data/tasks/model/taskFields';
+import { UserFields } from '../../../../data/collaboration/users/userFields';
 
 export class TaskCardFollowers extends BaseComponent<TaskCardSectionProps> {
-  private followerIds(): List<unknown> {
-    const ids = this.props.task?.get('followers');
-    return List.isList(ids) ? ids : List();
+  private followerIds(): List<string> {
+    return TaskFields.followers(this.props.task);
   }
 
   private readonly onPress = () => {
@@ -37,25 +38,24 @@ export class TaskCardFollowers extends BaseComponent<TaskCardSectionProps> {
     });
   };
 
-  private renderAvatars(ids: List<unknown>): ReactNode {
+  private renderAvatars(ids: List<string>): ReactNode {
     const users = EntitySelectors.getByIds('users', ids);
     const shown = avatarsShown(users.size, phoneColumnWidth(Dimensions.get('window').width));
     const hidden = hiddenFollowers(ids.size, users.size, shown);
     return (
       <View style={styles.list}>
         {users.take(shown).map((user: Entity, index) => {
-          const profile = user.get('profile') as Entity | undefined;
           return (
             <View
-              key={String(user.get('id'))}
-              testID={`taskCard.follower.${String(user.get('id'))}`}
+              key={String(UserFields.id(user))}
+              testID={`taskCard.follower.${String(UserFields.id(user))}`}
               // Earlier avatars lie on top of later ones.
               style={[styles.ring, index > 0 && styles.overlap, { zIndex: shown - index }]}
             >
               <Avatar
-                uri={textOf(profile?.get('avatar'))}
-                label={textOf(user.get('name'))}
-                hash={String(user.get('id'))}
+                uri={avatarUri(user)}
+                label={UserFields.name(user)}
+                hash={String(UserFields.id(user))}
                 style={styles.avatar}
               />
             </View>

@@ -5,15 +5,18 @@
  * The texts the sections show are computed beside them (`dateTexts.ts`, `timeTracking.ts`:
  * durations are whole seconds, never dates; the followers' cut in `followersCut.ts`).
  */
-import { List } from 'immutable';
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { listOf } from '../../../../core/api/replyReaders';
 import { RootStore, type RootState } from '../../../../core/redux/RootStore';
+import { TaskFields, TaskListFields } from '../../../../data/tasks/model/taskFields';
 import { TaskActionCreators } from '../../../../data/tasks/requests/TaskActionCreators';
+import { TaskActionTypes } from '../../../../data/tasks/requests/TaskActionTypes';
 import { PullToRefresh, WindowedList } from '../../../../platform/lists';
 import { BaseComponent } from '../../../kit/BaseComponent';
-import { SliceContainer } from '../../../conversations/directMessages/SliceContainer';
 import { FeatureFlagsHelper } from '../helpers/FeatureFlagsHelper';
+import { bindPage, type PageValuesProps } from '../refetch/bindPage';
+import { onRequestEnd } from '../requestEnd';
 import { TaskCardAssignee } from './TaskCardAssignee';
 import { TaskCardDate } from './TaskCardDate';
 import { TaskCardRepeat } from './TaskCardRepeat';
@@ -37,9 +40,7 @@ interface Section {
 }
 
 const hasTimeTracking = ({ workspaceId }: TaskCardPageValues) =>
-  FeatureFlagsHelper.hasFeatureFlags(typeof workspaceId === 'string' ? workspaceId : null, [
-    'time_tracking',
-  ]);
+  FeatureFlagsHelper.hasFeatureFlags(workspaceId ?? null, ['time_tracking']);
 
 export const TASK_CARD_SECTIONS: readonly Section[] = Object.freeze([
   { key: 'task-card-assignee', component: TaskCardAssignee },
@@ -61,19 +62,18 @@ function sideEntry(state: RootState, map: string, id: string): unknown {
 function selectValues(id: string) {
   return (state: RootState): TaskCardPageValues => {
     const task = state.tasks.get(id);
-    const taskListId = task?.get('task_list');
-    const listRecord = typeof taskListId === 'string' ? state.taskLists.get(taskListId) : undefined;
-    const list = listRecord?.get('list');
+    const taskListId = TaskFields.task_list(task);
+    const listRecord = taskListId === undefined ? undefined : state.taskLists.get(taskListId);
     return {
       task,
       taskListId,
-      taskList: List.isList(list) ? list : List(),
-      workspaceId: task?.get('workspace'),
+      taskList: listOf(TaskListFields.list(listRecord)),
+      workspaceId: TaskFields.workspace(task),
       status: sideEntry(state, 'status', id),
       fetchStatus: sideEntry(state, 'fetchStatus', id),
-      spentTime: task?.get('spent_time'),
-      plannedTime: task?.get('planned_time'),
-      startDate: task?.get('start_date'),
+      spentTime: TaskFields.spent_time(task),
+      plannedTime: TaskFields.planned_time(task),
+      startDate: TaskFields.start_date(task),
     };
   };
 }
@@ -82,64 +82,54 @@ interface State {
   refreshing: boolean;
 }
 
-export class TaskCardInformation extends BaseComponent<TaskCardPageProps, State> {
+class TaskCardInformationView extends BaseComponent<
+  TaskCardPageProps & PageValuesProps<TaskCardPageValues>,
+  State
+> {
   override state: State = { refreshing: false };
-  private readonly select = selectValues(this.props.id);
-
-  private readonly onRefresh = () => {
-    this.fetchSeen = false;
-    this.setState({ refreshing: true }, () => {
-      RootStore.dispatch(TaskActionCreators.fetchTask({ id: this.props.id }));
-    });
-  };
-
-  private readonly renderPage = (values: TaskCardPageValues): ReactNode => {
-    // Success or failure, the pull ends with the fetch.
-    const { refreshing } = this.state;
-    const sections = TASK_CARD_SECTIONS.filter(({ shown }) => !shown || shown(values));
-    const props: TaskCardSectionProps = { ...this.props, ...values };
-    return (
-      <WindowedList
-        testID="taskCard.information"
-        data={sections}
-        keyOf={(section) => section.key}
-        keyboardShouldPersistTaps="handled"
-        initialNumToRender={sections.length}
-        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={this.onRefresh} />}
-        renderItem={({ key, component: Component }) => (
-          <View testID={key}>{Component && <Component {...props} />}</View>
-        )}
-        itemsEqual={() => false}
-      />
-    );
-  };
-
-  private stopStore: (() => void) | undefined;
-  private fetchSeen = false;
-
-  override componentDidMount(): void {
-    this.stopStore = RootStore.subscribe(this.endRefresh);
-  }
+  private stopWaiting: (() => void) | undefined;
 
   override componentWillUnmount(): void {
-    this.stopStore?.();
+    this.stopWaiting?.();
   }
 
   /** Success or failure, the pull ends with the fetch it started. */
-  private readonly endRefresh = () => {
-    if (!this.state.refreshing) return;
-    const loading = this.select(RootStore.getState()).fetchStatus === 'loading';
-    if (loading) this.fetchSeen = true;
-    else if (this.fetchSeen) this.setState({ refreshing: false });
+  private readonly onRefresh = () => {
+    const { id } = this.props;
+    this.stopWaiting?.();
+    this.stopWaiting = onRequestEnd(TaskActionTypes.TASK_FETCH_TASK, id, () => {
+      this.stopWaiting = undefined;
+      this.setState({ refreshing: false });
+    });
+    this.setState({ refreshing: true }, () => {
+      RootStore.dispatch(TaskActionCreators.fetchTask({ id }));
+    });
   };
 
   override render(): ReactNode {
+    const { values, ...pageProps } = this.props;
+    const { refreshing } = this.state;
+    const sections = TASK_CARD_SECTIONS.filter(({ shown }) => !shown || shown(values));
+    const props: TaskCardSectionProps = { ...pageProps, ...values };
     return (
       <View style={styles.fill}>
-        <SliceContainer select={this.select} render={this.renderPage} />
+        <WindowedList
+          testID="taskCard.information"
+          data={sections}
+          keyOf={(section) => section.key}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={sections.length}
+          refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={this.onRefresh} />}
+          renderItem={({ key, component: Component }) => (
+            <View testID={key}>{Component && <Component {...props} />}</View>
+          )}
+          itemsEqual={() => false}
+        />
       </View>
     );
   }
 }
+
+export const TaskCardInformation = bindPage(selectValues, TaskCardInformationView);
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

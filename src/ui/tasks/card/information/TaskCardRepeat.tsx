@@ -28,6 +28,7 @@ import { SchedulerHelper } from '../../recurrence/SchedulerHelper';
 import { SECTION_PRESS_COLOR, sectionStyles } from './sectionStyles';
 import type { TaskCardSectionProps } from './TaskCardSectionProps';
 import { SectionImages } from './sectionImages';
+import { TaskFields } from '../../../../data/tasks/model/taskFields';
 
 interface RowProps {
   id: string;
@@ -39,7 +40,7 @@ interface RowProps {
 
 /** The scheduler as stored, unless it has no rule to edit. */
 function storedScheduler(id: string): Scheduler | null {
-  const scheduler = RootStore.getState().tasks.get(id)?.get('scheduler') as
+  const scheduler = TaskFields.scheduler(RootStore.getState().tasks.get(id)) as
     Scheduler | null | undefined;
   return isSchedulerForm(schedulerFormOf(scheduler)) ? (scheduler ?? null) : null;
 }
@@ -103,7 +104,7 @@ class RepeatRow extends BaseComponent<RowProps> {
 export class TaskCardRepeat extends BaseComponent<TaskCardSectionProps> {
   override render(): ReactNode {
     const { id, navigator, onRefreshList, task } = this.props;
-    const form = schedulerFormOf(task?.get('scheduler') as Scheduler | null | undefined);
+    const form = schedulerFormOf(TaskFields.scheduler(task) as Scheduler | null | undefined);
     return <RepeatRow id={id} navigator={navigator} onRefreshList={onRefreshList} form={form} />;
   }
 }

@@ -14,13 +14,13 @@ export interface TaskCardPageProps {
 
 export interface TaskCardPageValues {
   task: Entity | undefined;
-  taskListId: unknown;
+  taskListId: string | undefined;
   taskList: List<unknown>;
-  workspaceId: unknown;
+  workspaceId: string | undefined;
   status: unknown;
   fetchStatus: unknown;
-  spentTime: unknown;
-  plannedTime: unknown;
+  spentTime: number | undefined;
+  plannedTime: number | undefined;
   startDate: unknown;
 }
 

@@ -15,7 +15,6 @@ import { BaseComponent } from '../../../kit/BaseComponent';
 import { Icon } from '../../../kit/Icon';
 import { TouchableRipple } from '../../../kit/TouchableRipple';
 import { snoozeTask } from '../cardSnooze';
-import { textOf } from '../cardText';
 import { refreshOnceMoved } from '../refreshOnceMoved';
 import { TaskCardHelper, type TaskCardType } from '../helpers/TaskCardHelper';
 import { SectionRemoveButton } from './SectionRemoveButton';
@@ -24,6 +23,7 @@ import { SECTION_PRESS_COLOR, sectionStyles } from './sectionStyles';
 import type { TaskCardSectionProps } from './TaskCardSectionProps';
 import { snoozeText } from './dateTexts';
 import { SectionImages } from './sectionImages';
+import { TaskFields } from '../../../../data/tasks/model/taskFields';
 
 interface RowProps {
   id: string;
@@ -84,7 +84,7 @@ export class TaskCardSnooze extends BaseComponent<TaskCardSectionProps> {
         navigator={navigator}
         onRefreshList={onRefreshList}
         type={TaskCardHelper.getType(task)}
-        snoozedAt={textOf(task?.get('snoozed_at'))}
+        snoozedAt={TaskFields.snoozed_at(task)}
       />
     );
   }

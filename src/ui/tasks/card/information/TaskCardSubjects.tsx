@@ -16,10 +16,11 @@ import { Icon } from '../../../kit/Icon';
 import { SubjectBullet } from '../../../kit/navigation/SubjectBullet';
 import { TouchableRipple } from '../../../kit/TouchableRipple';
 import { CardImages } from '../cardImages';
-import { textOf } from '../cardText';
 import { SECTION_PRESS_COLOR, sectionStyles } from './sectionStyles';
 import { ALL_SHOWN, hiddenCount, lastShownAfter } from './subjectsFitting';
 import type { TaskCardSectionProps } from './TaskCardSectionProps';
+import { TaskFields } from '../../../../data/tasks/model/taskFields';
+import { SubjectFields } from '../../../../data/collaboration/subjects/subjectFields';
 
 interface State {
   lastShown: number;
@@ -32,9 +33,8 @@ function windowWidth(): number {
 export class TaskCardSubjects extends BaseComponent<TaskCardSectionProps, State> {
   override state: State = { lastShown: ALL_SHOWN };
 
-  private subjectIds(): List<unknown> {
-    const ids = this.props.task?.get('subjects');
-    return List.isList(ids) ? ids : List();
+  private subjectIds(): List<string> {
+    return TaskFields.subjects(this.props.task);
   }
 
   private readonly onPress = () => {
@@ -66,7 +66,7 @@ export class TaskCardSubjects extends BaseComponent<TaskCardSectionProps, State>
       <View style={styles.list}>
         {drawn.map((subject, index) => (
           <View
-            key={String(subject.get('id'))}
+            key={String(SubjectFields.id(subject))}
             style={styles.subject}
             onLayout={(event) => {
               this.onSubjectLayout(index, event);
@@ -74,12 +74,12 @@ export class TaskCardSubjects extends BaseComponent<TaskCardSectionProps, State>
           >
             <SubjectBullet
               size={8}
-              color={textOf(subject.get('color'), Colors.BLUE1)}
+              color={SubjectFields.color(subject)}
               fill={SubjectUtils.getFillMode(subject)}
               style={styles.bullet}
             />
             <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-              {textOf(subject.get('title'))}
+              {SubjectFields.title(subject)}
             </Text>
           </View>
         ))}

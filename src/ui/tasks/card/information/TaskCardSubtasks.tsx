@@ -18,11 +18,11 @@ import { Icon } from '../../../kit/Icon';
 import { Metrics } from '../../../kit/Metrics';
 import { ProgressBar } from '../../../kit/ProgressBar';
 import { showRefusal } from '../../../kit/sheets/refusals';
-import { idOf, textOf } from '../cardText';
 import { DetailImages } from '../detailImages';
 import { SubtaskCreations } from './SubtaskCreations';
 import { subtaskProgress } from './subtaskProgress';
 import type { TaskCardSectionProps } from './TaskCardSectionProps';
+import { TaskFields } from '../../../../data/tasks/model/taskFields';
 
 interface State {
   text: string;
@@ -63,23 +63,23 @@ export class TaskCardSubtasks extends BaseComponent<TaskCardSectionProps, State>
 
   private subscribe(): void {
     const { taskListId, taskList, id } = this.props;
-    if (typeof taskListId !== 'string' || taskListId === '') return;
+    if (taskListId === undefined || taskListId === '') return;
     FayePush.subscribeId(taskListId, { type: 'subtask', taskId: id });
     for (const entry of entriesOf(taskList)) {
-      const entryId = idOf(entry.get('id'));
+      const entryId = TaskFields.id(entry);
       if (entryId !== undefined) FayePush.subscribeId(entryId);
     }
   }
 
   private listId(): { taskListId?: string } {
     const { taskListId } = this.props;
-    return typeof taskListId === 'string' ? { taskListId } : {};
+    return taskListId === undefined ? {} : { taskListId };
   }
 
   private toggle(entry: Entity, index: number): void {
-    const request = { ...this.listId(), id: idOf(entry.get('id')) ?? '', index };
+    const request = { ...this.listId(), id: TaskFields.id(entry) ?? '', index };
     RootStore.dispatch(
-      entry.get('done') === true
+      TaskFields.done(entry)
         ? TaskActionCreators.updateTodoSubtask(request)
         : TaskActionCreators.updateDoneSubtask(request),
     );
@@ -89,7 +89,7 @@ export class TaskCardSubtasks extends BaseComponent<TaskCardSectionProps, State>
   private open(entry: Entity): void {
     NavigationHelper.push(this.props.navigator, {
       screen: 'bw.task.card',
-      passProps: { id: idOf(entry.get('id')) },
+      passProps: { id: TaskFields.id(entry) },
     });
   }
 
@@ -135,9 +135,9 @@ export class TaskCardSubtasks extends BaseComponent<TaskCardSectionProps, State>
   }
 
   private renderEntry(entry: Entity, index: number): ReactNode {
-    const section = entry.get('is_section') === true;
-    const done = entry.get('done') === true;
-    const id = idOf(entry.get('id')) ?? String(index);
+    const section = TaskFields.is_section(entry);
+    const done = TaskFields.done(entry);
+    const id = TaskFields.id(entry) ?? String(index);
     return (
       <View key={id} style={[styles.entry, styles.indented]} testID={`taskCard.subtask.${id}`}>
         {!section && (
@@ -164,7 +164,7 @@ export class TaskCardSubtasks extends BaseComponent<TaskCardSectionProps, State>
           }}
         >
           <Text style={[styles.label, section && styles.bold]} numberOfLines={1}>
-            {textOf(entry.get('label'))}
+            {TaskFields.label(entry)}
           </Text>
           {!section && <Icon source={DetailImages['ic-chevron-48']} style={styles.chevron} />}
         </TouchableOpacity>

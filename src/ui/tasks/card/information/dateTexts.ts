@@ -1,11 +1,12 @@
 /** What the date and snooze sections show: lateness, the date line, the reminder, the snooze day. */
-import { List, Map as ImmutableMap } from 'immutable';
+import { Map as ImmutableMap } from 'immutable';
 import { Colors } from '../../../../core/Colors';
 import type { Entity } from '../../../../core/flux/EntityMap';
 import { intl } from '../../../../core/i18n';
 import { EntitySelectors } from '../../../../core/redux/EntitySelectors';
 import { parseLocalDay } from '../../../../data/tasks/model/localDay';
 import { DateFormatHelper } from '../helpers/DateFormatHelper';
+import { TaskAsyncEventFields, TaskFields } from '../../../../data/tasks/model/taskFields';
 
 const DAY_MS = 86_400_000;
 /** The medium date of the date formatting: "Jan 15, 2026". */
@@ -43,12 +44,13 @@ export function dateLine(startDate: unknown, dueDate: unknown): string {
 export function reminderOf(task: Entity | undefined): ImmutableMap<string, unknown> | null {
   if (!task) return null;
   if (task.has('reminder')) {
-    const own = task.get('reminder');
+    const own = TaskFields.reminder(task);
     return ImmutableMap.isMap(own) ? (own as ImmutableMap<string, unknown>) : null;
   }
-  const ids = task.get('async_events');
-  const events = EntitySelectors.getByIds('taskAsyncEvents', List.isList(ids) ? ids : List());
-  return events.find((event) => event.get('event_type') === 'reminder_triggers') ?? null;
+  const events = EntitySelectors.getByIds('taskAsyncEvents', TaskFields.async_events(task));
+  return (
+    events.find((event) => TaskAsyncEventFields.event_type(event) === 'reminder_triggers') ?? null
+  );
 }
 
 function sameDay(a: Date, b: Date): boolean {

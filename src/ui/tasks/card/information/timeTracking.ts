@@ -1,5 +1,7 @@
 /** The arithmetic of time tracking, on whole seconds: a duration is never a `Date`. */
 import { List, Map as ImmutableMap } from 'immutable';
+import { TaskFields } from '../../../../data/tasks/model/taskFields';
+import type { Entity } from '../../../../core/flux/EntityMap';
 
 /** 99999 h 59 min: the most spent time the card records. */
 export const SPENT_TIME_CAP = 359_999_940;
@@ -23,10 +25,7 @@ export function remainingOf(spent: number, planned: number): number {
 export function totalSpent(spent: number, taskList: List<unknown>): number {
   return taskList.reduce<number>(
     (total, entry) =>
-      total +
-      (ImmutableMap.isMap(entry)
-        ? seconds((entry as ImmutableMap<string, unknown>).get('spent_time'))
-        : 0),
+      total + (ImmutableMap.isMap(entry) ? seconds(TaskFields.spent_time(entry as Entity)) : 0),
     spent,
   );
 }

@@ -19,10 +19,10 @@ import {
 } from 'react-native';
 import { Colors } from '../../../../core/Colors';
 import { intl } from '../../../../core/i18n';
-import type { RootState } from '../../../../core/redux/RootStore';
+import { RootStore, type RootState } from '../../../../core/redux/RootStore';
 import { BaseComponent } from '../../../kit/BaseComponent';
+import { StoreBinding } from '../../../kit/binding/StoreBinding';
 import { Icon } from '../../../kit/Icon';
-import { SliceContainer } from '../../../conversations/directMessages/SliceContainer';
 import { CardImages } from '../cardImages';
 import { pickerStyles, SearchField, TextButton } from './PickerHeader';
 import { scrollHint, type ScrollHint } from './scrollHint';
@@ -59,10 +59,11 @@ export function PickerFrame<V extends object>(props: PickerFrameProps<V>): React
       </View>
       {props.strip}
       <View style={styles.fill}>
-        {/* The selection is read while drawing, so the list follows it. */}
-        <SliceContainer
+        {/* A new selection draws the list afresh. */}
+        <StoreBinding
           key={props.selection.join(',')}
-          select={props.select}
+          reducerStore
+          select={() => props.select(RootStore.getState())}
           render={props.render}
         />
       </View>

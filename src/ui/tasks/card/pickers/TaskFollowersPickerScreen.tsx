@@ -15,8 +15,8 @@ import { TaskActionCreators } from '../../../../data/tasks/requests/TaskActionCr
 import { TaskSideMaps } from '../../../../data/tasks/requests/taskReducers';
 import { Avatar } from '../../../kit/avatars/Avatar';
 import { Icon } from '../../../kit/Icon';
-import { textOf } from '../cardText';
 import { DetailImages } from '../detailImages';
+import { avatarUri } from '../userAvatar';
 import { followerRows, followersChanged, toggleFollower } from './followerSelection';
 import { pickerStyles } from './PickerHeader';
 import type { PickerScreenProps } from './SearchPickerScreen';
@@ -26,15 +26,14 @@ import {
   type ChipLook,
   type FoundRows,
 } from './SelectionPickerScreen';
+import { TaskFields } from '../../../../data/tasks/model/taskFields';
+import { UserFields } from '../../../../data/collaboration/users/userFields';
+import { listOf } from '../../../../core/api/replyReaders';
 
 export type TaskFollowersPickerScreenProps = PickerScreenProps;
 
-function idsOf(value: unknown): List<string> {
-  return List.isList(value) ? value.map(String) : List();
-}
-
 function followersOf(state: RootState, id: string): List<string> {
-  return idsOf(state.tasks.get(id)?.get('followers'));
+  return TaskFields.followers(state.tasks.get(id));
 }
 
 /** The rows are user ids: the followers first, then the other users the search found. */
@@ -42,18 +41,20 @@ function selectRows(id: string) {
   return (state: RootState): FoundRows<string> => {
     const entry = state.tasks.get(TaskSideMaps.FETCH_FOLLOWERS)?.get(id);
     const search = ImmutableMap.isMap(entry) ? entry : undefined;
-    const rows = followerRows(followersOf(state, id), idsOf(search?.get('followersId')));
+    const rows = followerRows(
+      followersOf(state, id),
+      listOf(search?.get('followersId')).map(String),
+    );
     return { status: foundStatus(search?.get('status'), rows), rows };
   };
 }
 
 function avatarOf(user: Entity, size: number): ReactNode {
-  const profile = user.get('profile') as Entity | undefined;
   return (
     <Avatar
-      uri={textOf(profile?.get('avatar'))}
-      label={textOf(user.get('name'))}
-      hash={String(user.get('id'))}
+      uri={avatarUri(user)}
+      label={UserFields.name(user)}
+      hash={String(UserFields.id(user))}
       style={{ width: size, height: size, borderRadius: size / 2 }}
     />
   );
@@ -98,7 +99,7 @@ export class TaskFollowersPickerScreen extends SelectionPickerScreen<string> {
   protected chipOf(user: Entity): ChipLook {
     return {
       leading: avatarOf(user, 20),
-      label: textOf(user.get('name')),
+      label: UserFields.name(user),
       style: styles.chip,
       labelStyle: styles.chipText,
     };
@@ -121,7 +122,7 @@ export class TaskFollowersPickerScreen extends SelectionPickerScreen<string> {
       >
         <View style={styles.rowAvatar}>{avatarOf(user, 40)}</View>
         <Text style={pickerStyles.rowText} numberOfLines={1}>
-          {textOf(user.get('name'))}
+          {UserFields.name(user)}
         </Text>
         {ticked && <Icon source={DetailImages['ic-task-done-48']} style={styles.tick} />}
       </TouchableOpacity>

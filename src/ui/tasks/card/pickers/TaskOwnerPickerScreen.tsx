@@ -18,14 +18,16 @@ import { TaskSideMaps } from '../../../../data/tasks/requests/taskReducers';
 import { navigation } from '../../../../platform/navigator';
 import { Avatar } from '../../../kit/avatars/Avatar';
 import { Icon } from '../../../kit/Icon';
+import { StoreBinding } from '../../../kit/binding/StoreBinding';
 import { StatusView, type StatusViewStatus } from '../../../kit/StatusView';
-import { SliceContainer } from '../../../conversations/directMessages/SliceContainer';
 import { CardImages } from '../cardImages';
-import { textOf } from '../cardText';
+import { avatarUri } from '../userAvatar';
 import { hasOwner, keepsOwnerOrSubject } from './ownerOrSubject';
 import { pickerStyles, SearchField, TextButton } from './PickerHeader';
 import { SearchPickerScreen, type PickerScreenProps, type SearchState } from './SearchPickerScreen';
 import { PhoneColumn } from '../../../kit/PhoneColumn';
+import { TaskFields } from '../../../../data/tasks/model/taskFields';
+import { UserFields } from '../../../../data/collaboration/users/userFields';
 
 export type TaskOwnerPickerScreenProps = PickerScreenProps;
 
@@ -53,14 +55,13 @@ function selectOwnerPicker(id: string) {
 }
 
 function UserRow({ user, you, onPress }: { user: Entity; you?: boolean; onPress: () => void }) {
-  const profile = user.get('profile') as Entity | undefined;
-  const name = textOf(user.get('name')) || textOf(user.get('email'));
+  const name = UserFields.name(user) || UserFields.email(user);
   return (
     <TouchableOpacity role="button" style={pickerStyles.row} onPress={onPress}>
       <Avatar
-        uri={textOf(profile?.get('avatar'))}
+        uri={avatarUri(user)}
         label={name}
-        hash={String(user.get('id'))}
+        hash={String(UserFields.id(user))}
         style={{ width: 40, height: 40, borderRadius: 20, marginRight: 16 }}
       />
       <Text style={pickerStyles.rowText} numberOfLines={1}>
@@ -75,7 +76,8 @@ export class TaskOwnerPickerScreen extends SearchPickerScreen<TaskOwnerPickerScr
   static navigatorStyle = Object.freeze({ navBarHidden: true });
 
   override state: State = { query: '' };
-  private readonly select = selectOwnerPicker(this.props.id);
+  private readonly valuesOf = selectOwnerPicker(this.props.id);
+  private readonly select = () => this.valuesOf(RootStore.getState());
 
   protected search(): void {
     RootStore.dispatch(
@@ -90,8 +92,7 @@ export class TaskOwnerPickerScreen extends SearchPickerScreen<TaskOwnerPickerScr
 
   private readonly onRemove = () => {
     const task = RootStore.getState().tasks.get(this.props.id);
-    const subjects = task?.get('subjects');
-    if (!keepsOwnerOrSubject(task, false, List.isList(subjects) ? subjects : List())) {
+    if (!keepsOwnerOrSubject(task, false, TaskFields.subjects(task))) {
       navigation.current.alert(intl('error_title'), intl('owner_update_error'), [], {
         cancelable: true,
       });
@@ -125,13 +126,13 @@ export class TaskOwnerPickerScreen extends SearchPickerScreen<TaskOwnerPickerScr
         )}
         {/* The signed-in user has the row above: the results do not list them twice. */}
         {users
-          .filter((user) => String(user.get('id')) !== currentUserId)
+          .filter((user) => String(UserFields.id(user)) !== currentUserId)
           .map((user) => (
             <UserRow
-              key={String(user.get('id'))}
+              key={String(UserFields.id(user))}
               user={user}
               onPress={() => {
-                this.choose(String(user.get('id')));
+                this.choose(String(UserFields.id(user)));
               }}
             />
           ))}
@@ -158,7 +159,7 @@ export class TaskOwnerPickerScreen extends SearchPickerScreen<TaskOwnerPickerScr
           />
           <TextButton label={intl('cancel_action')} onPress={this.onCancel} />
         </View>
-        <SliceContainer select={this.select} render={this.renderBody} />
+        <StoreBinding reducerStore select={this.select} render={this.renderBody} />
       </PhoneColumn>
     );
   }

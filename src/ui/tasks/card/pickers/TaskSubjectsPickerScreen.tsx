@@ -6,7 +6,6 @@
 import { List, Map as ImmutableMap } from 'immutable';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { Colors } from '../../../../core/Colors';
 import type { Entity } from '../../../../core/flux/EntityMap';
 import { intl } from '../../../../core/i18n';
 import { EntitySelectors } from '../../../../core/redux/EntitySelectors';
@@ -16,7 +15,6 @@ import { TaskActionCreators } from '../../../../data/tasks/requests/TaskActionCr
 import { TaskSideMaps } from '../../../../data/tasks/requests/taskReducers';
 import { navigation } from '../../../../platform/navigator';
 import { SubjectBullet } from '../../../kit/navigation/SubjectBullet';
-import { textOf } from '../cardText';
 import { hasOwner, keepsOwnerOrSubject } from './ownerOrSubject';
 import { pickerStyles } from './PickerHeader';
 import type { PickerScreenProps } from './SearchPickerScreen';
@@ -27,20 +25,17 @@ import {
   type FoundRows,
 } from './SelectionPickerScreen';
 import { pickSubject, selectionChanged } from './subjectSelection';
+import { TaskFields } from '../../../../data/tasks/model/taskFields';
+import { SubjectFields } from '../../../../data/collaboration/subjects/subjectFields';
+import { listOf } from '../../../../core/api/replyReaders';
 
 export type TaskSubjectsPickerScreenProps = PickerScreenProps;
-
-function subjectsOf(task: Entity | undefined): List<unknown> {
-  const subjects = task?.get('subjects');
-  return List.isList(subjects) ? subjects : List();
-}
 
 function selectResults(id: string) {
   return (state: RootState): FoundRows<Entity> => {
     const entry = state.tasks.get(TaskSideMaps.FETCH_SUBJECTS)?.get(id);
     const search = ImmutableMap.isMap(entry) ? entry : undefined;
-    const ids = search?.get('subjectsId');
-    const rows = EntitySelectors.getByIds('subjects', List.isList(ids) ? ids : List());
+    const rows = EntitySelectors.getByIds('subjects', listOf(search?.get('subjectsId')));
     return { status: foundStatus(search?.get('status'), rows), rows };
   };
 }
@@ -49,7 +44,7 @@ function bulletOf(subject: Entity, size: number): ReactNode {
   return (
     <SubjectBullet
       size={size}
-      color={textOf(subject.get('color'), Colors.BLUE1)}
+      color={SubjectFields.color(subject)}
       fill={SubjectUtils.getFillMode(subject)}
       style={styles.bullet}
     />
@@ -73,7 +68,7 @@ export class TaskSubjectsPickerScreen extends SelectionPickerScreen<Entity> {
   }
 
   protected taskSelection(): List<string> {
-    return subjectsOf(this.task()).map(String);
+    return TaskFields.subjects(this.task());
   }
 
   protected search(): void {
@@ -95,7 +90,7 @@ export class TaskSubjectsPickerScreen extends SelectionPickerScreen<Entity> {
       });
       return;
     }
-    if (selectionChanged(selection, subjectsOf(task))) {
+    if (selectionChanged(selection, TaskFields.subjects(task))) {
       RootStore.dispatch(
         TaskActionCreators.updateSubjectsTask({ id: this.props.id, subjects: selection }),
       );
@@ -106,14 +101,14 @@ export class TaskSubjectsPickerScreen extends SelectionPickerScreen<Entity> {
   protected chipOf(subject: Entity): ChipLook {
     return {
       leading: bulletOf(subject, 6),
-      label: textOf(subject.get('title')),
+      label: SubjectFields.title(subject),
       style: styles.chip,
     };
   }
 
   /** A chosen subject is a chip and no longer a row. */
   protected renderRow(subject: Entity): ReactNode {
-    const id = String(subject.get('id'));
+    const id = String(SubjectFields.id(subject));
     if (this.state.selection.includes(id)) return null;
     return (
       <TouchableOpacity
@@ -126,7 +121,7 @@ export class TaskSubjectsPickerScreen extends SelectionPickerScreen<Entity> {
       >
         {bulletOf(subject, 8)}
         <Text style={pickerStyles.rowText} numberOfLines={1}>
-          {textOf(subject.get('title'))}
+          {SubjectFields.title(subject)}
         </Text>
       </TouchableOpacity>
     );

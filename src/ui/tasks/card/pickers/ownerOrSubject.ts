@@ -1,15 +1,16 @@
 /** A task keeps an owner or a subject, unless it is a subtask. */
 import type { List } from 'immutable';
 import type { Entity } from '../../../../core/flux/EntityMap';
+import { TaskFields } from '../../../../data/tasks/model/taskFields';
 
 export function hasOwner(task: Entity | undefined): boolean {
-  const owner = task?.get('owner');
-  return (typeof owner === 'string' && owner !== '') || typeof owner === 'number';
+  const owner = TaskFields.owner(task);
+  return owner !== undefined && owner !== '';
 }
 
 export function isSubtask(task: Entity | undefined): boolean {
-  const parent = task?.get('parent_task_id');
-  return parent !== undefined && parent !== null && parent !== '';
+  const parent = TaskFields.parent_task_id(task);
+  return parent !== undefined && parent !== '';
 }
 
 /** Whether the task may end with this owner state and these subjects. */

@@ -6,9 +6,9 @@
  * `RefetchTimer` is the loop on the platform clock; `OwnRequests` follows the page's own sends by
  * pending id, so that a refused one lowers the wait and gives its text back.
  */
-import { is } from 'immutable';
 import type { ReactNode } from 'react';
 import { BaseComponent } from '../../../kit/BaseComponent';
+import { sameValues } from '../../../kit/binding/sameValues';
 import type { TimerStep } from './RefetchTimer';
 
 export interface GateDecision {
@@ -23,11 +23,6 @@ export interface RefetchGateProps<V extends object> {
   /** After a drawn change, with the values of the change before it. */
   onDrawn?: (previous: V, current: V) => void;
   render: (values: V) => ReactNode;
-}
-
-export function sameValues<V extends object>(a: V, b: V): boolean {
-  const keys = Object.keys(a) as (keyof V)[];
-  return keys.length === Object.keys(b).length && keys.every((key) => is(a[key], b[key]));
 }
 
 export class RefetchGate<V extends object> extends BaseComponent<RefetchGateProps<V>> {

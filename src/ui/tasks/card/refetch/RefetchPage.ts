@@ -1,13 +1,14 @@
 /**
- * What the card's refetching pages share: they follow their values in the reducer store, listen
- * for the ends of their own requests while shown, and refetch the task, on a pull or on the
- * timer, with the refreshing flag up until the fetch ends.
+ * What the card's refetching pages share: they are drawn with their values from the reducer
+ * store (`bindPage`), listen for the ends of their own requests while shown, and refetch the
+ * task, on a pull or on the timer, with the refreshing flag up until the fetch ends.
  */
-import { RootStore, type RootState } from '../../../../core/redux/RootStore';
+import { RootStore } from '../../../../core/redux/RootStore';
 import { TaskActionCreators } from '../../../../data/tasks/requests/TaskActionCreators';
 import { BaseComponent } from '../../../kit/BaseComponent';
+import type { TaskCardPageProps } from '../information/TaskCardSectionProps';
+import type { PageValuesProps } from './bindPage';
 import type { OwnRequests } from './OwnRequests';
-import { sameValues } from './RefetchGate';
 import { RefetchTimer, type TimerStep } from './RefetchTimer';
 
 export interface RefetchValues {
@@ -15,43 +16,42 @@ export interface RefetchValues {
 }
 
 export interface RefetchPageState<V extends RefetchValues> {
+  /** The values last drawn. */
   values: V;
   refreshing: boolean;
 }
 
+export type RefetchPageProps<V extends RefetchValues> = TaskCardPageProps & PageValuesProps<V>;
+
 export abstract class RefetchPage<
-  P extends { id: string },
   V extends RefetchValues,
   S extends RefetchPageState<V>,
-> extends BaseComponent<P, S> {
-  protected abstract readonly select: (state: RootState) => V;
+> extends BaseComponent<RefetchPageProps<V>, S> {
   protected abstract readonly requests: OwnRequests;
   protected readonly timer = new RefetchTimer(() => {
     this.refetch();
   });
-  private stopStore: (() => void) | undefined;
+
+  /** New values take the refreshing flag down once the fetch is no longer loading. */
+  static getDerivedStateFromProps(
+    props: PageValuesProps<RefetchValues>,
+    state: RefetchPageState<RefetchValues>,
+  ): Partial<RefetchPageState<RefetchValues>> | null {
+    if (props.values === state.values) return null;
+    return {
+      values: props.values,
+      refreshing: state.refreshing && props.values.fetchStatus === 'loading',
+    };
+  }
 
   override componentDidMount(): void {
     this.requests.start();
-    this.stopStore = RootStore.subscribe(this.onStoreChange);
-    this.onStoreChange();
   }
 
   override componentWillUnmount(): void {
-    this.stopStore?.();
     this.requests.stop();
     this.timer.stop();
   }
-
-  private readonly onStoreChange = () => {
-    const values = this.select(RootStore.getState());
-    if (sameValues(values, this.state.values)) return;
-    this.setState((state) => ({
-      ...state,
-      values,
-      refreshing: state.refreshing && values.fetchStatus === 'loading',
-    }));
-  };
 
   private refetch(): void {
     this.setState(

@@ -14,6 +14,7 @@ import { TaskRowStyles } from '../../rows/TaskRowStyles';
 import { CreationImages } from '../creationImages';
 import { closePicker, showPicker } from './pickerOptions';
 import { TaskInfoRow } from './TaskInfoRow';
+import { SubjectFields } from '../../../../data/collaboration/subjects/subjectFields';
 
 export interface TaskSubjectsRowProps {
   navigator: Navigator;
@@ -68,7 +69,7 @@ export class TaskSubjectsRow extends BaseComponent<TaskSubjectsRowProps> {
             <View style={styles.chips}>
               {subjects.map((subject) => (
                 <SubjectItem
-                  key={String(subject.get('id'))}
+                  key={String(SubjectFields.id(subject))}
                   subject={subject}
                   showStar={false}
                   style={styles.chip}

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Constants } from '../../../../core/Constants';
 import type { Entity } from '../../../../core/flux/EntityMap';
-import { CollectionHelpers } from '../../../../core/CollectionHelpers';
 import { UsersActions } from '../../../../data/collaboration/users/UsersActions';
 import { UsersUtils, type User } from '../../../../data/collaboration/users/UsersUtils';
 import type { Navigator } from '../../../../platform/navigator';
@@ -15,6 +14,8 @@ import { TaskRowStyles } from '../../rows/TaskRowStyles';
 import { CreationImages } from '../creationImages';
 import { searchInBackground, showUserPicker } from './pickerOptions';
 import { TaskInfoRow } from './TaskInfoRow';
+import { UserFields } from '../../../../data/collaboration/users/userFields';
+import { WorkspaceFields } from '../../../../app/home/workspaceFields';
 
 export interface TaskSubscribersRowProps {
   navigator: Navigator;
@@ -30,14 +31,14 @@ export class TaskSubscribersRow extends BaseComponent<TaskSubscribersRowProps> {
   }
 
   private readonly search = (query: string) => {
-    const workspaceId = CollectionHelpers.idText(this.props.workspace.get('id'));
+    const workspaceId = WorkspaceFields.id(this.props.workspace);
     if (workspaceId === undefined) return;
     searchInBackground(UsersActions.searchWorkspaceUsers({ workspaceId, query }));
   };
 
   private readonly onPress = () => {
     const { navigator, subscribers, workspace, onChangeSubscribers } = this.props;
-    const workspaceId = CollectionHelpers.idText(workspace.get('id')) ?? '';
+    const workspaceId = WorkspaceFields.id(workspace) ?? '';
     this.search('');
     showUserPicker(navigator, {
       workspace,
@@ -65,7 +66,7 @@ export class TaskSubscribersRow extends BaseComponent<TaskSubscribersRowProps> {
           subscribers.isEmpty() ? undefined : (
             <View style={styles.chips}>
               {subscribers.map((user) => (
-                <View key={String(user.get('id'))} style={styles.chip}>
+                <View key={String(UserFields.id(user))} style={styles.chip}>
                   <UserAvatar user={user} size={24} />
                   <Text style={[TaskRowStyles.sectionText, styles.name]}>
                     {UsersUtils.getUsername(user)}
