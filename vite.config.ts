@@ -75,9 +75,10 @@ function startupAndSignedInScripts(): CodeSplittingGroup {
   return {
     debugName: 'signed-in and start-up scripts',
     name: (id, graph) => {
-      // The entry stays a script of its own, so that the journeys' page can share the rest.
-      if (reachedFrom(initial, graph, id, (current) => current === APP_ENTRY))
-        return graph.getModuleInfo(id)?.isEntry ? null : 'startup';
+      // The entry stays in a script of its own: the journeys' page shares the rest, and must
+      // not start the app.
+      if (id === APP_ENTRY || graph.getModuleInfo(id)?.isEntry) return null;
+      if (reachedFrom(initial, graph, id, (current) => current === APP_ENTRY)) return 'startup';
       const signedIn = reachedFrom(
         underRegistry,
         graph,
