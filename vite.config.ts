@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { CodeSplittingGroup } from 'rolldown';
 import { defineConfig, type Plugin } from 'vitest/config';
 
 // Tests run in one fixed time zone, so date texts do not depend on the machine.
@@ -33,6 +34,63 @@ function journeyPage(): Plugin {
   };
 }
 
+const APP_ENTRY = resolve('src/main.tsx');
+const SIGNED_IN_REGISTRY = resolve('src/app/SignedInRegistry.ts');
+
+type ModuleGraph = Parameters<
+  Extract<CodeSplittingGroup['name'], (...args: never[]) => unknown>
+>[1];
+
+/**
+ * What the app's entry loads comes in one script, and what only a signed-in run needs in
+ * another, fetched with the signed-in registry: every module it reaches that the first one does
+ * not hold. Left alone, the bundler would give each set of screens and registries that share
+ * modules a small script of its own, and a start would fetch a score of them.
+ */
+function startupAndSignedInScripts(): CodeSplittingGroup {
+  // Per pass of the bundler: the graph's objects are new in each.
+  const initial = new WeakMap<object, Map<string, boolean>>();
+  const underRegistry = new WeakMap<object, Map<string, boolean>>();
+  /** Whether a chain of static imports leads up to a module that passes the test. */
+  const reachedFrom = (
+    cache: WeakMap<object, Map<string, boolean>>,
+    graph: ModuleGraph,
+    id: string,
+    isRoot: (id: string) => boolean,
+  ): boolean => {
+    const pass = graph.getModuleInfo(SIGNED_IN_REGISTRY) ?? graph;
+    let known = cache.get(pass);
+    if (!known) cache.set(pass, (known = new Map<string, boolean>()));
+    const visit = (current: string): boolean => {
+      const seen = known.get(current);
+      if (seen !== undefined) return seen;
+      known.set(current, false);
+      const info = graph.getModuleInfo(current);
+      const reached = info !== null && (isRoot(current) || info.importers.some(visit));
+      known.set(current, reached);
+      return reached;
+    };
+    return visit(id);
+  };
+  return {
+    debugName: 'signed-in and start-up scripts',
+    name: (id, graph) => {
+      // The entry stays in a script of its own: the journeys' page shares the rest, and must
+      // not start the app.
+      if (id === APP_ENTRY || graph.getModuleInfo(id)?.isEntry) return null;
+      if (reachedFrom(initial, graph, id, (current) => current === APP_ENTRY)) return 'startup';
+      const signedIn = reachedFrom(
+        underRegistry,
+        graph,
+        id,
+        (current) => current === SIGNED_IN_REGISTRY,
+      );
+      return signedIn ? 'SignedInRegistry' : null;
+    },
+    includeDependenciesRecursively: false,
+  };
+}
+
 export default defineConfig({
   plugins: withJourneyHarness ? [journeyPage()] : [],
   resolve: {
@@ -46,6 +104,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
       input: withJourneyHarness ? ['index.html', JOURNEY_PAGE] : undefined,
+      output: { codeSplitting: { groups: [startupAndSignedInScripts()] } },
       onLog(level, log, handler) {
         // react-native-web marks its modules 'use client', which means nothing in one bundle.
         if (log.code === 'MODULE_LEVEL_DIRECTIVE') return;

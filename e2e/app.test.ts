@@ -27,7 +27,8 @@ describe('the built app', () => {
   it('shows the failure screen for a corrupt snapshot, and starts signed out the next time', async () => {
     const { page } = browser;
     await openLanding(page);
-    await storedEntries(page, { SettingsStore: '{"SettingsStore": ' });
+    // The one store of start-up that keeps an entry: those of the data go with a logout.
+    await storedEntries(page, { ApplicationStore: '{"ApplicationStore": ' });
 
     await page.reload();
     await page.getByTestId('bw.failure').waitFor();

@@ -1,6 +1,8 @@
 /**
- * Browser entry (`AppEntry`): every flux store and the reducer store exist, the workers listen
- * and the screens are registered before the one application object starts the run.
+ * Browser entry (`AppEntry`): the flux stores of start-up and sign-in and the reducer store
+ * exist, the workers listen and the screens are registered before the one application object
+ * starts the run. What only a signed-in run needs comes once a session is known
+ * (`app/startup/signedInModules.ts`).
  */
 import { AppRegistry } from 'react-native';
 import './app/StoresRegistry';
@@ -11,12 +13,12 @@ import { takeOverUncaughtErrors } from './platform/crashReporter';
 import { AppRoot } from './ui/kit/sheets/AppRoot';
 import { StoreProvider } from './ui/kit/StoreProvider';
 import { registerComponentNavigation } from './ui/shell/registerComponentNavigation';
-import { rootSlices } from './app/rootSlices';
+import { startupSlices } from './app/startupSlices';
 
 // From here on an uncaught error is reported and the app goes on.
 takeOverUncaughtErrors();
 
-installRootSlices(rootSlices);
+installRootSlices(startupSlices);
 RootStore.runRootWorker(rootEffects);
 registerComponentNavigation(RootStore, StoreProvider);
 AppRegistry.registerComponent('Brimlow', () => AppRoot);

@@ -7,7 +7,8 @@ import { createElement } from 'react';
 import '../../src/app/StoresRegistry';
 import { AppRegistry } from 'react-native';
 import { startAppFailure, startAppIsAuth, startAppNoAuth } from '../../src/app/AppStart';
-import { rootSlices } from '../../src/app/rootSlices';
+import { loadSignedInModules } from '../../src/app/startup/signedInModules';
+import { startupSlices } from '../../src/app/startupSlices';
 import { I18n } from '../../src/core/i18n';
 import { installRootSlices, RootStore } from '../../src/core/redux/RootStore';
 import { deviceInfo } from '../../src/platform/device';
@@ -63,7 +64,9 @@ navigation.install({
   },
 });
 
-installRootSlices(rootSlices);
+installRootSlices(startupSlices);
+// What the app fetches once a session is known: the journeys start the tabs without one too.
+await loadSignedInModules();
 const locale = deviceInfo.current.getLocale();
 // As the app's start-up does: a French device's table before any screen shows.
 await I18n.loadLanguage(locale);

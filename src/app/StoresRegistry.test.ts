@@ -1,6 +1,8 @@
-// Every name that a call by name may use is registered once the app's registries have loaded.
+// Every name that a call by name may use is registered once the app's registries have loaded:
+// that of start-up, and that of a signed-in run.
 import { describe, expect, it } from 'vitest';
 import './StoresRegistry';
+import './SignedInRegistry';
 import './startup/rootEffects';
 import {
   FluxDispatcher,
@@ -78,6 +80,7 @@ const STORES = {
 
 const WORKERS = {
   fetchSubjects: true,
+  syncThreads: true,
   uploadMedia: true,
   uploadMedias: true,
   // The two that the workers' own test declares for itself stand outside the app.

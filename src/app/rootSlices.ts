@@ -1,32 +1,19 @@
 /**
- * The slices of the reducer store, in the order of its state tree. A slice that a later
- * module fills starts here with its initial value: that module plugs its reducer in on
- * its own line (or its `extendReducer` into the entity slice), and nothing else changes.
+ * The slices of the reducer store, in the order of its state tree: those of start-up first,
+ * then those of the data, installed once a session is known. A slice that a later module fills
+ * starts here with its initial value: that module plugs its reducer in on its own line (or its
+ * `extendReducer` into the entity slice), and nothing else changes.
  */
 import type { StateFromReducersMapObject } from 'redux';
-import { appStatusReducer } from './startup/appStatus';
 import { createEntitiesReducer } from '../core/redux/createEntitiesReducer';
-import { ofEntityType } from '../core/redux/entityRecords';
-import { snackbarReducer } from '../core/redux/snackbar';
-import { updateUserReducer } from '../core/redux/updateUser';
 import { searchReducer } from '../data/collaboration/search/searchReducer';
 import { taskReducers } from '../data/tasks/requests/taskReducers';
 import { threadsReducer } from '../data/collaboration/directMessages/threadsReducer';
 import { directMessagesReducer } from '../data/collaboration/directMessages/directMessagesReducer';
-
-function entitySlice(entityType: string) {
-  return createEntitiesReducer({
-    filterEntity: ofEntityType(entityType),
-    entityName: entityType,
-  });
-}
+import { entitySlice, startupSlices } from './startupSlices';
 
 export const rootSlices = {
-  appStatus: appStatusReducer,
-  snackbar: snackbarReducer,
-  updateUser: updateUserReducer,
-  organizations: entitySlice('organizations'),
-  workspaces: entitySlice('workspaces'),
+  ...startupSlices,
   tasks: taskReducers.tasks,
   taskLists: taskReducers.taskLists,
   taskAsyncEvents: taskReducers.taskAsyncEvents,

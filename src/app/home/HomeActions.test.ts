@@ -7,7 +7,7 @@ import {
 import { clock } from '../../platform/clock';
 import { createManualClock, type ManualClock } from '../../platform/clock/memory';
 import { entity } from '../../core/exampleData';
-import '../StoresRegistry';
+import '../../../test/signedInRun';
 import { recordActions } from '../../../test/actionLog';
 import { requestedPaths, resetStateSystems } from '../../../test/stateSystems';
 import { recordCallsOf, registerRecordingActions } from '../../../test/fakeActionGroups';

@@ -7,7 +7,7 @@ import { EntitiesActions } from '../../core/flux/EntitiesActions';
 import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
 import { clearEntities } from '../../core/redux/DispatchEntities';
 import { RootStore } from '../../core/redux/RootStore';
-import '../StoresRegistry';
+import '../../../test/signedInRun';
 import { resetStateSystems } from '../../../test/stateSystems';
 import { AppStatusActions } from '../sync/AppStatusActions';
 import { registerFakeInitActions } from '../../../test/fakeActionGroups';

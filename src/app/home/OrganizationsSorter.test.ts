@@ -5,7 +5,7 @@ import { EntitiesActions } from '../../core/flux/EntitiesActions';
 import { bundle, entity, group } from '../../core/exampleData';
 import { dispatchEntities } from '../../core/redux/DispatchEntities';
 import { RootStore } from '../../core/redux/RootStore';
-import '../StoresRegistry';
+import '../../../test/signedInRun';
 import { resetStateSystems } from '../../../test/stateSystems';
 import { HomeActions } from './HomeActions';
 import { OrganizationHelper } from './OrganizationHelper';

@@ -7,7 +7,7 @@ import { threadsEffects } from '../../data/collaboration/directMessages/threadsE
 import { taskEffects } from '../../data/tasks/requests/taskEffects';
 import { HomeStore } from '../home/HomeStore';
 import { workspaceEffects } from '../home/workspaceEffects';
-import '../StoresRegistry';
+import '../../../test/signedInRun';
 import { fakes } from '../../../test/fakes';
 import { json, routeOf, settle } from '../../../test/replies';
 import { resetStateSystems } from '../../../test/stateSystems';

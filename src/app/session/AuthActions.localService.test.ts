@@ -10,7 +10,7 @@ import {
 } from '../../../local-service/seed';
 import { HomeStore } from '../home/HomeStore';
 import { NavigationHelper } from '../NavigationHelper';
-import '../StoresRegistry';
+import '../../../test/signedInRun';
 import { SyncActions } from '../sync/SyncActions';
 import { resetStateSystems } from '../../../test/stateSystems';
 import { ApplicationStore } from './ApplicationStore';

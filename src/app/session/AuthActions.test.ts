@@ -9,7 +9,7 @@ import { APP_CONFIG } from '../../core/AppConfig';
 import { NavigationHelper } from '../NavigationHelper';
 import { FayePush } from '../push/FayePush';
 import { NativePushActions } from '../push/NativePushActions';
-import '../StoresRegistry';
+import '../../../test/signedInRun';
 import { HomeStore } from '../home/HomeStore';
 import { SyncActions } from '../sync/SyncActions';
 import { recordActions } from '../../../test/actionLog';

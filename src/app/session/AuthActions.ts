@@ -15,7 +15,7 @@ import { generate, isThenable } from '../../core/flux/FluxActions';
 import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
 import { intl } from '../../core/i18n';
 import { NavigationHelper } from '../NavigationHelper';
-import { FayePush } from '../push/FayePush';
+import { loadSignedInModules, signedInServices } from '../startup/signedInModules';
 import { AppStatusActions } from '../sync/AppStatusActions';
 import { InitializersApi } from '../sync/InitializersApi';
 import type { LoginSuccessPayload } from './ApplicationStore';
@@ -23,7 +23,6 @@ import { AuthApi } from './AuthApi';
 import { nameCrashReporterUser } from './crashReporterUser';
 import { clearStorage, sessionWritesSettled } from './SessionPersistence';
 import { SignInAttempt } from './SignInAttempt';
-import { syncCurrentWorkspace } from './syncCurrentWorkspace';
 
 export const INVALID_CREDENTIALS = 'INVALID_CREDENTIALS';
 /** The service or the way to it failed the sign-in: it said nothing about the credentials. */
@@ -186,7 +185,11 @@ class AuthActionsGroup {
     this.setJwtToken(token);
     attempt.markTokenStored();
     try {
-      const boot = await InitializersApi.fetchBootData();
+      // The stores of a signed-in run come with their script: there before the boot data.
+      const [boot, session] = await Promise.all([
+        InitializersApi.fetchBootData(),
+        loadSignedInModules(),
+      ]);
       // The cancel took the token back already.
       if (attempt.isCancelled()) return;
       EntitiesActions.dispatchEntities({ entities: boot.entities, settings: boot.settings });
@@ -198,7 +201,7 @@ class AuthActionsGroup {
       // The session is established: from here a 401 means it has expired.
       attempt.end();
       nameCrashReporterUser();
-      syncCurrentWorkspace();
+      session.syncCurrentWorkspace();
       AppStatusActions.saveStores();
       startAppIsAuth();
     } catch (error) {
@@ -266,18 +269,22 @@ class AuthActionsGroup {
   }
 
   async logoutComplete(forceLogout = false): Promise<void> {
-    // First, while the session token still goes with its request.
-    try {
-      const disabled = FluxDispatcher.callAction('NativePushActions', 'disableNativePush');
-      if (isThenable(disabled)) disabled.then(undefined, report);
-    } catch (error) {
-      report(error);
+    // Before the script of a signed-in run has come, nothing of one was started.
+    const session = signedInServices();
+    if (session) {
+      // First, while the session token still goes with its request.
+      try {
+        const disabled = FluxDispatcher.callAction('NativePushActions', 'disableNativePush');
+        if (isThenable(disabled)) disabled.then(undefined, report);
+      } catch (error) {
+        report(error);
+      }
+      // The channel of this session must not deliver into the next one.
+      session.FayePush.disconnect();
     }
-    // The channel of this session must not deliver into the next one.
-    FayePush.disconnect();
     SignInAttempt.cancel();
     FluxDispatcher.recycle();
-    FluxDispatcher.callAction('ActivityActions', 'clear');
+    if (session) FluxDispatcher.callAction('ActivityActions', 'clear');
     this.logoutStart();
     // The logout finishes whether or not the Google account could be signed out.
     try {

@@ -8,7 +8,7 @@
 import { Map as ImmutableMap } from 'immutable';
 import { secureStorage } from '../../platform/secureStorage';
 import { keyValueStorage } from '../../platform/storage';
-import { snapshotText } from '../../core/flux/StoreSnapshot';
+import { parseSnapshot, snapshotText } from '../../core/flux/StoreSnapshot';
 
 export const APPLICATION_STORE = 'ApplicationStore';
 export const SESSION_SECURE_ENTRY = 'ApplicationStore.session';
@@ -77,11 +77,15 @@ function withSecrets(state: SessionState, secrets: SessionSecrets): SessionState
   return merged;
 }
 
+function hasSession(secrets: SessionSecrets): boolean {
+  return secrets.jwtToken !== undefined || secrets.authToken !== undefined;
+}
+
 function writeSecrets(secrets: SessionSecrets): Promise<void> {
   // Push tokens without a session authenticate nothing worth keeping.
-  return secrets.jwtToken === undefined && secrets.authToken === undefined
-    ? secureStorage.current.removeItem(SESSION_SECURE_ENTRY)
-    : secureStorage.current.setItem(SESSION_SECURE_ENTRY, JSON.stringify(secrets));
+  return hasSession(secrets)
+    ? secureStorage.current.setItem(SESSION_SECURE_ENTRY, JSON.stringify(secrets))
+    : secureStorage.current.removeItem(SESSION_SECURE_ENTRY);
 }
 
 function writePlain(plain: SessionState): Promise<void> {
@@ -100,6 +104,21 @@ export function saveSession(state: SessionState): Promise<void> {
 async function readSecrets(): Promise<SessionSecrets> {
   const stored = await secureStorage.current.getItem(SESSION_SECURE_ENTRY);
   return stored === null ? {} : secretsOf(JSON.parse(stored) as Record<string, unknown>);
+}
+
+/**
+ * Whether storage holds session tokens, in secure storage or in the key-value entry of an earlier
+ * version: every session that `restoreSessionSecrets` can bring back, and those it drops. Throws
+ * as the snapshots' read would.
+ */
+export function sessionStored(): Promise<boolean> {
+  return enqueue(async () => {
+    if (hasSession(await readSecrets())) return true;
+    const text = (await keyValueStorage.current.multiGet([APPLICATION_STORE]))[APPLICATION_STORE];
+    if (!text) return false;
+    const member = parseSnapshot(text).get(APPLICATION_STORE);
+    return ImmutableMap.isMap(member) && hasSession(splitSecrets(member as SessionState).secrets);
+  });
 }
 
 function hasAny(secrets: SessionSecrets): boolean {

@@ -15,7 +15,7 @@ import { type MemoryNavigation } from '../../platform/navigator/memory';
 import { APP_CONFIG } from '../../core/AppConfig';
 import { HomeStore } from '../home/HomeStore';
 import { NavigationHelper } from '../NavigationHelper';
-import '../StoresRegistry';
+import '../../../test/signedInRun';
 import { MoreUIStore } from '../sync/MoreUIStore';
 import { SyncActions } from '../sync/SyncActions';
 import { ApplicationStore } from './ApplicationStore';

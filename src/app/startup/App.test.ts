@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../platform/navigator';
 import { type MemoryNavigation } from '../../platform/navigator/memory';
 import { secureStorage } from '../../platform/secureStorage';
-import '../StoresRegistry';
+import '../../../test/signedInRun';
 import { ada, workspace } from '../../core/exampleData';
 import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
 import { I18n } from '../../core/i18n';

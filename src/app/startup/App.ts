@@ -6,10 +6,10 @@ import { crashReporter } from '../../platform/crashReporter';
 import { navigation } from '../../platform/navigator';
 import { startAppFailure, startAppIsAuth, startAppNoAuth } from '../AppStart';
 import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
-import { FayePush } from '../push/FayePush';
 import type { AppRootStore } from '../../core/redux/RootStore';
 import { ApplicationStore } from '../session/ApplicationStore';
 import { APP_INIT, APP_INIT_CALL } from './AppInitActionTypes';
+import { signedInServices } from './signedInModules';
 
 export type StartFunction = () => void;
 
@@ -79,7 +79,10 @@ export class App {
     if (this.pushConnected && ApplicationStore.getAuthenticationHeader() !== this.pushSession) {
       this.pushConnected = false;
     }
+    // The push client comes with the script of a signed-in run, which a session brings first.
+    const push = signedInServices()?.FayePush;
     if (
+      push &&
       !this.pushConnected &&
       current === APP_INIT.success &&
       ApplicationStore.isAuthenticated() &&
@@ -87,7 +90,7 @@ export class App {
     ) {
       this.pushConnected = true;
       this.pushSession = ApplicationStore.getAuthenticationHeader();
-      FayePush.connect(ApplicationStore.getCurrentUserId(), ApplicationStore.getPushToken());
+      push.connect(ApplicationStore.getCurrentUserId(), ApplicationStore.getPushToken());
     }
     if (this.status !== APP_INIT.success && current === APP_INIT.success) {
       // Set first: the logout below changes the stores again and must not come back here.

@@ -3,7 +3,7 @@ import { fromJS, is } from 'immutable';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { keyValueStorage } from '../../platform/storage';
 import { createMemoryKeyValueStorage } from '../../platform/storage/memory';
-import '../StoresRegistry';
+import '../../../test/signedInRun';
 import { SnapshotsLoader } from './SnapshotsLoader';
 
 const HOME = { activeTab: 'TASKS_TAB', activeWorkspaceId: 'w1' };

@@ -11,7 +11,7 @@ import { keyValueStorage } from '../../platform/storage';
 import { APP_CONFIG } from '../../core/AppConfig';
 import { entity } from '../../core/exampleData';
 import { RootStore } from '../../core/redux/RootStore';
-import '../StoresRegistry';
+import '../../../test/signedInRun';
 import { recordActions } from '../../../test/actionLog';
 import { requestedPaths, resetStateSystems } from '../../../test/stateSystems';
 import { recordCallsOf, registerRecordingActions } from '../../../test/fakeActionGroups';

@@ -6,7 +6,7 @@
  */
 import { fromJS, is, List, Map as ImmutableMap, OrderedMap } from 'immutable';
 import { beforeEach, describe, expect, it } from 'vitest';
-import '../../app/StoresRegistry';
+import '../../../test/signedInRun';
 import { MediaStore } from '../../data/collaboration/MediaStore';
 import { UsersStore } from '../../data/collaboration/UsersStore';
 import { AsyncEventsStore } from '../../data/tasks/AsyncEventsStore';

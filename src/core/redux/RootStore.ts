@@ -1,7 +1,8 @@
 /**
  * The reducer store: one state tree of named slices, with thunks and effect workers.
  * The slices belong to the application, which hands them over at the entry
- * (`installRootSlices`); their state type reaches this layer through `RootSlices`.
+ * (`installRootSlices`) and again, the whole tree, once a session is known; their state type
+ * reaches this layer through `RootSlices`.
  * Worker errors that escape go to the crash reporter, never to a console.
  */
 import {
@@ -37,14 +38,22 @@ export interface AppRootStore extends Store<RootState> {
   runRootWorker(worker: Saga<[]>): Task;
 }
 
-let installed: RootReducers | undefined;
+/**
+ * The slices handed over so far. A run without a session has only those of start-up, so no
+ * code of a signed-in run may read the others before they are installed.
+ */
+export type InstalledReducers = Partial<RootReducers>;
 
-function rootReducer(slices: RootReducers): Reducer<RootState, UnknownAction, Partial<RootState>> {
-  return withRootRehydration(combineReducers(slices));
+let installed: InstalledReducers | undefined;
+
+function rootReducer(
+  slices: InstalledReducers,
+): Reducer<RootState, UnknownAction, Partial<RootState>> {
+  return withRootRehydration(combineReducers(slices as RootReducers));
 }
 
 /** A new store over the given slices (the installed ones by default); tests make their own. */
-export function createRootStore(slices: RootReducers | undefined = installed): AppRootStore {
+export function createRootStore(slices: InstalledReducers | undefined = installed): AppRootStore {
   if (!slices) throw new Error('The root slices have not been installed');
   const workers = createSagaMiddleware({
     onError: (error, { sagaStack }) => {
@@ -72,8 +81,11 @@ export function resetRootStoreForTests(): void {
   current = undefined;
 }
 
-/** Hands the application's slices to the one store of the run, before anything dispatches. */
-export function installRootSlices(slices: RootReducers): void {
+/**
+ * Hands the application's slices to the one store of the run, before anything dispatches them;
+ * a later call with more slices keeps the state of those it had.
+ */
+export function installRootSlices(slices: InstalledReducers): void {
   installed = slices;
   current?.replaceReducer(rootReducer(slices));
 }

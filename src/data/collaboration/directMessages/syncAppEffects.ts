@@ -1,10 +1,14 @@
-/** The entry through which application sync hands the threads of its reply to the slices. */
+/**
+ * The entry through which application sync hands the threads of its reply to the slices. It
+ * listens from start-up on, beside the start-up worker; the thread workers it runs come by name
+ * with the data of a signed-in run, before which no sync is asked.
+ */
 import type { Map as ImmutableMap } from 'immutable';
 import { call, takeEvery, type Effect } from 'redux-saga/effects';
 import type { EntityMap } from '../../../core/flux/EntityMap';
+import { workerNamed } from '../../../core/redux/EffectWorkers';
 import { SIDE_EFFECT_SYNC_APP } from '../ThreadsActionTypes';
 import type { DirectMessageThread } from '../ThreadsHelper';
-import { syncThreads } from './threadsEffects';
 
 export { SIDE_EFFECT_SYNC_APP };
 
@@ -21,7 +25,7 @@ export function syncApplication(payload: SyncAppPayload) {
 
 function* syncRequested({ payload }: ReturnType<typeof syncApplication>): Generator<Effect> {
   try {
-    yield call(syncThreads, payload.threads, payload.workspaceId);
+    yield call(workerNamed('syncThreads'), payload.threads, payload.workspaceId);
   } catch {
     // The sync itself has reported what it had to.
   }

@@ -18,6 +18,7 @@ import { CLEAR_DIRECT_MESSAGES, ThreadsActionTypes } from '../ThreadsActionTypes
 import { ThreadsHelper, type DirectMessageThread, type ThreadMap } from '../ThreadsHelper';
 import { DirectMessagesApi, type ThreadReply, type ThreadsReply } from './DirectMessagesApi';
 import { dispatchReplyEntities } from './dispatchReplyEntities';
+import { provideWorker } from '../../../core/redux/EffectWorkers';
 import { takeJoinedByKey } from '../../../core/redux/takeJoinedByKey';
 import { mediaMessage } from './mediaMessage';
 import { takeLatestPerKey } from './takeLatestPerKey';
@@ -64,6 +65,14 @@ export function* syncThreads(
     threadsSynced = true;
   } catch {
     // The next sync tries again.
+  }
+}
+
+provideWorker('syncThreads', syncThreads);
+
+declare module '../../../core/redux/EffectWorkers' {
+  interface EffectWorkers {
+    syncThreads: typeof syncThreads;
   }
 }
 

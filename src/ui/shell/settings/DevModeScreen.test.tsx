@@ -10,6 +10,8 @@ import { intl } from '../../../core/i18n';
 import { acceptableRoot } from './devRoots';
 import { API_ROOT_LABEL, DevModeScreen, PUSH_ROOT_LABEL } from './DevModeScreen';
 import { drawScreen, signIn, snackbar } from './settingsTesting';
+// A signed-in run: its logout turns native push off.
+import '../../../../test/signedInRun';
 
 const STAGING = 'https://staging.brimlow.test';
 const initial = { ...APP_CONFIG };

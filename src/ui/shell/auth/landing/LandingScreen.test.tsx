@@ -11,6 +11,8 @@ import { STORES_RESET_DELAY_MS } from './landingPolicy';
 import { json, sentTo, serve, settle } from '../../../../../test/replies';
 import { renderScreen, resetSignIn } from '../signInTesting';
 import { fakes } from '../../../../../test/fakes';
+// As after a session in the same run: the stores of a signed-in run are there to reset.
+import '../../../../../test/signedInRun';
 const emailField = () => screen.getByRole('textbox', { name: 'Email address' });
 const nextButton = () => screen.getByRole('button', { name: 'Next' });
 
