@@ -5,4 +5,5 @@ export const WorkspaceFields = fieldReaders({
   id: 'id',
   title: 'text',
   avatar: 'text',
+  general_subject: 'id',
 });

@@ -5,4 +5,6 @@ export const MediaFields = fieldReaders({
   id: 'id',
   filename: 'text',
   media_type: 'text',
+  title: 'text',
+  uri: 'text',
 });

@@ -15,7 +15,7 @@ import type { NavigatorScreenProps, NavigatorStyle } from '../../../platform/nav
 import { BaseComponent } from '../../kit/BaseComponent';
 import { Spinner } from '../../kit/Spinner';
 import { StatusView } from '../../kit/StatusView';
-import { KeyboardAvoidingContainer } from '../../conversations/activity/KeyboardAvoidingContainer';
+import { KeyboardAvoidingContainer } from '../../kit/KeyboardAvoidingContainer';
 import { SliceContainer } from '../../conversations/directMessages/SliceContainer';
 import { selectCard, type CardValues } from './cardStatus';
 import { TaskCardHeader } from './header/TaskCardHeader';

@@ -21,7 +21,7 @@ import { MediaList } from '../../../kit/media/MediaList';
 import { Metrics } from '../../../kit/Metrics';
 import { MessageText } from '../../../kit/text/MessageText';
 import { TimeAgo } from '../../../kit/text/TimeAgo';
-import { LikesHelper } from '../../../conversations/activity/LikesHelper';
+import { LikesHelper } from '../../../kit/LikesHelper';
 import { idOf, textOf } from '../cardText';
 
 export interface TaskCommentProps {
