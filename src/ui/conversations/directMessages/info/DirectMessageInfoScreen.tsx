@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../../../core/Colors';
 import { intl } from '../../../../core/i18n';
 import { LoadStatus } from '../../../../core/redux/LoadStatus';
-import { RootStore, type RootState } from '../../../../core/redux/RootStore';
+import { RootStore } from '../../../../core/redux/RootStore';
 import { DirectMessagesHelper } from '../../../../data/collaboration/DirectMessagesHelper';
 import type { Media } from '../../../../data/collaboration/media/Media';
 import { MediaHelper } from '../../../../data/collaboration/media/MediaHelper';
@@ -17,11 +17,11 @@ import { DirectMessagesActionCreators } from '../../../../data/collaboration/Thr
 import { UsersStore } from '../../../../data/collaboration/UsersStore';
 import type { NavigatorScreenProps, NavigatorStyle } from '../../../../platform/navigator';
 import { BaseComponent } from '../../../kit/BaseComponent';
+import { StoreBinding } from '../../../kit/binding/StoreBinding';
 import { PaginatedListView } from '../../../kit/lists/PaginatedListView';
 import { MediaItem } from '../../../kit/media/MediaItem';
 import { openUserProfile } from '../../../kit/rows/UsersList';
 import { UserRow } from '../../../kit/rows/UserRow';
-import { SliceContainer } from '../SliceContainer';
 import { EmptyMediaPlaceholder } from '../../../kit/media/EmptyMediaPlaceholder';
 
 export interface DirectMessageInfoScreenProps extends NavigatorScreenProps {
@@ -73,7 +73,8 @@ export class DirectMessageInfoScreen extends BaseComponent<DirectMessageInfoScre
     openUserProfile(this.props.navigator, this.props.friendId);
   };
 
-  private readonly select = (state: RootState) => {
+  private readonly select = () => {
+    const state = RootStore.getState();
     const { workspaceId, threadId, friendId } = this.props;
     const entry = state.directMessagesRedux.getIn(['messages', workspaceId, threadId]);
     const known = isKeyed(entry) ? (entry as ImmutableMap<string, unknown>) : undefined;
@@ -131,7 +132,9 @@ export class DirectMessageInfoScreen extends BaseComponent<DirectMessageInfoScre
   );
 
   override render(): ReactNode {
-    return <SliceContainer select={this.select} stores={STORES} render={this.renderPage} />;
+    return (
+      <StoreBinding stores={STORES} reducerStore select={this.select} render={this.renderPage} />
+    );
   }
 }
 

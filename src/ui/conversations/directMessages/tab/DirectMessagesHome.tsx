@@ -13,9 +13,9 @@ import type { Navigator } from '../../../../platform/navigator';
 import { FloatingActionButton } from '../../../kit/actions/FloatingActionButton';
 import { TabBadge } from '../../../kit/navigation/TabBadge';
 import { TabRootBar } from '../../../kit/navigation/TabRootBar';
+import { StoreBinding } from '../../../kit/binding/StoreBinding';
 import { StaticComponent } from '../../../kit/StaticComponent';
 import { report } from '../report';
-import { SliceContainer } from '../SliceContainer';
 import { ThreadsListContainer, type FetchDirectMessages } from './ThreadsListContainer';
 
 export const DIRECT_MESSAGES_TAB_INDEX = 3;
@@ -89,9 +89,10 @@ export class DirectMessagesHome extends StaticComponent<DirectMessagesHomeProps>
         <View style={styles.content}>
           <ThreadsListContainer navigator={navigator} fetchDirectMessages={fetchDirectMessages} />
         </View>
-        <SliceContainer
-          select={selectBadge}
+        <StoreBinding
           stores={HOME_STORES}
+          reducerStore
+          select={() => selectBadge(RootStore.getState())}
           render={({ badge }) => (
             <TabBadge navigator={navigator} badge={badge} tabIndex={DIRECT_MESSAGES_TAB_INDEX} />
           )}
