@@ -2,7 +2,8 @@
  * The fields the app reads of a conversation, of its messages and of their poll choices and
  * mentions, by what each holds. The stores hold ids in some of them and pending records hold
  * records there, so those say 'value' and their readers check the shape; once filled in by
- * `ActivityStore.get` or `ActivityMessagesStore.get`, they hold records, as the screens read them.
+ * `ActivityStore.get` or `ActivityMessagesStore.get`, they hold records, as the screens read
+ * them. Their ids read alike either way.
  */
 import { fieldReaders } from '../../../core/fieldReaders';
 
@@ -17,7 +18,7 @@ export const ConversationFields = fieldReaders({
   body: 'text',
   choices: 'value',
   end_indice: 'value',
-  label: 'value',
+  label: 'text',
   likers: 'value',
   medias: 'value',
   mentioned: 'value',
@@ -57,4 +58,12 @@ export const PopulatedConversationFields = fieldReaders({
   updated_at: 'text',
   users: 'ids',
   workspace: 'record',
+});
+
+/** The ids of what a conversation or message refers to, held as ids or filled in as records. */
+export const ConversationIds = fieldReaders({
+  author: 'id',
+  likers: 'ids',
+  subjects: 'ids',
+  workspace: 'id',
 });
