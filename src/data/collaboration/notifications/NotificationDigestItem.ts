@@ -30,10 +30,6 @@ export const NotificationDigestItem = Record<NotificationDigestItemFields>(
   'NotificationDigestItem',
 );
 
-export function flagOf(value: unknown, fallback: boolean): boolean {
-  return typeof value === 'boolean' ? value : fallback;
-}
-
 /** Nothing for an entry without an id: it could not be counted or marked. */
 export function digestItemOf(entry: unknown): NotificationDigestItem | undefined {
   const fields = objectOf(entry);
@@ -44,7 +40,7 @@ export function digestItemOf(entry: unknown): NotificationDigestItem | undefined
     type: Fields.type(fields) ?? '',
     read: Fields.read(fields),
     viewed: Fields.viewed(fields),
-    involved: flagOf(Fields.involved(fields), true),
+    involved: Fields.involved(fields) !== false,
     subjectIds: ImmutableSet(Fields.subjects(fields)),
     workspaceId: Fields.workspace(fields),
   });

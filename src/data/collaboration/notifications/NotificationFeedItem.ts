@@ -6,7 +6,6 @@
 import { OrderedSet, Record, type RecordOf } from 'immutable';
 import type { ApiObject } from '../../../core/api/ApiResponse';
 import { objectOf } from '../../../core/api/replyReaders';
-import { flagOf } from './NotificationDigestItem';
 import { NotificationFields as Fields, NotifiedObjectFields as Of } from './notificationFields';
 
 interface NotificationFeedItemFields {
@@ -144,7 +143,7 @@ export function feedItemOf(value: unknown): NotificationFeedItem | undefined {
     notifiedAt: Fields.notified_at(notification),
     read: Fields.read(notification),
     viewed: Fields.viewed(notification),
-    involved: flagOf(Fields.involved(notification), true),
+    involved: Fields.involved(notification) !== false,
     receiverMentioned: Fields.receiver_mentioned(notification),
     i18nKey,
     type,

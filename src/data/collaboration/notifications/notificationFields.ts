@@ -10,6 +10,7 @@ export const NotificationFields = fieldReaders({
   conversation: 'record',
   created_at: 'optionalText',
   i18n_key: 'optionalText',
+  /** A notification is involved unless this says false. */
   involved: 'value',
   message: 'record',
   messages: 'records',
