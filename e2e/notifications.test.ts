@@ -5,14 +5,16 @@
  * notification link bringing the tab to the front.
  */
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it, inject } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { listeningToPush, signInByEmail, tapUntil } from './journeys';
+import { refusedWith, signInByEmail, tapUntil } from './journeys';
+import { demoCall } from './serviceCalls';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
-const REFUSED_500 = /Failed to load resource: the server responded with a status of 500/;
+
+type Json = Record<string, unknown>;
 const TAB = 'bw.tab.notifications';
 /** The demo user's unread notifications of Design, as seeded. */
 const UNREAD = 7;
@@ -30,17 +32,9 @@ async function expectBadge(page: Page, text: string | null): Promise<void> {
   if (text === null) await expect.poll(() => badge(page).count(), POLL).toBe(0);
   else
     await expect
-      .poll(
-        () =>
-          badge(page)
-            .textContent({ timeout: 1000 })
-            .catch(() => null),
-        POLL,
-      )
+      .poll(async () => (await badge(page).allTextContents())[0] ?? null, POLL)
       .toBe(text);
 }
-
-/** Taps until the screen shows: a tap inside the window of the last navigation is dropped. */
 
 async function pull(page: Page, list: Locator): Promise<void> {
   const box = await list.boundingBox();
@@ -71,9 +65,16 @@ async function marksSent(): Promise<string[]> {
 describe('the notifications tab', () => {
   const browser = useBrowser();
 
-  beforeEach(async () => {
-    await standIn.control('reset');
-    await standIn.control('notifications/reset');
+  it("writes each row's time in the demo user's time format", async () => {
+    const { page } = browser;
+    await signInByEmail(page);
+    const tab = await openTab(page);
+    const row = tab.getByTestId('notification.n1');
+    await row.waitFor(POLL);
+    const notification = await demoCall<{ notified_at: string }>('GET', '/notifications/n1');
+    const at = new Date(notification.body.notified_at);
+    const time = `${String(at.getHours())}:${String(at.getMinutes()).padStart(2, '0')}`;
+    await row.getByText(time, { exact: true }).waitFor(POLL);
   });
 
   it('shows the unread count, the skeleton while page 1 is held, then the days; opening marks nothing', async () => {
@@ -81,7 +82,7 @@ describe('the notifications tab', () => {
     await standIn.control('faults', {
       method: 'GET',
       path: '/workspaces/w1/notifications',
-      delayMs: 6000,
+      hold: true,
     });
     await signInByEmail(page);
     await expectBadge(page, String(UNREAD));
@@ -91,6 +92,7 @@ describe('the notifications tab', () => {
     const before = await marksSent();
     const tab = await openTab(page);
     await expect.poll(() => tab.getByTestId('notificationsLoading.row').count(), POLL).toBe(8);
+    await standIn.release('GET', '/workspaces/w1/notifications');
 
     const days = tab.getByTestId(/^notificationsDay\./);
     await expect.poll(() => days.count(), POLL).toBeGreaterThanOrEqual(3);
@@ -119,7 +121,7 @@ describe('the notifications tab', () => {
     // A tap inside the window of the sign-in's last navigation opens nothing, and is tapped again.
     await tapUntil(row, page.getByTestId('bw.activity.activity'));
     await expect
-      .poll(async () => (await standIn.received('POST', '/notifications/n1/read')).length, POLL)
+      .poll(() => standIn.count('POST', '/notifications/n1/read'), POLL)
       .toBeGreaterThan(0);
     await tapUntil(
       page.getByTestId('navigator.back'),
@@ -141,9 +143,7 @@ describe('the notifications tab', () => {
     await tab.getByTestId('notification.n3.read').click(POLL);
     await tab.getByTestId('notification.n3.unread').waitFor(POLL);
     await expectBadge(page, String(UNREAD + 1));
-    await expect
-      .poll(async () => (await standIn.received('DELETE', '/notifications/n3/read')).length, POLL)
-      .toBe(1);
+    await expect.poll(() => standIn.count('DELETE', '/notifications/n3/read'), POLL).toBe(1);
 
     const box = await tab.getByTestId('notificationsFeed').boundingBox();
     if (!box) throw new Error('the list is not shown');
@@ -156,9 +156,54 @@ describe('the notifications tab', () => {
       .toBeGreaterThan(0);
   });
 
+  it('draws a page of 1,000 notifications a few rows at a time, and every one is reached at the end', async () => {
+    const { page } = browser;
+    const COUNT = 1000;
+    // Page 1 as the service would send a long one: its notifications again and again, 50 a day.
+    await page.route(/\/workspaces\/w1\/notifications\?/, async (route) => {
+      if (new URL(route.request().url()).searchParams.get('page') !== '1') {
+        await route.fallback();
+        return;
+      }
+      const reply = await route.fetch();
+      const { notifications } = (await reply.json()) as { notifications: Json[] };
+      const start = Date.now();
+      const long = Array.from({ length: COUNT }, (_, index) => {
+        const at = new Date(start - index * 28 * 60_000).toISOString();
+        const template = notifications[index % notifications.length] ?? {};
+        return { ...template, id: `big${String(index)}`, notified_at: at, created_at: at };
+      });
+      await route.fulfill({ response: reply, json: { notifications: long } });
+    });
+    await signInByEmail(page);
+    const tab = await openTab(page);
+    await tab.getByTestId('notification.big0').waitFor(POLL);
+    expect(await tab.getByTestId(/^notification\.big\d+$/).count()).toBeLessThan(100);
+    const last = tab.getByTestId(`notification.big${String(COUNT - 1)}`);
+    // The scroll view is the list's element that scrolls; only its offset is set, each time.
+    await tab.getByTestId('notificationsFeed').evaluate((list) => {
+      const scroller = [list, ...list.querySelectorAll('*')].find(
+        (node) => node.scrollHeight > node.clientHeight + 10,
+      );
+      list.setAttribute('data-scroller', scroller === list ? 'self' : 'inside');
+      scroller?.setAttribute('data-feed-scroller', '');
+    });
+    await expect
+      .poll(
+        async () => {
+          await page.locator('[data-feed-scroller]').evaluate((scroller) => {
+            scroller.scrollTop = scroller.scrollHeight;
+          });
+          return last.count();
+        },
+        { timeout: 50_000 },
+      )
+      .toBe(1);
+  });
+
   it('marks every row read with its button; a refused mark-all puts them back and says so', async () => {
     const { page } = browser;
-    browser.allowConsoleErrors(REFUSED_500);
+    browser.allowConsoleErrors(refusedWith(500));
     await signInByEmail(page);
     const tab = await openTab(page);
     await tab.getByTestId('notification.n1').waitFor(POLL);
@@ -184,7 +229,7 @@ describe('the notifications tab', () => {
 
   it('shows the failure view for a refused or empty page 1, never the empty view; a tap shows the list', async () => {
     const { page } = browser;
-    browser.allowConsoleErrors(REFUSED_500);
+    browser.allowConsoleErrors(refusedWith(500));
     await signInByEmail(page);
     const tab = await openTab(page);
     const row = tab.getByTestId('notification.n1');
@@ -207,27 +252,30 @@ describe('the notifications tab', () => {
 
   it('puts a pushed notification on top, the badge one higher', async () => {
     const { page } = browser;
-    await listeningToPush(() => signInByEmail(page));
+    await signInByEmail(page);
     const tab = await openTab(page);
     await tab.getByTestId('notification.n1').waitFor(POLL);
     await expectBadge(page, String(UNREAD));
-    const reply = await fetch(`${inject('serviceUrl')}/__stand-in/notifications`, {
-      method: 'POST',
-    });
-    const { id } = (await reply.json()) as { id: string };
-    await standIn.control('push/users/u1', { handler: 'notification', data: { id } });
+    const { id } = await standIn.post<{ id: string }>('notifications');
+    await standIn.push('u1', { handler: 'notification', data: { id } });
     await expectBadge(page, String(UNREAD + 1));
-    const today = tab.getByTestId(/^notificationsDay\./).first();
+    // Today's first row, the first of the feed.
     await expect
       .poll(
         () =>
-          today
+          tab
             .getByTestId(/^notification\.n\d+$/)
             .first()
             .getAttribute('data-testid'),
         POLL,
       )
       .toBe(`notification.${id}`);
+    expect(
+      await tab
+        .getByTestId(/^notificationsDay\./)
+        .first()
+        .textContent(),
+    ).toBe(intl('today').toUpperCase());
   });
 
   it('comes to the front for a tapped notification of a subject, and marks it read', async () => {
@@ -249,17 +297,14 @@ describe('the notifications tab', () => {
     };
     await expect
       .poll(async () => {
-        const reply = await fetch(`${inject('serviceUrl')}/__stand-in/native-push/notifications`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ token, notification }),
+        const reply = await standIn.post<{ delivered: number }>('native-push/notifications', {
+          token,
+          notification,
         });
-        return ((await reply.json()) as { delivered: number }).delivered;
+        return reply.delivered;
       }, POLL)
       .toBeGreaterThan(0);
     await expect.poll(() => tab.getAttribute('aria-selected'), POLL).toBe('true');
-    await expect
-      .poll(async () => (await standIn.received('POST', '/notifications/n5/read')).length, POLL)
-      .toBe(1);
+    await expect.poll(() => standIn.count('POST', '/notifications/n5/read'), POLL).toBe(1);
   });
 });

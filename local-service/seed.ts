@@ -7,7 +7,6 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { addDemoNowList, createTaskRecords, type TaskRecords } from './taskSeed';
 import { addTaskDates } from './seedTaskDates';
-import { crc32, deflateSync } from 'node:zlib';
 import { addSubjectsAndPeople } from './seedSubjects';
 import { searchTasks } from './seedSearch';
 import {
@@ -19,6 +18,8 @@ import {
 import { heldNotifications } from './seedHome';
 import { createDirectMessagesSeed, type SeedDirectMessages } from './seedDirectMessages';
 import { feedMedia } from './seedFeed';
+import { seedTime, stampCreation, type SeedTime } from './seedDates';
+import { serveSeededFiles, solidPng, type SeedFile } from './seedFiles';
 import { seedActivityConversations } from './seedActivity';
 import { addProfileData } from './seedProfile';
 
@@ -111,10 +112,7 @@ export interface SeedMedia extends JsonRecord {
 }
 
 /** A file the stand-in serves at its path: seeded ones and those uploaded in this run. */
-export interface SeedFile {
-  contentType: string;
-  bytes: Buffer;
-}
+export type { SeedFile } from './seedFiles';
 
 export interface Seed {
   accounts: Account[];
@@ -147,8 +145,6 @@ export interface Seed {
   directMessages: SeedDirectMessages;
 }
 
-const CREATED_AT = '2024-01-08T09:30:00+01:00';
-
 function user(id: string, name: string, email: string, title: string): SeedUser {
   return {
     id,
@@ -161,8 +157,10 @@ function user(id: string, name: string, email: string, title: string): SeedUser 
       start_of_week: 1,
       notified_web_only_if_involved: false,
       request_mobile_notification: { all: true },
+      // An account of the service always has its formats; the screens read them.
+      date_format: 'DD.MM.YYYY',
+      time_format: '24',
     },
-    created_at: CREATED_AT,
   };
 }
 
@@ -203,8 +201,6 @@ function subject(
     archived: false,
     task_list_id: `tl-${id}`,
     invites: [],
-    created_at: CREATED_AT,
-    updated_at: CREATED_AT,
     ...fields,
   };
 }
@@ -231,8 +227,6 @@ export function task(id: string, workspaceId: string, label: string, owner: stri
     messages: [],
     is_section: false,
     has_comments: false,
-    created_at: CREATED_AT,
-    updated_at: CREATED_AT,
   };
 }
 
@@ -243,9 +237,12 @@ export function nowListKey(userId: string, workspaceId: string): string {
 export interface SeedOptions {
   /** The demo user's "now" list at its full length (the app served to people and journeys). */
   fullDemoNowList?: boolean;
+  /** The moment the seed's dates are counted from; the moment it is made by default. */
+  now?: Date;
 }
 
 export function createSeed(options: SeedOptions = {}): Seed {
+  const time = seedTime(options.now);
   const demo = user('u1', 'Alex Morgan', DEMO_EMAIL, 'Product designer');
   demo.settings.layout_side_menu = [
     { workspace_id: 'w1' },
@@ -264,7 +261,6 @@ export function createSeed(options: SeedOptions = {}): Seed {
       id: 'o1',
       type: 'organizations',
       title: 'Harbour Works',
-      created_at: CREATED_AT,
       can_manage: true,
       managers: ['u1'],
       workspaces: ['w1', 'w2'],
@@ -274,7 +270,6 @@ export function createSeed(options: SeedOptions = {}): Seed {
       id: 'o2',
       type: 'organizations',
       title: 'Lantern Partners',
-      created_at: CREATED_AT,
       can_manage: false,
       managers: ['u5'],
       workspaces: ['w3'],
@@ -367,69 +362,77 @@ export function createSeed(options: SeedOptions = {}): Seed {
       workspace_id: workspaceId,
     });
   }
-  const taskSeed = createTaskRecords();
-  tasks.push(...taskSeed.tasks, ...searchTasks());
-  addTaskDates({ tasks, records: taskSeed.records }, new Date());
+  const taskSeed = createTaskRecords(time);
+  tasks.push(...taskSeed.tasks, ...searchTasks(time));
+  addTaskDates({ tasks, records: taskSeed.records }, time);
   if (options.fullDemoNowList === true) {
     addDemoNowList(
       { tasks, records: taskSeed.records, nowList: nowLists.get(nowListKey('u1', 'w1')) },
-      new Date(),
+      time,
     );
   }
-  const seed = addSubjectsAndPeople({
-    accounts: [
-      { userId: 'u1', email: DEMO_EMAIL, password: DEMO_PASSWORD },
-      { userId: 'u2', email: SSO_EMAIL, redirectUrl: SSO_REDIRECT_PATH },
-    ],
-    users,
-    organizations,
-    workspaces,
-    memberships,
-    subjects,
-    subjectMembers,
-    nowLists,
-    tasks,
-    taskRecords: taskSeed.records,
-    conversations: [...seedConversations(), ...seedActivityConversations()],
-    notifications: seedNotifications(),
-    heldNotifications: heldNotifications(),
-    pushTokens: new Map(users.map((entry) => [entry.id, randomBytes(16).toString('hex')])),
-    ...mediaSeed(),
-    subjectDocuments: new Map(),
-    pinnedSubjects: new Set(),
-    directMessages: createDirectMessagesSeed(),
-  });
-  return addProfileData(seed);
+  const seed = addSubjectsAndPeople(
+    {
+      accounts: [
+        { userId: 'u1', email: DEMO_EMAIL, password: DEMO_PASSWORD },
+        { userId: 'u2', email: SSO_EMAIL, redirectUrl: SSO_REDIRECT_PATH },
+      ],
+      users,
+      organizations,
+      workspaces,
+      memberships,
+      subjects,
+      subjectMembers,
+      nowLists,
+      tasks,
+      taskRecords: taskSeed.records,
+      conversations: [...seedConversations(time), ...seedActivityConversations(time)],
+      notifications: seedNotifications(time.now),
+      heldNotifications: heldNotifications(time),
+      pushTokens: new Map(users.map((entry) => [entry.id, randomBytes(16).toString('hex')])),
+      ...mediaSeed(time),
+      subjectDocuments: new Map(),
+      pinnedSubjects: new Set(),
+      directMessages: createDirectMessagesSeed(time),
+    },
+    time,
+  );
+  const withProfiles = addProfileData(seed, time);
+  serveSeededFiles(seededMedias(withProfiles), withProfiles.files);
+  stampCreation(
+    [...withProfiles.users, ...withProfiles.organizations, ...seededMedias(withProfiles)],
+    time.created,
+  );
+  stampCreation([...withProfiles.subjects, ...withProfiles.tasks], time.created, true);
+  return withProfiles;
 }
 
-/** A PNG of one colour, so image views have a real picture to draw. */
-function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
-  const chunk = (kind: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(kind, 'latin1'), data]);
-    const checksum = Buffer.alloc(4);
-    checksum.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, checksum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(width).fill(rgb).flat())]);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(Array<Buffer>(height).fill(row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+/** Every media record of the seed: the shared ones, the tasks' own and the subjects' documents. */
+export function seededMedias(seed: Seed): JsonRecord[] {
+  return [
+    ...seed.medias,
+    ...seed.taskRecords.medias,
+    ...[...seed.subjectDocuments.values()].flat(),
+  ];
 }
 
 /**
- * A processed photo with its preview, a PDF, a web link and a Box file. Addresses are paths
- * that the stand-in serves, as the app puts its API root before a plain-HTTP address.
+ * Puts the stand-in's origin before the address each media opens at, once it is known: the
+ * app opens that address as it is, as it would the service's.
  */
-function mediaSeed(): Pick<Seed, 'medias' | 'files'> {
+export function linkSeededMedias(seed: Seed, origin: string): void {
+  for (const media of seededMedias(seed)) {
+    if (typeof media.url === 'string' && media.url.startsWith('/'))
+      media.url = `${origin}${media.url}`;
+  }
+}
+
+/**
+ * A processed photo with its preview, a PDF, a web link and a Box file, shared last week.
+ * The pictures' addresses are paths, which the app puts its API root before; the address a
+ * media opens at gets the stand-in's origin once it is known (`linkSeededMedias`).
+ */
+function mediaSeed(time: SeedTime): Pick<Seed, 'medias' | 'files'> {
   const media = (
     id: string,
     fields: JsonRecord & { media_type: string; title: string },
@@ -439,7 +442,7 @@ function mediaSeed(): Pick<Seed, 'medias' | 'files'> {
     count: 0,
     destroyable: true,
     subjects: [],
-    created_at: CREATED_AT,
+    created_at: time.on(-6, 14),
     ...fields,
     type: 'medias',
   });
@@ -504,7 +507,7 @@ function mediaSeed(): Pick<Seed, 'medias' | 'files'> {
       },
     ],
   ]);
-  const feed = feedMedia(solidPng);
+  const feed = feedMedia(solidPng, time);
   return { medias: [...medias, ...feed.medias], files: new Map([...files, ...feed.files]) };
 }
 

@@ -2,11 +2,12 @@
  * The conversation of the activity page: comments by several people, one of the demo user's
  * own (which they may delete), a follow-up task and a comment of files only.
  */
+import type { SeedTime } from './seedDates';
 import type { SeedConversation } from './seedNotifications';
 
-const AT = '2024-02-20T10:00:00+01:00';
-
-export function seedActivityConversations(): SeedConversation[] {
+/** Written last week, before the workspace feed's posts. */
+export function seedActivityConversations(time: SeedTime): SeedConversation[] {
+  const AT = time.on(-8, 10);
   return [
     {
       id: 'c16',

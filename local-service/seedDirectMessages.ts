@@ -5,6 +5,7 @@
  * yet. Threads and messages change as the app writes to them during a run.
  */
 import type { JsonRecord } from './seed';
+import type { SeedTime } from './seedDates';
 
 export interface SeedThread extends JsonRecord {
   id: string;
@@ -43,18 +44,20 @@ function thread(id: string, friend: string, disabled = false): SeedThread {
   };
 }
 
-function at(day: number, hour: number, minute = 0): string {
-  return new Date(Date.UTC(2024, 2, day, hour, minute)).toISOString().replace('.000Z', 'Z');
+/** Written as the service writes them, to the second. */
+function at(time: SeedTime, days: number, hour: number): string {
+  return time.on(days, hour).replace('.000Z', 'Z');
 }
 
-export function createDirectMessagesSeed(): SeedDirectMessages {
+/** The thread's messages the two days before the seed's; the closed thread's last week. */
+export function createDirectMessagesSeed(time: SeedTime): SeedDirectMessages {
   const chat: SeedDirectMessage[] = Array.from({ length: 12 }, (_unused, index) => ({
     id: `dm-${String(index + 1)}`,
     type: 'direct_messages',
     user: index % 3 === 2 ? 'u1' : 'u2',
     body: `Harbour launch note ${String(index + 1)}`,
     medias: index === 0 ? ['m2'] : index === 9 ? ['m1'] : [],
-    created_at: at(4 + Math.floor(index / 6), 8 + (index % 6)),
+    created_at: at(time, Math.floor(index / 6) - 2, 8 + (index % 6)),
   }));
   const closed: SeedDirectMessage[] = [
     {
@@ -63,7 +66,7 @@ export function createDirectMessagesSeed(): SeedDirectMessages {
       user: 'u5',
       body: 'I am moving to the client portal, bye!',
       medias: [],
-      created_at: at(1, 17),
+      created_at: at(time, -7, 17),
     },
   ];
   return {

@@ -5,22 +5,24 @@
  * own, a pinned one with comments by four people.
  */
 import type { SeedFile, SeedMedia } from './seed';
+import type { SeedTime } from './seedDates';
 import type { SeedConversation, SeedConversationMessage } from './seedNotifications';
 
 type Message = Omit<SeedConversationMessage, 'id' | 'created_at'>;
 
-/** Dated an hour apart from the 3rd of March, the later the newer. */
-function at(hour: number): string {
-  return new Date(Date.UTC(2024, 2, 3, 8 + hour)).toISOString();
+/** Dated an hour apart over the hours before the seed's moment, the later the newer. */
+function at(time: SeedTime, hour: number): string {
+  return time.minutesAgo((10 - hour) * 60 + 5);
 }
 
 function conversation(
+  time: SeedTime,
   id: string,
   hour: number,
   messages: Message[],
   fields: Partial<SeedConversation> = {},
 ): SeedConversation {
-  const when = at(hour);
+  const when = at(time, hour);
   return {
     id,
     type: 'conversations',
@@ -43,6 +45,7 @@ export const FEED_PHOTO_PATH = '/files/m5/studio.png';
 /** The second photo of the two-photo post. */
 export function feedMedia(
   png: (width: number, height: number, rgb: [number, number, number]) => Buffer,
+  time: SeedTime,
 ): {
   medias: SeedMedia[];
   files: [string, SeedFile][];
@@ -62,23 +65,23 @@ export function feedMedia(
         count: 0,
         destroyable: false,
         subjects: [],
-        created_at: at(0),
+        created_at: at(time, 0),
       },
     ],
     files: [[FEED_PHOTO_PATH, { contentType: 'image/png', bytes: png(48, 32, [201, 92, 64]) }]],
   };
 }
 
-export function seedFeed(): SeedConversation[] {
+export function seedFeed(time: SeedTime): SeedConversation[] {
   return [
-    conversation('c6', 0, [
+    conversation(time, 'c6', 0, [
       {
         author: 'u3',
         body: '@Alex Morgan the mood board is at https://moodboard.example.test/spring',
         mentions: [{ id: 'c6-mn1', mentioned: 'u1', start_indice: 0, end_indice: 11 }],
       },
     ]),
-    conversation('c7', 1, [
+    conversation(time, 'c7', 1, [
       {
         author: 'u4',
         body: 'Which day suits the print workshop?',
@@ -90,10 +93,10 @@ export function seedFeed(): SeedConversation[] {
         ],
       },
     ]),
-    conversation('c8', 2, [
+    conversation(time, 'c8', 2, [
       { author: 'u2', body: 'Two shots from the studio visit', medias: ['m1', 'm5'] },
     ]),
-    conversation('c9', 3, [
+    conversation(time, 'c9', 3, [
       {
         author: 'u3',
         body: 'Worth reading again before the kick-off',
@@ -102,6 +105,7 @@ export function seedFeed(): SeedConversation[] {
       },
     ]),
     conversation(
+      time,
       'c10',
       4,
       [
@@ -115,7 +119,7 @@ export function seedFeed(): SeedConversation[] {
       ],
       { audience: 'subject', subjects: ['s2'] },
     ),
-    conversation('c11', 5, [
+    conversation(time, 'c11', 5, [
       {
         author: 'u2',
         body: '',
@@ -124,7 +128,7 @@ export function seedFeed(): SeedConversation[] {
         task_data: { id: 't2', label: 'Review the home page copy' },
       },
     ]),
-    conversation('c12', 6, [
+    conversation(time, 'c12', 6, [
       {
         author: 'u2',
         body: '',
@@ -133,7 +137,7 @@ export function seedFeed(): SeedConversation[] {
         likers: ['u3'],
       },
     ]),
-    conversation('c13', 7, [
+    conversation(time, 'c13', 7, [
       {
         author: 'u2',
         body: 'Build 412 of the style guide is published',
@@ -142,8 +146,9 @@ export function seedFeed(): SeedConversation[] {
         image_url: FEED_PHOTO_PATH,
       },
     ]),
-    conversation('c14', 8, [{ author: 'u1', body: 'Draft agenda for the Thursday review' }]),
+    conversation(time, 'c14', 8, [{ author: 'u1', body: 'Draft agenda for the Thursday review' }]),
     conversation(
+      time,
       'c15',
       9,
       [
@@ -158,7 +163,7 @@ export function seedFeed(): SeedConversation[] {
         { author: 'u4', body: 'Agreed' },
         { author: 'u2', body: 'Shipping the swatches' },
       ],
-      { pinned_at: at(10) },
+      { pinned_at: at(time, 10) },
     ),
   ];
 }

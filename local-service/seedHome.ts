@@ -2,11 +2,12 @@
  * A conversation notification of Design that the service has not sent yet: a test delivers
  * it, and it reaches the demo user's digest and push channel as a new one would.
  */
+import type { SeedTime } from './seedDates';
 import type { SeedNotification } from './seedNotifications';
 
 export const HELD_CONVERSATION_NOTIFICATION = 'n-pushed';
 
-export function heldNotifications(): SeedNotification[] {
+export function heldNotifications(time: SeedTime): SeedNotification[] {
   return [
     {
       id: HELD_CONVERSATION_NOTIFICATION,
@@ -14,7 +15,7 @@ export function heldNotifications(): SeedNotification[] {
       workspace: 'w1',
       type: 'conversation',
       i18nKey: 'new_message',
-      notifiedAt: '2024-03-04T10:00:00.000Z',
+      notifiedAt: time.on(-1, 11),
       read: false,
       viewed: false,
       involved: true,

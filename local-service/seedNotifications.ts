@@ -4,6 +4,7 @@
  * than one page in the first.
  */
 import type { JsonRecord, SeedSubject, SeedTask, SeedUser, SeedWorkspace } from './seed';
+import type { SeedTime } from './seedDates';
 import { seedFeed } from './seedFeed';
 
 export interface SeedMention {
@@ -92,7 +93,7 @@ function conversation(
   workspaceId: string,
   subjectIds: string[],
   messages: [string, string, Partial<SeedConversationMessage>?][],
-  updatedAt = '2024-03-01T09:00:00+01:00',
+  updatedAt: string,
   fields: Partial<SeedConversation> = {},
 ): SeedConversation {
   return {
@@ -119,7 +120,8 @@ function conversation(
  * and a pinned post; one in a closed subject and one in another workspace; then the newer
  * Design feed.
  */
-export function seedConversations(): SeedConversation[] {
+export function seedConversations(time: SeedTime): SeedConversation[] {
+  const written = time.on(-4, 9);
   return [
     conversation(
       'c1',
@@ -129,11 +131,11 @@ export function seedConversations(): SeedConversation[] {
         ['u4', 'The new logo is up for review', { likers: ['u1', 'u2'], medias: ['m1'] }],
         ['u1', 'Looks great', { likers: ['u4'] }],
       ],
-      '2024-03-01T09:00:00+01:00',
-      { pinned_at: '2024-03-01T10:00:00+01:00' },
+      written,
+      { pinned_at: time.on(-4, 10) },
     ),
-    conversation('c2', 'w1', ['s3'], [['u2', 'Website launch report for March']]),
-    conversation('c3', 'w2', ['s5'], [['u3', 'The sign-in crash is fixed on Android']]),
+    conversation('c2', 'w1', ['s3'], [['u2', 'Website launch report for March']], written),
+    conversation('c3', 'w2', ['s5'], [['u3', 'The sign-in crash is fixed on Android']], written),
     conversation(
       'c4',
       'w1',
@@ -156,16 +158,16 @@ export function seedConversations(): SeedConversation[] {
           { mentions: [{ id: 'c4-mn1', mentioned: 'u1', start_indice: 0, end_indice: 11 }] },
         ],
       ],
-      '2024-03-02T12:00:00+01:00',
+      time.on(-3, 12),
     ),
     conversation(
       'c5',
       'w1',
       [],
       [['u1', 'Welcome to the Design workspace, everyone!', { likers: ['u3'] }]],
-      '2024-02-28T08:30:00+01:00',
+      time.on(-5, 8, 30),
     ),
-    ...seedFeed(),
+    ...seedFeed(time),
   ];
 }
 

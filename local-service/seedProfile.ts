@@ -5,6 +5,7 @@
  * user is an officer with two colleagues left to invite.
  */
 import type { JsonRecord, Seed } from './seed';
+import type { SeedTime } from './seedDates';
 import type { SeedConversation } from './seedNotifications';
 
 const CONTACTS: Record<string, JsonRecord> = {
@@ -19,9 +20,10 @@ const CONTACTS: Record<string, JsonRecord> = {
 
 export const ENGINEERING_POSTS = 22;
 
-function post(index: number): SeedConversation {
+/** One a day, the first the newest, back from the day before the workspace's first post. */
+function post(index: number, time: SeedTime): SeedConversation {
   const id = `c${String(100 + index)}`;
-  const at = `2024-02-${String(ENGINEERING_POSTS + 1 - index).padStart(2, '0')}T09:00:00+01:00`;
+  const at = time.on(-5 - index, 9);
   return {
     id,
     type: 'conversations',
@@ -42,9 +44,11 @@ function post(index: number): SeedConversation {
   };
 }
 
-export function addProfileData(seed: Seed): Seed {
+export function addProfileData(seed: Seed, time: SeedTime): Seed {
   for (const entry of seed.users) Object.assign(entry.profile, CONTACTS[entry.id] ?? {});
-  for (let index = 1; index <= ENGINEERING_POSTS; index += 1) seed.conversations.push(post(index));
+  for (let index = 1; index <= ENGINEERING_POSTS; index += 1) {
+    seed.conversations.push(post(index, time));
+  }
   seed.subjectMembers.set('s3', [
     { userId: 'u2', role: 'admin' },
     { userId: 'u1', role: 'officer' },

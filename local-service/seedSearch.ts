@@ -4,6 +4,7 @@
  * search holds. A colleague finished them, so that only the completed team list shows them.
  */
 import { task, type SeedTask } from './seed';
+import type { SeedTime } from './seedDates';
 
 const LABELS = [
   'Plan the banner sizes',
@@ -19,10 +20,11 @@ const LABELS = [
 
 export const SEARCHED_TEXT = 'an';
 
-export function searchTasks(): SeedTask[] {
+/** Finished two weeks ago, before the demo user's own completed tasks. */
+export function searchTasks(time: SeedTime): SeedTask[] {
   return LABELS.map((label, index) => ({
     ...task(`ts${String(index + 1)}`, 'w1', label, 'u2'),
     done: true,
-    performed_at: '2024-01-09T10:00:00+01:00',
+    performed_at: time.on(-14, 10),
   }));
 }

@@ -5,8 +5,7 @@
  * kind, one image and one file that its members may not delete.
  */
 import type { JsonRecord, Seed, SeedSubject, SubjectMember } from './seed';
-
-const CREATED_AT = '2024-01-08T09:30:00+01:00';
+import type { SeedTime } from './seedDates';
 
 function subject(id: string, title: string, confidentiality: string, color: string): SeedSubject {
   return {
@@ -24,8 +23,6 @@ function subject(id: string, title: string, confidentiality: string, color: stri
     archived: false,
     task_list_id: `tl-${id}`,
     invites: [],
-    created_at: CREATED_AT,
-    updated_at: CREATED_AT,
   };
 }
 
@@ -52,20 +49,20 @@ const DOCUMENTS: DocumentFields[] = [
   { title: 'Partner deck', media_type: 'Boxfile' },
 ];
 
-function document(index: number, fields: DocumentFields): JsonRecord {
-  const day = String(28 - index).padStart(2, '0');
+/** One a day back from the day before the seed's. */
+function document(index: number, fields: DocumentFields, time: SeedTime): JsonRecord {
   return {
     id: `s10-m${String(index)}`,
     type: 'medias',
     mime_type: 'application',
     destroyable: true,
     name: fields.title,
-    created_at: `2024-03-${day}T10:00:00+01:00`,
+    created_at: time.on(-1 - index, 10),
     ...fields,
   };
 }
 
-export function addSubjectPageSubjects(seed: Seed): Seed {
+export function addSubjectPageSubjects(seed: Seed, time: SeedTime): Seed {
   seed.subjects.push(
     subject('s9', 'Partners', 'closed', '#F5A623'),
     subject('s10', 'Launch', 'secret', '#BD10E0'),
@@ -101,7 +98,7 @@ export function addSubjectPageSubjects(seed: Seed): Seed {
   );
   seed.subjectDocuments.set(
     's10',
-    DOCUMENTS.map((fields, index) => document(index, fields)),
+    DOCUMENTS.map((fields, index) => document(index, fields, time)),
   );
   return seed;
 }

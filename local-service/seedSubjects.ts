@@ -4,9 +4,8 @@
  * requester and a subject with over ten documents.
  */
 import type { JsonRecord, Seed, SeedSubject, SeedUser, SubjectMember } from './seed';
+import { withOffset, type SeedTime } from './seedDates';
 import { addSubjectPageSubjects } from './seedSubjectPage';
-
-const CREATED_AT = '2024-01-08T09:30:00+01:00';
 
 const TEAM = [
   ['u6', 'Lena Vogel'],
@@ -28,7 +27,6 @@ function teammate(id: string, name: string): SeedUser {
     email: `${name.split(' ')[0]?.toLowerCase() ?? id}@brimlow.test`,
     profile: { avatar: '', title: 'Engineer', company: '', location: 'Lyon' },
     settings: { layout_side_menu: [], start_of_week: 1 },
-    created_at: CREATED_AT,
   };
 }
 
@@ -51,15 +49,12 @@ function subject(id: string, title: string, confidentiality: string): SeedSubjec
     archived: false,
     task_list_id: `tl-${id}`,
     invites: [],
-    created_at: CREATED_AT,
-    updated_at: CREATED_AT,
   };
 }
 
-/** Documents written with differing offsets, as the service does. */
-function document(subjectId: string, index: number): JsonRecord {
-  const hour = String(8 + (index % 10)).padStart(2, '0');
-  const offset = index % 2 === 0 ? '+01:00' : '-05:00';
+/** Documents written with differing offsets, as the service does; one a day, the last the newest. */
+function document(subjectId: string, index: number, time: SeedTime): JsonRecord {
+  const at = time.on(index - 12, 8 + (index % 10));
   return {
     id: `${subjectId}-m${String(index)}`,
     type: 'medias',
@@ -68,11 +63,11 @@ function document(subjectId: string, index: number): JsonRecord {
     name: `document-${String(index)}.pdf`,
     title: `document-${String(index)}.pdf`,
     destroyable: true,
-    created_at: `2024-02-${String(1 + index).padStart(2, '0')}T${hour}:00:00${offset}`,
+    created_at: withOffset(at, index % 2 === 0 ? 60 : -300),
   };
 }
 
-export function addSubjectsAndPeople(seed: Seed): Seed {
+export function addSubjectsAndPeople(seed: Seed, time: SeedTime): Seed {
   const phones: Record<string, JsonRecord> = {
     u2: { mobile: '+33 6 12 34 56 78', office: '+33 4 72 00 00 01' },
     u3: { mobile: '+351 912 345 678', phone: '(21) 555-0199' },
@@ -108,9 +103,9 @@ export function addSubjectsAndPeople(seed: Seed): Seed {
   );
   seed.subjectDocuments.set(
     's5',
-    Array.from({ length: 12 }, (_, index) => document('s5', index)),
+    Array.from({ length: 12 }, (_, index) => document('s5', index, time)),
   );
-  seed.subjectDocuments.set('s3', [document('s3', 0), document('s3', 1)]);
-  seed.subjectDocuments.set('s8', [document('s8', 0)]);
-  return addSubjectPageSubjects(seed);
+  seed.subjectDocuments.set('s3', [document('s3', 0, time), document('s3', 1, time)]);
+  seed.subjectDocuments.set('s8', [document('s8', 0, time)]);
+  return addSubjectPageSubjects(seed, time);
 }

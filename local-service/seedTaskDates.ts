@@ -5,18 +5,11 @@
  * workspace, whose organization tracks time, so the Design lists stay as they were.
  */
 import type { JsonRecord, SeedTask, SeedTaskList } from './seed';
+import type { SeedTime } from './seedDates';
 import { remindAt } from './routes/taskChanges';
-import { seedTask, type TaskRecords } from './taskSeed';
+import { seedTask, stampedTasks, type TaskRecords } from './taskSeed';
 
 const WORKSPACE = 'w2';
-
-function two(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-function dayText(day: Date): string {
-  return `${String(day.getFullYear())}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-}
 
 function rule(type: string, validations: JsonRecord): JsonRecord {
   const start = { time: '2026-01-05T09:00:00+01:00', zone: 'Europe/Paris' };
@@ -29,10 +22,13 @@ function rule(type: string, validations: JsonRecord): JsonRecord {
   };
 }
 
-/** Due days follow `today`, the day the stand-in starts. */
-export function addTaskDates(into: { tasks: SeedTask[]; records: TaskRecords }, today: Date): void {
-  const dueToday = dayText(today);
-  const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1, 9);
+/** Due days follow the seed's day; the snooze runs until nine tomorrow. */
+export function addTaskDates(
+  into: { tasks: SeedTask[]; records: TaskRecords },
+  time: SeedTime,
+): void {
+  const dueToday = time.day(0);
+  const tomorrow = time.on(1, 9);
   const reminder: JsonRecord = {
     id: 'ae-td1',
     type: 'task_async_events',
@@ -46,7 +42,7 @@ export function addTaskDates(into: { tasks: SeedTask[]; records: TaskRecords }, 
     id: 'ae-td2',
     type: 'task_async_events',
     event_type: 'task_time_triggers',
-    triggered_at: tomorrow.toISOString(),
+    triggered_at: tomorrow,
   };
   const child = (id: string, label: string, spent: number) =>
     seedTask(id, label, { parent_task_id: 'td5', spent_time: spent }, WORKSPACE);
@@ -58,50 +54,55 @@ export function addTaskDates(into: { tasks: SeedTask[]; records: TaskRecords }, 
     workspace_id: WORKSPACE,
   };
   into.tasks.push(
-    seedTask(
-      'td1',
-      'Pay the studio rent',
-      {
-        target_date: dueToday,
-        async_events: ['ae-td1'],
-      },
-      WORKSPACE,
+    ...stampedTasks(
+      [
+        seedTask(
+          'td1',
+          'Pay the studio rent',
+          {
+            target_date: dueToday,
+            async_events: ['ae-td1'],
+          },
+          WORKSPACE,
+        ),
+        seedTask(
+          'td2',
+          'Call the framer back',
+          {
+            async_events: ['ae-td2'],
+            snoozed_at: tomorrow,
+          },
+          WORKSPACE,
+        ),
+        seedTask(
+          'td3',
+          'Close the month',
+          { scheduler: rule('Monthly', { day_of_month: [-1] }) },
+          WORKSPACE,
+        ),
+        seedTask(
+          'td4',
+          'Renew the studio lease',
+          {
+            scheduler: rule('Yearly', { day_of_month: [15], month_of_year: [3] }),
+          },
+          WORKSPACE,
+        ),
+        seedTask(
+          'td5',
+          'Shoot the catalogue',
+          {
+            task_list: 'tl-td5',
+            planned_time: 14_400,
+            spent_time: 3600,
+          },
+          WORKSPACE,
+        ),
+        child('td5-a', 'Light the set', 1800),
+        child('td5-b', 'Retouch the photos', 5400),
+      ],
+      time,
     ),
-    seedTask(
-      'td2',
-      'Call the framer back',
-      {
-        async_events: ['ae-td2'],
-        snoozed_at: '2026-01-12T08:15:00+01:00',
-      },
-      WORKSPACE,
-    ),
-    seedTask(
-      'td3',
-      'Close the month',
-      { scheduler: rule('Monthly', { day_of_month: [-1] }) },
-      WORKSPACE,
-    ),
-    seedTask(
-      'td4',
-      'Renew the studio lease',
-      {
-        scheduler: rule('Yearly', { day_of_month: [15], month_of_year: [3] }),
-      },
-      WORKSPACE,
-    ),
-    seedTask(
-      'td5',
-      'Shoot the catalogue',
-      {
-        task_list: 'tl-td5',
-        planned_time: 14_400,
-        spent_time: 3600,
-      },
-      WORKSPACE,
-    ),
-    child('td5-a', 'Light the set', 1800),
-    child('td5-b', 'Retouch the photos', 5400),
   );
   into.records.asyncEvents.push(reminder, snooze);
   into.records.taskLists.push(subtasks);

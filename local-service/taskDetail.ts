@@ -19,6 +19,11 @@ interface Controls {
 
 const controlsBySeed = new WeakMap<Seed, Controls>();
 
+/** Drops every hold, as a reset of the stand-in does. */
+export function clearTaskDetailControls(seed: Seed): void {
+  controlsBySeed.delete(seed);
+}
+
 function controlsOf(seed: Seed): Controls {
   let controls = controlsBySeed.get(seed);
   if (!controls) {
@@ -69,11 +74,12 @@ export function viewOfTask(seed: Seed, task: SeedTask): TaskView {
   };
 }
 
-/** A file uploaded here has no preview of its own: its address serves as one. */
+/** A picture uploaded here that the stand-in could not read has no preview: its original serves. */
 export function withPreview(record: JsonRecord | undefined): JsonRecord | undefined {
-  if (!record || 'image' in record || typeof record.url !== 'string') return record;
+  const original = (record?.original as JsonRecord | undefined)?.url;
+  if (!record || 'image' in record || typeof original !== 'string') return record;
   return String(record.mime_type).startsWith('image/')
-    ? { ...record, image: { url: record.url } }
+    ? { ...record, image: { url: original } }
     : record;
 }
 

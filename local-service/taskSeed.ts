@@ -6,6 +6,7 @@
  * sync data stays as it was; they are reached by id.
  */
 import type { JsonRecord, SeedTask, SeedTaskList } from './seed';
+import { stampCreation, type SeedTime } from './seedDates';
 
 /** The records that tasks name, by kind; the routes render them into `included`. */
 export interface TaskRecords {
@@ -16,8 +17,6 @@ export interface TaskRecords {
   medias: JsonRecord[];
   mentions: JsonRecord[];
 }
-
-const CREATED_AT = '2026-01-05T09:30:00+01:00';
 
 export function seedTask(
   id: string,
@@ -53,20 +52,14 @@ export function seedTask(
     origin: null,
     is_section: false,
     has_comments: false,
-    created_at: CREATED_AT,
-    updated_at: CREATED_AT,
     ...fields,
   };
 }
 
-function two(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/** The calendar day `offset` days from `today`, as the service writes due dates. */
-function dayFrom(today: Date, offset: number): string {
-  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
-  return `${String(day.getFullYear())}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+/** The tasks of these screens came three weeks ago, after the plain ones of the now lists. */
+export function stampedTasks(tasks: SeedTask[], time: SeedTime): SeedTask[] {
+  stampCreation(tasks, time.on(-21, 9, 30), true);
+  return tasks;
 }
 
 /** How many tasks the demo user's "now" list holds in the design workspace: three pages. */
@@ -78,16 +71,16 @@ export const DEMO_NOW_LIST_SIZE = 45;
  * description, comments and files, then plain ones; and colleagues' open tasks for the team
  * lists. Due days follow the day the stand-in starts.
  */
-function createDemoNowList(today: Date): {
+function createDemoNowList(time: SeedTime): {
   tasks: SeedTask[];
   listed: string[];
   records: TaskRecords;
 } {
   const listed: SeedTask[] = [
-    seedTask('tn1', 'Reply to the printer quote', { target_date: dayFrom(today, -1) }),
-    seedTask('tn2', 'Export the icon set', { target_date: dayFrom(today, 0) }),
-    seedTask('tn3', 'Prepare the design review', { target_date: dayFrom(today, 1) }),
-    seedTask('tn4', 'Plan the spring campaign', { target_date: dayFrom(today, 7) }),
+    seedTask('tn1', 'Reply to the printer quote', { target_date: time.day(-1) }),
+    seedTask('tn2', 'Export the icon set', { target_date: time.day(0) }),
+    seedTask('tn3', 'Prepare the design review', { target_date: time.day(1) }),
+    seedTask('tn4', 'Plan the spring campaign', { target_date: time.day(7) }),
     seedTask('tn5', 'Redesign the onboarding', { task_list: 'tl-tn5' }),
     seedTask('tn6', 'Write the style guide', {
       description: 'Colours, type and **spacing**.',
@@ -107,19 +100,13 @@ function createDemoNowList(today: Date): {
     seedTask('tn5-b', 'Write the tips', child),
   ];
   // Changed lately, so they top the team lists.
-  const lately = { updated_at: '2026-01-20T10:00:00+01:00' };
+  const lately = { updated_at: time.on(-1, 10) };
   const colleagues = [
     seedTask('tc1', 'Review the pricing page', lately, 'w1', 'u2'),
-    seedTask(
-      'tc2',
-      'Update the press kit',
-      { ...lately, target_date: dayFrom(today, 3) },
-      'w1',
-      'u4',
-    ),
+    seedTask('tc2', 'Update the press kit', { ...lately, target_date: time.day(3) }, 'w1', 'u4'),
   ];
   return {
-    tasks: [...listed, ...children, ...colleagues],
+    tasks: stampedTasks([...listed, ...children, ...colleagues], time),
     listed: listed.map((task) => task.id),
     records: {
       taskLists: [
@@ -142,7 +129,7 @@ function createDemoNowList(today: Date): {
           mentions: [],
           medias: [],
           likers: [],
-          created_at: CREATED_AT,
+          created_at: time.on(-3, 9),
         },
       ],
       medias: [
@@ -152,9 +139,9 @@ function createDemoNowList(today: Date): {
           media_type: 'Webfile',
           title: 'style-guide.pdf',
           mime_type: 'application/pdf',
-          url: 'https://files.brimlow.test/style-guide.pdf',
+          url: '/files/md-tn6/style-guide.pdf',
           count: 0,
-          created_at: CREATED_AT,
+          created_at: time.on(-3, 9),
         },
       ],
       mentions: [],
@@ -162,7 +149,9 @@ function createDemoNowList(today: Date): {
   };
 }
 
-export function createTaskRecords(): { tasks: SeedTask[]; records: TaskRecords } {
+/** Done, snoozed and due around the seed's day. */
+export function createTaskRecords(time: SeedTime): { tasks: SeedTask[]; records: TaskRecords } {
+  const snoozedUntil = time.on(5, 8, 15);
   const child = { parent_task_id: 't5' };
   const tasks = [
     seedTask('t5', 'Prepare the launch party', {
@@ -174,17 +163,17 @@ export function createTaskRecords(): { tasks: SeedTask[]; records: TaskRecords }
     seedTask('t6', 'Book the venue', {
       ...child,
       done: true,
-      performed_at: '2026-01-09T11:00:00+01:00',
+      performed_at: time.on(-10, 11),
     }),
     seedTask('t7', 'Send the invitations', child),
     seedTask('t8', 'Order the cake', child),
     seedTask('t9', 'Call the printer back', {
       async_events: ['ae-t9'],
-      snoozed_at: '2026-01-12T08:15:00+01:00',
+      snoozed_at: snoozedUntil,
     }),
     seedTask('t10', 'Send the quarterly report', {
-      target_date: '2026-02-20',
-      start_date: '2026-02-16',
+      target_date: time.day(10),
+      start_date: time.day(6),
       async_events: ['ae-t10'],
     }),
     seedTask('t11', 'Water the office plants', {
@@ -205,7 +194,7 @@ export function createTaskRecords(): { tasks: SeedTask[]; records: TaskRecords }
     }),
     seedTask('t12', 'Renew the domain name', {
       done: true,
-      performed_at: '2026-01-12T16:45:00+01:00',
+      performed_at: time.on(-5, 16, 45),
     }),
     seedTask('t13', 'Learn the new illustration tool', { someday: true }),
     seedTask('t14', 'Pick the brand typeface', { subjects: ['s2'], followers: ['u4'] }),
@@ -225,13 +214,13 @@ export function createTaskRecords(): { tasks: SeedTask[]; records: TaskRecords }
     media_type: 'Webfile',
     title,
     mime_type: 'image/jpeg',
-    url: `https://files.brimlow.test/${title}`,
-    image: { url: `https://files.brimlow.test/preview/${title}`, width: 800, height: 600 },
+    url: `/files/${id}/${title}`,
+    image: { url: `/files/${id}/preview-${title}`, width: 800, height: 600 },
     count: 0,
-    created_at: CREATED_AT,
+    created_at: time.on(-2, 10),
   });
   return {
-    tasks,
+    tasks: stampedTasks(tasks, time),
     records: {
       taskLists: [
         {
@@ -247,7 +236,7 @@ export function createTaskRecords(): { tasks: SeedTask[]; records: TaskRecords }
           id: 'ae-t9',
           type: 'task_async_events',
           event_type: 'task_time_triggers',
-          triggered_at: '2026-03-02T09:00:00+01:00',
+          triggered_at: snoozedUntil,
         },
         {
           id: 'ae-t10',
@@ -256,7 +245,7 @@ export function createTaskRecords(): { tasks: SeedTask[]; records: TaskRecords }
           days_before: 1,
           hour: 9,
           minute: 0,
-          remind_at: '2026-02-19T09:00:00+01:00',
+          remind_at: time.on(9, 9),
         },
       ],
       messages: [
@@ -269,7 +258,7 @@ export function createTaskRecords(): { tasks: SeedTask[]; records: TaskRecords }
           mentions: ['mn-t15-1'],
           medias: [],
           likers: ['u1'],
-          created_at: '2026-01-13T10:00:00+01:00',
+          created_at: time.on(-2, 10),
         },
         {
           id: 'tm-t15-2',
@@ -283,7 +272,7 @@ export function createTaskRecords(): { tasks: SeedTask[]; records: TaskRecords }
           i18n_key: 'added_medias',
           added: { medias: [{ title: 'cover-b.jpg' }] },
           removed: {},
-          created_at: '2026-01-13T10:01:00+01:00',
+          created_at: time.on(-2, 10, 1),
         },
         {
           id: 'tm-t15-3',
@@ -294,7 +283,7 @@ export function createTaskRecords(): { tasks: SeedTask[]; records: TaskRecords }
           mentions: [],
           medias: [],
           likers: [],
-          created_at: '2026-01-13T11:20:00+01:00',
+          created_at: time.on(-2, 11, 20),
         },
       ],
       medias: [media('md-t15-a', 'cover-a.jpg'), media('md-t15-b', 'cover-b.jpg')],
@@ -311,9 +300,9 @@ export function createTaskRecords(): { tasks: SeedTask[]; records: TaskRecords }
  */
 export function addDemoNowList(
   into: { tasks: SeedTask[]; records: TaskRecords; nowList: SeedTaskList | undefined },
-  today: Date,
+  time: SeedTime,
 ): void {
-  const demo = createDemoNowList(today);
+  const demo = createDemoNowList(time);
   into.tasks.push(...demo.tasks);
   into.nowList?.list.push(...demo.listed);
   const { records } = into;

@@ -77,7 +77,7 @@ describe('conversation routes of the stand-in', () => {
       audience: 'subject',
       author: 'u4',
       messages: ['c1-m1', 'c1-m2'],
-      pinned_at: '2024-03-01T10:00:00+01:00',
+      pinned_at: service.seed.conversations.find(({ id }) => id === 'c1')?.pinned_at,
       can_delete: false,
     });
     const last = await call('GET', '/api/workspaces/w1/conversations?per=2&page=9');
@@ -231,6 +231,7 @@ describe('conversation routes of the stand-in', () => {
   });
 
   it('comments, and deletes only one’s own comment and post', async () => {
+    const seeded = service.seed.conversations.find(({ id }) => id === 'c4')?.updated_at;
     const comment = await call('POST', '/api/conversations/c4/messages', {
       data: { body: 'Pizza for me', medias: [], mentions: [] },
     });
@@ -239,7 +240,7 @@ describe('conversation routes of the stand-in', () => {
     const messages = refetched.body.data.messages as string[];
     expect(messages).toHaveLength(3);
     expect(messages[2]).toBe(comment.body.data.id);
-    expect(refetched.body.data.updated_at).not.toBe('2024-03-02T12:00:00+01:00');
+    expect(refetched.body.data.updated_at).not.toBe(seeded);
 
     expect((await call('DELETE', '/api/conversations/c4/messages/c4-m2')).status).toBe(403);
     expect(

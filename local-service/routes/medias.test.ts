@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { LocalService } from '../server';
 import { useStandInRoutes } from '../../test/standInRoutes';
+import { solidPng } from '../seedFiles';
 import { UPLOAD_PATH } from './medias';
 
 type Json = Record<string, unknown>;
@@ -56,8 +57,10 @@ describe('media routes of the stand-in', () => {
       size: 6,
       author: 'u1',
     });
-    expect(String(media.url)).toMatch(/^\/files\/[0-9a-f]+\/a%20b\.png$/);
-    const file = await fetch(`${service.url}${String(media.url)}`);
+    const address = new URL(String(media.url));
+    expect(address.origin).toBe(service.url);
+    expect(address.pathname).toMatch(/^\/files\/[0-9a-f]+\/a%20b\.png$/);
+    const file = await fetch(address);
     expect(file.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await file.arrayBuffer())).toEqual(bytes);
 
@@ -66,6 +69,22 @@ describe('media routes of the stand-in', () => {
     });
     expect(again.status).toBe(422);
     expect((await api('GET', `/medias/${String(media.id)}`)).body).toEqual(media);
+  });
+
+  it('gives an uploaded picture its size and a preview, as the service processes it', async () => {
+    const { url, upload_headers, token: uploadToken } = await target();
+    const picture = Buffer.from(solidPng(30, 20, [9, 9, 9]));
+    expect((await put(url, upload_headers, picture)).status).toBe(200);
+    const linked = await api('POST', '/api/medias', {
+      data: { type: 'Webfile', title: 'image.jpg', token: uploadToken },
+    });
+    const media = (linked.body as { data: Json }).data;
+    const path = new URL(String(media.url)).pathname;
+    expect(media).toMatchObject({
+      image: { url: path, width: 30, height: 20 },
+      original: { url: path, width: 30, height: 20 },
+    });
+    expect((await fetch(`${service.url}${path}`)).status).toBe(200);
   });
 
   it.each<[string, (headers: Record<string, string>) => Record<string, string>]>([
@@ -130,7 +149,7 @@ describe('media routes of the stand-in', () => {
     });
     for (const id of ['m1', 'm2', 'm3', 'm4']) {
       const { body } = await api('GET', `/medias/${id}`);
-      expect((await fetch(`${service.url}${String(body.url)}`)).status).toBe(200);
+      expect((await fetch(String(body.url))).status).toBe(200);
     }
     const preview = Buffer.from(
       await (await fetch(`${service.url}/files/m1/harbour-preview.png`)).arrayBuffer(),
@@ -151,7 +170,7 @@ describe('media routes of the stand-in', () => {
     });
     expect(renamed.body).toMatchObject({
       title: 'Guidelines.pdf',
-      url: '/files/m2/brand-guidelines.pdf',
+      url: `${service.url}/files/m2/brand-guidelines.pdf`,
     });
     expect((await api('PUT', '/medias/m3', { title: 'Mine now' })).status).toBe(403);
     expect((await api('DELETE', '/medias/m3')).status).toBe(403);

@@ -1,13 +1,15 @@
 /**
  * Medias of the stand-in: the presigned upload (an address of its own, good for one PUT with
- * exactly the headers it handed out), the registration of an uploaded file, one media read,
- * changed or deleted, and the files behind the medias' addresses.
+ * exactly the headers it handed out), the registration of an uploaded file (a picture with
+ * its size and preview), one media read, changed or deleted, and the files behind the
+ * medias' addresses.
  */
 import { randomBytes } from 'node:crypto';
 import type { Reply, Router, StandInRequest } from '../router';
 import type { JsonRecord, Seed, SeedMedia } from '../seed';
 import { authenticated, type Sessions } from '../sessions';
 import { readsSubject } from './conversations';
+import { pictureSize } from '../seedFiles';
 
 export interface MediaRoutesContext {
   sessions: Sessions;
@@ -122,16 +124,23 @@ export function registerMediaRoutes(router: Router, context: MediaRoutesContext)
         seed.files.delete(slot.stored.path);
         seed.files.set(url, file);
       }
+      // The service's processing: a picture it can read gets a preview, here the file itself.
+      const size = file && pictureSize(file.bytes);
+      const pictureFields = size
+        ? { image: { url, ...size }, original: { url, ...size } }
+        : slot.contentType.startsWith('image/')
+          ? { original: { url } }
+          : {};
       const media: SeedMedia = {
         id: `m-upload-${String(uploaded)}`,
         type: 'medias',
         media_type: type,
         title,
         mime_type: slot.contentType,
-        url,
+        // Opened as it is, so on the stand-in's own origin; the pictures' addresses stay paths.
+        url: `${context.serviceOrigin()}${url}`,
         size: slot.stored.size,
-        // A picture gets its preview once the service has processed it, which it never does here.
-        ...(slot.contentType.startsWith('image/') ? { original: { url } } : {}),
+        ...pictureFields,
         author: userId,
         count: 0,
         destroyable: true,

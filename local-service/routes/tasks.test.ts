@@ -110,6 +110,18 @@ describe('task routes of the stand-in', () => {
     expect(ofType(body, 'task_async_events').map((event) => event.id)).toEqual(['ae-t10', 'ae-t9']);
   });
 
+  it('dates a created task the moment it is made', async () => {
+    const before = Date.now();
+    const { body } = await call('POST', '/api/tasks', {
+      label: 'Frame the poster',
+      workspace: 'w1',
+    });
+    const made = new Date(String(body.data.created_at)).getTime();
+    expect(made).toBeGreaterThanOrEqual(before - 1000);
+    expect(made).toBeLessThanOrEqual(Date.now());
+    expect(body.data.updated_at).toBe(body.data.created_at);
+  });
+
   it('keeps the changes of a task for the next fetch', async () => {
     expect((await call('PUT', '/api/tasks/t13', { label: 'Learn it', done: true })).status).toBe(
       200,

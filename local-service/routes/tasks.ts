@@ -144,7 +144,14 @@ export function registerTaskRoutes(router: Router, context: TaskRoutesContext): 
         );
         if (!parent) return NOT_FOUND;
       }
-      const task = seedTask(newId('t'), change.attributes.label, {}, workspaceId, userId);
+      const at = now();
+      const task = seedTask(
+        newId('t'),
+        change.attributes.label,
+        { created_at: at, updated_at: at },
+        workspaceId,
+        userId,
+      );
       changed(task, {
         ...change.attributes,
         owner: 'owner' in body ? change.attributes.owner : userId,

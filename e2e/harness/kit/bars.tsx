@@ -158,7 +158,7 @@ function Actions({ navigator }: { navigator: Navigator }): ReactElement {
   return (
     <View style={{ flex: 1 }}>
       <GuestPlaceholder navigator={navigator} />
-      <FloatingActionButton isTask onPress={() => {}} />
+      <FloatingActionButton isTask accessibilityLabel="Create" onPress={() => {}} />
     </View>
   );
 }

@@ -7,6 +7,7 @@ import type { RowMove } from '../../../src/platform/lists';
 import { PaginatedListView } from '../../../src/ui/kit/lists/PaginatedListView';
 import { MessageText } from '../../../src/ui/kit/text/MessageText';
 import { TimeAgo } from '../../../src/ui/kit/text/TimeAgo';
+import { PAGED_PAGE_SIZE, PAGED_PAGES, PAGED_ROW_HEIGHT } from './pagedList';
 import type { KitSection } from './sections';
 
 type Row = ImmutableMap<string, string>;
@@ -104,6 +105,92 @@ function RefreshedList({ draggable }: { draggable: boolean }): ReactElement {
   );
 }
 
+function PagedRow({ title, onLongPress, onPressOut }: KitRowProps): ReactElement {
+  return (
+    <Pressable
+      testID={`kit.row.${title}`}
+      onLongPress={onLongPress}
+      onPressOut={onPressOut}
+      style={{ height: PAGED_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 }}
+    >
+      <Text selectable={false}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const renderPagedRow = (record: Row) => <PagedRow title={record.get('title') ?? ''} />;
+
+function pageOf(page: number): List<Row> {
+  return rows(PAGED_PAGE_SIZE * (page + 1))
+    .skip(PAGED_PAGE_SIZE * page)
+    .toList();
+}
+
+/**
+ * A list fetched page by page: each ask is answered on a later turn, as a request would be,
+ * with one more page, until the last; `rowsFirst` shows the page's rows a few frames before
+ * the status says it has loaded. It shows how many pages it asked for and how many rows it
+ * holds.
+ */
+function PagedList({
+  draggable,
+  rowsFirst = false,
+}: {
+  draggable: boolean;
+  rowsFirst?: boolean;
+}): ReactElement {
+  const [list, setList] = useState(() => pageOf(0));
+  const [status, setStatus] = useState<string>(LoadStatus.SUCCESS);
+  const [asks, setAsks] = useState(0);
+  const [refreshes, setRefreshes] = useState(0);
+  const order = list.map((row) => row.get('id') ?? '');
+  const pages = list.size / PAGED_PAGE_SIZE;
+  const onGetNextPage = () => {
+    setAsks((count) => count + 1);
+    setStatus(LoadStatus.LOADING);
+    setTimeout(() => {
+      setList((shown) => shown.concat(pageOf(shown.size / PAGED_PAGE_SIZE)));
+      if (!rowsFirst) {
+        setStatus(LoadStatus.SUCCESS);
+        return;
+      }
+      requestAnimationFrame(() => {
+        requestAnimationFrame(() => {
+          setStatus(LoadStatus.SUCCESS);
+        });
+      });
+    }, 0);
+  };
+  return (
+    <View style={{ flex: 1 }}>
+      <View style={{ flexDirection: 'row', padding: 8 }}>
+        <Text testID="kit.paged.asks">{String(asks)}</Text>
+        <Text testID="kit.paged.rows" style={{ marginLeft: 16 }}>
+          {String(list.size)}
+        </Text>
+        <Text testID="kit.lists.refreshes" style={{ marginLeft: 16 }}>
+          {String(refreshes)}
+        </Text>
+      </View>
+      <PaginatedListView<Row>
+        testID="kit.paged.list"
+        list={list}
+        status={status}
+        hasNextPage={pages < PAGED_PAGES}
+        renderRow={renderPagedRow}
+        draggable={draggable}
+        order={order}
+        onGetNextPage={onGetNextPage}
+        onRetry={() => undefined}
+        onRefresh={() => {
+          setRefreshes((count) => count + 1);
+        }}
+        style={{ flex: 1 }}
+      />
+    </View>
+  );
+}
+
 const MENTIONS = List([
   ImmutableMap<string, unknown>({
     id: 'k1',
@@ -135,5 +222,12 @@ function MessageTexts(): ReactElement {
 export const LIST_SECTIONS: readonly KitSection[] = [
   { id: 'lists.standard', render: () => <RefreshedList draggable={false} /> },
   { id: 'lists.sortable', render: () => <RefreshedList draggable /> },
+  { id: 'lists.paged.standard', render: () => <PagedList draggable={false} /> },
+  { id: 'lists.paged.sortable', render: () => <PagedList draggable /> },
+  {
+    id: 'lists.paged.standard.rowsFirst',
+    render: () => <PagedList draggable={false} rowsFirst />,
+  },
+  { id: 'lists.paged.sortable.rowsFirst', render: () => <PagedList draggable rowsFirst /> },
   { id: 'text.message', render: () => <MessageTexts /> },
 ];

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { fromJS, is, isMap, isOrderedMap, List, Map as ImmutableMap } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import { fromJson, jsonOf } from './LazyJsonMap';
@@ -66,6 +67,24 @@ describe('lazy JSON maps', () => {
     const lazy = fromJson(json) as ImmutableMap<string, unknown>;
     expect(lazy.get('owner')).toBe(lazy.get('owner'));
     expect(lazy.get('followers')).toBe(lazy.get('followers'));
+    expect(lazy.get('none')).toBe(lazy.get('none'));
+  });
+
+  it.each<[string, string, unknown]>([
+    ['an id', 'id', 't1'],
+    ['a flag', 'done', false],
+    ['an empty list', 'none', List()],
+  ])('read %s without building the other fields', (_name, key, expected) => {
+    const trapped = { ...json };
+    Object.defineProperty(trapped, 'owner', {
+      enumerable: true,
+      get: () => {
+        throw new Error('built');
+      },
+    });
+    const lazy = fromJson(trapped) as ImmutableMap<string, unknown>;
+    expect(is(lazy.get(key), expected)).toBe(true);
+    expect(() => lazy.get('owner')).toThrow('built');
   });
 
   it('hold their JSON object, and nothing but a lazy map gives one', () => {

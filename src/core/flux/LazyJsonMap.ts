@@ -21,6 +21,8 @@ interface MapFields {
 }
 
 const UNBUILT = Symbol('unbuilt');
+/** Every empty list of parsed JSON, built or not, so that reading one again gives the same list. */
+const EMPTY_LIST = List<never>();
 /** The methods of a built map, called on a lazy one once it is built. */
 interface MapMethods {
   readonly get: (this: unknown, key: unknown, notSetValue?: unknown) => unknown;
@@ -49,12 +51,16 @@ class LazyJsonMapFields {
     return this.builtSize;
   }
 
-  /** A text or number field is read from the JSON, so that reading `id` or `type` builds nothing. */
+  /**
+   * A text or number field, or an empty list, is read from the JSON, so that reading `id` or
+   * a task's `async_events` builds nothing.
+   */
   get(key: unknown, notSetValue?: unknown): unknown {
     if (this.builtRoot === UNBUILT && typeof key === 'string') {
       if (!Object.hasOwn(this.json, key)) return notSetValue;
       const value = this.json[key];
       if (value === null || typeof value !== 'object') return value;
+      if (Array.isArray(value) && value.length === 0) return EMPTY_LIST;
     }
     return mapGet.call(this, key, notSetValue);
   }
@@ -112,7 +118,10 @@ export function jsonOf(value: unknown): JsonObject | undefined {
  */
 export function fromJson(value: unknown): unknown {
   if (value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return List(value.some(isObject) ? value.map(fromJson) : value);
+  if (Array.isArray(value)) {
+    if (value.length === 0) return EMPTY_LIST;
+    return List(value.some(isObject) ? value.map(fromJson) : value);
+  }
   return new LazyJsonMapFields(value as JsonObject);
 }
 

@@ -1,8 +1,9 @@
 /**
- * The sortable list, on the toolkit's own `PanResponder` and `Animated` so that one code
- * serves every platform. A row calls the `onLongPress` it is given to lift itself; the
- * finger then drags it, the list stops scrolling, and letting go drops it where its middle
- * has passed the other rows' middles.
+ * The sortable list, on the toolkit's own `PanResponder` and `Animated`, drawn by the rule of
+ * `DrawnScrollView`. A row calls the `onLongPress` it is given to lift itself; the finger then
+ * drags it over the others, the list stops scrolling, and a gap of its height opens where it
+ * would land, past every row whose middle its own middle has passed. The rows are measured
+ * once, at the lift, so that a drag costs no layout per row.
  */
 import { cloneElement, Component, type ReactElement, type ReactNode } from 'react';
 import {
@@ -10,49 +11,58 @@ import {
   PanResponder,
   StyleSheet,
   View,
+  type StyleProp,
+  type ViewStyle,
   type GestureResponderEvent,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type PanResponderGestureState,
   type PanResponderInstance,
-  type ScrollView,
 } from 'react-native';
-import { RefreshedScrollView } from './pullToRefresh';
-import { dropIndex, MemoRow, sameItem, SortSession } from './rows';
-import type { ScrollHandle, SortableListProps, SortableRowInputs } from './types';
+import { DRAW_RULE } from './drawWindow';
+import { DrawnScrollView } from './drawnScroll';
+import { BlockPlan, BLOCK_SIZE, dropIndex, inBlocks, MemoRow, sameItem, SortSession } from './rows';
+import type { SortableListProps, SortableRowInputs } from './types';
 
 interface SortableState {
   lifted: string | null;
+  /** The lifted row's index in the order, and where it would land. */
+  from: number;
   to: number;
 }
 
-/** How near the end, in points, the list asks for more. */
-const END_REACHED_DISTANCE = 1000;
+/** A row of the order and its record, when it has one. */
+type Entry<T> = [string, T | undefined];
+
+/** A lifted row floats over the others: where it stood, and how far the finger took it. */
+interface Lift {
+  top: number;
+  offset: Animated.Value;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The rows as the lift found them: each drawn row's height in order, and where the lifted one stood. */
+interface Measured {
+  heights: number[];
+  top: number;
+  height: number;
+}
+
+const UNMEASURED: Measured = { heights: [], top: 0, height: 0 };
 
 class SortableListView<T> extends Component<SortableListProps<T>, SortableState> {
-  override state: SortableState = { lifted: null, to: 0 };
+  override state: SortableState = { lifted: null, from: -1, to: 0 };
 
-  private readonly heights = new Map<string, number>();
   private readonly inputs = new Map<string, SortableRowInputs>();
+  private readonly plan = new BlockPlan();
   private readonly offset = new Animated.Value(0);
   private readonly session = new SortSession(() => this.props);
-  private scroll: ScrollView | null = null;
+  private rowsNode: HTMLElement | null = null;
+  private measured = UNMEASURED;
+  /** The lifted row's frame, while one is lifted. */
+  private lift: Lift | null = null;
   private liftY: number | null = null;
   private dragged = 0;
   /** Set once the list has taken the gesture from the row's touchable. */
   private claimed = false;
-  private endSentFor = -1;
-  private contentHeight = 0;
-
-  private readonly handle: ScrollHandle = {
-    scrollToTop: (animated) => {
-      this.scroll?.scrollTo({ y: 0, animated });
-    },
-    scrollToEnd: (animated) => {
-      this.scroll?.scrollToEnd({ animated });
-    },
-  };
 
   private readonly pan: PanResponderInstance = PanResponder.create({
     onMoveShouldSetPanResponderCapture: () => {
@@ -72,16 +82,41 @@ class SortableListView<T> extends Component<SortableListProps<T>, SortableState>
     },
   });
 
-  override componentDidMount(): void {
-    this.props.onHandle?.(this.handle);
-  }
+  private readonly setRowsNode = (node: unknown) => {
+    this.rowsNode = node instanceof HTMLElement ? node : null;
+  };
 
-  override componentWillUnmount(): void {
-    this.props.onHandle?.(null);
-  }
-
-  private heightsInOrder(): number[] {
-    return this.props.order.map((id) => this.heights.get(id) ?? 0);
+  /**
+   * The drawn rows, in their blocks, while no row is lifted. A block far from the lifted row
+   * counts each of its rows at its average: the finger cannot take the row that far without a
+   * scroll, and a block off the screen is not laid out.
+   */
+  private measure(liftedIndex: number): Measured {
+    const blocks = this.rowsNode ? [...this.rowsNode.children] : [];
+    const { order, data } = this.props;
+    const heights: number[] = [];
+    let top = 0;
+    let height = 0;
+    let index = 0;
+    for (const block of blocks) {
+      const rows = [...block.children] as HTMLElement[];
+      const average = rows.length > 0 ? (block as HTMLElement).offsetHeight / rows.length : 0;
+      const near = Math.abs(index - liftedIndex) <= 2 * BLOCK_SIZE;
+      for (const row of rows) {
+        // Rows of the order without a record are drawn as nothing.
+        while (index < order.length && !data.has(order[index] ?? '')) {
+          heights.push(0);
+          index += 1;
+        }
+        heights.push(near ? row.offsetHeight : average);
+        if (index === liftedIndex) {
+          top = row.offsetTop;
+          height = row.offsetHeight;
+        }
+        index += 1;
+      }
+    }
+    return { heights, top, height };
   }
 
   private moveTo(dy: number): void {
@@ -89,19 +124,21 @@ class SortableListView<T> extends Component<SortableListProps<T>, SortableState>
     if (from === null) return;
     this.dragged = dy;
     this.offset.setValue(dy);
-    const to = dropIndex(this.heightsInOrder(), from, dy);
+    const to = dropIndex(this.measured.heights, from, dy);
     if (to !== this.state.to) this.setState({ to });
   }
 
   private finish(): void {
     const from = this.session.lifted;
     if (from === null) return;
-    const to = dropIndex(this.heightsInOrder(), from, this.dragged);
+    const to = dropIndex(this.measured.heights, from, this.dragged);
     this.dragged = 0;
     this.liftY = null;
     this.claimed = false;
+    this.measured = UNMEASURED;
+    this.lift = null;
     this.offset.setValue(0);
-    this.setState({ lifted: null, to: 0 });
+    this.setState({ lifted: null, from: -1, to: 0 });
     this.session.drop(to);
   }
 
@@ -111,11 +148,18 @@ class SortableListView<T> extends Component<SortableListProps<T>, SortableState>
       inputs = {
         onLongPress: (event?: GestureResponderEvent) => {
           const index = this.props.order.indexOf(id);
-          if (index < 0 || !this.session.lift(index)) return;
+          if (index < 0 || this.session.lifted !== null) return;
+          this.measured = this.measure(index);
+          if (!this.session.lift(index)) return;
+          this.lift = {
+            top: this.measured.top,
+            offset: this.offset,
+            style: this.props.sortRowStyle,
+          };
           this.liftY = event?.nativeEvent.pageY ?? null;
           this.claimed = false;
           this.dragged = 0;
-          this.setState({ lifted: id, to: index });
+          this.setState({ lifted: id, from: index, to: index });
         },
         // A lifted row let go without a drag is dropped in place.
         onPressOut: () => {
@@ -132,52 +176,110 @@ class SortableListView<T> extends Component<SortableListProps<T>, SortableState>
     return cloneElement(this.props.renderRow(item, id, index), this.inputsOf(id));
   };
 
-  private maybeReachEnd(scrolled: number, visible: number): void {
-    const { onEndReached } = this.props;
-    if (!onEndReached || this.contentHeight === this.endSentFor) return;
-    if (this.contentHeight - (scrolled + visible) <= END_REACHED_DISTANCE) {
-      this.endSentFor = this.contentHeight;
-      onEndReached();
-    }
-  }
-
-  private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement } = event.nativeEvent;
-    this.maybeReachEnd(contentOffset.y, layoutMeasurement.height);
-    this.props.onScroll?.(event);
-  };
-
-  private readonly onContentSizeChange = (width: number, height: number) => {
-    this.contentHeight = height;
-    this.props.onContentSizeChange?.(width, height);
-  };
-
-  private renderDivider(): ReactNode {
-    const { lifted, to } = this.state;
-    const { renderActiveDivider, order } = this.props;
-    if (lifted === null || !renderActiveDivider) return null;
-    const heights = this.heightsInOrder();
-    const from = order.indexOf(lifted);
-    const liftedHeight = heights[from] ?? 0;
-    const before = heights.slice(0, to + (to > from ? 1 : 0)).reduce((sum, h) => sum + h, 0);
-    const top = to > from ? before - liftedHeight : before;
+  private renderGap(): ReactNode {
+    const { height } = this.measured;
     return (
-      <View pointerEvents="none" style={[styles.divider, { top }]}>
-        {renderActiveDivider(liftedHeight)}
+      <View key="sortable.gap" pointerEvents="none" style={{ height }}>
+        {this.props.renderActiveDivider?.(height)}
       </View>
     );
   }
 
+  /** The gap stands before the row of this index of the order: where the lifted one would land. */
+  private gapAt(): number {
+    const { lifted, from, to } = this.state;
+    if (lifted === null) return -1;
+    return to < from ? to : to + 1;
+  }
+
+  private readonly renderEntry = ([id, item]: Entry<T>, index: number): ReactNode => {
+    const gap = index === this.gapAt() ? this.renderGap() : null;
+    if (item === undefined) return gap;
+    const lift = id === this.state.lifted ? this.lift : null;
+    const row = (
+      <Animated.View
+        key={id}
+        testID={lift ? 'sortable.lifted' : undefined}
+        style={
+          lift
+            ? [
+                styles.lifted,
+                { top: lift.top },
+                lift.style,
+                { transform: [{ translateY: lift.offset }] },
+              ]
+            : undefined
+        }
+      >
+        <MemoRow
+          item={item}
+          index={index}
+          render={this.renderRowAt}
+          equal={this.props.itemsEqual ?? sameItem}
+        />
+      </Animated.View>
+    );
+    return gap ? [gap, row] : row;
+  };
+
+  private readonly sameEntry = ([id, item]: Entry<T>, [nextId, nextItem]: Entry<T>): boolean => {
+    if (id !== nextId) return false;
+    if (item === nextItem) return true;
+    const equal = this.props.itemsEqual ?? sameItem;
+    return item !== undefined && nextItem !== undefined && equal(item, nextItem);
+  };
+
+  /**
+   * The first `count` rows of the order. The lifted row leaves the flow and floats where the
+   * finger takes it; the gap stands where it would land, so the rows make room and none overlap.
+   */
+  private readonly renderRows = (count: number): ReactNode[] => {
+    const { data, order } = this.props;
+    const { lifted, from } = this.state;
+    const drawn = Math.min(count, order.length);
+    const entries: Entry<T>[] = [];
+    for (let index = 0; index < drawn; index++) {
+      const id = order[index] ?? '';
+      entries.push([id, data.get(id)]);
+    }
+    const gapAt = this.gapAt();
+    const within = (index: number, start: number, end: number) => index >= start && index < end;
+    const blocks = inBlocks(
+      entries,
+      this.plan.plan(order.slice(0, drawn)),
+      this.renderEntry,
+      this.sameEntry,
+      {
+        markOf: (start, end) => {
+          const liftedHere = within(from, start, end)
+            ? `lifted ${String(this.lift?.top ?? 0)}`
+            : '';
+          const gapHere = within(gapAt, start, end) ? `gap ${String(gapAt)}` : '';
+          return `${liftedHere}/${gapHere}/${String(this.measured.height)}`;
+        },
+        isRaised: (start, end) => lifted !== null && within(from, start, end),
+      },
+    );
+    return [
+      <View key="sortable.rows" ref={this.setRowsNode} {...this.pan.panHandlers}>
+        {blocks}
+        {gapAt >= drawn && this.renderGap()}
+      </View>,
+    ];
+  };
+
   override render(): ReactElement {
     const {
-      data,
       order,
-      itemsEqual = sameItem,
-      sortRowStyle,
       refreshControl,
       renderHeader,
       renderFooter,
+      onEndReached,
+      endReachedKey,
+      onContentSizeChange,
+      onHandle,
       scrollEnabled = true,
+      onScroll,
       scrollEventThrottle = 50,
       keyboardShouldPersistTaps,
       keyboardDismissMode,
@@ -185,59 +287,35 @@ class SortableListView<T> extends Component<SortableListProps<T>, SortableState>
       style,
       testID,
     } = this.props;
-    const { lifted } = this.state;
     return (
-      <RefreshedScrollView
-        ref={(scroll) => {
-          this.scroll = scroll;
-        }}
-        testID={testID}
+      <DrawnScrollView
+        total={order.length}
+        rule={DRAW_RULE}
+        renderRows={this.renderRows}
         refreshControl={refreshControl}
-        scrollEnabled={scrollEnabled && lifted === null}
-        onScroll={this.onScroll}
+        renderHeader={renderHeader}
+        renderFooter={renderFooter}
+        onEndReached={onEndReached}
+        endReachedKey={endReachedKey}
+        onContentSizeChange={onContentSizeChange}
+        onHandle={onHandle}
+        scrollEnabled={scrollEnabled && this.state.lifted === null}
+        onScroll={onScroll}
         scrollEventThrottle={scrollEventThrottle}
-        onContentSizeChange={this.onContentSizeChange}
         keyboardShouldPersistTaps={keyboardShouldPersistTaps}
         keyboardDismissMode={keyboardDismissMode}
         contentContainerStyle={contentContainerStyle}
         style={style}
-      >
-        {renderHeader?.()}
-        <View {...this.pan.panHandlers}>
-          {order.map((id, index) => {
-            const item = data.get(id);
-            if (item === undefined) return null;
-            const isLifted = id === lifted;
-            return (
-              <Animated.View
-                key={id}
-                testID={isLifted ? 'sortable.lifted' : undefined}
-                onLayout={(event: LayoutChangeEvent) => {
-                  this.heights.set(id, event.nativeEvent.layout.height);
-                }}
-                style={
-                  isLifted
-                    ? [styles.lifted, sortRowStyle, { transform: [{ translateY: this.offset }] }]
-                    : undefined
-                }
-              >
-                <MemoRow item={item} index={index} render={this.renderRowAt} equal={itemsEqual} />
-              </Animated.View>
-            );
-          })}
-          {this.renderDivider()}
-        </View>
-        {renderFooter?.()}
-      </RefreshedScrollView>
+        testID={testID}
+      />
     );
   }
 }
 
-const styles = StyleSheet.create({
-  lifted: { zIndex: 2 },
-  divider: { position: 'absolute', left: 0, right: 0 },
-});
-
 export function BrowserSortableList<T>(props: SortableListProps<T>): ReactElement {
   return <SortableListView<T> {...props} />;
 }
+
+const styles = StyleSheet.create({
+  lifted: { position: 'absolute', left: 0, right: 0, zIndex: 2 },
+});

@@ -21,6 +21,8 @@ export interface ScrollInputs {
   renderHeader?: () => ReactNode;
   renderFooter?: () => ReactNode;
   onEndReached?: () => void;
+  /** A new value lets the end be reached again at the content length it was reached at. */
+  endReachedKey?: unknown;
   onContentSizeChange?: (width: number, height: number) => void;
   /** Called with the list's handle once drawn, and with null when it goes. */
   onHandle?: (handle: ScrollHandle | null) => void;

@@ -1,24 +1,78 @@
 /**
- * The windowed list: the toolkit's own `FlatList`. Its end-reached threshold and window are
- * counted in visible lengths, so the distances in points are divided by the measured height.
+ * The windowed list: rows drawn a few at a time as the screen comes near them, and kept once
+ * drawn, in our own scroll view (`DrawnScrollView`). An inverted list (a conversation read
+ * from its end) stays on the toolkit's `FlatList`, which turns the wheel the right way round;
+ * its distances are counted in visible lengths, so the points are divided by its height.
  */
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Dimensions, FlatList, type LayoutChangeEvent, type ScrollViewProps } from 'react-native';
+import { DRAW_RULE } from './drawWindow';
+import { DrawnScrollView } from './drawnScroll';
 import { RefreshedScrollView } from './pullToRefresh';
-import { MemoRow, sameItem } from './rows';
+import { BlockPlan, inBlocks, MemoRow, sameItem } from './rows';
 import type { WindowedListProps } from './types';
 
 export function BrowserWindowedList<T>(props: WindowedListProps<T>): ReactElement {
+  const { inverted, ...drawn } = props;
+  return inverted ? <InvertedList<T> {...props} /> : <DrawnList<T> {...drawn} />;
+}
+
+function DrawnList<T>(props: Omit<WindowedListProps<T>, 'inverted'>): ReactElement {
   const {
     data,
     keyOf,
     renderItem,
     itemsEqual = sameItem,
     renderSeparator,
-    initialNumToRender = 5,
-    maxToRenderPerBatch = 5,
-    endReachedDistance = 1000,
-    renderAheadDistance = 1000,
+    initialNumToRender = DRAW_RULE.initial,
+    maxToRenderPerBatch = DRAW_RULE.step,
+    endReachedDistance = DRAW_RULE.endDistance,
+    renderAheadDistance = DRAW_RULE.ahead,
+    removeClippedSubviews = false,
+    ...rest
+  } = props;
+  // Read once, as the window it sizes lives as long as the list.
+  const [rule] = useState(() => ({
+    initial: initialNumToRender,
+    step: maxToRenderPerBatch,
+    ahead: renderAheadDistance,
+    endDistance: endReachedDistance,
+  }));
+  const [plan] = useState(() => new BlockPlan());
+  const renderRow = (item: T, index: number) => (
+    <Fragment key={keyOf(item)}>
+      {index > 0 && renderSeparator?.()}
+      <MemoRow item={item} index={index} render={renderItem} equal={itemsEqual} />
+    </Fragment>
+  );
+  const same = (previous: T, next: T) =>
+    keyOf(previous) === keyOf(next) && itemsEqual(previous, next);
+  const renderRows = (count: number) => {
+    const drawn = data.slice(0, count);
+    return inBlocks(drawn, plan.plan(drawn.map(keyOf)), renderRow, same);
+  };
+  return (
+    <DrawnScrollView
+      {...rest}
+      total={data.length}
+      rule={rule}
+      renderRows={renderRows}
+      removeClippedSubviews={removeClippedSubviews}
+    />
+  );
+}
+
+function InvertedList<T>(props: WindowedListProps<T>): ReactElement {
+  const {
+    data,
+    keyOf,
+    renderItem,
+    itemsEqual = sameItem,
+    renderSeparator,
+    initialNumToRender = DRAW_RULE.initial,
+    maxToRenderPerBatch = DRAW_RULE.step,
+    endReachedDistance = DRAW_RULE.endDistance,
+    renderAheadDistance = DRAW_RULE.ahead,
     refreshControl,
     renderHeader,
     renderFooter,

@@ -2,12 +2,17 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { intl } from '../../core/i18n';
-import type { DeferredScreen, ScreenProvider } from '../../platform/navigator';
+import type { DeferredScreen, NavigatorStyle, ScreenProvider } from '../../platform/navigator';
 import { DatePickerScreen } from '../kit/screens/DatePickerScreen';
 import { NotificationPopupScreen } from '../kit/screens/NotificationPopupScreen';
 import { ActionSheetScreen } from '../kit/sheets/ActionSheetScreen';
 import { StoreProvider, useProvidedStore } from '../kit/StoreProvider';
-import { registerComponentNavigation, SCREEN_REGISTRATIONS } from './registerComponentNavigation';
+import {
+  DEFERRED_UNDER_NAVIGATOR_BAR,
+  DEFERRED_WITHOUT_TAB_BAR,
+  registerComponentNavigation,
+  SCREEN_REGISTRATIONS,
+} from './registerComponentNavigation';
 import { fakes } from '../../../test/fakes';
 import { registeredScreen } from '../../../test/screens';
 
@@ -160,4 +165,30 @@ describe('registerComponentNavigation', () => {
     fireEvent.click(screen.getByTestId('status.failure'));
     expect(onRetry).toHaveBeenCalledOnce();
   });
+
+  it('names every fetched screen that keeps the navigator bar, and every one that hides the tab bar', async () => {
+    const fetched = SCREEN_REGISTRATIONS.filter(
+      (entry) => entry.wrapper === 'screen' && typeof entry.screen !== 'function',
+    );
+    const components = await Promise.all(
+      fetched.map(
+        async (entry) =>
+          (await (entry.screen as DeferredScreen).load()) as { navigatorStyle?: NavigatorStyle },
+      ),
+    );
+    const underBar = fetched.filter(
+      (_, index) => components[index]?.navigatorStyle?.navBarHidden !== true,
+    );
+    expect(underBar.map((entry) => entry.screenId)).toEqual([...DEFERRED_UNDER_NAVIGATOR_BAR]);
+    const withoutTabBar = fetched.filter(
+      (_, index) => components[index]?.navigatorStyle?.tabBarHidden === true,
+    );
+    expect(withoutTabBar.map((entry) => entry.screenId).sort()).toEqual(
+      [...DEFERRED_WITHOUT_TAB_BAR].sort(),
+    );
+    for (const entry of withoutTabBar) {
+      expect((entry.screen as DeferredScreen).navigatorStyle).toEqual({ tabBarHidden: true });
+    }
+    // Loading the code of every screen takes a while on a busy machine.
+  }, 60_000);
 });

@@ -11,6 +11,7 @@ import type { ComponentType } from 'react';
 import {
   navigation,
   type NavigatorScreenProps,
+  type NavigatorStyle,
   type ScreenComponent,
   type ScreenProvider,
   type ScreenSource,
@@ -52,6 +53,18 @@ function built(
   return { screenId, screen: () => screen, wrapper };
 }
 
+/**
+ * The fetched screens that hide the tab bar themselves, whoever opens them. Their code is not
+ * there to ask before they open, so they are named here; a test checks the names against each
+ * screen's own style.
+ */
+export const DEFERRED_WITHOUT_TAB_BAR: ReadonlySet<string> = new Set([
+  'bw.activity.creation',
+  'bw.dm.info',
+  'bw.subject.info',
+  'bw.task.card',
+]);
+
 /** A screen whose code is fetched at its first opening; an overlay waits for it see-through. */
 function deferred<P extends NavigatorScreenProps>(
   screenId: string,
@@ -59,12 +72,16 @@ function deferred<P extends NavigatorScreenProps>(
   wrapper: ScreenWrapping,
 ): ScreenRegistration {
   const overlay = wrapper === PROVIDER;
+  let navigatorStyle: NavigatorStyle | undefined;
+  if (overlay) navigatorStyle = OVERLAY_LOADING_STYLE;
+  // The tab bar goes with the opening, not with the code: it would show while the code comes.
+  else if (DEFERRED_WITHOUT_TAB_BAR.has(screenId)) navigatorStyle = { tabBarHidden: true };
   return {
     screenId,
     screen: {
       load: () => load().then(withOpenerInputs),
       LoadingView: overlay ? OverlayLoadingView : ScreenLoadingView,
-      navigatorStyle: overlay ? OVERLAY_LOADING_STYLE : undefined,
+      navigatorStyle,
     },
     wrapper,
   };
@@ -364,17 +381,50 @@ export const SCREEN_REGISTRATIONS: readonly ScreenRegistration[] = Object.freeze
   ),
 ]);
 
+/**
+ * The fetched screens that keep the navigator's bar. Their code is not there to ask before they
+ * open, so they are named here; a test checks the names against each screen's own style.
+ */
+export const DEFERRED_UNDER_NAVIGATOR_BAR: ReadonlySet<string> = new Set([
+  'bw.activity.activity',
+  'bw.task.description',
+  'bw.task.descriptionHelp',
+  'bw.task.dueDate',
+  'bw.task.repeat',
+  'bw.task.repeatType',
+  'bw.task.repeatDay',
+  'bw.dm.dm',
+  'bw.dm.info',
+  'bw.more.user',
+  'bw.more.subject',
+  'bw.user.userList',
+  'bw.setting.setting',
+  'bw.setting.user',
+  'bw.setting.devMode',
+]);
+
+/** A screen that keeps the navigator's bar, whose whole content is then below it. */
+function underNavigatorBar({ screenId, screen }: ScreenRegistration): boolean {
+  if (typeof screen !== 'function') return DEFERRED_UNDER_NAVIGATOR_BAR.has(screenId);
+  const style = (screen() as { navigatorStyle?: NavigatorStyle }).navigatorStyle;
+  return style?.navBarHidden !== true;
+}
+
 /** Registers every screen once; called at load, before any root is started. */
 export function registerComponentNavigation<S>(store: S, Provider: ScreenProvider<S>): void {
   const ScreenWrapper = createScreenWrapper(Provider);
-  for (const { screenId, screen, wrapper } of SCREEN_REGISTRATIONS) {
+  const ColumnWrapper = createScreenWrapper(Provider, true);
+  for (const registration of SCREEN_REGISTRATIONS) {
+    const { screenId, screen, wrapper } = registration;
     if (wrapper === NONE) navigation.current.registerComponent(screenId, screen);
+    else if (wrapper === PROVIDER)
+      navigation.current.registerComponent(screenId, screen, store, Provider);
     else
       navigation.current.registerComponent(
         screenId,
         screen,
         store,
-        wrapper === SCREEN ? ScreenWrapper : Provider,
+        underNavigatorBar(registration) ? ColumnWrapper : ScreenWrapper,
       );
   }
 }

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { messageArguments, parseMessage } from '../MessageFormat';
 import { LocaleEn } from './en';
@@ -15,9 +16,9 @@ const HYPHENATED = [
 const MISSPELT = ['optionnal', 'mobile_placholder', 'subject_share_confition'];
 
 describe('the string tables', () => {
-  it('hold the same 375 keys, guest_on in English only', () => {
+  it('hold the same 387 keys, guest_on in English only', () => {
     const english = Object.keys(LocaleEn);
-    expect(english).toHaveLength(375);
+    expect(english).toHaveLength(387);
     expect(Object.keys(LocaleFr).sort()).toEqual(english.filter((k) => k !== 'guest_on').sort());
     expect(english).toEqual(expect.arrayContaining([...HYPHENATED, ...MISSPELT]));
     expect(english.filter((key) => key.includes('-')).sort()).toEqual([...HYPHENATED].sort());

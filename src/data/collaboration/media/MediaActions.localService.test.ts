@@ -95,7 +95,8 @@ describe('uploads against the stand-in', () => {
     const put = service.requests.find((request) => request.path === UPLOAD_PATH);
     expect(put?.headers.authorization).toBeUndefined();
     expect(put?.headers['x-brimlow-mobile-version']).toBeUndefined();
-    const file = await fetch(MediaHelper.formatUrl(media?.get('url')));
+    // The address a file row opens, on the stand-in's own origin.
+    const file = await fetch(String(media?.get('url')));
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(BYTES);
   });
 

@@ -2,7 +2,7 @@
  * The tasks of the flux side by id, the pending ones created on the device included (under
  * their pending id, with their own `status`), and the load status of each single-task fetch.
  */
-import { List, Map as ImmutableMap } from 'immutable';
+import { is, List, Map as ImmutableMap } from 'immutable';
 import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { EntitiesActions, type DispatchEntitiesPayload } from '../../../core/flux/EntitiesActions';
 import type { StoreHandlers } from '../../../core/flux/FluxActions';
@@ -25,7 +25,7 @@ const NAME = 'TasksStore';
 
 export type TasksState = ImmutableMap<string, ImmutableMap<string, unknown>>;
 
-const EMPTY: TasksState = ImmutableMap({
+const EMPTY: TasksState = ImmutableMap<string, ImmutableMap<string, unknown>>({
   entities: ImmutableMap<string, Task>(),
   status: ImmutableMap<string, LoadStatus>(),
 });
@@ -41,6 +41,8 @@ class TasksStoreClass
     StoreHandlers<typeof EntitiesActions>,
     StoreHandlers<FluxActionGroups['InitActions']>
 {
+  private index?: { entities: ImmutableMap<string, Task>; byId: ReadonlyMap<string, Task> };
+
   constructor() {
     super(NAME, EMPTY);
     this.bindActionsByName('InitActions', ['loadAppSuccess']);
@@ -123,11 +125,23 @@ class TasksStoreClass
     return true;
   }
 
-  /** The stored task with its events as records (unknown ones left out), or null. */
+  /**
+   * The stored task with its events as records (unknown ones left out), or null. A task whose
+   * events read the same comes back as stored: a list of thousands is read without building
+   * a record it does not show.
+   */
   get(taskId: string): Task | null {
-    const task = this.entities().get(taskId);
+    const task = this.byId().get(taskId);
     if (!task) return null;
-    return task.set('async_events', AsyncEventsStore.populate(eventsOf(task)));
+    const stored = task.get('async_events');
+    if (List.isList(stored) && stored.isEmpty()) return task;
+    const events = AsyncEventsStore.populate(List.isList(stored) ? stored : List());
+    return is(events, stored) ? task : task.set('async_events', events);
+  }
+
+  /** Whether a task is stored under this id, without reading it. */
+  has(taskId: string): boolean {
+    return this.byId().has(taskId);
   }
 
   getStatus(taskId: string): LoadStatus | undefined {
@@ -142,6 +156,16 @@ class TasksStoreClass
       ),
     );
     return true;
+  }
+
+  /**
+   * The stored tasks by id in a plain map, made again only when they change: a list reads
+   * one task per id, thousands at a time, and a plain map finds each far quicker.
+   */
+  private byId(): ReadonlyMap<string, Task> {
+    const entities = this.entities();
+    if (this.index?.entities !== entities) this.index = { entities, byId: new Map(entities) };
+    return this.index.byId;
   }
 
   private entities(): ImmutableMap<string, Task> {
@@ -161,11 +185,6 @@ class TasksStoreClass
   private setStatus(taskId: string, status: LoadStatus): void {
     this.setState(this.getState().set('status', this.statuses().set(taskId, status)));
   }
-}
-
-function eventsOf(task: Task): List<unknown> {
-  const events = task.get('async_events');
-  return List.isList(events) ? events : List();
 }
 
 export const TasksStore = FluxDispatcher.createStore(new TasksStoreClass());

@@ -9,7 +9,6 @@ import type { StoreHandlers } from '../../../core/flux/FluxActions';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
 import { FluxStore } from '../../../core/flux/FluxStore';
 import { isoLocalDateTime } from '../../../core/isoLocalDateTime';
-import { AsyncEventsStore } from '../AsyncEventsStore';
 import type { Task } from '../model/taskRecords';
 import { TaskActions } from './TaskActions';
 import type {
@@ -53,7 +52,7 @@ class TasksTransientStoreClass
   implements StoreHandlers<typeof TaskActions>
 {
   constructor() {
-    super('TasksTransientStore', OrderedMap());
+    super('TasksTransientStore', OrderedMap<string, List<TransientEntry>>());
     this.bindActions(TaskActions);
   }
 
@@ -132,35 +131,40 @@ class TasksTransientStoreClass
 
   /** The task with its pending changes applied in order, so the latest change shows. */
   applyActionsToTask(task: Task): Task {
-    return this.entriesOf(idOf(task)).reduce(
+    const state = this.getState();
+    if (state.isEmpty()) return task;
+    const entries = state.get(idOf(task));
+    if (!entries) return task;
+    return entries.reduce(
       (applied, item) =>
         item.get('type') === TASK_TRANSIENT_CREATE ? applied : applied.merge(attributesOf(item)),
       task,
     );
   }
 
-  /** The stored task as the lists show it, or null while none is stored, whatever is pending. */
+  /**
+   * The stored task as the lists show it, or null while none is stored, whatever is pending.
+   * Its events are records already, and the pending changes touch none of them; a task with
+   * nothing pending is the stored one.
+   */
   get(taskId: string): Task | null {
     const task = TasksStore.get(taskId);
-    if (!task) return null;
-    const applied = this.applyActionsToTask(task);
-    const events = applied.get('async_events');
-    return applied.set(
-      'async_events',
-      AsyncEventsStore.populate(List.isList(events) ? events : List()),
-    );
+    return task && this.applyActionsToTask(task);
   }
 
   getTasks(ids: Iterable<string>): List<Task> {
     const seen = new Set<string>();
-    return List<Task>().withMutations((tasks) => {
-      for (const id of ids) {
-        const task = this.get(id);
-        if (!task || seen.has(idOf(task))) continue;
-        seen.add(idOf(task));
-        tasks.push(task);
-      }
-    });
+    const tasks: Task[] = [];
+    for (const id of ids) {
+      const task = this.get(id);
+      if (!task) continue;
+      // A task is stored under its own id: only a pending one may read another.
+      const taskId = id === task.get('id') ? id : idOf(task);
+      if (seen.has(taskId)) continue;
+      seen.add(taskId);
+      tasks.push(task);
+    }
+    return List(tasks);
   }
 
   /** The ids of the tasks created on the device and not confirmed, the latest first. */

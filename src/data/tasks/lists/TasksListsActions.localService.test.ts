@@ -219,7 +219,8 @@ describe('task lists against the stand-in', () => {
         Authorization: `Bearer ${standIn.service.sessions.create('u1')}`,
         'Content-Type': 'application/json',
       },
-      body: JSON.stringify({ done: true, performed_at: '2026-02-01T10:00:00+01:00' }),
+      // Done now: later than every completion the seed dates back from its day.
+      body: JSON.stringify({ done: true, performed_at: new Date().toISOString() }),
     });
     expect(reply.status).toBe(200);
     await TasksListsActions.fetchAllTasksLists(U1);

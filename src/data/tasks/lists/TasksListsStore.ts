@@ -44,7 +44,11 @@ interface MoveFields {
 type Move = RecordOf<MoveFields>;
 
 const MoveRecord = Record<MoveFields>(
-  { taskId: '', before: ImmutableMap(), after: ImmutableMap() },
+  {
+    taskId: '',
+    before: ImmutableMap<string, ListEntry | undefined>(),
+    after: ImmutableMap<string, ListEntry>(),
+  },
   'TasksListsMove',
 );
 
@@ -57,7 +61,7 @@ interface TasksListsFields {
 export type TasksListsState = RecordOf<TasksListsFields>;
 
 const TasksListsStateRecord = Record<TasksListsFields>(
-  { lists: OrderedMap(), moves: ImmutableMap() },
+  { lists: OrderedMap<string, ListEntry>(), moves: ImmutableMap<string, Move>() },
   'TasksListsState',
 );
 
@@ -222,28 +226,25 @@ class TasksListsStoreClass
     return typeof status === 'string' ? (status as LoadStatus) : 'loading';
   }
 
-  /** The next page: the first ids of the list whose task is not stored yet. */
+  /** The next page: the first ids of the list whose task is not stored yet, read no further. */
   getNextIdsToFetch(listId: string): List<string> {
     const list = listOf(this.lists().get(listId));
     if (!list) return List();
-    return list
-      .filter((id) => TasksTransientStore.get(id) === null)
-      .take(FIRST_TASKS_COUNT)
-      .toList();
+    return list.toSeq().filterNot(isStored).take(FIRST_TASKS_COUNT).toList();
   }
 
   hasNextPage(listId: string): boolean {
-    if (!listOf(this.lists().get(listId))) return true;
-    return !this.getNextIdsToFetch(listId).isEmpty();
+    const list = listOf(this.lists().get(listId));
+    return !list || !list.every(isStored);
   }
 
   /** The tasks to show, pending changes applied; a 'now' list shows the pending creations first. */
   getTasks(listId: string): List<Task> {
     const ids = listOf(this.lists().get(listId)) ?? List<string>();
-    const shown = isListOfKind(listId, 'now')
-      ? TasksTransientStore.getPendingTasksIds().concat(ids)
-      : ids;
-    return TasksTransientStore.getTasks(shown);
+    const pending = isListOfKind(listId, 'now')
+      ? TasksTransientStore.getPendingTasksIds()
+      : List<string>();
+    return TasksTransientStore.getTasks(pending.isEmpty() ? ids : pending.concat(ids));
   }
 
   getListIdForOriginalListId(serverListId: string): string | null {
@@ -339,6 +340,10 @@ class TasksListsStoreClass
   private setStatus(listId: string, status: LoadStatus): void {
     this.updateEntry(listId, (entry) => entry.set('status', status));
   }
+}
+
+function isStored(taskId: string): boolean {
+  return TasksStore.has(taskId);
 }
 
 function withoutId(entry: ListEntry, taskId: string): ListEntry {

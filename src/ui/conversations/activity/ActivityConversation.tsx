@@ -21,16 +21,15 @@ import { deviceEvents } from '../../../platform/events';
 import { interactions, type InteractionHandle } from '../../../platform/interactions';
 import type { Navigator } from '../../../platform/navigator';
 import { BaseComponent } from '../../kit/BaseComponent';
-import { DeviceSize } from '../../kit/DeviceSize';
 import { MessageInput, type MessageInputSend } from '../../kit/inputs/MessageInput';
 import { PaginatedListView } from '../../kit/lists/PaginatedListView';
-import { Metrics } from '../../kit/Metrics';
 import type { StatusViewStatus } from '../../kit/StatusView';
 import { ActivityItem } from '../cards/ActivityItem';
 import { sayWhenRefused, showRefusal } from '../../kit/sheets/refusals';
 import { decideHold } from './commentHold';
 import { KeyboardAvoidingContainer } from '../../kit/KeyboardAvoidingContainer';
 import { MessageItem } from './MessageItem';
+import { phoneColumn } from '../../kit/PhoneColumn';
 
 export interface ActivityConversationProps {
   activityId: string;
@@ -277,7 +276,7 @@ export class ActivityConversation extends BaseComponent<ActivityConversationProp
           onGetNextPage={this.onNextPage}
           onRefresh={this.onNextPage}
           onRetry={this.props.onRetry}
-          contentContainerStyle={DeviceSize.isLarge() ? styles.large : undefined}
+          contentContainerStyle={phoneColumn()}
         />
         <MessageInput
           ref={this.input}
@@ -293,5 +292,4 @@ export class ActivityConversation extends BaseComponent<ActivityConversationProp
 
 const styles = StyleSheet.create({
   card: { marginTop: 0 },
-  large: { width: Metrics.TABLET_MAX_WIDTH, alignSelf: 'center' },
 });

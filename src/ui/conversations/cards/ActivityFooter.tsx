@@ -106,6 +106,7 @@ export class ActivityFooter extends BaseComponent<ActivityFooterProps> {
             <TouchableOpacity
               testID="moreButton"
               role="button"
+              aria-label={intl('more_options')}
               onPress={this.onMore}
               style={styles.button}
             >

@@ -30,7 +30,6 @@ import type { Navigator } from '../../../platform/navigator';
 import { AutoSizeInput } from '../../kit/AutoSizeInput';
 import { UserAvatar } from '../../kit/avatars/UserAvatar';
 import { BaseComponent } from '../../kit/BaseComponent';
-import { DeviceSize } from '../../kit/DeviceSize';
 import { Icon } from '../../kit/Icon';
 import { MENTION_HIGHLIGHT } from '../../kit/inputs/MessageInput';
 import { selectionStartOf, toCodePoints, toUtf16 } from '../../kit/inputs/fieldPositions';
@@ -43,6 +42,7 @@ import { ComposerFooter } from './ComposerFooter';
 import { DEFAULT_POLL } from './defaultPoll';
 import { MediaListEditor } from './MediaListEditor';
 import { PollEditor } from './PollEditor';
+import { phoneColumn } from '../../kit/PhoneColumn';
 
 export interface ActivityCreationViewProps {
   activityDraft: ActivityDraft;
@@ -207,7 +207,7 @@ export class ActivityCreationView extends BaseComponent<ActivityCreationViewProp
         <ScrollView
           ref={this.scroll}
           style={styles.scroll}
-          contentContainerStyle={DeviceSize.isLarge() ? styles.large : undefined}
+          contentContainerStyle={phoneColumn()}
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator
         >
@@ -271,7 +271,6 @@ export class ActivityCreationView extends BaseComponent<ActivityCreationViewProp
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.WHITE1 },
   scroll: { flex: 1 },
-  large: { width: Metrics.TABLET_MAX_WIDTH, alignSelf: 'center' },
   header: { flexDirection: 'row', paddingHorizontal: Metrics.BASE, paddingTop: Metrics.BASE },
   headerText: { flex: 1, marginLeft: 10 },
   author: { fontSize: 16, fontWeight: Metrics.MEDIUM, color: Colors.BLACK1 },

@@ -53,6 +53,7 @@ export class ComposerFooter extends BaseComponent<ComposerFooterProps> {
           <View
             testID="composerFooter.poll"
             role="button"
+            aria-label={intl('poll')}
             aria-pressed={pollEnabled}
             style={styles.button}
           >

@@ -1,6 +1,9 @@
 /**
  * The feed of conversations: the workspace's without a subject, else the subject's. Drawn
  * once; the list and the pill redraw by themselves from the feed store.
+ *
+ * Its store, `ActivityIndexUIStore`, lists the conversations of every feed together and keeps
+ * the paging of each feed apart, by `feedKey`.
  */
 import { List } from 'immutable';
 import type { ReactNode } from 'react';
@@ -19,9 +22,7 @@ import { deviceEvents } from '../../../platform/events';
 import type { Navigator, NavigatorEvent } from '../../../platform/navigator';
 import { FloatingActionButton } from '../../kit/actions/FloatingActionButton';
 import { StoreBinding } from '../../kit/binding/StoreBinding';
-import { DeviceSize } from '../../kit/DeviceSize';
 import { PaginatedListView } from '../../kit/lists/PaginatedListView';
-import { Metrics } from '../../kit/Metrics';
 import { StaticNavigatorScreen } from '../../kit/screens/NavigatorScreen';
 import { ActivityItem } from '../cards/ActivityItem';
 import { activityOpeners } from '../cards/openActivity';
@@ -29,6 +30,8 @@ import { ActivitiesEmptyPlaceholder } from './ActivitiesEmptyPlaceholder';
 import { ActivitiesLoadingPlaceholder } from './ActivitiesLoadingPlaceholder';
 import { markNotifications } from './markNotifications';
 import { NewActivitiesButton } from './NewActivitiesButton';
+import { intl } from '../../../core/i18n';
+import { phoneColumn } from '../../kit/PhoneColumn';
 
 export interface ActivitiesPageProps {
   navigator: Navigator;
@@ -160,7 +163,7 @@ export class ActivitiesPage extends StaticNavigatorScreen<ActivitiesPageProps> {
               onGetNextPage={this.onGetNextPage}
               onRefresh={this.onRefresh}
               onRetry={this.onRetry}
-              contentContainerStyle={DeviceSize.isLarge() ? styles.large : undefined}
+              contentContainerStyle={phoneColumn()}
             />
           )}
         />
@@ -171,7 +174,13 @@ export class ActivitiesPage extends StaticNavigatorScreen<ActivitiesPageProps> {
             <NewActivitiesButton newActivitiesCount={count} onPress={this.onPressPill} />
           )}
         />
-        {!guestMode && <FloatingActionButton isActivity onPress={showActivityCreation} />}
+        {!guestMode && (
+          <FloatingActionButton
+            isActivity
+            accessibilityLabel={intl('new_post')}
+            onPress={showActivityCreation}
+          />
+        )}
       </View>
     );
   }
@@ -179,5 +188,4 @@ export class ActivitiesPage extends StaticNavigatorScreen<ActivitiesPageProps> {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  large: { width: Metrics.TABLET_MAX_WIDTH, alignSelf: 'center' },
 });

@@ -7,6 +7,7 @@ import { BaseComponent } from '../../kit/BaseComponent';
 import { NotificationImages } from './notificationImages';
 import { markNotificationRead } from './notificationMarks';
 import { NotificationsStyles } from './NotificationsStyles';
+import { intl } from '../../../core/i18n';
 
 const HIT_SLOP = { top: 15, bottom: 20, left: 40, right: 5 };
 const READ_TINT = { tintColor: '#CCCCCC' };
@@ -24,6 +25,7 @@ export class NotificationReadToggle extends BaseComponent<{ item: NotificationFe
       <Pressable
         testID={`notification.${id}.${read ? 'read' : 'unread'}`}
         role="button"
+        aria-label={intl(read ? 'mark_unread' : 'mark_read')}
         hitSlop={HIT_SLOP}
         onPress={this.onPress}
         style={NotificationsStyles.readToggle}

@@ -1,20 +1,17 @@
-/** One day of the feed: its header, upper-cased, then its notifications in order. */
+/**
+ * The head of one day of the feed: its header, upper-cased, over a hairline. The day's
+ * notifications follow it in the list, one row each.
+ */
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { intl } from '../../../core/i18n';
-import type { NotificationFeedItem } from '../../../data/collaboration/notifications/NotificationFeedItem';
-import type { List } from 'immutable';
-import type { Navigator } from '../../../platform/navigator';
 import { BaseComponent } from '../../kit/BaseComponent';
 import { NotificationDateHelper } from './NotificationDateHelper';
-import { NotificationsFeedItem } from './NotificationsFeedItem';
 import { NotificationsStyles } from './NotificationsStyles';
 
 export interface NotificationsByDayProps {
   /** The day key, "YYYY-MM-DD". */
   date: string;
-  notifications: List<NotificationFeedItem>;
-  navigator: Navigator;
 }
 
 export function dayHeader(date: string): string {
@@ -25,14 +22,11 @@ export function dayHeader(date: string): string {
 
 export class NotificationsByDay extends BaseComponent<NotificationsByDayProps> {
   override render(): ReactNode {
-    const { date, notifications, navigator } = this.props;
+    const { date } = this.props;
     return (
       <View testID={`notificationsDay.${date}`}>
         <Text style={NotificationsStyles.dayHeader}>{dayHeader(date).toUpperCase()}</Text>
         <View style={NotificationsStyles.hairline} />
-        {notifications.map((item) => (
-          <NotificationsFeedItem key={item.id} item={item} navigator={navigator} />
-        ))}
       </View>
     );
   }

@@ -1,6 +1,7 @@
 /**
  * The feed's status and list: the skeleton, the empty or failure view (a tap refreshes), or
- * the day groups with pull-to-refresh, asking for the next page as the end comes near.
+ * the day groups with pull-to-refresh, asking for the next page as the end comes near. Each
+ * day's header and each notification is a row of the list, drawn a few at a time.
  */
 import { is, type List } from 'immutable';
 import type { ReactNode } from 'react';
@@ -12,9 +13,10 @@ import { PullToRefresh, WindowedList, type ScrollHandle } from '../../../platfor
 import type { Navigator } from '../../../platform/navigator';
 import { BaseComponent } from '../../kit/BaseComponent';
 import { StatusView } from '../../kit/StatusView';
-import { feedStatus, notificationsByDay, type NotificationsDay } from './feedModel';
+import { feedRows, feedStatus, notificationsByDay, type FeedRow } from './feedModel';
 import { NotificationsByDay } from './NotificationsByDay';
 import { NotificationsEmptyStatusView } from './NotificationsEmptyStatusView';
+import { NotificationsFeedItem } from './NotificationsFeedItem';
 import { NotificationsLoading } from './NotificationsLoading';
 
 export const NOTIFICATIONS_SCROLL_TOP = 'notifications:scrollTop';
@@ -34,7 +36,7 @@ interface NotificationsFeedState {
   loadingMore: boolean;
 }
 
-const keyOf = (day: NotificationsDay) => day.date;
+const keyOf = (row: FeedRow) => row.key;
 
 export class NotificationsFeed extends BaseComponent<
   NotificationsFeedProps,
@@ -44,7 +46,7 @@ export class NotificationsFeed extends BaseComponent<
 
   private handle: ScrollHandle | null = null;
   private subscription?: EventSubscription;
-  private days?: { feed: List<unknown>; days: NotificationsDay[] };
+  private rowsOf?: { feed: List<unknown>; rows: FeedRow[] };
 
   override componentDidMount(): void {
     this.subscription = deviceEvents.current.addListener(NOTIFICATIONS_SCROLL_TOP, () => {
@@ -81,21 +83,20 @@ export class NotificationsFeed extends BaseComponent<
     onLoadMore(ui.page + 1);
   };
 
-  private groups(): NotificationsDay[] {
+  private rows(): FeedRow[] {
     const { feed } = this.props.ui;
-    if (this.days?.feed !== feed) {
-      this.days = { feed, days: notificationsByDay(feed).toArray() };
+    if (this.rowsOf?.feed !== feed) {
+      this.rowsOf = { feed, rows: feedRows(notificationsByDay(feed)) };
     }
-    return this.days.days;
+    return this.rowsOf.rows;
   }
 
-  private readonly renderDay = (day: NotificationsDay) => (
-    <NotificationsByDay
-      date={day.date}
-      notifications={day.notifications}
-      navigator={this.props.navigator}
-    />
-  );
+  private readonly renderRow = ({ date, item }: FeedRow) =>
+    item ? (
+      <NotificationsFeedItem item={item} navigator={this.props.navigator} />
+    ) : (
+      <NotificationsByDay date={date} />
+    );
 
   private readonly renderFooter = () =>
     this.state.loadingMore ? (
@@ -105,11 +106,11 @@ export class NotificationsFeed extends BaseComponent<
     ) : null;
 
   private readonly renderList = () => (
-    <WindowedList<NotificationsDay>
+    <WindowedList<FeedRow>
       testID="notificationsFeed"
-      data={this.groups()}
+      data={this.rows()}
       keyOf={keyOf}
-      renderItem={this.renderDay}
+      renderItem={this.renderRow}
       itemsEqual={is}
       initialNumToRender={10}
       endReachedDistance={50}

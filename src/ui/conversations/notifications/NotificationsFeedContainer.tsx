@@ -18,6 +18,8 @@ import { BaseComponent } from '../../kit/BaseComponent';
 import { bind } from '../../kit/binding/bind';
 import { markAllNotificationsRead } from './notificationMarks';
 import { NotificationsFeed } from './NotificationsFeed';
+import { intl } from '../../../core/i18n';
+import { PhoneColumn } from '../../kit/PhoneColumn';
 
 const STORES = [HomeStore, NotificationsFeedStore, SettingsStore];
 
@@ -93,14 +95,20 @@ class NotificationsFeedBody extends BaseComponent<ViewProps> {
     if (!ui || workspaceId === null) return null;
     return (
       <>
-        <NotificationsFeed
-          navigator={navigator}
-          ui={ui}
-          onLoadMore={this.onLoadMore}
-          onToggle={this.onToggle}
-          isOpen
+        <PhoneColumn>
+          <NotificationsFeed
+            navigator={navigator}
+            ui={ui}
+            onLoadMore={this.onLoadMore}
+            onToggle={this.onToggle}
+            isOpen
+          />
+        </PhoneColumn>
+        <FloatingActionButton
+          isNotification
+          accessibilityLabel={intl('mark_all_read')}
+          onPress={this.onMarkAll}
         />
-        <FloatingActionButton isNotification onPress={this.onMarkAll} />
       </>
     );
   }

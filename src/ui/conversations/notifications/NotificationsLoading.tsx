@@ -3,24 +3,18 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Colors } from '../../../core/Colors';
 import { isAndroid } from '../../../core/PlatformOS';
-import { DeviceSize } from '../../kit/DeviceSize';
-import { Metrics } from '../../kit/Metrics';
 import { PlaceholderAnimation } from '../../kit/PlaceholderAnimation';
 import { StaticComponent } from '../../kit/StaticComponent';
+import { phoneColumn } from '../../kit/PhoneColumn';
 
 const ROWS = [0, 1, 2, 3, 4, 5, 6, 7] as const;
 
 export class NotificationsLoading extends StaticComponent {
   override render(): ReactNode {
-    const large = DeviceSize.isLarge();
     return (
       <View testID="notificationsLoading">
         {ROWS.map((row) => (
-          <View
-            key={row}
-            testID="notificationsLoading.row"
-            style={[styles.row, large && styles.large]}
-          >
+          <View key={row} testID="notificationsLoading.row" style={[styles.row, phoneColumn()]}>
             <PlaceholderAnimation style={styles.content}>
               <View style={[styles.square, isAndroid() && styles.circle]} />
               <View style={styles.bars}>
@@ -43,7 +37,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.BORDER1,
   },
-  large: { width: Metrics.TABLET_MAX_WIDTH, alignSelf: 'center' },
   content: { flexDirection: 'row', alignItems: 'center' },
   square: { width: 40, height: 40, backgroundColor: Colors.BLACK_20 },
   circle: { borderRadius: 20 },

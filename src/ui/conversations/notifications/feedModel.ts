@@ -42,14 +42,40 @@ export function notificationsByDay(feed: List<NotificationFeedItem>): List<Notif
     .map((item) => ({ item, second: secondOf(item) }))
     .filter(({ second }) => !Number.isNaN(second))
     .sort((a, b) => b.second - a.second);
-  const days: { date: string; items: NotificationFeedItem[] }[] = [];
+  // Days in the order of their newest notification, which is the order they are first met.
+  const days = new Map<string, NotificationFeedItem[]>();
   for (const { item } of dated) {
     const date = NotificationDateHelper.dayKey(item.notifiedAt ?? '');
-    const day = days.find((entry) => entry.date === date);
-    if (day) day.items.push(item);
-    else days.push({ date, items: [item] });
+    const day = days.get(date);
+    if (day) day.push(item);
+    else days.set(date, [item]);
   }
   return List(
-    days.map(({ date, items }) => NotificationsDay({ date, notifications: List(items) })),
+    [...days].map(([date, items]) => NotificationsDay({ date, notifications: List(items) })),
   );
+}
+
+interface FeedRowFields {
+  /** Unique in the list: the day's key for its header, the notification's id for the others. */
+  key: string;
+  date: string;
+  /** None for the day's header. */
+  item: NotificationFeedItem | null;
+}
+
+export type FeedRow = RecordOf<FeedRowFields>;
+
+const FeedRow = Record<FeedRowFields>({ key: '', date: '', item: null }, 'NotificationsFeedRow');
+
+/**
+ * The rows the list draws: each day's header, then the day's notifications one row each, so
+ * that a page of thousands is drawn a few rows at a time and every one of them is reached.
+ */
+export function feedRows(days: List<NotificationsDay>): FeedRow[] {
+  return days
+    .toArray()
+    .flatMap(({ date, notifications }) => [
+      FeedRow({ key: `day:${date}`, date, item: null }),
+      ...notifications.map((item) => FeedRow({ key: item.id, date, item })),
+    ]);
 }

@@ -169,9 +169,9 @@ describe('the notifications tab', () => {
       intl('yesterday').toUpperCase(),
       'FRIDAY 1 MARCH 2024',
     ]);
-    expect(
-      within(screen.getByTestId('notificationsDay.2024-03-01')).queryByRole('button'),
-    ).toBeNull();
+    // The day's only notification is of a kind not shown: its header stays, without a row.
+    expect(screen.getByTestId('notificationsDay.2024-03-01')).toBeTruthy();
+    expect(screen.queryByTestId('notification.n4')).toBeNull();
     expect(screen.getByTestId('notification.n1').textContent).toContain(
       `Bob ${intl('commented_on')} Design`,
     );

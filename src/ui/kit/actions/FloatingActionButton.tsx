@@ -7,6 +7,8 @@ import { Icon } from '../Icon';
 
 export interface FloatingActionButtonProps {
   onPress: () => void;
+  /** The action, named: the button shows only its icon. */
+  accessibilityLabel: string;
   isActivity?: boolean;
   isTask?: boolean;
   isNotification?: boolean;
@@ -31,6 +33,7 @@ export class FloatingActionButton extends PureComponent<FloatingActionButtonProp
       <Pressable
         testID="floatingActionButton"
         role="button"
+        aria-label={this.props.accessibilityLabel}
         onPress={this.onPress}
         style={styles.button}
       >

@@ -7,7 +7,7 @@ import { FloatingActionButton, type FloatingActionButtonProps } from './Floating
 import { GuestPlaceholder } from './GuestPlaceholder';
 
 describe('FloatingActionButton', () => {
-  type Flags = Omit<FloatingActionButtonProps, 'onPress'>;
+  type Flags = Omit<FloatingActionButtonProps, 'onPress' | 'accessibilityLabel'>;
   const CASES: { flags: Flags; icon: keyof typeof Images; size: string }[] = [
     { flags: {}, icon: 'ic-add-48', size: '15px' },
     { flags: { isActivity: true }, icon: 'ic-compose-48', size: '25px' },
@@ -18,11 +18,11 @@ describe('FloatingActionButton', () => {
   ];
 
   it.each(CASES)(
-    'shows $icon at $size given $flags, and calls onPress',
+    'shows $icon at $size given $flags, named by its caller, and calls onPress',
     ({ flags, icon, size }) => {
       const onPress = vi.fn();
-      render(<FloatingActionButton onPress={onPress} {...flags} />);
-      const button = screen.getByTestId('floatingActionButton');
+      render(<FloatingActionButton onPress={onPress} accessibilityLabel="Start" {...flags} />);
+      const button = screen.getByRole('button', { name: 'Start' });
       const image = button.querySelector('img');
       expect(decodeURIComponent(image?.getAttribute('src') ?? '')).toBe(Images[icon].uri);
       expect(getComputedStyle(image?.parentElement ?? button).width).toBe(size);

@@ -148,6 +148,19 @@ describe('PaginatedListView', () => {
     expect(onGetNextPage).toHaveBeenCalledTimes(asked);
   });
 
+  it('asks once until the caller answers: a second end before the list redraws asks nothing', () => {
+    const { onGetNextPage, redraw } = drawList({ status: 'success' });
+    const list = fakes.lists.windowed[0];
+    list?.reachEnd();
+    list?.reachEnd();
+    expect(onGetNextPage).toHaveBeenCalledTimes(1);
+    redraw({ status: 'loading' });
+    list?.reachEnd();
+    redraw({ status: 'success', list: ROWS.push(row('4')) });
+    list?.reachEnd();
+    expect(onGetNextPage).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the pull spinner from a pull until the status leaves loading, never for its own loads', () => {
     const { redraw, onRefresh } = drawList({ status: 'success' });
     const control = () => fakes.lists.refreshControls[0];

@@ -23,6 +23,7 @@ export interface RefreshableListViewProps<R extends ListRecord> extends Paginate
   data?: ReadonlyMap<string, R>;
   itemsEqual(previous: R, next: R): boolean;
   onEndReached(): void;
+  endReachedKey?: unknown;
 }
 
 interface RefreshableListViewState {
@@ -126,6 +127,7 @@ export class RefreshableListView<R extends ListRecord> extends BaseComponent<
       renderHeader: props.renderHeader,
       renderFooter: props.renderFooter,
       onEndReached: props.onEndReached,
+      endReachedKey: props.endReachedKey,
       onHandle: this.onHandle,
       scrollEnabled: props.scrollEnabled,
       onScroll: props.onScroll,

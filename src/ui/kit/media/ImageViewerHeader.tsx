@@ -12,6 +12,7 @@ import { BaseComponent } from '../BaseComponent';
 import { Icon } from '../Icon';
 import { ClockAnimatedValue, SPRING_MS, springEasing } from './ClockAnimatedValue';
 import type { ViewerEntry } from './viewerEntries';
+import { intl } from '../../../core/i18n';
 
 export interface ImageViewerHeaderProps {
   currentImage: ViewerEntry | undefined;
@@ -62,6 +63,7 @@ export class ImageViewerHeader extends BaseComponent<ImageViewerHeaderProps> {
         <TouchableOpacity
           role="button"
           testID="imageViewer.close"
+          aria-label={intl('close')}
           style={styles.button}
           onPress={this.onClose}
         >
@@ -70,6 +72,7 @@ export class ImageViewerHeader extends BaseComponent<ImageViewerHeaderProps> {
         <TouchableOpacity
           role="button"
           testID="imageViewer.download"
+          aria-label={intl('download')}
           style={styles.button}
           onPress={this.onDownload}
         >

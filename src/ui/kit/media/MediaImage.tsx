@@ -52,6 +52,7 @@ export class MediaImage extends BaseComponent<MediaImageProps> {
         onPress={onPress}
         onLongPress={onLongPress}
         showPlayIcon={showPlayIcon && MediaHelper.isGif(media)}
+        accessibilityLabel={MediaHelper.getFilename(media)}
         style={style}
       />
     );

@@ -33,6 +33,8 @@ export interface ProgressiveImageProps {
   onPress?: () => void;
   onLongPress?: () => void;
   showPlayIcon?: boolean;
+  /** What a pressable image is called, for those who do not see it. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -123,7 +125,7 @@ export class ProgressiveImage extends BaseComponent<ProgressiveImageProps, State
   }
 
   override render(): ReactNode {
-    const { onPress, onLongPress, style } = this.props;
+    const { onPress, onLongPress, accessibilityLabel, style } = this.props;
     if (onPress === undefined && onLongPress === undefined) {
       return (
         <View testID="progressiveImage" style={[styles.root, style]} pointerEvents="none">
@@ -135,6 +137,7 @@ export class ProgressiveImage extends BaseComponent<ProgressiveImageProps, State
       <TouchableOpacity
         testID="progressiveImage"
         role="button"
+        aria-label={accessibilityLabel}
         activeOpacity={0.9}
         onPress={this.onPress}
         onLongPress={this.onLongPress}

@@ -20,6 +20,7 @@ import type { Navigator } from '../../../platform/navigator';
 import { BaseComponent } from '../BaseComponent';
 import { Metrics } from '../Metrics';
 import { NavigationBarIconButton } from './NavigationBarIconButton';
+import { intl } from '../../../core/i18n';
 
 export interface ToolbarAction {
   title: string;
@@ -55,6 +56,7 @@ export class AndroidToolbar extends BaseComponent<AndroidToolbarProps> {
       <View testID="androidToolbar" style={[styles.bar, style]}>
         <NavigationBarIconButton
           testID="androidToolbar.navigation"
+          accessibilityLabel={intl('back')}
           source={navIcon ?? Images['ic-prev-48']}
           isWhite
           onPress={this.onIconClicked}

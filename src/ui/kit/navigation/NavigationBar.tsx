@@ -58,6 +58,7 @@ export class NavigationBar extends BaseComponent<NavigationBarProps> {
       return (
         <NavigationBarIconButton
           source={leftButtonIconSource}
+          accessibilityLabel={leftButtonTitle}
           enabled={enableLeftButton}
           onPress={onLeftButtonPress}
         />
@@ -88,6 +89,7 @@ export class NavigationBar extends BaseComponent<NavigationBarProps> {
       return (
         <NavigationBarIconButton
           source={rightButtonIconSource}
+          accessibilityLabel={rightButtonTitle}
           enabled={enableRightButton}
           onPress={onRightButtonPress}
           isModal

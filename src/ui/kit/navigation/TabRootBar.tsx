@@ -14,6 +14,7 @@ import { StaticComponent } from '../StaticComponent';
 import { NavigationBar } from './NavigationBar';
 import { NavigationBarIconButton } from './NavigationBarIconButton';
 import { NavigationBarTitle } from './NavigationBarTitle';
+import { intl } from '../../../core/i18n';
 
 export interface TabRootBarProps {
   navigator: Navigator;
@@ -50,12 +51,14 @@ export class TabRootBar extends StaticComponent<TabRootBarProps> {
           <View style={styles.buttons}>
             <NavigationBarIconButton
               testID={`${testIDPrefix}.search`}
+              accessibilityLabel={intl('search')}
               source={Images['ic-search-48']}
               isWhite
               onPress={this.openSearch}
             />
             <NavigationBarIconButton
               testID={`${testIDPrefix}.menu`}
+              accessibilityLabel={intl('menu')}
               source={Images['ic-more-48']}
               isWhite
               onPress={this.openMenu}

@@ -1,6 +1,6 @@
 /** A chosen user above the list: tapped once it shows a close icon, which removes the user. */
 import type { ReactNode } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { intl } from '../../../core/i18n';
 import { UsersUtils, type User } from '../../../data/collaboration/users/UsersUtils';
 import { Images } from '../../../images';
@@ -28,19 +28,22 @@ export class UserChip extends BaseComponent<UserChipProps> {
   override render(): ReactNode {
     const { user, focused } = this.props;
     const name = UsersUtils.getUsername(user);
+    // Side by side, not nested: a button may not hold another one.
     return (
-      <Pressable
-        testID="userPicker.chip"
-        role="button"
-        aria-label={name}
-        aria-selected={focused}
-        onPress={this.onPress}
-        style={[styles.chip, focused && styles.chipFocused]}
-      >
-        <UserAvatar user={user} size={24} />
-        <Text numberOfLines={1} style={[styles.chipLabel, focused && styles.chipLabelFocused]}>
-          {name}
-        </Text>
+      <View style={[styles.chip, focused && styles.chipFocused]}>
+        <Pressable
+          testID="userPicker.chip"
+          role="button"
+          aria-label={name}
+          aria-selected={focused}
+          onPress={this.onPress}
+          style={styles.chipBody}
+        >
+          <UserAvatar user={user} size={24} />
+          <Text numberOfLines={1} style={[styles.chipLabel, focused && styles.chipLabelFocused]}>
+            {name}
+          </Text>
+        </Pressable>
         {focused && (
           <Pressable
             testID="userPicker.chip.remove"
@@ -51,7 +54,7 @@ export class UserChip extends BaseComponent<UserChipProps> {
             <Icon source={Images['ic-close-48']} style={styles.chipClose} />
           </Pressable>
         )}
-      </Pressable>
+      </View>
     );
   }
 }

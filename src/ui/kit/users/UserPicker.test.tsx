@@ -124,6 +124,16 @@ describe('UserPickerScreen', () => {
     expect(submits).toEqual([['u2', 'u1']]);
   });
 
+  it('puts the close button of a focused chip beside its own button, not inside it', () => {
+    drawScreen({ selectedUsersList: List([u1]) });
+    answer('', []);
+    act(() => {
+      fireEvent.click(screen.getByTestId('userPicker.chip'));
+    });
+    const remove = screen.getByTestId('userPicker.chip.remove');
+    expect(remove.parentElement?.closest('button, [role="button"]')).toBeNull();
+  });
+
   it.each<[string, number, number | null]>([
     ['the focused chip at position 2 focuses the one before it', 2, 1],
     ['the chip at position 0 leaves none focused', 0, null],

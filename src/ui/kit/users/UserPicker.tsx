@@ -19,6 +19,7 @@ import { TickRow } from '../TickRow';
 import { UserChip } from './UserChip';
 import { idOf } from './listedUsers';
 import { UserPickerStyles as styles } from './UserPickerStyles';
+import { PhoneColumn } from '../PhoneColumn';
 
 export type UserSelection =
   | typeof Constants.NO_SELECTION
@@ -119,7 +120,8 @@ export class UserPicker extends BaseComponent<UserPickerProps, State> {
 
   private readonly pressEmail = () => {
     const email = this.typedEmail();
-    if (email !== undefined) this.add(ImmutableMap({ id: email, name: email, email }));
+    if (email !== undefined)
+      this.add(ImmutableMap<string, unknown>({ id: email, name: email, email }));
   };
 
   private pressChip(index: number): void {
@@ -247,7 +249,7 @@ export class UserPicker extends BaseComponent<UserPickerProps, State> {
 
   override render(): ReactNode {
     return (
-      <View testID="userPicker" style={styles.root}>
+      <PhoneColumn testID="userPicker" style={styles.root}>
         {this.renderHeader()}
         <StatusView
           status={this.shownStatus()}
@@ -255,7 +257,7 @@ export class UserPicker extends BaseComponent<UserPickerProps, State> {
           renderEmpty={this.renderEmpty}
           onRetry={this.retry}
         />
-      </View>
+      </PhoneColumn>
     );
   }
 }

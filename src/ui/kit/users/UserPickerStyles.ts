@@ -22,6 +22,7 @@ export const UserPickerStyles = StyleSheet.create({
     margin: 4,
     backgroundColor: Colors.BORDER1,
   },
+  chipBody: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   chipFocused: { backgroundColor: Colors.BLACK_50 },
   chipLabel: { marginLeft: 8, fontSize: 14, color: Colors.BLACK1 },
   chipLabelFocused: { color: Colors.WHITE1 },

@@ -22,7 +22,10 @@ export class MoreHome extends StaticComponent<{ navigator: Navigator }> {
         <View style={styles.content}>
           <MoreContainer navigator={navigator} />
         </View>
-        <FloatingActionButton onPress={openSubjectCreation} />
+        <FloatingActionButton
+          accessibilityLabel={intl('new_subject')}
+          onPress={openSubjectCreation}
+        />
       </View>
     );
   }

@@ -2,10 +2,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors } from '../../../core/Colors';
-import { DeviceSize } from '../../kit/DeviceSize';
 import { Metrics } from '../../kit/Metrics';
 import { PlaceholderAnimation } from '../../kit/PlaceholderAnimation';
 import { StaticComponent } from '../../kit/StaticComponent';
+import { phoneColumn } from '../../kit/PhoneColumn';
 
 const BAR_WIDTHS = [100, 130, 90] as const;
 
@@ -14,7 +14,7 @@ export class MoreLoadingView extends StaticComponent<{ style?: StyleProp<ViewSty
     return (
       <View testID="moreLoadingView" style={this.props.style}>
         <View style={styles.title} />
-        <View style={[styles.block, DeviceSize.isLarge() && styles.blockLarge]}>
+        <View style={[styles.block, phoneColumn()]}>
           {BAR_WIDTHS.map((width, index) => (
             <View key={width}>
               {index > 0 && <View style={styles.separator} />}
@@ -49,7 +49,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: Colors.BORDER1,
   },
-  blockLarge: { width: Metrics.TABLET_MAX_WIDTH, alignSelf: 'center' },
   separator: { height: 1, marginLeft: Metrics.BASE, backgroundColor: Colors.BORDER1 },
   row: {
     flexDirection: 'row',

@@ -29,6 +29,7 @@ import { MoreLoadingView } from './MoreLoadingView';
 import { figureOutStatus } from './moreStatus';
 import { NoSubjectsEmptyView } from './NoSubjectsEmptyView';
 import { ScrollTopView } from './ScrollTopView';
+import { phoneColumn } from '../../kit/PhoneColumn';
 
 export const MAX_USERS_DISPLAYED = 3;
 export const MORE_SCROLL_TOP = 'more:scrollTop';
@@ -128,7 +129,7 @@ export class MoreView extends BaseComponent<MoreViewProps> {
     return (
       <ScrollTopView
         scrollTopEvent={MORE_SCROLL_TOP}
-        contentContainerStyle={[styles.content, large && styles.contentLarge]}
+        contentContainerStyle={[styles.content, phoneColumn()]}
       >
         {!guest && (
           <View testID="more.people">
@@ -180,7 +181,6 @@ export class MoreView extends BaseComponent<MoreViewProps> {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
-  contentLarge: { width: '100%', maxWidth: Metrics.TABLET_MAX_WIDTH, alignSelf: 'center' },
   sideBorders: { borderLeftWidth: 1, borderRightWidth: 1, borderColor: Colors.BORDER1 },
   header: {
     marginLeft: Metrics.BASE,

@@ -4,7 +4,6 @@
  */
 import type { List } from 'immutable';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 import { HomeStore } from '../../../app/home/HomeStore';
 import { NavigationHelper } from '../../../app/NavigationHelper';
 import { CollectionHelpers } from '../../../core/CollectionHelpers';
@@ -21,13 +20,12 @@ import type { Navigator } from '../../../platform/navigator';
 import { ActivityItem } from '../../conversations/cards/ActivityItem';
 import { activityOpeners } from '../../conversations/cards/openActivity';
 import { ActivitiesEmptyPlaceholder } from '../../conversations/feed/ActivitiesEmptyPlaceholder';
-import { DeviceSize } from '../../kit/DeviceSize';
 import { PaginatedListView } from '../../kit/lists/PaginatedListView';
-import { Metrics } from '../../kit/Metrics';
 import { StaticComponent } from '../../kit/StaticComponent';
 import type { StatusViewStatus } from '../../kit/StatusView';
 import { StoreContainer } from '../../kit/StoreContainer';
 import { UsersActivityIndexUIStore } from '../../../data/collaboration/conversations/UsersActivityIndexUIStore';
+import { phoneColumn } from '../../kit/PhoneColumn';
 
 export interface UserActivityTabProps {
   userId: string;
@@ -149,7 +147,7 @@ export class UserActivityTab extends StaticComponent<UserActivityTabProps> {
       onGetNextPage={this.onGetNextPage}
       onRefresh={this.onRetry}
       onRetry={this.onRetry}
-      contentContainerStyle={DeviceSize.isLarge() ? styles.large : undefined}
+      contentContainerStyle={phoneColumn()}
     />
   );
 
@@ -157,7 +155,3 @@ export class UserActivityTab extends StaticComponent<UserActivityTabProps> {
     return <StoreContainer stores={STORES} select={this.select} render={this.renderList} />;
   }
 }
-
-const styles = StyleSheet.create({
-  large: { width: Metrics.TABLET_MAX_WIDTH, alignSelf: 'center' },
-});

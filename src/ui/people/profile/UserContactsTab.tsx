@@ -19,6 +19,7 @@ import { openEmail, openLinkedIn, openSkype, openTwitter } from './contactLinks'
 import { buildContactRows, emailOf, profileText, type ContactKind } from './contactRows';
 import { openDirectMessage } from './openDirectMessage';
 import { ProfileImages } from './profileImages';
+import { PhoneColumn } from '../../kit/PhoneColumn';
 
 export interface UserContactsTabProps {
   userId: string;
@@ -71,38 +72,50 @@ export class UserContactsTab extends BaseComponent<UserContactsTabProps> {
 
   override render(): ReactNode {
     const user = UsersStore.get(this.props.userId);
-    if (!user) return <ScrollView testID="userContacts" style={styles.page} />;
+    if (!user) {
+      return (
+        <PhoneColumn>
+          <ScrollView testID="userContacts" style={styles.page} />
+        </PhoneColumn>
+      );
+    }
     const entries = buildContactRows(user, this.isOwnProfile);
     return (
-      <ScrollView testID="userContacts" style={styles.page}>
-        {entries.map((entry, index) => {
-          if (entry.kind === 'separator') {
-            if (index === entries.length - 1) return null;
+      <PhoneColumn>
+        {' '}
+        <ScrollView testID="userContacts" style={styles.page}>
+          {entries.map((entry, index) => {
+            if (entry.kind === 'separator') {
+              if (index === entries.length - 1) return null;
+              return (
+                <View
+                  key={`band-${String(index)}`}
+                  testID="userContacts.band"
+                  style={[styles.band, index > 0 && styles.bandBorder]}
+                />
+              );
+            }
+            const { source, tint } = ICONS[entry.kind];
             return (
-              <View
-                key={`band-${String(index)}`}
-                testID="userContacts.band"
-                style={[styles.band, index > 0 && styles.bandBorder]}
-              />
+              <ListItem
+                key={entry.kind}
+                testID={`userContacts.${entry.kind}`}
+                onPress={() => {
+                  this.press(entry.kind);
+                }}
+              >
+                <Icon
+                  source={source}
+                  style={tint === undefined ? undefined : { tintColor: tint }}
+                />
+                <Text numberOfLines={1} style={styles.label}>
+                  {entry.label}
+                </Text>
+              </ListItem>
             );
-          }
-          const { source, tint } = ICONS[entry.kind];
-          return (
-            <ListItem
-              key={entry.kind}
-              testID={`userContacts.${entry.kind}`}
-              onPress={() => {
-                this.press(entry.kind);
-              }}
-            >
-              <Icon source={source} style={tint === undefined ? undefined : { tintColor: tint }} />
-              <Text numberOfLines={1} style={styles.label}>
-                {entry.label}
-              </Text>
-            </ListItem>
-          );
-        })}
-      </ScrollView>
+          })}
+        </ScrollView>
+      </PhoneColumn>
     );
   }
 }

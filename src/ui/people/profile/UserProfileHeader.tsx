@@ -15,6 +15,7 @@ import { BaseComponent } from '../../kit/BaseComponent';
 import { NavigationBarIconButton } from '../../kit/navigation/NavigationBarIconButton';
 import { StoreContainer } from '../../kit/StoreContainer';
 import { openAvatarViewer } from './avatarViewer';
+import { intl } from '../../../core/i18n';
 
 export interface UserProfileHeaderProps {
   userId: string;
@@ -54,6 +55,7 @@ export class UserProfileHeader extends BaseComponent<UserProfileHeaderProps> {
       <View testID="userProfile.header" style={styles.bar}>
         <NavigationBarIconButton
           testID="userProfile.back"
+          accessibilityLabel={intl('back')}
           source={Images['ic-prev-48']}
           isWhite
           onPress={this.onBack}

@@ -10,6 +10,7 @@ import { AndroidToolbar } from '../../kit/navigation/AndroidToolbar';
 import { TickRow } from '../../kit/TickRow';
 import { ColorSwatch } from './ColorSwatch';
 import { SUBJECT_COLORS } from './subjectChoices';
+import { PhoneColumn } from '../../kit/PhoneColumn';
 
 export interface SubjectColorPickerScreenProps extends NavigatorScreenProps {
   color: string;
@@ -53,7 +54,9 @@ export class SubjectColorPickerScreen extends BaseComponent<SubjectColorPickerSc
     return (
       <View style={styles.page}>
         <AndroidToolbar title={intl('color')} navigator={this.props.navigator} />
-        <ScrollView keyboardShouldPersistTaps="always">{rows}</ScrollView>
+        <PhoneColumn>
+          <ScrollView keyboardShouldPersistTaps="always">{rows}</ScrollView>
+        </PhoneColumn>
       </View>
     );
   }

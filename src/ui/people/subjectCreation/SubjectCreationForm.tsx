@@ -24,6 +24,7 @@ import { PeopleImages } from '../peopleImages';
 import { ColorSwatch } from './ColorSwatch';
 import { PRIVACY_FILLS, SUBJECT_COLORS, type PrivacyLevel } from './subjectChoices';
 import { SubjectCreationStyles as styles } from './SubjectCreationStyles';
+import { PhoneColumn } from '../../kit/PhoneColumn';
 
 export const DESCRIPTION_MIN_HEIGHT = 50;
 
@@ -182,7 +183,7 @@ export class SubjectCreationForm extends BaseComponent<SubjectCreationFormProps,
   override render(): ReactNode {
     const { canSubmit, onDismiss, onSubmit, onTitleChange } = this.props;
     return (
-      <View style={styles.page}>
+      <PhoneColumn style={styles.page}>
         <LabelInputBar
           ref={this.titleBar}
           placeholder={intl('subject_name')}
@@ -202,7 +203,7 @@ export class SubjectCreationForm extends BaseComponent<SubjectCreationFormProps,
             {this.renderDescription()}
           </View>
         </ScrollView>
-      </View>
+      </PhoneColumn>
     );
   }
 }

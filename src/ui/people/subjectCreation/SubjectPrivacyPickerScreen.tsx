@@ -11,6 +11,7 @@ import { AndroidToolbar } from '../../kit/navigation/AndroidToolbar';
 import { SubjectBullet } from '../../kit/navigation/SubjectBullet';
 import { PeopleImages } from '../peopleImages';
 import { PRIVACY_FILLS, PRIVACY_LEVELS, type PrivacyLevel } from './subjectChoices';
+import { PhoneColumn } from '../../kit/PhoneColumn';
 
 export interface SubjectPrivacyPickerScreenProps extends NavigatorScreenProps {
   privacy: PrivacyLevel;
@@ -69,9 +70,11 @@ export class SubjectPrivacyPickerScreen extends BaseComponent<
     return (
       <View style={styles.page}>
         <AndroidToolbar title={intl('privacy')} navigator={this.props.navigator} />
-        <ScrollView keyboardShouldPersistTaps="always">
-          {PRIVACY_LEVELS.map((level) => this.renderRow(level))}
-        </ScrollView>
+        <PhoneColumn>
+          <ScrollView keyboardShouldPersistTaps="always">
+            {PRIVACY_LEVELS.map((level) => this.renderRow(level))}
+          </ScrollView>
+        </PhoneColumn>
       </View>
     );
   }

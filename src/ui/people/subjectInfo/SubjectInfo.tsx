@@ -30,6 +30,7 @@ import {
   relationshipsOf,
   roleOf,
 } from './subjectInfoRules';
+import { PhoneColumn } from '../../kit/PhoneColumn';
 
 export interface SubjectInfoProps {
   subject: Subject;
@@ -110,18 +111,20 @@ export class SubjectInfo extends BaseComponent<SubjectInfoProps> {
           actions={this.actions()}
           onActionSelected={this.onActionSelected}
         />
-        <ScrollView style={styles.body}>
-          {description !== '' && (
-            <View testID="subjectInfo.purpose" style={styles.purpose}>
-              <Text style={styles.sectionTitle}>{intl('purpose').toUpperCase()}</Text>
-              <MessageText>{description}</MessageText>
-            </View>
-          )}
-          <Text testID="subjectInfo.counter" style={[styles.sectionTitle, styles.counter]}>
-            {counterLine(subject)}
-          </Text>
-          <ListSection list={this.rows()} />
-        </ScrollView>
+        <PhoneColumn>
+          <ScrollView style={styles.body}>
+            {description !== '' && (
+              <View testID="subjectInfo.purpose" style={styles.purpose}>
+                <Text style={styles.sectionTitle}>{intl('purpose').toUpperCase()}</Text>
+                <MessageText>{description}</MessageText>
+              </View>
+            )}
+            <Text testID="subjectInfo.counter" style={[styles.sectionTitle, styles.counter]}>
+              {counterLine(subject)}
+            </Text>
+            <ListSection list={this.rows()} />
+          </ScrollView>
+        </PhoneColumn>
       </View>
     );
   }

@@ -1,6 +1,9 @@
 /**
  * The screen `bw.subject.info`: the subject the subjects store holds, else the one its opener
  * handed in, drawn again whenever the store's record changes.
+ *
+ * What the record allows is derived in `subjectInfoRules.ts`, the gestures live in
+ * `subjectInfoActions.ts`, so the drawing holds no policy.
  */
 import { is } from 'immutable';
 import type { ReactNode } from 'react';
@@ -18,7 +21,8 @@ export interface SubjectInfoScreenProps extends NavigatorScreenProps {
 const STORES = [SubjectsStore];
 
 export class SubjectInfoScreen extends BaseComponent<SubjectInfoScreenProps> {
-  static navigatorStyle = { navBarHidden: true };
+  // A detail of the subject page, which is shown without the tab bar.
+  static navigatorStyle = { navBarHidden: true, tabBarHidden: true };
 
   private shown?: Subject;
 

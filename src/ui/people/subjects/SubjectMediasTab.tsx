@@ -27,6 +27,7 @@ import { SCROLL_TOP_EVENT } from '../../conversations/feed/ActivitiesPage';
 import { PeopleImages } from '../peopleImages';
 import { EmptyMediaPlaceholder } from '../../kit/media/EmptyMediaPlaceholder';
 import { ALL_KINDS, kindLabel, MEDIA_KINDS, ofKind } from './mediaKinds';
+import { PhoneColumn } from '../../kit/PhoneColumn';
 
 export interface SubjectMediasTabProps {
   subjectId: string;
@@ -169,7 +170,7 @@ export class SubjectMediasTab extends BaseComponent<SubjectMediasTabProps, State
 
   override render(): ReactNode {
     return (
-      <View testID="subjectMedias" style={styles.tab}>
+      <PhoneColumn testID="subjectMedias" style={styles.tab}>
         <Pressable
           testID="subjectMedias.filter"
           role="button"
@@ -180,7 +181,7 @@ export class SubjectMediasTab extends BaseComponent<SubjectMediasTabProps, State
           <Icon source={PeopleImages['ic-arrow-down-48']} />
         </Pressable>
         <StoreContainer stores={STORES} select={this.select} render={this.renderList} />
-      </View>
+      </PhoneColumn>
     );
   }
 }

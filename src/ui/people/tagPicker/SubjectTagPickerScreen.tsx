@@ -2,10 +2,13 @@
  * The modal on which the subjects of a new task or post are chosen. It edits a copy of the
  * selection handed in and gives it back through `onSubmit`; its opener closes it. Typing
  * searches once the text has rested for 300 ms.
+ *
+ * The composer and the task creation open it; the chips it shares with them are the kit's
+ * `rows/SubjectTagsBar`.
  */
 import { is, type List } from 'immutable';
 import { createRef, type ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { Colors } from '../../../core/Colors';
 import type { Entity } from '../../../core/flux/EntityMap';
@@ -20,6 +23,7 @@ import { AnimatedSearchBar } from '../../kit/search/AnimatedSearchBar';
 import { Snackbar } from '../../kit/sheets/Snackbar';
 import { SubjectTagPickerList } from './SubjectTagPickerList';
 import { addTag, idsOf, removeTag } from './tagSelection';
+import { PhoneColumn } from '../../kit/PhoneColumn';
 
 export const SEARCH_DEBOUNCE_MS = 300;
 
@@ -97,7 +101,7 @@ export class SubjectTagPickerScreen extends BaseComponent<SubjectTagPickerScreen
   override render(): ReactNode {
     const { subjects } = this.state;
     return (
-      <View style={styles.screen}>
+      <PhoneColumn style={styles.screen}>
         <AnimatedSearchBar
           ref={this.searchBar}
           onSearch={this.onSearch}
@@ -114,7 +118,7 @@ export class SubjectTagPickerScreen extends BaseComponent<SubjectTagPickerScreen
             />
           </ScrollView>
         </KeyboardAvoidingView>
-      </View>
+      </PhoneColumn>
     );
   }
 }

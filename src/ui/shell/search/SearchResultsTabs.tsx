@@ -13,6 +13,7 @@ import type { SearchOpeners } from './searchOpeners';
 import { SearchResultsTabContainer } from './SearchResultsTabContainer';
 import { SearchResultsTabsStyles } from './SearchResultsTabsStyles';
 import { SegmentedControl, type SegmentedControlItem } from './SegmentedControl';
+import { phoneColumnWidth } from '../../kit/PhoneColumn';
 
 export interface SearchResultsTabsProps extends SearchOpeners {
   query: string;
@@ -30,8 +31,9 @@ export const SEARCH_TABS: readonly { key: SearchKind; title: string }[] = Object
   { key: 'medias', title: 'medias' },
 ]);
 
+/** The pager's width: the window's, or the phone column's on a large window. */
 function windowWidth(): number {
-  return Dimensions.get('window').width;
+  return phoneColumnWidth(Dimensions.get('window').width);
 }
 
 export class SearchResultsTabs extends BaseComponent<SearchResultsTabsProps> {

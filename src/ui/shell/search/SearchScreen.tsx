@@ -1,9 +1,13 @@
 /**
  * The search of the current workspace, opened as a modal: the search bar over the results
  * area. It keeps the text shown and decides when suggestions and results are asked for.
+ *
+ * The results read the reducer store's `search` slice; `SearchHelper` turns its rows into
+ * records. The Messages tab hands the conversations it shows over to the flux conversation
+ * stores (`searchConversations.ts`), so its cards like, vote and delete as the feed's do.
  */
 import { createRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { HomeStore } from '../../../app/home/HomeStore';
 import { NavigationHelper } from '../../../app/NavigationHelper';
 import { Colors } from '../../../core/Colors';
@@ -18,6 +22,7 @@ import type { NavigatorScreenProps, NavigatorStyle } from '../../../platform/nav
 import { BaseComponent } from '../../kit/BaseComponent';
 import { SearchBar } from '../../kit/search/SearchBar';
 import { SearchResults } from './SearchResults';
+import { PhoneColumn } from '../../kit/PhoneColumn';
 
 interface State {
   query: string;
@@ -79,7 +84,7 @@ export class SearchScreen extends BaseComponent<NavigatorScreenProps, State> {
   override render(): ReactNode {
     const { query, hasSearched } = this.state;
     return (
-      <View testID="searchScreen" style={styles.root}>
+      <PhoneColumn testID="searchScreen" style={styles.root}>
         <SearchBar
           ref={this.bar}
           placeholder={intl('search_on', { workspaceName: workspaceName() })}
@@ -98,7 +103,7 @@ export class SearchScreen extends BaseComponent<NavigatorScreenProps, State> {
           blurKeyboard={this.blurKeyboard}
           onSearch={this.search}
         />
-      </View>
+      </PhoneColumn>
     );
   }
 }

@@ -19,6 +19,7 @@ import { BaseComponent } from '../../kit/BaseComponent';
 import { Metrics } from '../../kit/Metrics';
 import { TouchableRipple } from '../../kit/TouchableRipple';
 import { ROW_PADDING, scrollTargetFor, segmentedLayout } from './segmentedLayout';
+import { phoneColumnWidth } from '../../kit/PhoneColumn';
 
 export interface SegmentedControlItem {
   key: string;
@@ -48,8 +49,9 @@ interface State {
 const SCROLL_EVENT_MS = 200;
 const TAB_HEIGHT = Metrics.NAVIGATOR_HEIGHT - 2;
 
+/** The control's width: the window's, or the phone column's on a large window. */
 function windowWidth(): number {
-  return Dimensions.get('window').width;
+  return phoneColumnWidth(Dimensions.get('window').width);
 }
 
 export class SegmentedControl extends BaseComponent<SegmentedControlProps, State> {

@@ -64,6 +64,7 @@ export class TopContextualMenuScreen extends BaseComponent<NavigatorScreenProps,
         <Pressable
           testID="topContextualMenu.layer"
           accessibilityRole="button"
+          aria-label={intl('close')}
           onPressIn={this.onPressIn}
           onPressOut={this.onPressOut}
           onPress={this.close}

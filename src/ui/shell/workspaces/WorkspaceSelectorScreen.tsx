@@ -46,6 +46,8 @@ export class WorkspaceSelectorScreen extends StaticComponent<NavigatorScreenProp
     navBarHidden: true,
     statusBarTextColorScheme: 'light' as const,
     statusBarColor: Colors.DARK_BLUE,
+    // The card stands over the screen it was opened from.
+    screenBackgroundColor: Colors.TRANSPARENT,
   };
 
   // Read once: the list is not refreshed while the selector stays open.

@@ -2,6 +2,13 @@
  * The task card `bw.task.card`: fetches its task and registers it for pushes when it opens,
  * shows nothing until the task has a record, then its load status, then the header over the
  * pager. It pops once when its task leaves the store.
+ *
+ * `TaskCardPager` puts segments over its three pages. `header/` holds the list buttons, the done
+ * checkbox, the label (one save in flight per task, `labelSaving.ts`) and the origin row;
+ * `information/` the sections; `pickers/` the owner, subjects and followers pickers, with the rule
+ * that a task keeps an owner or a subject (`ownerOrSubject.ts`). The comments and files pages draw
+ * through `refetch/`. `requestEnd.ts` waits for one task request's end, so that a card already
+ * closed can still tell of a refused delete.
  */
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -20,6 +27,7 @@ import { SliceContainer } from '../../conversations/directMessages/SliceContaine
 import { selectCard, type CardValues } from './cardStatus';
 import { TaskCardHeader } from './header/TaskCardHeader';
 import { TaskCardPager } from './TaskCardPager';
+import { PhoneColumn } from '../../kit/PhoneColumn';
 
 export interface TaskCardScreenProps extends NavigatorScreenProps {
   id: string;
@@ -88,26 +96,28 @@ export class TaskCardScreen extends BaseComponent<TaskCardScreenProps> {
     const onRefreshList = this.onRefreshList();
     return (
       <KeyboardAvoidingContainer style={styles.card}>
-        <StatusView
-          status={status}
-          onRetry={this.onRetry}
-          renderLoading={() => (
-            <View style={styles.loading} testID="taskCard.loading">
-              <Spinner />
-            </View>
-          )}
-          renderSuccess={() => (
-            <View style={styles.card} testID="taskCard.card">
-              <TaskCardHeader
-                {...this.props}
-                showControls={status === LoadStatus.SUCCESS}
-                popTaskCard={this.popTaskCard}
-                onRefreshList={onRefreshList}
-              />
-              <TaskCardPager {...this.props} onRefreshList={onRefreshList} />
-            </View>
-          )}
-        />
+        <PhoneColumn>
+          <StatusView
+            status={status}
+            onRetry={this.onRetry}
+            renderLoading={() => (
+              <View style={styles.loading} testID="taskCard.loading">
+                <Spinner />
+              </View>
+            )}
+            renderSuccess={() => (
+              <View style={styles.card} testID="taskCard.card">
+                <TaskCardHeader
+                  {...this.props}
+                  showControls={status === LoadStatus.SUCCESS}
+                  popTaskCard={this.popTaskCard}
+                  onRefreshList={onRefreshList}
+                />
+                <TaskCardPager {...this.props} onRefreshList={onRefreshList} />
+              </View>
+            )}
+          />
+        </PhoneColumn>
       </KeyboardAvoidingContainer>
     );
   };

@@ -27,6 +27,7 @@ import { TaskDueDateRow } from './rows/TaskDueDateRow';
 import { TaskSubjectsRow } from './rows/TaskSubjectsRow';
 import { TaskSubscribersRow } from './rows/TaskSubscribersRow';
 import type { TaskRecord } from './TaskRecord';
+import { PhoneColumn } from '../../kit/PhoneColumn';
 
 export interface FollowUpTaskCreationScreenProps extends NavigatorScreenProps {
   /** The source task as the tasks slice holds it. */
@@ -124,7 +125,7 @@ export class FollowUpTaskCreationScreen extends BaseComponent<
     const { navigator } = this.props;
     const { record } = this.state;
     return (
-      <View testID="followUpCreation" style={styles.page}>
+      <PhoneColumn testID="followUpCreation" style={styles.page}>
         <LabelInputBar
           ref={this.labelBar}
           value={record.label}
@@ -173,7 +174,7 @@ export class FollowUpTaskCreationScreen extends BaseComponent<
             />
           </View>
         </ScrollView>
-      </View>
+      </PhoneColumn>
     );
   }
 }

@@ -14,6 +14,7 @@ import { PENDING_TASK_ID } from '../../../data/collaboration/users/UsersApi';
 import { TaskAssigneeRow } from './rows/TaskAssigneeRow';
 import { TaskDescriptionRow } from './rows/TaskDescriptionRow';
 import { TaskSubjectsRow } from './rows/TaskSubjectsRow';
+import { PhoneColumn } from '../../kit/PhoneColumn';
 
 export interface TaskCreationFormProps {
   navigator: Navigator;
@@ -51,7 +52,7 @@ export class TaskCreationForm extends BaseComponent<TaskCreationFormProps> {
   override render(): ReactNode {
     const { navigator, workspace, description, assignee, subjects, canSubmit } = this.props;
     return (
-      <View testID="taskCreation" style={styles.page}>
+      <PhoneColumn testID="taskCreation" style={styles.page}>
         <LabelInputBar
           ref={this.labelBar}
           placeholder={intl('create_task')}
@@ -84,7 +85,7 @@ export class TaskCreationForm extends BaseComponent<TaskCreationFormProps> {
             />
           </View>
         </ScrollView>
-      </View>
+      </PhoneColumn>
     );
   }
 }

@@ -19,6 +19,8 @@ import { TaskListItem } from '../rows/TaskListItem';
 import { rowMove } from './rowMove';
 import { emptyPlaceholderOf } from './TasksEmptyPlaceholders';
 import { TasksLoadingPlaceholder } from './TasksLoadingPlaceholder';
+import { intl } from '../../../core/i18n';
+import { PhoneColumn } from '../../kit/PhoneColumn';
 
 export const TASKS_SCROLL_TOP = 'tasks:scrollTop';
 
@@ -155,26 +157,34 @@ export class TasksList extends BaseComponent<TasksListProps, TasksListState> {
     const draggable = type === 'now';
     return (
       <View testID="tasks.list" style={styles.root}>
-        <PaginatedListView<Task>
-          list={shown(type, list)}
-          status={status}
-          hasNextPage={hasNextPage}
-          renderRow={this.renderRow}
-          renderLoading={this.renderLoading}
-          renderEmpty={this.renderEmpty}
-          onRefresh={this.onRefresh}
-          onRetry={this.onRefresh}
-          onGetNextPage={this.onGetNextPage}
-          scrollTopEvent={TASKS_SCROLL_TOP}
-          keyboardShouldPersistTaps="never"
-          draggable={draggable}
-          order={this.state.order ?? undefined}
-          onRowMoved={this.onRowMoved}
-          onMoveEnd={this.onMoveEnd}
-          sortRowStyle={styles.dragged}
-          renderActiveDivider={this.renderActiveDivider}
-        />
-        {!guestMode && <FloatingActionButton isTask onPress={onCreateTask} />}
+        <PhoneColumn>
+          <PaginatedListView<Task>
+            list={shown(type, list)}
+            status={status}
+            hasNextPage={hasNextPage}
+            renderRow={this.renderRow}
+            renderLoading={this.renderLoading}
+            renderEmpty={this.renderEmpty}
+            onRefresh={this.onRefresh}
+            onRetry={this.onRefresh}
+            onGetNextPage={this.onGetNextPage}
+            scrollTopEvent={TASKS_SCROLL_TOP}
+            keyboardShouldPersistTaps="never"
+            draggable={draggable}
+            order={this.state.order ?? undefined}
+            onRowMoved={this.onRowMoved}
+            onMoveEnd={this.onMoveEnd}
+            sortRowStyle={styles.dragged}
+            renderActiveDivider={this.renderActiveDivider}
+          />
+        </PhoneColumn>
+        {!guestMode && (
+          <FloatingActionButton
+            isTask
+            accessibilityLabel={intl('create_task')}
+            onPress={onCreateTask}
+          />
+        )}
       </View>
     );
   }

@@ -16,6 +16,7 @@ import { TaskImages } from '../taskImages';
 import { fetchList, isListIdentifier, subjectTaskListId } from './listIdentifiers';
 import { TasksListContainer } from './TasksListContainer';
 import { TasksListSelector } from './TasksListSelector';
+import { intl } from '../../../core/i18n';
 
 export interface TasksPageProps {
   navigator: Navigator;
@@ -37,6 +38,7 @@ export function TasksBarButtons({ navigator }: { navigator: Navigator }): ReactN
     <View style={styles.buttons}>
       <NavigationBarIconButton
         testID="tasks.search"
+        accessibilityLabel={intl('search')}
         source={Images['ic-search-48']}
         isWhite
         onPress={() => {
@@ -45,6 +47,7 @@ export function TasksBarButtons({ navigator }: { navigator: Navigator }): ReactN
       />
       <NavigationBarIconButton
         testID="tasks.more"
+        accessibilityLabel={intl('menu')}
         source={TaskImages['ic-more-48']}
         isWhite
         onPress={() => {

@@ -60,6 +60,8 @@ function textOf(value: unknown): string {
 
 const TOGGLED_GREEN = 'rgba(30, 220, 104, 1)';
 const SUBJECTS_SEPARATOR = ' · ';
+/** A line of one text drops a plain space at its start: this one stays after the owner. */
+const OWNER_GAP = '\u00A0';
 
 /** success 0, loading 1, failure 2: what the row's animations follow. */
 export function statusNumber(task: Task): number {
@@ -162,6 +164,7 @@ export class TaskItemContent extends BaseComponent<TaskItemContentProps> {
       <Pressable
         testID="taskRow.checkbox"
         role="checkbox"
+        aria-label={textOf(task.get('label'))}
         aria-checked={textColor || task.get('done') === true}
         disabled={loading}
         onPress={this.onToggle}
@@ -198,7 +201,7 @@ export class TaskItemContent extends BaseComponent<TaskItemContentProps> {
     if (joined === '') return null;
     return (
       <Text selectable={false} numberOfLines={1} style={TaskRowStyles.subjectSubLabel}>
-        {ownerShown ? ` | ${joined}` : joined}
+        {ownerShown ? `${OWNER_GAP}| ${joined}` : joined}
       </Text>
     );
   }

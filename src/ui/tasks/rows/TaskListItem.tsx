@@ -18,6 +18,7 @@ import { crashReporter } from '../../../platform/crashReporter';
 import { deviceEvents } from '../../../platform/events';
 import type { Navigator } from '../../../platform/navigator';
 import { BaseComponent } from '../../kit/BaseComponent';
+import { listenToSubtasks } from './subtasksListeners';
 import { TaskItem } from './TaskItem';
 
 export interface TaskListItemProps {
@@ -55,7 +56,7 @@ export class TaskListItem extends BaseComponent<TaskListItemProps, TaskListItemS
   private readonly registered = new Set<string>();
 
   override componentDidMount(): void {
-    this.unsubscribe = RootStore.subscribe(this.onStoreChange);
+    this.unsubscribe = listenToSubtasks(this.onStoreChange);
     const { task } = this.props;
     const taskId = idOf(task.get('id'));
     const taskListId = idOf(task.get('task_list'));

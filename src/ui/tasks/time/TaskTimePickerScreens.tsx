@@ -1,6 +1,8 @@
 /**
  * The two duration pickers of time tracking, in hours and minutes. They only report the
  * duration in seconds; the time section saves it.
+ *
+ * The digits are the kit's `inputs/NumberSpinner`.
  */
 import { createRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -11,6 +13,7 @@ import type { NavigatorScreenProps, NavigatorStyle } from '../../../platform/nav
 import { BaseComponent } from '../../kit/BaseComponent';
 import { NumberSpinner } from '../../kit/inputs/NumberSpinner';
 import { TouchableRipple } from '../../kit/TouchableRipple';
+import { PhoneColumn } from '../../kit/PhoneColumn';
 
 const HOURS_BOUND = 100_000;
 const HOURS_STEP_LIMIT = 99_999;
@@ -100,7 +103,7 @@ class DurationPicker extends BaseComponent<PickerProps, Duration> {
   override render(): ReactNode {
     const { title } = this.props;
     return (
-      <View testID="timePicker" style={styles.screen}>
+      <PhoneColumn testID="timePicker" style={styles.screen}>
         <View style={styles.header}>
           {this.renderButton(intl('cancel_action'), this.onCancel)}
           <Text style={styles.title} numberOfLines={1}>
@@ -113,7 +116,7 @@ class DurationPicker extends BaseComponent<PickerProps, Duration> {
           <Text style={styles.colon}>:</Text>
           {this.renderSpinner('minutes', 'm', MINUTES_LIMIT, MINUTES_LIMIT)}
         </View>
-      </View>
+      </PhoneColumn>
     );
   }
 }

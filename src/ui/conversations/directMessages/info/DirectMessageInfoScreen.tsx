@@ -74,6 +74,8 @@ class DirectMessageInfoView extends BaseComponent<Own & ReturnType<typeof select
     navBarButtonColor: Colors.WHITE1,
     statusBarColor: Colors.DARK_BLUE,
     statusBarTextColorScheme: 'light',
+    // A detail of the thread, which is shown without the tab bar.
+    tabBarHidden: true,
   };
 
   private readonly onGetNextPage = () => {
@@ -136,7 +138,9 @@ export const DirectMessageInfoScreen = bind(
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.WHITE1 },
+  // The row grows along a line of its own; in this column it keeps its own height.
   friend: {
+    flexGrow: 0,
     backgroundColor: Colors.WHITE1,
     borderBottomWidth: 1,
     borderBottomColor: Colors.BORDER1,

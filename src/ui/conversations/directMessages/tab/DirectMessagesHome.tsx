@@ -17,6 +17,7 @@ import { StoreBinding } from '../../../kit/binding/StoreBinding';
 import { StaticComponent } from '../../../kit/StaticComponent';
 import { report } from '../report';
 import { ThreadsListContainer, type FetchDirectMessages } from './ThreadsListContainer';
+import { PhoneColumn } from '../../../kit/PhoneColumn';
 
 export const DIRECT_MESSAGES_TAB_INDEX = 3;
 
@@ -86,9 +87,9 @@ export class DirectMessagesHome extends StaticComponent<DirectMessagesHomeProps>
     return (
       <View style={styles.page}>
         <TabRootBar navigator={navigator} title={intl('messages')} testIDPrefix="directMessages" />
-        <View style={styles.content}>
+        <PhoneColumn>
           <ThreadsListContainer navigator={navigator} fetchDirectMessages={fetchDirectMessages} />
-        </View>
+        </PhoneColumn>
         <StoreBinding
           stores={HOME_STORES}
           reducerStore
@@ -97,7 +98,10 @@ export class DirectMessagesHome extends StaticComponent<DirectMessagesHomeProps>
             <TabBadge navigator={navigator} badge={badge} tabIndex={DIRECT_MESSAGES_TAB_INDEX} />
           )}
         />
-        <FloatingActionButton onPress={this.startConversation} />
+        <FloatingActionButton
+          accessibilityLabel={intl('new_message_action')}
+          onPress={this.startConversation}
+        />
       </View>
     );
   }
@@ -105,5 +109,4 @@ export class DirectMessagesHome extends StaticComponent<DirectMessagesHomeProps>
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { flex: 1 },
 });

@@ -27,6 +27,7 @@ import { Metrics } from '../../../kit/Metrics';
 import { ProgressBar } from '../../../kit/ProgressBar';
 import { MessageText } from '../../../kit/text/MessageText';
 import { failedActions, longPressActions, showSheet, type MessagePlace } from './messageSheets';
+import { phoneColumnWidth } from '../../../kit/PhoneColumn';
 
 export interface DirectMessageBubbleProps {
   message: DirectMessage;
@@ -43,9 +44,11 @@ interface State {
 const TIME_MS = 250;
 const UPLOAD_STORES = [UploadStatusStore];
 
+/** Never wider than the phone column the thread stands in. */
 function mediaWidth(own: boolean): number {
+  const { width } = Dimensions.get('window');
   const large = DeviceSize.isLarge() ? Metrics.TABLET_SPLIT_WIDTH : 0;
-  return Dimensions.get('window').width - 43 - large - (own ? 0 : 50);
+  return Math.min(width - large, phoneColumnWidth(width)) - 43 - (own ? 0 : 50);
 }
 
 export class DirectMessageBubble extends BaseComponent<DirectMessageBubbleProps, State> {

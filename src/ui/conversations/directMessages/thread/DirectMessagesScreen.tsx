@@ -2,6 +2,9 @@
  * The thread page (`bw.dm.dm`): the thread of `threadId`, else the workspace's thread with
  * `friendId`. It fetches the newest page, pages older ones, sends, retries, puts the info
  * button up and marks an unread thread read when it goes.
+ *
+ * `DirectMessagesThread` is the inverted list, beside the bubbles, day headers and message
+ * sheets. A failed send shows on its bubble; only a failed fetch shows the failure view.
  */
 import { isKeyed, List, type Map as ImmutableMap } from 'immutable';
 import type { ReactNode } from 'react';
@@ -38,6 +41,7 @@ import { StatusView } from '../../../kit/StatusView';
 import { DirectMessageImages } from '../directMessageImages';
 import { DirectMessagesThread } from './DirectMessagesThread';
 import { threadPageStatus } from './threadPageStatus';
+import { intl } from '../../../../core/i18n';
 
 export interface DirectMessagesScreenProps extends NavigatorScreenProps {
   workspaceId: string;
@@ -93,7 +97,9 @@ export class DirectMessagesScreen extends NavigatorScreen<DirectMessagesScreenPr
     if (thread) this.fetchFirstPage(String(Fields.id(thread)));
     const { navigator } = this.props;
     navigator.setButtons({
-      rightButtons: [{ id: INFO_BUTTON, icon: DirectMessageImages.info }],
+      rightButtons: [
+        { id: INFO_BUTTON, title: intl('information'), icon: DirectMessageImages.info },
+      ],
     });
     // Heard here, not through a binding: a creation that fails must be seen even when a sync
     // ends in the same batch, which a redraw would only see ended.

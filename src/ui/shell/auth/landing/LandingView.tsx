@@ -23,6 +23,7 @@ import { Metrics } from '../../../kit/Metrics';
 import { AuthStatusView } from '../AuthStatusView';
 import { GoogleButton } from '../GoogleButton';
 import { KEEP_FIELD_FOCUS } from '../keepFieldFocus';
+import { phoneColumn } from '../../../kit/PhoneColumn';
 
 export interface LandingViewProps {
   /** What the field starts with. */
@@ -100,7 +101,7 @@ export class LandingView extends BaseComponent<LandingViewProps, State> {
     const { email, buttonStatus, height, onChangeEmail, onPressGoogle, onPressFooter } = this.props;
     return (
       <Pressable accessible={false} onPress={this.onPressOutside} style={styles.root}>
-        <View style={[styles.content, { height }]}>
+        <View style={[styles.content, phoneColumn(), { height }]}>
           {!this.state.focus && (
             <Image
               testID="landing.illustration"

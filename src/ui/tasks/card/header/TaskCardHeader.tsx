@@ -64,10 +64,30 @@ interface State extends Shown {
   unsaved: boolean;
 }
 
-const LIST_BUTTONS: readonly { type: TaskCardType; icon: CardImageName; tint: string }[] = [
-  { type: 'todo', icon: 'ic-tasks-now-48', tint: Colors.BLUE1 },
-  { type: 'later', icon: 'ic-tasks-snoozed-48', tint: Colors.YELLOW1 },
-  { type: 'someday', icon: 'ic-tasks-someday-48', tint: Colors.PURPLE1 },
+const LIST_BUTTONS: readonly {
+  type: TaskCardType;
+  icon: CardImageName;
+  tint: string;
+  label: () => string;
+}[] = [
+  {
+    type: 'todo',
+    icon: 'ic-tasks-now-48',
+    tint: Colors.BLUE1,
+    label: () => intl('tasks_list_todo'),
+  },
+  {
+    type: 'later',
+    icon: 'ic-tasks-snoozed-48',
+    tint: Colors.YELLOW1,
+    label: () => intl('snooze_action'),
+  },
+  {
+    type: 'someday',
+    icon: 'ic-tasks-someday-48',
+    tint: Colors.PURPLE1,
+    label: () => intl('someday'),
+  },
 ];
 
 function report(error: unknown): void {
@@ -272,13 +292,17 @@ export class TaskCardHeader extends BaseComponent<TaskCardHeaderProps, State> {
     }
   };
 
-  private listButton(type: TaskCardType, icon: CardImageName, tint: string, onPress: () => void) {
+  private listButton(
+    { type, icon, tint, label }: (typeof LIST_BUTTONS)[number],
+    onPress: () => void,
+  ) {
     const active = this.state.type === type;
     return (
       <TouchableOpacity
         key={type}
         role="button"
         testID={`taskCard.${type}`}
+        aria-label={label()}
         aria-selected={active}
         style={styles.listButton}
         onPress={onPress}
@@ -322,6 +346,7 @@ export class TaskCardHeader extends BaseComponent<TaskCardHeaderProps, State> {
           <TouchableOpacity
             role="button"
             testID="taskCard.back"
+            aria-label={intl('back')}
             style={styles.back}
             onPress={popTaskCard}
           >
@@ -330,13 +355,14 @@ export class TaskCardHeader extends BaseComponent<TaskCardHeaderProps, State> {
           {controls && (
             <>
               <View style={styles.listButtons}>
-                {LIST_BUTTONS.map(({ type, icon, tint }, index) =>
-                  this.listButton(type, icon, tint, actions[index] ?? this.onTodo),
+                {LIST_BUTTONS.map((button, index) =>
+                  this.listButton(button, actions[index] ?? this.onTodo),
                 )}
               </View>
               <TouchableOpacity
                 role="button"
                 testID="taskCard.more"
+                aria-label={intl('more_options')}
                 style={styles.more}
                 onPress={this.onMore}
               >
@@ -351,6 +377,7 @@ export class TaskCardHeader extends BaseComponent<TaskCardHeaderProps, State> {
               role="checkbox"
               aria-checked={done}
               testID="taskCard.done"
+              aria-label={intl('task_done')}
               style={styles.checkbox}
               onPress={this.onDone}
             >

@@ -21,6 +21,7 @@ import { DetailImages } from '../detailImages';
 import { AVATAR_SIZE, OVERLAP, RING, avatarsShown, hiddenFollowers } from './followersCut';
 import { SECTION_PRESS_COLOR, sectionStyles } from './sectionStyles';
 import type { TaskCardSectionProps } from './TaskCardSectionProps';
+import { phoneColumnWidth } from '../../../kit/PhoneColumn';
 
 export class TaskCardFollowers extends BaseComponent<TaskCardSectionProps> {
   private followerIds(): List<unknown> {
@@ -38,7 +39,7 @@ export class TaskCardFollowers extends BaseComponent<TaskCardSectionProps> {
 
   private renderAvatars(ids: List<unknown>): ReactNode {
     const users = EntitySelectors.getByIds('users', ids);
-    const shown = avatarsShown(users.size, Dimensions.get('window').width);
+    const shown = avatarsShown(users.size, phoneColumnWidth(Dimensions.get('window').width));
     const hidden = hiddenFollowers(ids.size, users.size, shown);
     return (
       <View style={styles.list}>

@@ -26,6 +26,7 @@ import { SliceContainer } from '../../../conversations/directMessages/SliceConta
 import { CardImages } from '../cardImages';
 import { pickerStyles, SearchField, TextButton } from './PickerHeader';
 import { scrollHint, type ScrollHint } from './scrollHint';
+import { PhoneColumn } from '../../../kit/PhoneColumn';
 
 export interface PickerFrameProps<V extends object> {
   testID: string;
@@ -43,7 +44,7 @@ export interface PickerFrameProps<V extends object> {
 
 export function PickerFrame<V extends object>(props: PickerFrameProps<V>): ReactNode {
   return (
-    <View style={pickerStyles.screen} testID={props.testID}>
+    <PhoneColumn style={pickerStyles.screen} testID={props.testID}>
       <View style={pickerStyles.header}>
         <TextButton label={intl('cancel_action')} onPress={props.onCancel} />
         <Text style={pickerStyles.title}>{props.title}</Text>
@@ -65,7 +66,7 @@ export function PickerFrame<V extends object>(props: PickerFrameProps<V>): React
           render={props.render}
         />
       </View>
-    </View>
+    </PhoneColumn>
   );
 }
 

@@ -25,6 +25,7 @@ import { textOf } from '../cardText';
 import { hasOwner, keepsOwnerOrSubject } from './ownerOrSubject';
 import { pickerStyles, SearchField, TextButton } from './PickerHeader';
 import { SearchPickerScreen, type PickerScreenProps, type SearchState } from './SearchPickerScreen';
+import { PhoneColumn } from '../../../kit/PhoneColumn';
 
 export type TaskOwnerPickerScreenProps = PickerScreenProps;
 
@@ -122,15 +123,18 @@ export class TaskOwnerPickerScreen extends SearchPickerScreen<TaskOwnerPickerScr
             }}
           />
         )}
-        {users.map((user) => (
-          <UserRow
-            key={String(user.get('id'))}
-            user={user}
-            onPress={() => {
-              this.choose(String(user.get('id')));
-            }}
-          />
-        ))}
+        {/* The signed-in user has the row above: the results do not list them twice. */}
+        {users
+          .filter((user) => String(user.get('id')) !== currentUserId)
+          .map((user) => (
+            <UserRow
+              key={String(user.get('id'))}
+              user={user}
+              onPress={() => {
+                this.choose(String(user.get('id')));
+              }}
+            />
+          ))}
       </ScrollView>
     );
   }
@@ -145,7 +149,7 @@ export class TaskOwnerPickerScreen extends SearchPickerScreen<TaskOwnerPickerScr
 
   override render(): ReactNode {
     return (
-      <View style={pickerStyles.screen} testID="ownerPicker">
+      <PhoneColumn style={pickerStyles.screen} testID="ownerPicker">
         <View style={pickerStyles.header}>
           <SearchField
             query={this.state.query}
@@ -155,7 +159,7 @@ export class TaskOwnerPickerScreen extends SearchPickerScreen<TaskOwnerPickerScr
           <TextButton label={intl('cancel_action')} onPress={this.onCancel} />
         </View>
         <SliceContainer select={this.select} render={this.renderBody} />
-      </View>
+      </PhoneColumn>
     );
   }
 }

@@ -62,6 +62,16 @@ describe('the owner picker', () => {
     expect(screen.getByText('Bob')).toBeTruthy();
   });
 
+  it('lists the signed-in user once when the search finds them too', async () => {
+    storeTask();
+    drawOwner();
+    const ada = { id: 'u1', type: 'users', name: 'Ada', email: 'ada@example.com' };
+    await reply(USERS, json(200, { data: [ada, bob] }));
+    const rows = screen.getAllByRole('button').filter((row) => row.textContent.includes('Ada'));
+    expect(rows).toHaveLength(1);
+    expect(rows[0]?.textContent).toContain(`Ada (${intl('you')})`);
+  });
+
   it('still offers the signed-in user when the search finds nobody', async () => {
     storeTask({ owner: null, subjects: ['s1'] });
     drawOwner();
