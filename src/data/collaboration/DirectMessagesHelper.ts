@@ -6,6 +6,7 @@ import { isKeyed, List, Map as ImmutableMap } from 'immutable';
 import { clock } from '../../platform/clock';
 import { currentSession } from '../../core/currentSession';
 import { RootStore } from '../../core/redux/RootStore';
+import { DirectMessageFields as Fields } from './directMessages/directMessageFields';
 import { ThreadStatuses } from './directMessages/ThreadStatuses';
 import { isThread, usersOf, type DirectMessageThread } from './ThreadsHelper';
 
@@ -19,11 +20,6 @@ export interface DirectMessageDraft {
   medias?: Iterable<string>;
   workspaceId?: string;
   threadId?: string;
-}
-
-function createdAt(entry: DirectMessage): string {
-  const value = entry.get('created_at');
-  return typeof value === 'string' ? value : '';
 }
 
 function two(value: number): string {
@@ -43,11 +39,11 @@ function utcNow(): string {
 }
 
 function isSeparator(entry: DirectMessage | undefined): boolean {
-  return entry?.get('computed_type') === 'date_separator';
+  return Fields.computed_type(entry) === 'date_separator';
 }
 
-function authorOf(entry: DirectMessage | undefined): unknown {
-  return entry === undefined || isSeparator(entry) ? undefined : entry.get('user');
+function authorOf(entry: DirectMessage | undefined): string | undefined {
+  return entry === undefined || isSeparator(entry) ? undefined : Fields.user(entry);
 }
 
 export class DirectMessagesHelper {
@@ -63,28 +59,23 @@ export class DirectMessagesHelper {
     return (messages as ImmutableMap<string, unknown>)
       .valueSeq()
       .filter((message): message is DirectMessage => isKeyed(message))
-      .sortBy(createdAt, (a, b) => (a < b ? -1 : a > b ? 1 : 0))
+      .sortBy(Fields.created_at, (a, b) => (a < b ? -1 : a > b ? 1 : 0))
       .toList();
   }
 
   /** The media ids of the thread, those of the newest message first. */
   static getMedias(workspaceId: string, threadId: string): List<string> {
     return DirectMessagesHelper.getDirectMessages(workspaceId, threadId)
-      .flatMap((message) => List<unknown>(message.get('medias') as Iterable<unknown> | undefined))
-      .filter((id): id is string => typeof id === 'string')
+      .flatMap((message) => Fields.medias(message))
       .reverse();
   }
 
   static getLastMessage(thread: DirectMessageThread | undefined): DirectMessage | undefined {
-    const last = thread?.get('last_message');
-    if (isKeyed(last)) return last as DirectMessage;
-    const recent = thread?.get('last_25_messages');
-    const first: unknown = List.isList(recent) ? recent.first() : undefined;
-    return isKeyed(first) ? (first as DirectMessage) : undefined;
+    return Fields.last_message(thread) ?? Fields.last_25_messages(thread).first();
   }
 
   static isCurrentUserMessage(message: DirectMessage, userId: string | undefined): boolean {
-    return message.get('user') === userId;
+    return Fields.user(message) === userId;
   }
 
   /** The last entry of a run of one author: the next entry is by someone else, a day or nothing. */
@@ -97,7 +88,7 @@ export class DirectMessagesHelper {
     return List<DirectMessage>().withMutations((output) => {
       let previousDay: string | undefined;
       list.forEach((entry, index) => {
-        const time = createdAt(entry);
+        const time = Fields.created_at(entry);
         const day = localDay(time);
         if (index > 0 && day !== previousDay) {
           output.push(

@@ -1,6 +1,7 @@
 /** Look-ups in the reducer store's `threads` slice, and the order of the thread list. */
 import { isKeyed, OrderedMap, type Collection, type Map as ImmutableMap } from 'immutable';
 import { RootStore } from '../../core/redux/RootStore';
+import { DirectMessageFields as Fields } from './directMessages/directMessageFields';
 
 /** A thread as the service sends it ("direct_message_threads"). */
 export type DirectMessageThread = ImmutableMap<string, unknown>;
@@ -12,11 +13,8 @@ export function isThread(value: unknown): value is DirectMessageThread {
 }
 
 function lastMessageTime(thread: DirectMessageThread): string | undefined {
-  const last = thread.get('last_message');
-  const time = isKeyed(last)
-    ? (last as ImmutableMap<string, unknown>).get('created_at')
-    : undefined;
-  return typeof time === 'string' ? time : undefined;
+  const time = Fields.created_at(Fields.last_message(thread));
+  return time === '' ? undefined : time;
 }
 
 export class ThreadsHelper {
@@ -66,7 +64,7 @@ export class ThreadsHelper {
 }
 
 export function usersOf(thread: DirectMessageThread): string[] {
-  const users = thread.get('users');
+  const users = Fields.users(thread);
   const list: unknown[] =
     users !== null && typeof users === 'object' && Symbol.iterator in users
       ? [...(users as Iterable<unknown>)]

@@ -4,7 +4,6 @@ import { ApiClient } from '../../../core/api/ApiClient';
 import type { ApiResponse } from '../../../core/api/ApiResponse';
 import { apiPath } from '../../../core/api/apiPath';
 import {
-  idOf,
   includedOf,
   missingInReply,
   objectOf,
@@ -14,6 +13,7 @@ import {
 import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import type { EntityGroup, EntityMap } from '../../../core/flux/EntityMap';
 import type { Audience, Conversation, Mention, MessageType, PollChoice } from './Conversation';
+import { ConversationFields as Fields } from './conversationFields';
 
 export interface FeedQuery {
   page?: number;
@@ -63,10 +63,10 @@ export interface VoteFields extends MessageRef {
 
 function mentionsBody(mentions: Iterable<Mention> | undefined): unknown[] {
   return [...(mentions ?? [])].map((mention) => ({
-    id: mention.get('id'),
-    mentioned: CollectionHelpers.getId(mention.get('mentioned')),
-    start_indice: mention.get('start_indice'),
-    end_indice: mention.get('end_indice'),
+    id: CollectionHelpers.getId(mention),
+    mentioned: CollectionHelpers.getId(Fields.mentioned(mention)),
+    start_indice: Fields.start_indice(mention),
+    end_indice: Fields.end_indice(mention),
   }));
 }
 
@@ -77,7 +77,7 @@ function included(response: ApiResponse): EntityMap {
 /** The conversation a reply is about: without an id there is nothing to show. */
 function conversationOf(response: ApiResponse): Conversation {
   const activity = requireData(response);
-  if (idOf(activity.get('id')) === undefined) throw missingInReply('the conversation');
+  if (Fields.id(activity) === undefined) throw missingInReply('the conversation');
   return activity;
 }
 
@@ -103,7 +103,7 @@ export class ActivitiesApi {
     const conversations = OrderedMap<string, Conversation>().withMutations((map) => {
       for (const value of records) {
         const record = objectOf(value);
-        const id = idOf(record?.get('id'));
+        const id = Fields.id(record);
         if (record && id !== undefined) map.set(id, record);
       }
     });
@@ -135,11 +135,14 @@ export class ActivitiesApi {
         workspace: workspaceId,
         message: {
           message_type: messageType,
-          choices: [...(choices ?? [])].map((choice) => ({
-            id: choice.get('id'),
-            label: choice.get('label'),
-            users: List.isList(choice.get('users')) ? choice.get('users') : [],
-          })),
+          choices: [...(choices ?? [])].map((choice) => {
+            const users = Fields.users(choice);
+            return {
+              id: CollectionHelpers.getId(choice),
+              label: Fields.label(choice),
+              users: List.isList(users) ? users : [],
+            };
+          }),
           body,
           medias: [...mediaIds],
           mentions: mentionsBody(mentions),

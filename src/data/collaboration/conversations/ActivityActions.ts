@@ -8,7 +8,7 @@
 import { List, OrderedMap } from 'immutable';
 import { AnalyticsEvents } from '../../../core/AnalyticsEvents';
 import { failureStatus, isRefusal } from '../../../core/api/failureStatus';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
+import { listOf } from '../../../core/api/replyReaders';
 import { currentSession } from '../../../core/currentSession';
 import { EntitiesActions } from '../../../core/flux/EntitiesActions';
 import type { Entity } from '../../../core/flux/EntityMap';
@@ -39,7 +39,6 @@ import {
 import { ActivityUtils } from './ActivityUtils';
 import {
   isRecord,
-  listIn,
   type Audience,
   type Conversation,
   type ConversationMessage,
@@ -47,6 +46,7 @@ import {
   type MessageType,
   type PollChoice,
 } from './Conversation';
+import { ConversationFields as Fields, ConversationIds } from './conversationFields';
 
 export interface NewPost {
   body: string;
@@ -99,11 +99,6 @@ function currentUserId(): string | undefined {
 
 function heldMessage(messageId: string): ConversationMessage | undefined {
   return FluxDispatcher.getStore('ActivityMessagesStore')?.getState().get(messageId);
-}
-
-function textIn(record: ConversationMessage | undefined, field: string): string {
-  const value = record?.get(field);
-  return typeof value === 'string' ? value : '';
 }
 
 class ActivityActionsGroup {
@@ -214,20 +209,19 @@ class ActivityActionsGroup {
 
   /** The failed post again under its pending id, its medias uploaded again. */
   retryCreateActivity(conversation: Conversation): Promise<void> {
-    const first = listIn(conversation, 'messages').first();
+    const first = listOf(Fields.messages(conversation)).first();
     const message = isRecord(first) ? first : undefined;
-    const audience = conversation.get('audience') === 'subject' ? 'subject' : 'workspace';
+    const audience = Fields.audience(conversation) === 'subject' ? 'subject' : 'workspace';
     return this.createActivity({
-      body: textIn(message, 'body'),
-      medias: listIn(message, 'medias'),
-      messageType: message?.get('message_type') === 'polls' ? 'polls' : 'simple_texts',
-      choices: listIn(message, 'choices').filter(isRecord),
-      mentions: listIn(message, 'mentions').filter(isRecord),
-      subjects: listIn(conversation, 'subjects'),
+      body: Fields.body(message),
+      medias: listOf(Fields.medias(message)),
+      messageType: Fields.message_type(message) === 'polls' ? 'polls' : 'simple_texts',
+      choices: listOf(Fields.choices(message)).filter(isRecord),
+      mentions: listOf(Fields.mentions(message)).filter(isRecord),
+      subjects: listOf(Fields.subjects(conversation)),
       audience,
-      workspaceId:
-        CollectionHelpers.idText(CollectionHelpers.getId(conversation.get('workspace'))) ?? '',
-      pendingId: String(conversation.get('id')),
+      workspaceId: ConversationIds.workspace(conversation) ?? '',
+      pendingId: String(Fields.id(conversation)),
     });
   }
 
@@ -303,11 +297,11 @@ class ActivityActionsGroup {
     message: ConversationMessage;
   }): Promise<void> | undefined {
     return this.commentActivity({
-      body: textIn(message, 'body'),
+      body: Fields.body(message),
       activityId,
-      medias: listIn(message, 'medias'),
-      mentions: listIn(message, 'mentions').filter(isRecord),
-      pendingId: String(message.get('id')),
+      medias: listOf(Fields.medias(message)),
+      mentions: listOf(Fields.mentions(message)).filter(isRecord),
+      pendingId: String(Fields.id(message)),
     });
   }
 
@@ -317,9 +311,10 @@ class ActivityActionsGroup {
    * service no longer has (404) counts as deleted.
    */
   async deleteComment(ref: CommentPayload): Promise<void> {
-    const listed = listIn(
-      FluxDispatcher.getStore('ActivityStore')?.getState().entities.get(ref.activityId),
-      'messages',
+    const listed = listOf(
+      Fields.messages(
+        FluxDispatcher.getStore('ActivityStore')?.getState().entities.get(ref.activityId),
+      ),
     );
     const index = listed.indexOf(ref.messageId);
     const unsent = ActivityUtils.isUnsent(heldMessage(ref.messageId));

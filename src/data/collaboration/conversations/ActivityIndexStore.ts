@@ -26,7 +26,8 @@ import {
 } from './ActivityPayloads';
 import { ActivityStore } from './ActivityStore';
 import { ActivityUtils } from './ActivityUtils';
-import { listIn, type Conversation } from './Conversation';
+import type { Conversation } from './Conversation';
+import { ConversationFields, ConversationIds } from './conversationFields';
 import { FEED_PAGING, pageLoaded, type FeedPaging } from './feedPaging';
 
 /** A listed conversation: its id and the `updated_at` it had when it entered the list. */
@@ -61,13 +62,9 @@ function subjectIdOf(filter: FeedFilter): string | undefined {
 
 function entryOf(activity: Entity): ListEntry {
   return ImmutableMap<string, unknown>({
-    id: String(activity.get('id')),
-    updated_at: activity.get('updated_at'),
+    id: String(ConversationFields.id(activity)),
+    updated_at: ConversationFields.updated_at(activity),
   });
-}
-
-function idText(value: unknown): string | undefined {
-  return CollectionHelpers.idText(CollectionHelpers.getId(value));
 }
 
 function withoutEntry(current: List<ListEntry>, id: string): List<ListEntry> {
@@ -145,16 +142,19 @@ export class ActivityIndexStore
 
   /** A conversation that changed since the list was built is marked new where it is shown. */
   onFetchActivitySuccess(activity: Conversation): boolean {
-    const id = String(activity.get('id'));
+    const id = String(ConversationFields.id(activity));
     const { current } = this.getState();
     const index = current.findIndex((entry) => entry.get('id') === id);
     if (index === 0) return false;
-    if (index > 0 && current.get(index)?.get('updated_at') === activity.get('updated_at')) {
+    if (
+      index > 0 &&
+      current.get(index)?.get('updated_at') === ConversationFields.updated_at(activity)
+    ) {
       return false;
     }
     const places = [
-      idText(activity.get('workspace')),
-      ...listIn(activity, 'subjects').map(idText),
+      ConversationIds.workspace(activity),
+      ...ConversationIds.subjects(activity),
     ].filter((place): place is string => place !== undefined);
     this.setState(
       this.getState().update('notifications', (marks) =>
@@ -165,7 +165,7 @@ export class ActivityIndexStore
   }
 
   onCreateActivityStart({ pendingActivity }: CreateActivityStartPayload): void {
-    const id = String(pendingActivity.get('id'));
+    const id = String(ConversationFields.id(pendingActivity));
     this.setState(
       this.getState().update('current', (current) =>
         withoutEntry(current, id).unshift(entryOf(pendingActivity)),
@@ -174,7 +174,7 @@ export class ActivityIndexStore
   }
 
   onCreateActivitySuccess({ activity, pendingId }: CreateActivitySuccessPayload): void {
-    const id = String(activity.get('id'));
+    const id = String(ConversationFields.id(activity));
     this.setState(
       this.getState().update('current', (current) =>
         withoutEntry(withoutEntry(current, pendingId), id).unshift(entryOf(activity)),
@@ -220,13 +220,11 @@ export class ActivityIndexStore
     const workspaceId = currentWorkspaceId();
     const listed = ActivityStore.populate(
       this.getState().current.map((entry) => entry.get('id')),
-    ).filter((activity) => idText(activity.get('workspace')) === workspaceId);
+    ).filter((activity) => ConversationIds.workspace(activity) === workspaceId);
     const subjectId = subjectIdOf(filter);
     if (subjectId === undefined) return listed;
     return ActivityUtils.sortWithPinnedActivities(
-      listed.filter((activity) =>
-        listIn(activity, 'subjects').some((subject) => idText(subject) === subjectId),
-      ),
+      listed.filter((activity) => ConversationIds.subjects(activity).includes(subjectId)),
     );
   }
 

@@ -4,6 +4,7 @@
  * drops what the service no longer has.
  */
 import { is, List, Map as ImmutableMap } from 'immutable';
+import { listOf } from '../../../core/api/replyReaders';
 import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { EntitiesActions, type DispatchEntitiesPayload } from '../../../core/flux/EntitiesActions';
 import type { StoreHandlers } from '../../../core/flux/FluxActions';
@@ -19,7 +20,8 @@ import type {
   MessageRollbackPayload,
   PollVoteStartPayload,
 } from './ActivityPayloads';
-import { isRecord, listIn, type ConversationMessage } from './Conversation';
+import { isRecord, type ConversationMessage } from './Conversation';
+import { ConversationFields as Fields } from './conversationFields';
 
 export type ActivityMessagesState = ImmutableMap<string, ConversationMessage>;
 
@@ -46,13 +48,13 @@ class ActivityMessagesStoreClass
 
   onLikeMessageStart({ messageId, likerId }: LikePayload): boolean {
     return this.change(messageId, (message) =>
-      message.set('likers', withoutUser(listIn(message, 'likers'), likerId).push(likerId)),
+      message.set('likers', withoutUser(listOf(Fields.likers(message)), likerId).push(likerId)),
     );
   }
 
   onUnlikeMessageStart({ messageId, likerId }: LikePayload): boolean {
     return this.change(messageId, (message) =>
-      message.set('likers', withoutUser(listIn(message, 'likers'), likerId)),
+      message.set('likers', withoutUser(listOf(Fields.likers(message)), likerId)),
     );
   }
 
@@ -61,13 +63,13 @@ class ActivityMessagesStoreClass
     return this.change(messageId, (message) =>
       message.set(
         'choices',
-        listIn(message, 'choices').map((choice) => {
+        listOf(Fields.choices(message)).map((choice) => {
           if (!isRecord(choice)) return choice;
-          const users = listIn(choice, 'users');
+          const users = listOf(Fields.users(choice));
           if (users.some((user) => CollectionHelpers.getId(user) === userId)) {
             return choice.set('users', withoutUser(users, userId));
           }
-          return String(choice.get('id')) === pollId
+          return String(Fields.id(choice)) === pollId
             ? choice.set('users', users.push(userId))
             : choice;
         }),
@@ -85,7 +87,7 @@ class ActivityMessagesStoreClass
   }
 
   onCommentActivityStart({ pendingMessage }: CommentActivityStartPayload): void {
-    this.setState(this.getState().set(String(pendingMessage.get('id')), pendingMessage));
+    this.setState(this.getState().set(String(Fields.id(pendingMessage)), pendingMessage));
   }
 
   onCommentActivitySuccess({ pendingId }: CommentActivityPayload): boolean {
@@ -107,15 +109,17 @@ class ActivityMessagesStoreClass
     if (!message) return null;
     const mentions = FluxDispatcher.getStore('MentionsStore');
     return message.withMutations((populated) => {
-      populated.set('likers', UsersStore.populate(listIn(message, 'likers')));
-      populated.set('author', UsersStore.get(message.get('author')) ?? null);
+      populated.set('likers', UsersStore.populate(listOf(Fields.likers(message))));
+      populated.set('author', UsersStore.get(Fields.author(message)) ?? null);
       populated.set(
         'mentions',
-        mentions ? mentions.populate(listIn(message, 'mentions')) : listIn(message, 'mentions'),
+        mentions
+          ? mentions.populate(listOf(Fields.mentions(message)))
+          : listOf(Fields.mentions(message)),
       );
-      populated.set('medias', MediaStore.populate(listIn(message, 'medias')));
+      populated.set('medias', MediaStore.populate(listOf(Fields.medias(message))));
       if (message.has('shared_message')) {
-        populated.set('shared_message', this.get(message.get('shared_message')));
+        populated.set('shared_message', this.get(Fields.shared_message(message)));
       }
     });
   }

@@ -7,6 +7,7 @@
  * with them.
  */
 import { List, Map as ImmutableMap, Record, type RecordOf } from 'immutable';
+import { listOf } from '../../../core/api/replyReaders';
 import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { EntitiesActions, type DispatchEntitiesPayload } from '../../../core/flux/EntitiesActions';
 import type { StoreHandlers } from '../../../core/flux/FluxActions';
@@ -29,7 +30,8 @@ import type {
   PendingIdPayload,
 } from './ActivityPayloads';
 import { ActivityUtils } from './ActivityUtils';
-import { isRecord, listIn, type Conversation } from './Conversation';
+import { isRecord, type Conversation } from './Conversation';
+import { ConversationFields as Fields } from './conversationFields';
 
 interface ActivityStateFields {
   entities: ImmutableMap<string, Conversation>;
@@ -62,13 +64,13 @@ class ActivityStoreClass
     const held = this.getState().entities;
     let merged = held.merge(conversations);
     for (const id of conversations.keys()) {
-      const unsent = listIn(held.get(id), 'messages').filter((messageId) =>
+      const unsent = listOf(Fields.messages(held.get(id))).filter((messageId) =>
         ActivityUtils.isUnsent(ActivityMessagesStore.getState().get(String(messageId))),
       );
       if (unsent.isEmpty()) continue;
       merged = merged.update(id, (incoming) => {
         if (!incoming) return incoming;
-        const listed = listIn(incoming, 'messages');
+        const listed = listOf(Fields.messages(incoming));
         return incoming.set(
           'messages',
           listed.concat(unsent.filter((messageId) => !listed.includes(messageId))),
@@ -86,7 +88,7 @@ class ActivityStoreClass
   }
 
   onFetchActivitySuccess(activity: Conversation): void {
-    this.setStatus(String(activity.get('id')), 'success');
+    this.setStatus(String(Fields.id(activity)), 'success');
   }
 
   /** A held conversation stays shown as it was, unless the service no longer has it. */
@@ -101,7 +103,7 @@ class ActivityStoreClass
   }
 
   onCreateActivityStart({ pendingActivity }: CreateActivityStartPayload): void {
-    const id = String(pendingActivity.get('id'));
+    const id = String(Fields.id(pendingActivity));
     this.setState(
       this.getState()
         .update('entities', (held) => held.set(id, pendingActivity))
@@ -113,7 +115,7 @@ class ActivityStoreClass
     this.setState(
       this.getState()
         .update('entities', (held) =>
-          held.delete(pendingId).set(String(activity.get('id')), activity),
+          held.delete(pendingId).set(String(Fields.id(activity)), activity),
         )
         .update('status', (status) => status.delete(pendingId)),
     );
@@ -143,7 +145,7 @@ class ActivityStoreClass
   }
 
   onCommentActivityStart({ activityId, pendingMessage }: CommentActivityStartPayload): boolean {
-    const pendingId = String(pendingMessage.get('id'));
+    const pendingId = String(Fields.id(pendingMessage));
     return this.changeMessages(activityId, (messages) =>
       messages.filter((message) => CollectionHelpers.getId(message) !== pendingId).push(pendingId),
     );
@@ -178,16 +180,16 @@ class ActivityStoreClass
       populated.set('status', status.get(id) ?? 'success');
       populated.set(
         'subjects',
-        listIn(activity, 'subjects').flatMap((subject) => {
+        listOf(Fields.subjects(activity)).flatMap((subject) => {
           if (isRecord(subject)) return [subject];
           const held = typeof subject === 'string' ? SubjectsStore.get(subject) : undefined;
           return held ? [held] : [];
         }),
       );
-      populated.set('messages', ActivityMessagesStore.populate(listIn(activity, 'messages')));
+      populated.set('messages', ActivityMessagesStore.populate(listOf(Fields.messages(activity))));
       populated.set(
         'workspace',
-        EntitySelectors.getById('workspaces', CollectionHelpers.getId(activity.get('workspace'))),
+        EntitySelectors.getById('workspaces', CollectionHelpers.getId(Fields.workspace(activity))),
       );
     });
   }
@@ -220,7 +222,7 @@ class ActivityStoreClass
   private changeMessages(id: string, update: (messages: List<unknown>) => List<unknown>): boolean {
     const activity = this.getState().entities.get(id);
     if (!activity) return false;
-    const changed = activity.set('messages', update(listIn(activity, 'messages')));
+    const changed = activity.set('messages', update(listOf(Fields.messages(activity))));
     this.setState(this.getState().update('entities', (held) => held.set(id, changed)));
     return true;
   }

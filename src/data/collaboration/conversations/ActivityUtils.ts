@@ -14,6 +14,7 @@ import type {
   PollChoice,
 } from './Conversation';
 import { isEmptyText } from './blankText';
+import { ConversationFields } from './conversationFields';
 
 export interface NewMessage {
   id: string;
@@ -116,14 +117,14 @@ export class ActivityUtils {
 
   /** A comment made on the device that the service has not accepted: being sent, or refused. */
   static isUnsent(message: ConversationMessage | null | undefined): boolean {
-    const status = message?.get('status');
+    const status = ConversationFields.status(message);
     return status === 'loading' || status === 'failure';
   }
 
   /** A body of spaces alone passes: only a poll's choices are tested for blanks. */
   static isValid(draft: ActivityDraft): boolean {
     const labelled = draft.choices.count(
-      (choice) => !isEmptyText(choice.get('label') as string | undefined),
+      (choice) => !isEmptyText(ConversationFields.label(choice)),
     );
     return (
       (draft.type !== 'polls' || labelled >= 2) &&

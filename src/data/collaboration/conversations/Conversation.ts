@@ -3,8 +3,9 @@
  * their JSON fields. Server records hold ids in `workspace`, `subjects`, `messages`,
  * `author`, `medias` and `mentions`; pending records hold the records themselves.
  */
-import { Map as ImmutableMap, List } from 'immutable';
+import { Map as ImmutableMap } from 'immutable';
 import type { Entity } from '../../../core/flux/EntityMap';
+import { ConversationFields } from './conversationFields';
 
 export type Conversation = Entity;
 export type ConversationMessage = Entity;
@@ -20,16 +21,11 @@ export type MessageType = 'simple_texts' | 'polls';
 export type SendStatus = 'loading' | 'success' | 'failure';
 
 export function startOf(mention: Mention): number {
-  return Number(mention.get('start_indice'));
+  return Number(ConversationFields.start_indice(mention));
 }
 
 export function endOf(mention: Mention): number {
-  return Number(mention.get('end_indice'));
-}
-
-export function listIn(record: Entity | undefined, field: string): List<unknown> {
-  const value = record?.get(field);
-  return List.isList(value) ? value : List();
+  return Number(ConversationFields.end_indice(mention));
 }
 
 export function isRecord(value: unknown): value is Entity {

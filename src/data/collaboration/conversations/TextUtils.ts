@@ -3,9 +3,12 @@
  * mention spans kept in step with a body while it is typed. Positions are code points.
  */
 import { List, Map as ImmutableMap } from 'immutable';
+import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { makePendingId } from '../../../core/pendingId';
+import { UserFields } from '../users/userFields';
 import { codePointLength, codePointSlice } from './codePoints';
 import { endOf, startOf, type Mention } from './Conversation';
+import { ConversationFields } from './conversationFields';
 import { isEmptyText } from './blankText';
 import { emojify } from './emojify';
 
@@ -58,7 +61,7 @@ export class TextUtils {
       const start = startOf(mention);
       const end = endOf(mention);
       if (start >= length || end >= length) continue;
-      result += codePointSlice(body, read, start) + `[${String(mention.get('id'))}]`;
+      result += codePointSlice(body, read, start) + `[${String(ConversationFields.id(mention))}]`;
       read = end + 1;
     }
     if (read < length) result += codePointSlice(body, read);
@@ -113,8 +116,7 @@ export class TextUtils {
     end: number,
     mentions: Iterable<Mention> | null | undefined,
   ): MentionEdit {
-    const value = user.get('name');
-    const name = typeof value === 'string' ? value : '';
+    const name = UserFields.name(user);
     const nameLength = codePointLength(name);
     const shift = nameLength + 2 - (end - start);
     const shifted = List(mentions ?? []).map((mention) =>
@@ -122,7 +124,7 @@ export class TextUtils {
     );
     const mention: Mention = ImmutableMap<string, unknown>({
       id: makePendingId(),
-      mentioned: user.get('id'),
+      mentioned: CollectionHelpers.getId(user),
       start_indice: start,
       end_indice: start + nameLength,
     });

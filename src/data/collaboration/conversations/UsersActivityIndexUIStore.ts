@@ -3,14 +3,14 @@
  * skips pages nor shows another's status. The conversations themselves stay in
  * `ActivityStore`, whose every change this store passes on.
  */
-import { List, Map as ImmutableMap } from 'immutable';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
+import { Map as ImmutableMap, type List } from 'immutable';
 import type { StoreHandlers } from '../../../core/flux/FluxActions';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
 import { FluxStore } from '../../../core/flux/FluxStore';
 import type { EntriesOf } from '../../../core/flux/KeyedEntries';
 import { ActivityStore } from './ActivityStore';
 import type { Conversation } from './Conversation';
+import { ConversationIds, PopulatedConversationFields as Fields } from './conversationFields';
 import { FEED_PAGING, pageLoaded, type FeedPaging, type FeedPagingFields } from './feedPaging';
 import { UserActivitiesActions } from './UserActivitiesActions';
 
@@ -21,19 +21,8 @@ export interface ActivityListQuery {
   workspaceId?: string | null;
 }
 
-function idOf(value: unknown): string | undefined {
-  return CollectionHelpers.idText(CollectionHelpers.getId(value));
-}
-
 function startedBy(conversation: Conversation, userId: string): boolean {
-  const messages = conversation.get('messages');
-  const first: unknown = List.isList(messages) ? messages.first() : undefined;
-  return ImmutableMap.isMap(first) && idOf(first.get('author')) === userId;
-}
-
-function updatedAt(conversation: Conversation): string {
-  const value = conversation.get('updated_at');
-  return typeof value === 'string' ? value : '';
+  return ConversationIds.author(Fields.messages(conversation).first()) === userId;
 }
 
 class UsersActivityIndexStore
@@ -89,11 +78,11 @@ class UsersActivityIndexStore
           startedBy(conversation, userId) &&
           (workspaceId === undefined ||
             workspaceId === null ||
-            idOf(conversation.get('workspace')) === workspaceId),
+            ConversationIds.workspace(conversation) === workspaceId),
       )
       .sort((a, b) => {
-        const left = updatedAt(a);
-        const right = updatedAt(b);
+        const left = Fields.updated_at(a);
+        const right = Fields.updated_at(b);
         if (left === right) return 0;
         return left < right ? 1 : -1;
       })

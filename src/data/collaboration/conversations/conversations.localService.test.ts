@@ -16,7 +16,8 @@ import { ActivityActions } from './ActivityActions';
 import { ActivityIndexUIStore } from './ActivityIndexUIStore';
 import { ActivityMessagesStore } from './ActivityMessagesStore';
 import { ActivityStore } from './ActivityStore';
-import { listIn } from './Conversation';
+import { listOf } from '../../../core/api/replyReaders';
+import { ConversationFields } from './conversationFields';
 
 const POSTS = '/api/conversations';
 const COMMENTS = '/api/conversations/c1/messages';
@@ -111,9 +112,12 @@ describe('conversations against the stand-in', () => {
       });
       await settle();
 
-      const pendingId = String(listIn(held('c1'), 'messages').last());
+      const pendingId = String(listOf(ConversationFields.messages(held('c1'))).last());
       expect(held('c1')).toEqual(
-        conversation?.set('messages', listIn(conversation, 'messages').push(pendingId)),
+        conversation?.set(
+          'messages',
+          listOf(ConversationFields.messages(conversation)).push(pendingId),
+        ),
       );
       const failed = ActivityMessagesStore.getState().get(pendingId);
       expect(failed?.get('status')).toBe('failure');
@@ -124,7 +128,7 @@ describe('conversations against the stand-in', () => {
       if (!failed) throw new Error('the failed comment is held');
       await ActivityActions.retryCommentActivity({ activityId: 'c1', message: failed });
       expect(ActivityMessagesStore.getState().get(pendingId)?.get('status')).toBe('success');
-      expect(listIn(held('c1'), 'messages').last()).toBe(pendingId);
+      expect(listOf(ConversationFields.messages(held('c1'))).last()).toBe(pendingId);
       expect(comments()?.messages.at(-1)).toMatchObject({ body: 'Agreed, @Alex Morgan' });
     },
   );
@@ -133,7 +137,7 @@ describe('conversations against the stand-in', () => {
     await ActivityActions.fetchActivity('c1');
     standIn.service.faults.arm({ method: 'POST', path: COMMENTS, status: 200, body: '' });
     await ActivityActions.commentActivity({ body: 'Seen', activityId: 'c1' });
-    const pendingId = String(listIn(held('c1'), 'messages').last());
+    const pendingId = String(listOf(ConversationFields.messages(held('c1'))).last());
     expect(ActivityMessagesStore.getState().get(pendingId)?.get('status')).toBe('success');
   });
 

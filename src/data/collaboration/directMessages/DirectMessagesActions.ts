@@ -15,9 +15,11 @@ import { makePendingId } from '../../../core/pendingId';
 import { RootStore } from '../../../core/redux/RootStore';
 import { DirectMessagesHelper, type DirectMessage } from '../DirectMessagesHelper';
 import type { Media } from '../media/Media';
+import { MediaFields } from '../media/mediaFields';
 import { MediaStore } from '../MediaStore';
 import { DirectMessagesActionCreators, type MessageRef } from '../ThreadsActionCreators';
 import { DirectMessagesApi } from './DirectMessagesApi';
+import { DirectMessageFields as Fields } from './directMessageFields';
 import { uploadMedias } from './directMessagesEffects';
 
 export interface ThreadPage {
@@ -107,7 +109,7 @@ class DirectMessagesActionsGroup {
       pendingId,
       threadId,
       workspaceId,
-      medias: records.map((media) => String(media.get('id'))),
+      medias: records.map((media) => String(MediaFields.id(media))),
     });
     this.postMessageStart({ workspaceId, threadId, message });
     let mediaIds: string[] = [];
@@ -157,11 +159,12 @@ class DirectMessagesActionsGroup {
   /** The same record again, under its own id; medias no longer known are left out. */
   retryPostMessage(message: DirectMessage): Promise<void> {
     return DirectMessagesActions.postMessage({
-      workspaceId: String(message.get('workspaceId')),
-      threadId: String(message.get('threadId')),
+      workspaceId: String(Fields.workspaceId(message)),
+      threadId: String(Fields.threadId(message)),
+      // Bare: the body reader gives no null, which a message of files alone carries.
       body: textOrNull(message.get('body')),
-      pendingId: String(message.get('id')),
-      medias: MediaStore.populate(message.get('medias') as Iterable<unknown> | undefined),
+      pendingId: String(Fields.id(message)),
+      medias: MediaStore.populate(Fields.medias(message)),
     });
   }
 
@@ -216,9 +219,9 @@ class DirectMessagesActionsGroup {
   /** A record the service never had: dropped here only. */
   cancelMessage(message: DirectMessage): void {
     const ref = {
-      workspaceId: String(message.get('workspaceId')),
-      threadId: String(message.get('threadId')),
-      messageId: String(message.get('id')),
+      workspaceId: String(Fields.workspaceId(message)),
+      threadId: String(Fields.threadId(message)),
+      messageId: String(Fields.id(message)),
     };
     this.deleteMessageSuccess(ref);
     RootStore.dispatch(

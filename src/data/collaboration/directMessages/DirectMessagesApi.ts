@@ -4,7 +4,6 @@ import { ApiClient } from '../../../core/api/ApiClient';
 import type { ApiResponse } from '../../../core/api/ApiResponse';
 import { apiPath } from '../../../core/api/apiPath';
 import {
-  idOf,
   includedOf,
   missingInReply,
   objectOf,
@@ -15,6 +14,7 @@ import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import type { EntityMap } from '../../../core/flux/EntityMap';
 import type { DirectMessage } from '../DirectMessagesHelper';
 import type { DirectMessageThread } from '../ThreadsHelper';
+import { DirectMessageFields as Fields } from './directMessageFields';
 
 export const MESSAGES_PER_PAGE = 10;
 
@@ -38,14 +38,12 @@ export interface MessagesPage {
 function recordsOf(response: ApiResponse): List<ImmutableMap<string, unknown>> {
   return requireList(response)
     .map((value) => objectOf(value))
-    .filter(
-      (record): record is ImmutableMap<string, unknown> => idOf(record?.get('id')) !== undefined,
-    );
+    .filter((record): record is ImmutableMap<string, unknown> => Fields.id(record) !== undefined);
 }
 
 function threadOf(response: ApiResponse): DirectMessageThread {
   const thread = requireData(response);
-  if (idOf(thread.get('id')) === undefined) throw missingInReply('the thread');
+  if (Fields.id(thread) === undefined) throw missingInReply('the thread');
   return thread;
 }
 
@@ -142,7 +140,7 @@ export class DirectMessagesApi {
       data,
     });
     const message = requireData(response);
-    if (idOf(message.get('id')) === undefined) throw missingInReply('the message');
+    if (Fields.id(message) === undefined) throw missingInReply('the message');
     return { message, entities: includedOf(response) };
   }
 

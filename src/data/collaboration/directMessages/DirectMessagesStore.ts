@@ -1,5 +1,4 @@
 /** The flux store of direct messages: per thread, the messages it knows and its paging. */
-import { idOf } from '../../../core/api/replyReaders';
 import { Map as ImmutableMap, type RecordOf } from 'immutable';
 import type { StoreHandlers } from '../../../core/flux/FluxActions';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
@@ -8,6 +7,7 @@ import { KeyedEntries, type EntriesOf } from '../../../core/flux/KeyedEntries';
 import { DirectMessagesHelper, type DirectMessage } from '../DirectMessagesHelper';
 import type { MessageRef } from '../ThreadsActionCreators';
 import type { DirectMessageThread } from '../ThreadsHelper';
+import { DirectMessageFields as Fields } from './directMessageFields';
 import {
   DirectMessagesActions,
   type FetchedPage,
@@ -55,19 +55,19 @@ class DirectMessagesStoreClass
 
   onPostMessageStart({ threadId, message }: PendingMessagePayload): void {
     this.updateMessages(threadId, (messages) =>
-      messages.set(String(message.get('id')), message.set('status', 'loading')),
+      messages.set(String(Fields.id(message)), message.set('status', 'loading')),
     );
   }
 
   onPostMessageSuccess({ threadId, message, pendingId }: PostedMessagePayload): void {
     this.updateMessages(threadId, (messages) =>
-      messages.delete(pendingId).set(String(message.get('id')), message),
+      messages.delete(pendingId).set(String(Fields.id(message)), message),
     );
   }
 
   onPostMessageFailure({ threadId, message }: PendingMessagePayload): void {
     this.updateMessages(threadId, (messages) =>
-      messages.set(String(message.get('id')), message.set('status', 'failure')),
+      messages.set(String(Fields.id(message)), message.set('status', 'failure')),
     );
   }
 
@@ -97,7 +97,7 @@ class DirectMessagesStoreClass
   }): void {
     threads.forEach((thread, threadId) => {
       const last = DirectMessagesHelper.getLastMessage(thread);
-      const id = idOf(last?.get('id'));
+      const id = Fields.id(last);
       if (!last || id === undefined) return;
       this.updateMessages(threadId, (messages) => messages.set(id, last));
     });

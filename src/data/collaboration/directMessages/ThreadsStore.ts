@@ -10,12 +10,13 @@ import { FluxStore } from '../../../core/flux/FluxStore';
 import { RootStore } from '../../../core/redux/RootStore';
 import { CLEAR_DIRECT_MESSAGES } from '../ThreadsActionTypes';
 import type { DirectMessageThread } from '../ThreadsHelper';
+import { DirectMessageFields as Fields } from './directMessageFields';
 import { ThreadsActions } from './ThreadsActions';
 
 type State = ImmutableMap<string, ImmutableMap<string, ImmutableMap<string, DirectMessageThread>>>;
 
 function isUnread(thread: unknown): boolean {
-  return isKeyed(thread) && (thread as DirectMessageThread).get('read') !== true;
+  return isKeyed(thread) && Fields.read(thread as DirectMessageThread) !== true;
 }
 
 class ThreadsStoreClass extends FluxStore<State> implements StoreHandlers<typeof ThreadsActions> {

@@ -61,6 +61,7 @@ function* postWorker({ payload }: ThreadsAction<PostRequest | undefined>): Worke
   const { workspaceId = '', threadId = '', message, medias, pendingId } = payload ?? {};
   try {
     if (!message || pendingId === undefined) throw new Error('A send without its message');
+    // Bare: the body reader gives no null, which a message of files alone carries.
     const body = message.get('body') as string | null | undefined;
     const mediaIds =
       medias && medias.size > 0 ? ((yield call(uploadMedias, List(medias))) as string[]) : [];

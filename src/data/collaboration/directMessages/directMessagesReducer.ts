@@ -3,7 +3,6 @@
  * with their paging, and one load state of the page fetches for all threads; a failed send
  * marks only its message. "clear_entities" leaves it alone; the sign-out empties it.
  */
-import { idOf } from '../../../core/api/replyReaders';
 import { is, isKeyed, Map as ImmutableMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import type { DirectMessage } from '../DirectMessagesHelper';
@@ -14,6 +13,7 @@ import {
   ThreadsActionTypes,
 } from '../ThreadsActionTypes';
 import type { DirectMessageThread } from '../ThreadsHelper';
+import { DirectMessageFields as Fields } from './directMessageFields';
 import { ThreadStatuses } from './ThreadStatuses';
 
 export type DirectMessagesSlice = ImmutableMap<string, unknown>;
@@ -63,7 +63,7 @@ function unsentOf(
   messages: ImmutableMap<string, DirectMessage>,
 ): ImmutableMap<string, DirectMessage> {
   return messages.filter((message) => {
-    const status = message.get('status');
+    const status = Fields.status(message);
     return status === ThreadStatuses.STATUS_LOADING || status === ThreadStatuses.STATUS_FAILURE;
   });
 }
@@ -123,7 +123,7 @@ export function directMessagesReducer(
     }
     case DirectMessagesActionTypes.POST_DIRECT_MESSAGES_SUCCESS: {
       const { message, pendingId } = payload;
-      const id = idOf(message?.get('id'));
+      const id = Fields.id(message);
       if (!message || id === undefined) return state;
       return updateEntry(state, payload, (entry) =>
         entry.set(
@@ -137,7 +137,7 @@ export function directMessagesReducer(
     case DirectMessagesActionTypes.POST_DIRECT_MESSAGES_FAILURE: {
       // The failure belongs to the message: the thread's paging goes on as before.
       const { message } = payload;
-      const id = idOf(message?.get('id'));
+      const id = Fields.id(message);
       if (!message || id === undefined) return state;
       // Kept for a retry, also when a refresh has dropped it meanwhile: what was typed stays.
       return updateEntry(state, payload, (entry) =>
@@ -157,7 +157,7 @@ export function directMessagesReducer(
     }
     case DirectMessagesActionTypes.DELETE_DIRECT_MESSAGE_FAILURE: {
       const { message, previous } = payload;
-      const id = idOf(message?.get('id'));
+      const id = Fields.id(message);
       if (!message || id === undefined) return state;
       // A thread cleared meanwhile (by a logout) gets nothing back: it belongs to no session.
       if (!state.hasIn(['messages', payload.workspaceId, payload.threadId])) return state;
@@ -169,7 +169,7 @@ export function directMessagesReducer(
       });
     }
     case ThreadsActionTypes.CREATE_THREAD_SUCCESS: {
-      const threadId = idOf(payload.thread?.get('id'));
+      const threadId = Fields.id(payload.thread);
       if (threadId === undefined) return state;
       return updateEntry(state, { workspaceId: payload.workspaceId, threadId }, (entry) =>
         entry.set('messages', ImmutableMap()).set('hasNextPage', false),

@@ -6,6 +6,7 @@ import { List } from 'immutable';
 import { currentSession } from '../../../core/currentSession';
 import { makePendingId } from '../../../core/pendingId';
 import { DirectMessagesHelper } from '../DirectMessagesHelper';
+import { MediaFields } from '../media/mediaFields';
 import { MediaStore } from '../MediaStore';
 import { DirectMessagesActionCreators } from '../ThreadsActionCreators';
 
@@ -22,7 +23,7 @@ export function mediaMessage(
     body: null,
     pendingId,
     userId: currentSession.current.getCurrentUserId(),
-    medias: [String(media.get('id'))],
+    medias: [String(MediaFields.id(media))],
     workspaceId,
     threadId,
   });

@@ -3,7 +3,6 @@
  * creation, the workspace switch's reset, and the thread sync that seeds the message slice
  * once per signed-in user.
  */
-import { idOf } from '../../../core/api/replyReaders';
 import { isKeyed, Map as ImmutableMap } from 'immutable';
 import { call, put, select, takeEvery, takeLatest, type Effect } from 'redux-saga/effects';
 import { failureStatus } from '../../../core/api/failureStatus';
@@ -17,6 +16,7 @@ import {
 import { CLEAR_DIRECT_MESSAGES, ThreadsActionTypes } from '../ThreadsActionTypes';
 import { ThreadsHelper, type DirectMessageThread, type ThreadMap } from '../ThreadsHelper';
 import { DirectMessagesApi, type ThreadReply, type ThreadsReply } from './DirectMessagesApi';
+import { DirectMessageFields as Fields } from './directMessageFields';
 import { dispatchReplyEntities } from './dispatchReplyEntities';
 import { provideWorker } from '../../../core/redux/EffectWorkers';
 import { takeJoinedByKey } from '../../../core/redux/takeJoinedByKey';
@@ -40,8 +40,8 @@ function ordered(
 
 function seedOf(threads: ThreadMap, workspaceId: string): MessagesSeed {
   const entries = threads.flatMap((thread, threadId) => {
-    const last = thread.get('last_message');
-    const id = isKeyed(last) ? idOf((last as ImmutableMap<string, unknown>).get('id')) : undefined;
+    const last = Fields.last_message(thread);
+    const id = Fields.id(last);
     if (id === undefined) return ImmutableMap();
     return ImmutableMap([[threadId, ImmutableMap({ messages: ImmutableMap([[id, last]]) })]]);
   });
@@ -134,7 +134,7 @@ function* unreadThreadsWorker({
     const threads = slice.getIn(['threads', workspaceId]);
     if (!isKeyed(threads)) return;
     const count = (threads as ImmutableMap<string, unknown>).count(
-      (thread) => isKeyed(thread) && (thread as DirectMessageThread).get('read') !== true,
+      (thread) => isKeyed(thread) && Fields.read(thread as DirectMessageThread) !== true,
     );
     yield put(ThreadsActionCreators.getUnreadThreadsSuccess(count, workspaceId));
   } catch {
@@ -173,7 +173,7 @@ function* createThreadWorker({
     return;
   }
   // Through the message slice, after the thread's empty entry exists: the media shows at once.
-  const send = mediaMessage(workspaceId, String(created.thread.get('id')), mediaId);
+  const send = mediaMessage(workspaceId, String(Fields.id(created.thread)), mediaId);
   if (send) yield put(send);
 }
 

@@ -2,7 +2,6 @@
  * The `threads` slice beyond the entity machinery (which empties it on "clear_entities"): the
  * threads of every workspace in list order, the list's load state and the unread counts.
  */
-import { idOf } from '../../../core/api/replyReaders';
 import { isKeyed, Map as ImmutableMap, OrderedMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import type { EntitySlice } from '../../../core/redux/createEntitiesReducer';
@@ -12,7 +11,9 @@ import {
   SIDE_EFFECT_SYNC_APP,
   ThreadsActionTypes,
 } from '../ThreadsActionTypes';
+import type { DirectMessage } from '../DirectMessagesHelper';
 import { type DirectMessageThread, type ThreadMap } from '../ThreadsHelper';
+import { DirectMessageFields as Fields } from './directMessageFields';
 import { ThreadStatuses } from './ThreadStatuses';
 
 export type ThreadsSlice = EntitySlice<unknown>;
@@ -42,8 +43,7 @@ function withStatus(state: ThreadsSlice, status: string): ThreadsSlice {
 }
 
 function lastMessageId(thread: DirectMessageThread): string | undefined {
-  const last = thread.get('last_message');
-  return isKeyed(last) ? idOf((last as ImmutableMap<string, unknown>).get('id')) : undefined;
+  return Fields.id(Fields.last_message(thread));
 }
 
 /** The thread under its workspace and id: in its place when known, else last. */
@@ -52,7 +52,7 @@ function storeThread(
   workspaceId: unknown,
   thread: DirectMessageThread | undefined,
 ): ThreadsSlice {
-  const threadId = idOf(thread?.get('id'));
+  const threadId = Fields.id(thread);
   if (!thread || typeof workspaceId !== 'string' || threadId === undefined) return state;
   const threads = threadsOf(state);
   const workspaceThreads: ThreadMap =
@@ -67,9 +67,8 @@ function storeThread(
     : next.set('lastMessageUpdated', lastId);
 }
 
-function timeOf(message: unknown): number {
-  const at = isKeyed(message) ? (message as ImmutableMap<string, unknown>).get('created_at') : null;
-  const time = typeof at === 'string' ? Date.parse(at) : NaN;
+function timeOf(message: DirectMessage | undefined): number {
+  const time = Date.parse(Fields.created_at(message));
   return Number.isNaN(time) ? -Infinity : time;
 }
 
@@ -79,10 +78,11 @@ function timeOf(message: unknown): number {
  */
 function storeSentMessage(state: ThreadsSlice, { workspaceId, threadId, message }: Payload) {
   if (workspaceId === undefined || threadId === undefined || !isKeyed(message)) return state;
-  const id = idOf((message as ImmutableMap<string, unknown>).get('id'));
+  const sent = message as DirectMessage;
+  const id = Fields.id(sent);
   const thread = threadsOf(state).get(workspaceId)?.get(threadId);
   if (!thread || id === undefined) return state;
-  if (timeOf(thread.get('last_message')) > timeOf(message)) return state;
+  if (timeOf(Fields.last_message(thread)) > timeOf(sent)) return state;
   return state
     .set('threads', threadsOf(state).setIn([workspaceId, threadId, 'last_message'], message))
     .set('lastMessageUpdated', id);
@@ -110,7 +110,7 @@ export function threadsReducer(state: ThreadsSlice, action: UnknownAction): Thre
         ? state
         : withStatus(state, ThreadStatuses.STATUS_FAILURE);
     case ThreadsActionTypes.FETCH_THREAD_SUCCESS:
-      return storeThread(state, payload.thread?.get('workspace'), payload.thread);
+      return storeThread(state, Fields.workspace(payload.thread), payload.thread);
     case ThreadsActionTypes.GET_UNREAD_THREADS_SUCCESS:
       if (payload.workspaceId === undefined) return state;
       return state.setIn(

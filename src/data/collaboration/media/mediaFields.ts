@@ -10,6 +10,7 @@ export const MediaFields = fieldReaders({
   mime_type: 'text',
   count: 'number',
   image: 'record',
+  uri: 'text',
 });
 
 /** The picture the service made of a media. */

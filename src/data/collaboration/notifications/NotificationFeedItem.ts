@@ -5,9 +5,8 @@
  */
 import { OrderedSet, Record, type RecordOf } from 'immutable';
 import type { ApiObject } from '../../../core/api/ApiResponse';
-import { idOf, listOf, objectOf } from '../../../core/api/replyReaders';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
-import { flagOf } from './NotificationDigestItem';
+import { objectOf } from '../../../core/api/replyReaders';
+import { NotificationFields as Fields, NotifiedObjectFields as Of } from './notificationFields';
 
 interface NotificationFeedItemFields {
   id: string;
@@ -66,76 +65,60 @@ type ObjectFields = Pick<
   | 'objectWorkspaceTitle'
 >;
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-function member(object: ApiObject | undefined, name: string): ApiObject | undefined {
-  return objectOf(object?.get(name));
-}
-
-function subjectsOf(value: unknown): OrderedSet<ApiObject> {
-  return OrderedSet(
-    listOf(value)
-      .map(objectOf)
-      .filter((subject): subject is ApiObject => subject !== undefined),
-  );
-}
-
 function conversationFields(notification: ApiObject): Partial<ObjectFields> {
-  const conversation = member(notification, 'conversation');
-  const firstMessage = objectOf(listOf(notification.get('messages')).first());
+  const conversation = Fields.conversation(notification);
+  const firstMessage = Fields.messages(notification).first();
   return {
-    objectId: idOf(conversation?.get('id')),
-    objectAuthor: member(firstMessage, 'author'),
-    objectBody: text(firstMessage?.get('body')),
-    objectSubjects: subjectsOf(conversation?.get('subjects')),
-    objectWorkspaceTitle: text(member(conversation, 'workspace')?.get('title')),
+    objectId: Of.id(conversation),
+    objectAuthor: Of.author(firstMessage),
+    objectBody: Of.body(firstMessage),
+    objectSubjects: OrderedSet(Of.subjects(conversation)),
+    objectWorkspaceTitle: Of.title(Of.workspace(conversation)),
   };
 }
 
 function taskFields(notification: ApiObject): Partial<ObjectFields> {
-  const task = member(notification, 'task');
-  const message = member(notification, 'message');
+  const task = Fields.task(notification);
+  const message = Fields.message(notification);
   return {
-    objectId: idOf(task?.get('id')),
-    objectAuthor: member(message, 'author'),
-    objectBodyTitle: text(task?.get('label')),
-    objectBody: text(message?.get('body')),
-    objectSubjects: subjectsOf(task?.get('subjects')),
-    objectWorkspaceTitle: text(member(task, 'workspace')?.get('title')),
+    objectId: Of.id(task),
+    objectAuthor: Of.author(message),
+    objectBodyTitle: Of.label(task),
+    objectBody: Of.body(message),
+    objectSubjects: OrderedSet(Of.subjects(task)),
+    objectWorkspaceTitle: Of.title(Of.workspace(task)),
   };
 }
 
 function subjectFields(notification: ApiObject, i18nKey: string): Partial<ObjectFields> {
-  const subject = member(notification, 'subject');
-  const relationship = member(notification, 'relationship');
-  const request = member(notification, 'request');
+  const subject = Fields.subject(notification);
+  const relationship = Fields.relationship(notification);
+  const request = Fields.request(notification);
   const common = {
-    objectId: idOf(subject?.get('id')),
+    objectId: Of.id(subject),
     objectSubjects: subject ? OrderedSet([subject]) : OrderedSet<ApiObject>(),
   };
   switch (i18nKey) {
     case 'new_relationship':
       return {
         ...common,
-        objectAuthor: member(relationship, 'added_by'),
-        objectBody: text(subject?.get('title')),
+        objectAuthor: Of.added_by(relationship),
+        objectBody: Of.title(subject),
       };
     case 'response':
       return {
         ...common,
-        objectAuthor: member(request, 'evaluated_by'),
-        objectBody: request && (request.get('decision') === true ? 'accepted' : 'rejected'),
+        objectAuthor: Of.evaluated_by(request),
+        objectBody: request && (Of.decision(request) ? 'accepted' : 'rejected'),
       };
     case 'request':
       return {
         ...common,
-        objectAuthor: member(relationship, 'user'),
-        objectBody: request && (request.get('status') === 2 ? 'cancelled' : 'pending'),
+        objectAuthor: Of.user(relationship),
+        objectBody: request && (Of.status(request) === 2 ? 'cancelled' : 'pending'),
       };
     default:
-      return { ...common, objectAuthor: member(relationship, 'user') };
+      return { ...common, objectAuthor: Of.user(relationship) };
   }
 }
 
@@ -149,23 +132,23 @@ function objectFields(notification: ApiObject, type: string, i18nKey: string) {
 /** Nothing for a notification without an id: it could not be kept in a feed. */
 export function feedItemOf(value: unknown): NotificationFeedItem | undefined {
   const notification = objectOf(value);
-  const id = idOf(notification?.get('id'));
+  const id = Fields.id(notification);
   if (!notification || id === undefined) return undefined;
-  const type = text(notification.get('type')) ?? '';
-  const i18nKey = text(notification.get('i18n_key')) ?? '';
+  const type = Fields.type(notification) ?? '';
+  const i18nKey = Fields.i18n_key(notification) ?? '';
   return NotificationFeedItem({
     id,
-    createdAt: text(notification.get('created_at')),
-    updatedAt: text(notification.get('updated_at')),
-    notifiedAt: text(notification.get('notified_at')),
-    read: flagOf(notification.get('read'), false),
-    viewed: flagOf(notification.get('viewed'), false),
-    involved: flagOf(notification.get('involved'), true),
-    receiverMentioned: flagOf(notification.get('receiver_mentioned'), false),
+    createdAt: Fields.created_at(notification),
+    updatedAt: Fields.updated_at(notification),
+    notifiedAt: Fields.notified_at(notification),
+    read: Fields.read(notification),
+    viewed: Fields.viewed(notification),
+    involved: Fields.involved(notification) !== false,
+    receiverMentioned: Fields.receiver_mentioned(notification),
     i18nKey,
     type,
-    workspaceId: idOf(CollectionHelpers.getId(notification.get('workspace'))),
-    objectAuthorType: text(notification.get('object_author_type')) ?? 'user',
+    workspaceId: Fields.workspace(notification),
+    objectAuthorType: Fields.object_author_type(notification) ?? 'user',
     ...objectFields(notification, type, i18nKey),
   });
 }

@@ -8,15 +8,14 @@ import { ApiClient } from '../../../core/api/ApiClient';
 import type { ApiObject, ApiResponse } from '../../../core/api/ApiResponse';
 import { apiPath } from '../../../core/api/apiPath';
 import {
-  idOf,
   missingInReply,
   objectOf,
   requireList,
   requireObject,
 } from '../../../core/api/replyReaders';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { NotificationsFilters } from '../../../core/Constants';
 import type { NotificationsFilter } from './NotificationFeedState';
+import { NotificationFields } from './notificationFields';
 
 export interface FetchNotificationsRequest {
   workspaceId: string;
@@ -73,7 +72,7 @@ export class NotificationsApi {
     const notification = requireObject(
       await ApiClient.get(apiPath`/notifications/${notificationId}`),
     );
-    const workspaceId = idOf(CollectionHelpers.getId(notification.get('workspace')));
+    const workspaceId = NotificationFields.workspace(notification);
     if (workspaceId === undefined) throw missingInReply('its workspace');
     return { workspaceId, notification };
   }

@@ -10,12 +10,11 @@ import { intl } from '../../../core/i18n';
 import { makePendingId } from '../../../core/pendingId';
 import { ActivityActions } from '../../../data/collaboration/conversations/ActivityActions';
 import { ActivityMessagesStore } from '../../../data/collaboration/conversations/ActivityMessagesStore';
-import {
-  isRecord,
-  listIn,
-  type Conversation,
-  type ConversationMessage,
+import type {
+  Conversation,
+  ConversationMessage,
 } from '../../../data/collaboration/conversations/Conversation';
+import { PopulatedConversationFields as Fields } from '../../../data/collaboration/conversations/conversationFields';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { crashReporter } from '../../../platform/crashReporter';
 import { deviceEvents } from '../../../platform/events';
@@ -26,10 +25,9 @@ import { MessageInput, type MessageInputSend } from '../../kit/inputs/MessageInp
 import { PaginatedListView } from '../../kit/lists/PaginatedListView';
 import type { StatusViewStatus } from '../../kit/StatusView';
 import { ActivityItem } from '../cards/ActivityItem';
-import { idOf } from '../cards/conversationFields';
 import { sayWhenRefused, showRefusal } from '../../kit/sheets/refusals';
 import { decideHold } from './commentHold';
-import { KeyboardAvoidingContainer } from './KeyboardAvoidingContainer';
+import { KeyboardAvoidingContainer } from '../../kit/KeyboardAvoidingContainer';
 import { MessageItem } from './MessageItem';
 import { phoneColumn } from '../../kit/PhoneColumn';
 
@@ -50,10 +48,6 @@ export const REFETCH_PERIOD_MS = 3500;
 /** A service that never brings its copy does not keep the page refetching. */
 export const MAX_REFETCH_TICKS = 20;
 
-function messagesOf(activity: Conversation): List<ConversationMessage> {
-  return listIn(activity, 'messages').filter(isRecord);
-}
-
 function report(error: unknown): void {
   crashReporter.current.notify(error);
 }
@@ -61,7 +55,7 @@ function report(error: unknown): void {
 export class ActivityConversation extends BaseComponent<ActivityConversationProps> {
   /** The conversation the list shows, and its messages. */
   private shownActivity = this.props.activityItem;
-  private shown = messagesOf(this.props.activityItem);
+  private shown = Fields.messages(this.props.activityItem);
   private expected = this.shown.size;
   /** The latest conversation received, shown or not. */
   private latest = this.props.activityItem;
@@ -94,7 +88,9 @@ export class ActivityConversation extends BaseComponent<ActivityConversationProp
     if (this.props.activityItem !== this.latest && this.receive(this.props.activityItem)) {
       this.forceUpdate();
     }
-    if (messagesOf(this.props.activityItem).size > messagesOf(previous.activityItem).size) {
+    if (
+      Fields.messages(this.props.activityItem).size > Fields.messages(previous.activityItem).size
+    ) {
       this.scrollSoon();
     }
   }
@@ -106,13 +102,13 @@ export class ActivityConversation extends BaseComponent<ActivityConversationProp
   }
 
   private activityId(): string {
-    return idOf(this.props.activityItem) ?? this.props.activityId;
+    return Fields.id(this.props.activityItem) ?? this.props.activityId;
   }
 
   /** Takes a new value; false when the list keeps what it shows. */
   private receive(activity: Conversation): boolean {
     this.latest = activity;
-    const messages = messagesOf(activity);
+    const messages = Fields.messages(activity);
     const { hold, pending } = this.decide(messages);
     if (hold) this.startLoop();
     else this.stopLoop();
@@ -155,7 +151,7 @@ export class ActivityConversation extends BaseComponent<ActivityConversationProp
 
   private readonly onTick = () => {
     this.ticks += 1;
-    const messages = messagesOf(this.latest);
+    const messages = Fields.messages(this.latest);
     if (this.ticks > MAX_REFETCH_TICKS) {
       this.sent.clear();
       this.expected = messages.size;
@@ -200,7 +196,7 @@ export class ActivityConversation extends BaseComponent<ActivityConversationProp
   };
 
   private readonly onRetryPostingComment = (message: ConversationMessage) => {
-    const pendingId = idOf(message);
+    const pendingId = Fields.id(message);
     if (pendingId !== undefined) this.sent.add(pendingId);
     ActivityActions.retryCommentActivity({ activityId: this.activityId(), message })?.catch(report);
   };
@@ -208,7 +204,7 @@ export class ActivityConversation extends BaseComponent<ActivityConversationProp
   private readonly onDeleteComment = (messageId: string) => {
     // Gone from the list and the count first, so that the deletion neither holds nor refetches.
     this.sent.delete(messageId);
-    this.shown = this.shown.filter((message) => idOf(message) !== messageId);
+    this.shown = this.shown.filter((message) => Fields.id(message) !== messageId);
     this.expected -= 1;
     this.forceUpdate();
     ActivityActions.deleteComment({ activityId: this.activityId(), messageId }).catch(() => {
@@ -224,8 +220,8 @@ export class ActivityConversation extends BaseComponent<ActivityConversationProp
 
   private readonly renderRow = (message: ConversationMessage) => {
     const { navigator } = this.props;
-    const id = idOf(message);
-    if (id !== undefined && id === idOf(this.shown.first())) {
+    const id = Fields.id(message);
+    if (id !== undefined && id === Fields.id(this.shown.first())) {
       return (
         <ActivityItem
           activityItem={this.shownActivity}
@@ -250,10 +246,10 @@ export class ActivityConversation extends BaseComponent<ActivityConversationProp
   /** The card follows its whole conversation, and the rows that gain or lose the last place redraw. */
   private readonly rowsSource = {
     rowHasChanged: (previous: ConversationMessage, next: ConversationMessage) => {
-      const id = idOf(next);
+      const id = Fields.id(next);
       return (
         !is(previous, next) ||
-        id === idOf(this.shown.first()) ||
+        id === Fields.id(this.shown.first()) ||
         id === this.lastRowId ||
         id === this.previousLastRowId
       );
@@ -265,7 +261,7 @@ export class ActivityConversation extends BaseComponent<ActivityConversationProp
   override render(): ReactNode {
     const { status, activityId } = this.props;
     this.previousLastRowId = this.lastRowId;
-    this.lastRowId = idOf(this.shown.last());
+    this.lastRowId = Fields.id(this.shown.last());
     return (
       <KeyboardAvoidingContainer extraHeight={64}>
         <PaginatedListView<ConversationMessage>

@@ -14,7 +14,8 @@ import { RootStore } from '../../../core/redux/RootStore';
 import { ActivityActions } from '../../../data/collaboration/conversations/ActivityActions';
 import '../../../data/collaboration/conversations/ActivityIndexUIStore';
 import { ActivityStore } from '../../../data/collaboration/conversations/ActivityStore';
-import { listIn } from '../../../data/collaboration/conversations/Conversation';
+import { listOf } from '../../../core/api/replyReaders';
+import { ConversationFields } from '../../../data/collaboration/conversations/conversationFields';
 import {
   comment,
   post,
@@ -89,7 +90,7 @@ const bodies = () =>
   });
 
 const pendingId = () =>
-  String(listIn(ActivityStore.getState().entities.get('c1'), 'messages').last());
+  String(listOf(ConversationFields.messages(ActivityStore.getState().entities.get('c1'))).last());
 
 function sendText(text: string) {
   act(() => {

@@ -17,9 +17,9 @@ import { ActivityStore } from '../../../data/collaboration/conversations/Activit
 import type { Conversation } from '../../../data/collaboration/conversations/Conversation';
 import type { Navigator, NavigatorScreenProps } from '../../../platform/navigator';
 import { BaseComponent } from '../../kit/BaseComponent';
+import { StoreBinding } from '../../kit/binding/StoreBinding';
 import { StaticComponent } from '../../kit/StaticComponent';
 import { StatusView, type StatusViewStatus } from '../../kit/StatusView';
-import { StoreContainer } from '../../kit/StoreContainer';
 import { ActivityConversation } from './ActivityConversation';
 
 export interface ActivityShowScreenProps extends NavigatorScreenProps {
@@ -97,6 +97,6 @@ export class ActivityShowScreen extends StaticComponent<ActivityShowScreenProps>
   };
 
   override render(): ReactNode {
-    return <StoreContainer stores={STORES} select={this.select} render={this.renderShown} />;
+    return <StoreBinding stores={STORES} select={this.select} render={this.renderShown} />;
   }
 }

@@ -1,19 +1,20 @@
 /** A comment's footer: the like toggle, its age and, when someone likes it, the like count. */
 import type { ReactNode } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
+import { listOf } from '../../../core/api/replyReaders';
 import { intl } from '../../../core/i18n';
+import type { ConversationMessage } from '../../../data/collaboration/conversations/Conversation';
 import {
-  listIn,
-  type ConversationMessage,
-} from '../../../data/collaboration/conversations/Conversation';
+  ConversationFields,
+  PopulatedConversationFields as Fields,
+} from '../../../data/collaboration/conversations/conversationFields';
 import type { Navigator } from '../../../platform/navigator';
 import { BaseComponent } from '../../kit/BaseComponent';
 import { TimeAgo } from '../../kit/text/TimeAgo';
 import { currentUserId } from '../cards/currentUser';
-import { idOf, textOf } from '../cards/conversationFields';
 import { LikeButton } from '../cards/LikeButton';
 import { openUserList } from '../cards/userList';
-import { LikesHelper } from './LikesHelper';
+import { LikesHelper } from '../../kit/LikesHelper';
 import { LIKE_HIT_SLOP, MessageItemStyles as styles } from './MessageItemStyles';
 
 export interface MessageFooterProps {
@@ -24,18 +25,19 @@ export interface MessageFooterProps {
 
 export class MessageFooter extends BaseComponent<MessageFooterProps> {
   private readonly onToggleLike = (likes: boolean) => {
-    this.props.onToggleLike(idOf(this.props.message) ?? '', likes);
+    this.props.onToggleLike(Fields.id(this.props.message) ?? '', likes);
   };
 
   private readonly onPressLikes = () => {
     const { navigator, message } = this.props;
-    if (navigator) openUserList(navigator, listIn(message, 'likers'));
+    if (navigator) openUserList(navigator, listOf(ConversationFields.likers(message)));
   };
 
   override render(): ReactNode {
     const { message } = this.props;
-    const likers = listIn(message, 'likers');
-    const createdAt = textOf(message, 'created_at');
+    // Likers come as ids or as records.
+    const likers = listOf(ConversationFields.likers(message));
+    const createdAt = Fields.created_at(message);
     return (
       <View style={styles.footer}>
         <LikeButton

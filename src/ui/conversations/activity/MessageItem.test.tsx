@@ -12,7 +12,7 @@ import { intl } from '../../../core/i18n';
 import type { ConversationMessage } from '../../../data/collaboration/conversations/Conversation';
 import { clock } from '../../../platform/clock';
 import { createManualClock } from '../../../platform/clock/memory';
-import { LikesHelper } from './LikesHelper';
+import { LikesHelper } from '../../kit/LikesHelper';
 import { followUpLabel, MessageItem, type MessageItemProps } from './MessageItem';
 
 const bobRecord = { id: 'u2', name: 'Bob' };

@@ -10,13 +10,14 @@ import { ActionSheet } from '../../../app/actionSheet/ActionSheetActions';
 import { NavigationHelper } from '../../../app/NavigationHelper';
 import { Colors } from '../../../core/Colors';
 import { intl } from '../../../core/i18n';
-import {
-  isRecord,
-  listIn,
-  type ConversationMessage,
-  type SendStatus,
+import type {
+  ConversationMessage,
+  SendStatus,
 } from '../../../data/collaboration/conversations/Conversation';
+import { PopulatedConversationFields as Fields } from '../../../data/collaboration/conversations/conversationFields';
+import { UserFields } from '../../../data/collaboration/users/userFields';
 import type { User } from '../../../data/collaboration/users/UsersUtils';
+import { TaskFields } from '../../../data/tasks/model/taskFields';
 import { Images } from '../../../images';
 import type { Navigator } from '../../../platform/navigator';
 import { UserAvatar } from '../../kit/avatars/UserAvatar';
@@ -24,7 +25,6 @@ import { BaseComponent } from '../../kit/BaseComponent';
 import { Icon } from '../../kit/Icon';
 import { MediaList } from '../../kit/media/MediaList';
 import { MessageText } from '../../kit/text/MessageText';
-import { idOf, textOf } from '../cards/conversationFields';
 import { MessageFooter } from './MessageFooter';
 import { contentWidth, MessageItemStyles as styles } from './MessageItemStyles';
 import { failureSheet, longPressSheet } from './messageSheets';
@@ -42,18 +42,13 @@ export interface MessageItemProps {
 }
 
 export function postingStateOf(message: ConversationMessage): SendStatus {
-  const status = message.get('status');
+  const status = Fields.status(message);
   return status === 'loading' || status === 'failure' ? status : 'success';
 }
 
 /** Only the first line break gives way to a space. */
 export function followUpLabel(label: string): string {
   return label.replace(/\r?\n/, ' ');
-}
-
-function labelOf(message: ConversationMessage): string {
-  const label = message.getIn(['task_data', 'label']);
-  return typeof label === 'string' ? label : '';
 }
 
 const NO_USER: User = ImmutableMap();
@@ -68,15 +63,15 @@ export class MessageItem extends BaseComponent<MessageItemProps> {
   };
 
   private readonly onDelete = () => {
-    this.props.onDeleteComment(idOf(this.props.message) ?? '');
+    this.props.onDeleteComment(Fields.id(this.props.message) ?? '');
   };
 
   private readonly onLongPress = () => {
     const { message } = this.props;
     ActionSheet.showActionSheetWithOptions({
       actions: longPressSheet(
-        textOf(message, 'body'),
-        message.get('can_delete') === true ? this.onDelete : undefined,
+        Fields.body(message),
+        Fields.can_delete(message) ? this.onDelete : undefined,
       ),
     });
   };
@@ -91,7 +86,7 @@ export class MessageItem extends BaseComponent<MessageItemProps> {
 
   private readonly onPressTask = () => {
     const { navigator, message } = this.props;
-    const id = idOf(message.getIn(['task_data', 'id']));
+    const id = TaskFields.id(Fields.task_data(message));
     if (!navigator || id === undefined) return;
     NavigationHelper.push(navigator, {
       screen: 'bw.task.card',
@@ -100,8 +95,7 @@ export class MessageItem extends BaseComponent<MessageItemProps> {
   };
 
   private author(): User {
-    const author = this.props.message.get('author');
-    return isRecord(author) ? author : NO_USER;
+    return Fields.author(this.props.message) ?? NO_USER;
   }
 
   private renderFooter(): ReactNode {
@@ -125,7 +119,7 @@ export class MessageItem extends BaseComponent<MessageItemProps> {
   private renderCommentContent(state: SendStatus): ReactNode {
     const { message, navigator } = this.props;
     const author = this.author();
-    const body = textOf(message, 'body');
+    const body = Fields.body(message);
     return (
       <View
         testID="messageItem.inner"
@@ -133,10 +127,10 @@ export class MessageItem extends BaseComponent<MessageItemProps> {
       >
         <UserAvatar user={author} size={40} />
         <View style={styles.column}>
-          <Text style={styles.name}>{textOf(author, 'name')}</Text>
+          <Text style={styles.name}>{UserFields.name(author)}</Text>
           {body !== '' && (
             <MessageText
-              mentions={listIn(message, 'mentions').filter(isRecord)}
+              mentions={Fields.mentions(message)}
               highlightStyle={{ color: Colors.BLUE1 }}
               style={styles.body}
             >
@@ -144,7 +138,7 @@ export class MessageItem extends BaseComponent<MessageItemProps> {
             </MessageText>
           )}
           <MediaList
-            mediaList={listIn(message, 'medias').filter(isRecord)}
+            mediaList={Fields.medias(message)}
             navigator={navigator}
             width={contentWidth()}
           />
@@ -205,10 +199,10 @@ export class MessageItem extends BaseComponent<MessageItemProps> {
           <Icon source={Images['ic-create-task-48']} style={styles.followUpIcon} />
           <View style={styles.column}>
             <Text style={styles.followUpText}>
-              {`${textOf(this.author(), 'name')} ${intl('created_follow-up')}`}
+              {`${UserFields.name(this.author())} ${intl('created_follow-up')}`}
             </Text>
             <Text testID="messageItem.task" style={styles.followUpLabel} onPress={this.onPressTask}>
-              {followUpLabel(labelOf(message))}
+              {followUpLabel(TaskFields.label(Fields.task_data(message)))}
             </Text>
             {this.renderFooter()}
           </View>
@@ -219,7 +213,7 @@ export class MessageItem extends BaseComponent<MessageItemProps> {
   }
 
   override render(): ReactNode {
-    return this.props.message.get('message_type') === 'follow_up_messages'
+    return Fields.message_type(this.props.message) === 'follow_up_messages'
       ? this.renderFollowUp()
       : this.renderComment();
   }

@@ -5,12 +5,9 @@
  * service had a just-posted comment is told apart by the count the page expects.
  */
 import type { List } from 'immutable';
-import {
-  isRecord,
-  listIn,
-  type ConversationMessage,
-} from '../../../data/collaboration/conversations/Conversation';
-import { idOf } from '../cards/conversationFields';
+import type { ConversationMessage } from '../../../data/collaboration/conversations/Conversation';
+import { PopulatedConversationFields as Fields } from '../../../data/collaboration/conversations/conversationFields';
+import { MediaFields } from '../../../data/collaboration/media/mediaFields';
 
 export interface HoldInputs {
   /** The messages of the conversation as last received. */
@@ -34,9 +31,7 @@ export interface HoldDecision {
 
 /** The files of a record made on the device carry the picked photo's local address. */
 export function hasLocalFile(message: ConversationMessage | undefined): boolean {
-  const last = listIn(message, 'medias').last();
-  const uri = isRecord(last) ? last.get('uri') : undefined;
-  return typeof uri === 'string' && uri !== '';
+  return MediaFields.uri(Fields.medias(message).last()) !== '';
 }
 
 type Stand = 'settled' | 'awaited' | 'awaitedWithFiles';
@@ -48,7 +43,7 @@ function standOf(
 ): Stand {
   const record = listed ?? recordOf(pendingId);
   const withFiles = hasLocalFile(record) ? 'awaitedWithFiles' : 'awaited';
-  switch (record?.get('status')) {
+  switch (Fields.status(record)) {
     case 'loading':
       return withFiles;
     case 'success':
@@ -63,7 +58,7 @@ function standOf(
 export function decideHold(inputs: HoldInputs): HoldDecision {
   const listed = new Map<string, ConversationMessage>();
   for (const message of inputs.messages) {
-    const id = idOf(message);
+    const id = Fields.id(message);
     if (id !== undefined) listed.set(id, message);
   }
   const decision: HoldDecision = { hold: false, pending: false, settled: [] };

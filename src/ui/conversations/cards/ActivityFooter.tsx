@@ -13,12 +13,14 @@ import { Colors } from '../../../core/Colors';
 import { intl } from '../../../core/i18n';
 import { ActivityActions } from '../../../data/collaboration/conversations/ActivityActions';
 import type { Conversation } from '../../../data/collaboration/conversations/Conversation';
+import { PopulatedConversationFields as Fields } from '../../../data/collaboration/conversations/conversationFields';
+import { UserFields } from '../../../data/collaboration/users/userFields';
 import { Images } from '../../../images';
 import type { Navigator } from '../../../platform/navigator';
 import { BaseComponent } from '../../kit/BaseComponent';
 import { Icon } from '../../kit/Icon';
 import { currentUserId } from './currentUser';
-import { firstMessageOf, idOf, recordsIn } from './conversationFields';
+import { firstMessageOf } from './conversationParts';
 import { LikeButton } from './LikeButton';
 import { sayWhenRefused } from '../../kit/sheets/refusals';
 
@@ -32,14 +34,14 @@ export interface ActivityFooterProps {
 
 export function likedByCurrentUser(activity: Conversation): boolean {
   const me = currentUserId();
-  return recordsIn(firstMessageOf(activity), 'likers').some((liker) => idOf(liker) === me);
+  return Fields.likers(firstMessageOf(activity)).some((liker) => UserFields.id(liker) === me);
 }
 
 export class ActivityFooter extends BaseComponent<ActivityFooterProps> {
   private readonly onToggleLike = (wanted: boolean) => {
     const { activityItem } = this.props;
-    const activityId = idOf(activityItem) ?? '';
-    const messageId = idOf(firstMessageOf(activityItem)) ?? '';
+    const activityId = Fields.id(activityItem) ?? '';
+    const messageId = Fields.id(firstMessageOf(activityItem)) ?? '';
     sayWhenRefused(
       wanted
         ? ActivityActions.likeMessage({ activityId, messageId })
@@ -53,7 +55,7 @@ export class ActivityFooter extends BaseComponent<ActivityFooterProps> {
 
   private readonly onMore = () => {
     const { navigator, activityItem } = this.props;
-    const activityId = idOf(activityItem) ?? '';
+    const activityId = Fields.id(activityItem) ?? '';
     NavigationHelper.showModal(navigator, {
       screen: 'bw.base.actionSheet',
       passProps: {
@@ -100,7 +102,7 @@ export class ActivityFooter extends BaseComponent<ActivityFooterProps> {
             <Text style={styles.label}>{intl('comment')}</Text>
           </TouchableOpacity>
           <View style={styles.space} />
-          {activityItem.get('can_delete') === true && (
+          {Fields.can_delete(activityItem) && (
             <TouchableOpacity
               testID="moreButton"
               role="button"

@@ -2,13 +2,12 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { intl } from '../../../core/i18n';
-import {
-  isRecord,
-  listIn,
-  type Conversation,
-} from '../../../data/collaboration/conversations/Conversation';
+import type { Conversation } from '../../../data/collaboration/conversations/Conversation';
+import { PopulatedConversationFields as Fields } from '../../../data/collaboration/conversations/conversationFields';
+import { SubjectFields } from '../../../data/collaboration/subjects/subjectFields';
 import type { Subject } from '../../../data/collaboration/subjects/SubjectUtils';
 import { UsersUtils } from '../../../data/collaboration/users/UsersUtils';
+import { WorkspaceFields } from '../../../app/home/workspaceFields';
 import { Images } from '../../../images';
 import type { Navigator } from '../../../platform/navigator';
 import { BaseComponent } from '../../kit/BaseComponent';
@@ -16,7 +15,7 @@ import { Icon } from '../../kit/Icon';
 import { openSubject } from '../../kit/rows/SubjectsList';
 import { openUserProfile } from '../../kit/rows/UsersList';
 import { TimeAgo } from '../../kit/text/TimeAgo';
-import { firstMessageOf, idOf, textOf } from './conversationFields';
+import { firstMessageOf } from './conversationParts';
 import { Face } from './Face';
 import { ActivityHeaderStyles as styles } from './ActivityStyles';
 
@@ -31,7 +30,7 @@ const PEOPLE_TYPES = new Set(['simple_texts', 'shareds', 'polls']);
 
 export class ActivityHeader extends BaseComponent<ActivityHeaderProps> {
   private readonly onPressAuthor = () => {
-    const authorId = idOf(firstMessageOf(this.props.activityItem)?.get('author'));
+    const authorId = Fields.id(Fields.author(firstMessageOf(this.props.activityItem)));
     if (authorId !== undefined) openUserProfile(this.props.navigator, authorId);
   };
 
@@ -44,50 +43,46 @@ export class ActivityHeader extends BaseComponent<ActivityHeaderProps> {
   private renderAudience(): ReactNode[] {
     const { activityItem } = this.props;
     const parts: ReactNode[] = [];
-    const workspace = activityItem.get('workspace');
+    const workspace = Fields.workspace(activityItem);
     const workspaceTitle =
-      activityItem.get('audience') === 'workspace' && isRecord(workspace)
-        ? textOf(workspace, 'title')
+      Fields.audience(activityItem) === 'workspace' && workspace
+        ? WorkspaceFields.title(workspace)
         : '';
     if (workspaceTitle !== '') parts.push(workspaceTitle);
-    listIn(activityItem, 'subjects')
-      .filter(isRecord)
-      .forEach((subject, index) => {
-        if (index > 0 || workspaceTitle !== '') parts.push(', ');
-        parts.push(
-          <Text
-            key={idOf(subject) ?? String(index)}
-            role="link"
-            onPress={() => {
-              this.onPressSubject(subject);
-            }}
-          >
-            {textOf(subject, 'title')}
-          </Text>,
-        );
-      });
+    Fields.subjects(activityItem).forEach((subject, index) => {
+      if (index > 0 || workspaceTitle !== '') parts.push(', ');
+      parts.push(
+        <Text
+          key={SubjectFields.id(subject) ?? String(index)}
+          role="link"
+          onPress={() => {
+            this.onPressSubject(subject);
+          }}
+        >
+          {SubjectFields.title(subject)}
+        </Text>,
+      );
+    });
     return parts;
   }
 
   override render(): ReactNode {
     const { activityItem, style } = this.props;
     const message = firstMessageOf(activityItem);
-    const type = textOf(message, 'message_type');
+    const type = Fields.message_type(message);
     let side: ReactNode;
     let name: string;
     if (PEOPLE_TYPES.has(type)) {
-      const author = message?.get('author');
+      const author = Fields.author(message);
       side = (
         <Pressable testID="activityHeader.author" onPress={this.onPressAuthor}>
           <Face user={author} size={40} />
         </Pressable>
       );
-      name = isRecord(author) ? UsersUtils.getUsername(author) : '';
+      name = author ? UsersUtils.getUsername(author) : '';
     } else if (type === 'activities') {
-      side = (
-        <Image source={{ uri: textOf(message, 'image_url') }} style={styles.integrationImage} />
-      );
-      name = textOf(message, 'service');
+      side = <Image source={{ uri: Fields.image_url(message) }} style={styles.integrationImage} />;
+      name = Fields.service(message);
     } else {
       return null;
     }
@@ -100,10 +95,10 @@ export class ActivityHeader extends BaseComponent<ActivityHeaderProps> {
             {`${intl('shared_on')} `}
             <Text style={styles.audience}>{this.renderAudience()}</Text>
             {' · '}
-            <TimeAgo date={textOf(message, 'created_at')} />
+            <TimeAgo date={Fields.created_at(message)} />
           </Text>
         </View>
-        {activityItem.get('pinned_at') ? (
+        {Fields.pinned_at(activityItem) ? (
           <View testID="activity.pinned">
             <Icon source={Images['icon-pinned']} style={styles.pin} />
           </View>

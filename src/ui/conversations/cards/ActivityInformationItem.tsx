@@ -13,11 +13,11 @@ import {
 import { NavigationHelper } from '../../../app/NavigationHelper';
 import { Colors } from '../../../core/Colors';
 import { intl } from '../../../core/i18n';
-import {
-  isRecord,
-  type Conversation,
-} from '../../../data/collaboration/conversations/Conversation';
+import type { Conversation } from '../../../data/collaboration/conversations/Conversation';
+import { PopulatedConversationFields as Fields } from '../../../data/collaboration/conversations/conversationFields';
+import { MediaFields } from '../../../data/collaboration/media/mediaFields';
 import { UsersUtils } from '../../../data/collaboration/users/UsersUtils';
+import { TaskFields } from '../../../data/tasks/model/taskFields';
 import { Images } from '../../../images';
 import type { Navigator } from '../../../platform/navigator';
 import { BaseComponent } from '../../kit/BaseComponent';
@@ -28,11 +28,7 @@ import { ActivityFooter } from './ActivityFooter';
 import { ActivityStats } from './ActivityStats';
 import { ActivityHeaderStyles, ActivityStyles } from './ActivityStyles';
 import { ActivityTypeAvatar, type BadgeType } from './ActivityTypeAvatar';
-import { audienceNames, firstMessageOf, idOf, textOf } from './conversationFields';
-
-function nestedText(value: unknown, field: string): string {
-  return isRecord(value) ? textOf(value, field) : '';
-}
+import { audienceNames, firstMessageOf } from './conversationParts';
 
 export interface ActivityInformationItemProps {
   activityItem: Conversation;
@@ -54,9 +50,9 @@ type InformationKind = keyof typeof INFORMATION_KINDS;
 export function informationKindOf(activity: Conversation): InformationKind | undefined {
   const message = firstMessageOf(activity);
   const kind =
-    textOf(message, 'message_type') === 'media_informations'
+    Fields.message_type(message) === 'media_informations'
       ? 'media'
-      : textOf(message, 'information_type');
+      : Fields.information_type(message);
   return kind in INFORMATION_KINDS ? (kind as InformationKind) : undefined;
 }
 
@@ -68,7 +64,7 @@ export class ActivityInformationItem extends BaseComponent<ActivityInformationIt
   private readonly onPress = () => {
     const { activityItem, navigator } = this.props;
     if (informationKindOf(activityItem) === 'media') return;
-    const taskId = idOf(firstMessageOf(activityItem)?.getIn(['task_data', 'id']));
+    const taskId = TaskFields.id(Fields.task_data(firstMessageOf(activityItem)));
     if (taskId === undefined) return;
     NavigationHelper.push(navigator, {
       screen: 'bw.task.card',
@@ -77,7 +73,7 @@ export class ActivityInformationItem extends BaseComponent<ActivityInformationIt
   };
 
   private readonly onPressFace = () => {
-    const authorId = idOf(firstMessageOf(this.props.activityItem)?.get('author'));
+    const authorId = Fields.id(Fields.author(firstMessageOf(this.props.activityItem)));
     if (authorId !== undefined) openUserProfile(this.props.navigator, authorId);
   };
 
@@ -87,22 +83,22 @@ export class ActivityInformationItem extends BaseComponent<ActivityInformationIt
     if (!kind) return null;
     const { verb, badge, stats } = INFORMATION_KINDS[kind];
     const message = firstMessageOf(activityItem);
-    const author = message?.get('author');
+    const author = Fields.author(message);
     const object =
       kind === 'media'
-        ? nestedText(message?.get('media_data'), 'title')
-        : nestedText(message?.get('task_data'), 'label');
+        ? (MediaFields.title(Fields.media_data(message)) ?? '')
+        : TaskFields.label(Fields.task_data(message));
     return (
       <TouchableOpacity testID="activityInformationItem" activeOpacity={0.7} onPress={this.onPress}>
         <View style={[styles.row, style]}>
           <Pressable onPress={this.onPressFace} style={styles.face}>
-            <ActivityTypeAvatar user={isRecord(author) ? author : undefined} type={badge} />
+            <ActivityTypeAvatar user={author} type={badge} />
           </Pressable>
           <View style={styles.texts}>
             <Text style={ActivityStyles.informationAuthorName}>
-              {isRecord(author) ? UsersUtils.getUsername(author) : ''}
+              {author ? UsersUtils.getUsername(author) : ''}
               {' · '}
-              <TimeAgo date={textOf(message, 'updated_at')} style={styles.time} />
+              <TimeAgo date={Fields.updated_at(message)} style={styles.time} />
             </Text>
             <Text testID="activityInformationItem.notice" style={styles.notice}>
               {`${intl(verb)} ${object} ${intl('on').toLowerCase()} `}
@@ -111,7 +107,7 @@ export class ActivityInformationItem extends BaseComponent<ActivityInformationIt
               </Text>
             </Text>
           </View>
-          {activityItem.get('pinned_at') ? (
+          {Fields.pinned_at(activityItem) ? (
             <Icon source={Images['icon-pinned']} style={ActivityHeaderStyles.pin} />
           ) : null}
         </View>

@@ -13,16 +13,16 @@ import { intl } from '../../../core/i18n';
 import { ActivityActions } from '../../../data/collaboration/conversations/ActivityActions';
 import {
   isRecord,
-  listIn,
   type Conversation,
 } from '../../../data/collaboration/conversations/Conversation';
+import { PopulatedConversationFields as Fields } from '../../../data/collaboration/conversations/conversationFields';
 import { UploadStatusStore } from '../../../data/collaboration/media/UploadStatusStore';
 import { Images } from '../../../images';
 import { BaseComponent } from '../../kit/BaseComponent';
 import { Icon } from '../../kit/Icon';
 import { MediaList } from '../../kit/media/MediaList';
 import { ProgressBar } from '../../kit/ProgressBar';
-import { StoreContainer } from '../../kit/StoreContainer';
+import { StoreBinding } from '../../kit/binding/StoreBinding';
 import { ActivityPoll } from '../polls/ActivityPoll';
 import { ActivityBody } from './ActivityBody';
 import { ActivityFooter } from './ActivityFooter';
@@ -32,7 +32,7 @@ import type { ActivityItemProps } from './ActivityItemProps';
 import { ActivitySharedItem } from './ActivitySharedItem';
 import { ActivityStats } from './ActivityStats';
 import { ActivityStyles } from './ActivityStyles';
-import { firstMessageOf, idOf, textOf } from './conversationFields';
+import { firstMessageOf } from './conversationParts';
 import { sayWhenRefused } from '../../kit/sheets/refusals';
 import { openUserList } from './userList';
 
@@ -48,15 +48,17 @@ const KINDS: Readonly<Record<string, CardKind>> = {
 };
 
 export function cardKindOf(activity: Conversation): CardKind {
-  return KINDS[textOf(firstMessageOf(activity), 'message_type')] ?? 'none';
+  return KINDS[Fields.message_type(firstMessageOf(activity))] ?? 'none';
 }
 
 export type Veil = 'failure' | 'loading' | 'none';
 
 export function veilOf(activity: Conversation): Veil {
-  const status = activity.get('status');
+  const status = Fields.status(activity);
   return status === 'failure' || status === 'loading' ? status : 'none';
 }
+
+const UPLOAD_STORES = [UploadStatusStore];
 
 export class ActivityItem extends BaseComponent<ActivityItemProps> {
   private shown = this.props.activityItem;
@@ -84,8 +86,8 @@ export class ActivityItem extends BaseComponent<ActivityItemProps> {
     const { activityItem } = this.props;
     sayWhenRefused(
       ActivityActions.pollVote({
-        activityId: idOf(activityItem) ?? '',
-        messageId: idOf(firstMessageOf(activityItem)) ?? '',
+        activityId: Fields.id(activityItem) ?? '',
+        messageId: Fields.id(firstMessageOf(activityItem)) ?? '',
         pollId,
         isCurrentChoice,
       }),
@@ -113,14 +115,14 @@ export class ActivityItem extends BaseComponent<ActivityItemProps> {
         </TouchableOpacity>
       );
     }
-    const mediaIds = listIn(firstMessageOf(activityItem), 'medias')
-      .map(idOf)
+    const mediaIds = Fields.medias(firstMessageOf(activityItem))
+      .map(Fields.id)
       .filter((id): id is string => id !== undefined)
       .toArray();
     return (
       <View testID="activity.veil.loading" style={styles.veil}>
-        <StoreContainer
-          stores={[UploadStatusStore]}
+        <StoreBinding
+          stores={UPLOAD_STORES}
           select={() => UploadStatusStore.getAverageProgress(mediaIds)}
           render={(fill) => <ProgressBar fill={fill} canIndeterminate style={styles.progress} />}
         />
@@ -147,19 +149,19 @@ export class ActivityItem extends BaseComponent<ActivityItemProps> {
             style={ActivityStyles.headerMargin}
           />
           <ActivityBody
-            body={textOf(message, 'body')}
-            mentions={listIn(message, 'mentions').filter(isRecord)}
+            body={Fields.body(message)}
+            mentions={Fields.mentions(message)}
             onPress={this.onPress}
             style={ActivityStyles.bodyMargin}
           />
           <MediaList
-            mediaList={listIn(message, 'medias').filter(isRecord)}
+            mediaList={Fields.medias(message)}
             navigator={navigator}
             mediaStyle={ActivityStyles.mediaRows}
             imageStyle={ActivityStyles.imageGrid}
           />
           <ActivityPoll
-            choices={listIn(message, 'choices')}
+            choices={Fields.choices(message)}
             onVote={this.onVote}
             showUsers={this.showUsers}
             style={ActivityStyles.pollMargin}

@@ -3,7 +3,7 @@ import { is, List } from 'immutable';
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../../../core/Colors';
-import { isRecord, listIn } from '../../../data/collaboration/conversations/Conversation';
+import { PopulatedConversationFields as Fields } from '../../../data/collaboration/conversations/conversationFields';
 import { BaseComponent } from '../../kit/BaseComponent';
 import { MediaList } from '../../kit/media/MediaList';
 import { ActivityBody } from './ActivityBody';
@@ -12,7 +12,7 @@ import { ActivityHeader } from './ActivityHeader';
 import type { ActivityItemProps } from './ActivityItemProps';
 import { ActivityStats } from './ActivityStats';
 import { ActivityStyles } from './ActivityStyles';
-import { firstMessageOf, textOf } from './conversationFields';
+import { firstMessageOf } from './conversationParts';
 import { SharedMessageHeader } from './SharedMessageHeader';
 import { openUserList } from './userList';
 
@@ -32,10 +32,9 @@ export class ActivitySharedItem extends BaseComponent<ActivityItemProps> {
   override render(): ReactNode {
     const { activityItem, navigator, onPressSubject, onComment, onPress } = this.props;
     const message = firstMessageOf(activityItem);
-    const shared = message?.get('shared_message');
-    const sharedMessage = isRecord(shared) ? shared : undefined;
-    const author = sharedMessage?.get('author');
-    const createdAt = textOf(sharedMessage, 'created_at');
+    const sharedMessage = Fields.shared_message(message);
+    const author = Fields.author(sharedMessage);
+    const createdAt = Fields.created_at(sharedMessage);
     const content = (
       <>
         <ActivityHeader
@@ -44,16 +43,16 @@ export class ActivitySharedItem extends BaseComponent<ActivityItemProps> {
           onPressSubject={onPressSubject}
           style={ActivityStyles.headerMargin}
         />
-        <ActivityBody body={textOf(message, 'body')} style={ActivityStyles.bodyMargin} />
+        <ActivityBody body={Fields.body(message)} style={ActivityStyles.bodyMargin} />
         <View testID="sharedMessage" style={styles.box}>
           <SharedMessageHeader
-            author={isRecord(author) ? author : undefined}
+            author={author}
             createdAt={createdAt === '' ? undefined : createdAt}
             style={ActivityStyles.headerMargin}
           />
-          <ActivityBody body={textOf(sharedMessage, 'body')} style={ActivityStyles.bodyMargin} />
+          <ActivityBody body={Fields.body(sharedMessage)} style={ActivityStyles.bodyMargin} />
           <MediaList
-            mediaList={listIn(sharedMessage, 'medias').filter(isRecord)}
+            mediaList={Fields.medias(sharedMessage)}
             navigator={navigator}
             mediaStyle={ActivityStyles.mediaRows}
             imageStyle={ActivityStyles.imageGrid}

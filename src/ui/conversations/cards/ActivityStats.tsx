@@ -14,9 +14,11 @@ import {
 import { Colors } from '../../../core/Colors';
 import { intl } from '../../../core/i18n';
 import type { Conversation } from '../../../data/collaboration/conversations/Conversation';
+import { PopulatedConversationFields as Fields } from '../../../data/collaboration/conversations/conversationFields';
+import { UserFields } from '../../../data/collaboration/users/userFields';
 import type { User } from '../../../data/collaboration/users/UsersUtils';
 import { BaseComponent } from '../../kit/BaseComponent';
-import { commentsOf, firstMessageOf, idOf, recordsIn } from './conversationFields';
+import { commentsOf, firstMessageOf } from './conversationParts';
 import { Face } from './Face';
 
 export interface ActivityStatsProps {
@@ -29,12 +31,12 @@ export interface ActivityStatsProps {
 const SHOWN_FACES = 3;
 
 /** Distinct commenters, latest comment first; one without a record keeps its place by id. */
-export function commentersOf(activity: Conversation): unknown[] {
+export function commentersOf(activity: Conversation): (User | undefined)[] {
   const seen = new Set<string>();
-  const commenters: unknown[] = [];
+  const commenters: (User | undefined)[] = [];
   for (const comment of commentsOf(activity).reverse()) {
-    const author = comment.get('author');
-    const key = idOf(author) ?? `#${String(commenters.length)}`;
+    const author = Fields.author(comment);
+    const key = UserFields.id(author) ?? `#${String(commenters.length)}`;
     if (seen.has(key)) continue;
     seen.add(key);
     commenters.push(author);
@@ -43,9 +45,7 @@ export function commentersOf(activity: Conversation): unknown[] {
 }
 
 function hasContent(activity: Conversation): boolean {
-  return (
-    !recordsIn(firstMessageOf(activity), 'likers').isEmpty() || !commentsOf(activity).isEmpty()
-  );
+  return !Fields.likers(firstMessageOf(activity)).isEmpty() || !commentsOf(activity).isEmpty();
 }
 
 const LIKES_HIT_SLOP = { top: 13, bottom: 13, right: 20, left: 5 };
@@ -75,7 +75,7 @@ export class ActivityStats extends BaseComponent<ActivityStatsProps> {
   }
 
   private readonly onLikesPress = () => {
-    this.props.showUsers(recordsIn(firstMessageOf(this.props.activityItem), 'likers'));
+    this.props.showUsers(Fields.likers(firstMessageOf(this.props.activityItem)));
   };
 
   private readonly onPress = () => {
@@ -84,7 +84,7 @@ export class ActivityStats extends BaseComponent<ActivityStatsProps> {
 
   override render(): ReactNode {
     const { activityItem, style } = this.props;
-    const likers = recordsIn(firstMessageOf(activityItem), 'likers');
+    const likers = Fields.likers(firstMessageOf(activityItem));
     const comments = commentsOf(activityItem);
     const commenters = commentersOf(activityItem);
     const height = this.shown.interpolate({
@@ -112,7 +112,7 @@ export class ActivityStats extends BaseComponent<ActivityStatsProps> {
           <View style={styles.faces}>
             {commenters.slice(0, SHOWN_FACES).map((user, index) => (
               <Face
-                key={idOf(user) ?? `unknown-${String(index)}`}
+                key={UserFields.id(user) ?? `unknown-${String(index)}`}
                 user={user}
                 size={16}
                 style={styles.face}

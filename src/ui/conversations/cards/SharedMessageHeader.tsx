@@ -1,11 +1,11 @@
 /** The boxed shared message's author line: face, name and time; nothing here is pressable. */
 import type { ReactNode } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { UserFields } from '../../../data/collaboration/users/userFields';
 import type { User } from '../../../data/collaboration/users/UsersUtils';
 import { BaseComponent } from '../../kit/BaseComponent';
 import { TimeAgo } from '../../kit/text/TimeAgo';
 import { clock } from '../../../platform/clock';
-import { textOf } from './conversationFields';
 import { Face } from './Face';
 import { ActivityHeaderStyles as styles } from './ActivityStyles';
 
@@ -23,7 +23,7 @@ export class SharedMessageHeader extends BaseComponent<SharedMessageHeaderProps>
       <View style={[styles.row, style]}>
         <Face user={author} size={40} />
         <View style={styles.texts}>
-          <Text style={styles.authorName}>{author ? textOf(author, 'name') : ''}</Text>
+          <Text style={styles.authorName}>{UserFields.name(author)}</Text>
           <TimeAgo date={date} format="normal" style={styles.secondLine} />
         </View>
       </View>

@@ -3,16 +3,16 @@ import { NavigationHelper } from '../../../app/NavigationHelper';
 import { intl } from '../../../core/i18n';
 import { ActivityActions } from '../../../data/collaboration/conversations/ActivityActions';
 import type { Conversation } from '../../../data/collaboration/conversations/Conversation';
+import { PopulatedConversationFields as Fields } from '../../../data/collaboration/conversations/conversationFields';
 import type { Navigator } from '../../../platform/navigator';
 import type { ActivityItemProps } from './ActivityItemProps';
-import { idOf } from './conversationFields';
 
 export function openActivity(
   navigator: Navigator,
   activity: Conversation,
   autoFocus: boolean,
 ): void {
-  const activityId = idOf(activity);
+  const activityId = Fields.id(activity);
   if (activityId === undefined) return;
   ActivityActions.fetchActivity.defer(activityId);
   NavigationHelper.push(navigator, {

@@ -6,6 +6,7 @@ import { ActionSheet } from '../../../app/actionSheet/ActionSheetActions';
 import { Colors } from '../../../core/Colors';
 import { intl } from '../../../core/i18n';
 import type { Media } from '../../../data/collaboration/media/Media';
+import { MediaFields } from '../../../data/collaboration/media/mediaFields';
 import { Images } from '../../../images';
 import { BaseComponent } from '../../kit/BaseComponent';
 import { MediaItem } from '../../kit/media/MediaItem';
@@ -18,7 +19,7 @@ export interface MediaListEditorProps {
 
 export class MediaListEditor extends BaseComponent<MediaListEditorProps> {
   private offerRemoval(media: Media): void {
-    const id = media.get('id');
+    const id = MediaFields.id(media);
     ActionSheet.showActionSheetWithOptions({
       actions: [
         {
@@ -27,7 +28,7 @@ export class MediaListEditor extends BaseComponent<MediaListEditorProps> {
           iconSourceAndroid: Images['ic-task-remove-48'],
           onPress: () => {
             const { medias, onUpdateMedias } = this.props;
-            onUpdateMedias(medias.filter((entry) => entry.get('id') !== id));
+            onUpdateMedias(medias.filter((entry) => MediaFields.id(entry) !== id));
           },
         },
       ],
@@ -40,7 +41,7 @@ export class MediaListEditor extends BaseComponent<MediaListEditorProps> {
       <View testID="mediaListEditor" style={style}>
         {medias.map((media) => (
           <MediaItem
-            key={String(media.get('id'))}
+            key={String(MediaFields.id(media))}
             media={media}
             enablePreview={false}
             onLongPress={() => {

@@ -6,7 +6,8 @@ import { Colors } from '../../../core/Colors';
 import { intl } from '../../../core/i18n';
 import type { PollChoice } from '../../../data/collaboration/conversations/Conversation';
 import { BaseComponent } from '../../kit/BaseComponent';
-import { labelOf, newPollChoice } from './defaultPoll';
+import { newPollChoice } from './defaultPoll';
+import { PopulatedConversationFields as Fields } from '../../../data/collaboration/conversations/conversationFields';
 import { PollChoiceInput } from './PollChoiceInput';
 
 export interface PollEditorProps {
@@ -49,7 +50,7 @@ export class PollEditor extends BaseComponent<PollEditorProps> {
           <PollChoiceInput
             key={index}
             index={index}
-            label={labelOf(choice)}
+            label={Fields.label(choice)}
             onUpdate={this.onUpdate}
             onRemove={this.onRemove}
           />

@@ -5,19 +5,20 @@
 import type { Map as ImmutableMap } from 'immutable';
 import { HomeStore } from '../../../app/home/HomeStore';
 import { ApplicationStore } from '../../../app/session/ApplicationStore';
+import { WorkspaceFields } from '../../../app/home/workspaceFields';
 import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import type { NewPost } from '../../../data/collaboration/conversations/ActivityActions';
+import { PopulatedConversationFields as Fields } from '../../../data/collaboration/conversations/conversationFields';
 import { TextUtils } from '../../../data/collaboration/conversations/TextUtils';
 import { ActivityDraftsStore } from '../../../data/collaboration/drafts/ActivityDraftsStore';
 import type { ActivityDraft } from '../../../data/collaboration/drafts/DraftRecords';
 import type { Media } from '../../../data/collaboration/media/Media';
 import { SubjectsStore } from '../../../data/collaboration/subjects/SubjectsStore';
-import { labelOf } from './defaultPoll';
 
 /** A draft without subjects starts on the workspace's general subject, when it is known. */
 export function initDraft(draft: ActivityDraft): ActivityDraft {
   if (!draft.subjects.isEmpty()) return draft;
-  const generalId = CollectionHelpers.idText(draft.workspace.get('general_subject'));
+  const generalId = WorkspaceFields.general_subject(draft.workspace);
   const general = generalId === undefined ? undefined : SubjectsStore.get(generalId);
   if (!general) return draft;
   return draft.merge({ subjects: draft.subjects.clear().push(general), audience: 'subject' });
@@ -49,9 +50,9 @@ export function postOf(draft: ActivityDraft): NewPost {
     audience: draft.audience,
     subjects: draft.subjects,
     messageType: draft.type,
-    choices: draft.choices.filter((choice) => !TextUtils.isEmptyText(labelOf(choice))),
+    choices: draft.choices.filter((choice) => !TextUtils.isEmptyText(Fields.label(choice))),
     medias: draft.medias,
-    workspaceId: CollectionHelpers.idText(draft.workspace.get('id')) ?? '',
+    workspaceId: WorkspaceFields.id(draft.workspace) ?? '',
     mentions: draft.mentions,
   };
 }

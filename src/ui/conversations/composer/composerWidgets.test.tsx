@@ -8,7 +8,8 @@ import type { Media } from '../../../data/collaboration/media/Media';
 import { pdfFile, pickedPhoto } from '../../../data/collaboration/media/exampleMedias';
 import { intl } from '../../../core/i18n';
 import { ComposerFooter } from './ComposerFooter';
-import { labelOf, newPollChoice } from './defaultPoll';
+import { newPollChoice } from './defaultPoll';
+import { PopulatedConversationFields } from '../../../data/collaboration/conversations/conversationFields';
 import { MediaListEditor } from './MediaListEditor';
 import { PollEditor } from './PollEditor';
 
@@ -51,7 +52,7 @@ describe('the poll editor', () => {
     const { onUpdatePoll, redraw } = drawPoll(choices);
     fireEvent.click(screen.getByText(`+ ${intl('add_choice')}`));
     const added = onUpdatePoll.mock.calls[0]?.[0] ?? List();
-    expect(added.map(labelOf).toArray()).toEqual(['a', 'b', '']);
+    expect(added.map(PopulatedConversationFields.label).toArray()).toEqual(['a', 'b', '']);
     expect(String(added.get(2)?.get('id'))).toMatch(/^choice\.\d+$/);
     redraw(added);
     expect(placeholders()[2]).toBe(`${intl('choice')} 3 (${intl('optionnal')})`);
@@ -73,7 +74,9 @@ describe('the poll editor', () => {
     const choices = List([newPollChoice('a'), newPollChoice('b')]);
     const { onUpdatePoll, onRemovePoll } = drawPoll(choices);
     fireEvent.change(fields()[0] as HTMLElement, { target: { value: '' } });
-    expect(onUpdatePoll.mock.calls[0]?.[0].map(labelOf).toArray()).toEqual(['', 'b']);
+    expect(
+      onUpdatePoll.mock.calls[0]?.[0].map(PopulatedConversationFields.label).toArray(),
+    ).toEqual(['', 'b']);
     fireEvent.click(screen.getByText(intl('remove_poll')));
     expect(onRemovePoll).toHaveBeenCalledTimes(1);
     expect(onUpdatePoll).toHaveBeenCalledTimes(1);

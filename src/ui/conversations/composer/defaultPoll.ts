@@ -22,8 +22,3 @@ export function DEFAULT_POLL(): List<PollChoice> {
   defaultPoll ??= List([newPollChoice(intl('yes')), newPollChoice(intl('no'))]);
   return defaultPoll;
 }
-
-export function labelOf(choice: PollChoice): string {
-  const label = choice.get('label');
-  return typeof label === 'string' ? label : '';
-}

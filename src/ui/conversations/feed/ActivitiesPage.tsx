@@ -15,17 +15,17 @@ import { ActivityActions } from '../../../data/collaboration/conversations/Activ
 import { ActivityIndexUIStore } from '../../../data/collaboration/conversations/ActivityIndexUIStore';
 import type { Conversation } from '../../../data/collaboration/conversations/Conversation';
 import { ActivityDraftsActions } from '../../../data/collaboration/drafts/ActivityDraftsStore';
+import { SubjectFields } from '../../../data/collaboration/subjects/subjectFields';
 import type { Subject } from '../../../data/collaboration/subjects/SubjectUtils';
 import { clock, type TimerHandle } from '../../../platform/clock';
 import { deviceEvents } from '../../../platform/events';
 import type { Navigator, NavigatorEvent } from '../../../platform/navigator';
 import { FloatingActionButton } from '../../kit/actions/FloatingActionButton';
+import { StoreBinding } from '../../kit/binding/StoreBinding';
 import { PaginatedListView } from '../../kit/lists/PaginatedListView';
-import { StaticComponent } from '../../kit/StaticComponent';
-import { StoreContainer } from '../../kit/StoreContainer';
+import { StaticNavigatorScreen } from '../../kit/screens/NavigatorScreen';
 import { ActivityItem } from '../cards/ActivityItem';
 import { activityOpeners } from '../cards/openActivity';
-import { idOf } from '../cards/conversationFields';
 import { ActivitiesEmptyPlaceholder } from './ActivitiesEmptyPlaceholder';
 import { ActivitiesLoadingPlaceholder } from './ActivitiesLoadingPlaceholder';
 import { markNotifications } from './markNotifications';
@@ -51,13 +51,14 @@ function pagingStatus(list: List<Conversation>, status: string): string {
 }
 const MARK_DELAY_MS = 1000;
 
-export class ActivitiesPage extends StaticComponent<ActivitiesPageProps> {
-  private readonly subjectId = idOf(this.props.subject);
+const STORES = [ActivityIndexUIStore];
+
+export class ActivitiesPage extends StaticNavigatorScreen<ActivitiesPageProps> {
+  private readonly subjectId = SubjectFields.id(this.props.subject);
   private markTimer?: TimerHandle;
-  private stopListening?: () => void;
 
   override componentDidMount(): void {
-    const { subject, navigator } = this.props;
+    const { subject } = this.props;
     if (subject && this.subjectId !== undefined) {
       ActivityDraftsActions.updateDraft.defer({
         draftKey: this.subjectId,
@@ -68,15 +69,13 @@ export class ActivitiesPage extends StaticComponent<ActivitiesPageProps> {
       this.markTimer = undefined;
       markNotifications(this.subjectId);
     }, MARK_DELAY_MS);
-    this.stopListening = navigator.addOnNavigatorEvent(this.onNavigatorEvent);
   }
 
-  override componentWillUnmount(): void {
+  protected override screenWillUnmount(): void {
     if (this.markTimer !== undefined) clock.current.clearTimeout(this.markTimer);
-    this.stopListening?.();
   }
 
-  private readonly onNavigatorEvent = (event: NavigatorEvent) => {
+  protected onNavigatorEvent(event: NavigatorEvent): void {
     const home =
       event.type === 'BottomTabReselected' ||
       (event.type === 'BottomTabSelected' && event.selectedTabIndex === 0);
@@ -84,7 +83,7 @@ export class ActivitiesPage extends StaticComponent<ActivitiesPageProps> {
     NavigationHelper.popToRoot(this.props.navigator, { animated: true });
     deviceEvents.current.emit(SCROLL_TOP_EVENT);
     markNotifications(this.subjectId);
-  };
+  }
 
   /** The subject, or the current workspace; nothing for the workspace feed without one. */
   private where(): { subjectId: string } | { workspaceId: string } | undefined {
@@ -142,8 +141,8 @@ export class ActivitiesPage extends StaticComponent<ActivitiesPageProps> {
     const filter = { subjectId: this.subjectId };
     return (
       <View testID="activitiesPage" style={styles.root}>
-        <StoreContainer
-          stores={[ActivityIndexUIStore]}
+        <StoreBinding
+          stores={STORES}
           select={() => {
             const list = ActivityIndexUIStore.getActivityList(filter);
             return {
@@ -168,8 +167,8 @@ export class ActivitiesPage extends StaticComponent<ActivitiesPageProps> {
             />
           )}
         />
-        <StoreContainer
-          stores={[ActivityIndexUIStore]}
+        <StoreBinding
+          stores={STORES}
           select={() => ActivityIndexUIStore.getNewActivitiesCount(filter)}
           render={(count) => (
             <NewActivitiesButton newActivitiesCount={count} onPress={this.onPressPill} />

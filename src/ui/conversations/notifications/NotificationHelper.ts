@@ -4,9 +4,10 @@
  * is the whole vocabulary the client knows; any other kind takes no room in the feed.
  */
 import { intl } from '../../../core/i18n';
-import type { ApiObject } from '../../../core/api/ApiResponse';
 import type { NotificationFeedItem } from '../../../data/collaboration/notifications/NotificationFeedItem';
 import { TextUtils } from '../../../data/collaboration/conversations/TextUtils';
+import { SubjectFields } from '../../../data/collaboration/subjects/subjectFields';
+import { UserFields } from '../../../data/collaboration/users/userFields';
 import { Images, type ImageSource } from '../../../images';
 import { PeopleImages } from '../../people/peopleImages';
 import { TaskImages } from '../../tasks/taskImages';
@@ -237,13 +238,8 @@ function ruleOf(item: NotificationFeedItem): Rule | undefined {
   return RULES.get(ruleKey(item));
 }
 
-function textOf(rule: Rule, item: NotificationFeedItem): string {
+function ruleText(rule: Rule, item: NotificationFeedItem): string {
   return intl(rule.keys(item)[0] ?? '');
-}
-
-function titleOf(entry: ApiObject | undefined): string {
-  const title = entry?.get('title');
-  return typeof title === 'string' ? title : '';
 }
 
 const bold = (text: string): TextRun => ({ text, bold: true });
@@ -275,17 +271,16 @@ export class NotificationHelper {
   }
 
   static getNotificationAuthorName(item: NotificationFeedItem): string {
-    const name = item.objectAuthor?.get('name');
-    return typeof name === 'string' ? name : '';
+    return UserFields.name(item.objectAuthor);
   }
 
   static getNotificationSubjectsSentence(item: NotificationFeedItem): string {
-    const sentence = item.objectSubjects.map(titleOf).join(', ');
+    const sentence = item.objectSubjects.map(SubjectFields.title).join(', ');
     return sentence === '' ? (item.objectWorkspaceTitle ?? '') : sentence;
   }
 
   static getNotificationSubjectTitle(item: NotificationFeedItem): string {
-    return titleOf(item.objectSubjects.first());
+    return SubjectFields.title(item.objectSubjects.first());
   }
 
   /** Form A: the author, the text and the subjects sentence. */
@@ -294,7 +289,7 @@ export class NotificationHelper {
     if (!rule) return [];
     return [
       bold(NotificationHelper.getNotificationAuthorName(item)),
-      plain(` ${textOf(rule, item)} `),
+      plain(` ${ruleText(rule, item)} `),
       bold(NotificationHelper.getNotificationSubjectsSentence(item)),
     ];
   }
@@ -303,11 +298,11 @@ export class NotificationHelper {
   static getNotificationTaskTitle(item: NotificationFeedItem): TextRun[] {
     const rule = ruleOf(item);
     if (!rule) return [];
-    if (rule.form === 'T') return [plain(textOf(rule, item))];
+    if (rule.form === 'T') return [plain(ruleText(rule, item))];
     if (rule.form === 'C') {
       return [
         bold(NotificationHelper.getNotificationAuthorName(item)),
-        plain(` ${textOf(rule, item)}`),
+        plain(` ${ruleText(rule, item)}`),
       ];
     }
     return NotificationHelper.getNotificationConversationTitle(item);

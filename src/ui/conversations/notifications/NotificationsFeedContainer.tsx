@@ -3,7 +3,6 @@
  * asks for the digest and page 1 on mount and on every workspace change, and holds the
  * button that marks the whole workspace read.
  */
-import { is } from 'immutable';
 import type { ReactNode } from 'react';
 import { HomeStore } from '../../../app/home/HomeStore';
 import { SettingsStore } from '../../../app/userSettings/SettingsStore';
@@ -16,8 +15,7 @@ import { NotificationsFeedStore } from '../../../data/collaboration/notification
 import type { Navigator } from '../../../platform/navigator';
 import { FloatingActionButton } from '../../kit/actions/FloatingActionButton';
 import { BaseComponent } from '../../kit/BaseComponent';
-import { StaticComponent } from '../../kit/StaticComponent';
-import { StoreContainer } from '../../kit/StoreContainer';
+import { bind } from '../../kit/binding/bind';
 import { markAllNotificationsRead } from './notificationMarks';
 import { NotificationsFeed } from './NotificationsFeed';
 import { intl } from '../../../core/i18n';
@@ -47,25 +45,19 @@ function unattended(request: Promise<unknown>): void {
   });
 }
 
-interface BindingProps extends Bound {
+interface Own {
   navigator: Navigator;
 }
 
-class NotificationsFeedBinding extends BaseComponent<BindingProps> {
+type ViewProps = Own & Bound;
+
+/** The feed of the bound values; it asks for the feed at first and on a new workspace. */
+class NotificationsFeedBody extends BaseComponent<ViewProps> {
   override componentDidMount(): void {
     this.init();
   }
 
-  override shouldComponentUpdate(next: BindingProps): boolean {
-    const { props } = this;
-    return (
-      next.onlyInvolved !== props.onlyInvolved ||
-      next.workspaceId !== props.workspaceId ||
-      !is(next.ui, props.ui)
-    );
-  }
-
-  override componentDidUpdate(previous: BindingProps): void {
+  override componentDidUpdate(previous: ViewProps): void {
     if (previous.workspaceId !== this.props.workspaceId) this.init();
   }
 
@@ -122,14 +114,7 @@ class NotificationsFeedBinding extends BaseComponent<BindingProps> {
   }
 }
 
-export class NotificationsFeedContainer extends StaticComponent<{ navigator: Navigator }> {
-  override render(): ReactNode {
-    return (
-      <StoreContainer
-        stores={STORES}
-        select={select}
-        render={(bound) => <NotificationsFeedBinding {...bound} navigator={this.props.navigator} />}
-      />
-    );
-  }
-}
+export const NotificationsFeedContainer = bind<Own, Bound>(
+  { stores: STORES, select },
+  NotificationsFeedBody,
+);

@@ -8,8 +8,8 @@ import { NotificationsDigestStore } from '../../../data/collaboration/notificati
 import type { Navigator } from '../../../platform/navigator';
 import { TabBadge } from '../../kit/navigation/TabBadge';
 import { TabRootBar } from '../../kit/navigation/TabRootBar';
+import { StoreBinding } from '../../kit/binding/StoreBinding';
 import { StaticComponent } from '../../kit/StaticComponent';
-import { StoreContainer } from '../../kit/StoreContainer';
 import { NotificationsFeedContainer } from './NotificationsFeedContainer';
 
 export const NOTIFICATIONS_TAB_INDEX = 2;
@@ -37,7 +37,7 @@ export class NotificationsHome extends StaticComponent<{ navigator: Navigator }>
         <View style={styles.content}>
           <NotificationsFeedContainer navigator={navigator} />
         </View>
-        <StoreContainer
+        <StoreBinding
           stores={BADGE_STORES}
           select={badge}
           render={(text) => (

@@ -1,7 +1,7 @@
 /** One choice of a poll, as the cards show it and the composer builds it. */
 import { List, Record, type RecordOf } from 'immutable';
-import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { isRecord } from '../../../data/collaboration/conversations/Conversation';
+import { PopulatedConversationFields as Fields } from '../../../data/collaboration/conversations/conversationFields';
 
 interface PollChoiceFields {
   id: string;
@@ -20,16 +20,10 @@ export const PollChoice = Record<PollChoiceFields>(
 /** A choice as the service sends it; voters given as records count by their id. */
 export function pollChoiceOf(value: unknown): PollChoice | undefined {
   if (!isRecord(value)) return undefined;
-  const users = value.get('users');
   return PollChoice({
-    id: CollectionHelpers.idText(value.get('id')) ?? '',
-    label: typeof value.get('label') === 'string' ? String(value.get('label')) : '',
-    users: List.isList(users)
-      ? users.flatMap((user) => {
-          const id = CollectionHelpers.idText(CollectionHelpers.getId(user));
-          return id === undefined ? [] : [id];
-        })
-      : List(),
+    id: Fields.id(value) ?? '',
+    label: Fields.label(value),
+    users: Fields.users(value),
   });
 }
 

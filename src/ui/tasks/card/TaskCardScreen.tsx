@@ -22,7 +22,7 @@ import type { NavigatorScreenProps, NavigatorStyle } from '../../../platform/nav
 import { BaseComponent } from '../../kit/BaseComponent';
 import { Spinner } from '../../kit/Spinner';
 import { StatusView } from '../../kit/StatusView';
-import { KeyboardAvoidingContainer } from '../../conversations/activity/KeyboardAvoidingContainer';
+import { KeyboardAvoidingContainer } from '../../kit/KeyboardAvoidingContainer';
 import { StoreBinding } from '../../kit/binding/StoreBinding';
 import { selectCard, type CardValues } from './cardStatus';
 import { TaskCardHeader } from './header/TaskCardHeader';

@@ -13,8 +13,10 @@ import {
   DirectMessagesActionCreators,
   ThreadsActionCreators,
 } from '../../../../data/collaboration/ThreadsActionCreators';
+import { DirectMessageFields } from '../../../../data/collaboration/directMessages/directMessageFields';
 import { mediaMessage } from '../../../../data/collaboration/directMessages/mediaMessage';
 import { ThreadsHelper } from '../../../../data/collaboration/ThreadsHelper';
+import { UserFields } from '../../../../data/collaboration/users/userFields';
 import { UsersActions } from '../../../../data/collaboration/users/UsersActions';
 import { UsersUtils } from '../../../../data/collaboration/users/UsersUtils';
 import { UsersStore } from '../../../../data/collaboration/UsersStore';
@@ -47,13 +49,13 @@ export class DirectMessageCreationScreen extends BaseComponent<DirectMessageCrea
   private readonly onSubmit = (userIds: List<string>) => {
     const user = UsersStore.get(userIds.first() ?? '');
     if (!user) return;
-    const friendId = String(user.get('id'));
+    const friendId = String(UserFields.id(user));
     const workspaceId = this.workspaceId();
     const { mediaId, onSelectUser } = this.props;
     HomeActions.selectDirectMessagesTab();
     const thread = ThreadsHelper.getThread(workspaceId, undefined, friendId);
     if (thread) {
-      const threadId = String(thread.get('id'));
+      const threadId = String(DirectMessageFields.id(thread));
       RootStore.dispatch(
         DirectMessagesActionCreators.fetchDirectMessages(workspaceId, threadId, 1),
       );

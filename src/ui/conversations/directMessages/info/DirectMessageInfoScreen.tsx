@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../../../core/Colors';
 import { intl } from '../../../../core/i18n';
 import { LoadStatus } from '../../../../core/redux/LoadStatus';
-import { RootStore, type RootState } from '../../../../core/redux/RootStore';
+import { RootStore } from '../../../../core/redux/RootStore';
 import { DirectMessagesHelper } from '../../../../data/collaboration/DirectMessagesHelper';
 import type { Media } from '../../../../data/collaboration/media/Media';
 import { MediaHelper } from '../../../../data/collaboration/media/MediaHelper';
@@ -17,11 +17,11 @@ import { DirectMessagesActionCreators } from '../../../../data/collaboration/Thr
 import { UsersStore } from '../../../../data/collaboration/UsersStore';
 import type { NavigatorScreenProps, NavigatorStyle } from '../../../../platform/navigator';
 import { BaseComponent } from '../../../kit/BaseComponent';
+import { bind } from '../../../kit/binding/bind';
 import { PaginatedListView } from '../../../kit/lists/PaginatedListView';
 import { MediaItem } from '../../../kit/media/MediaItem';
 import { openUserProfile } from '../../../kit/rows/UsersList';
 import { UserRow } from '../../../kit/rows/UserRow';
-import { SliceContainer } from '../SliceContainer';
 import { EmptyMediaPlaceholder } from '../../../kit/media/EmptyMediaPlaceholder';
 
 export interface DirectMessageInfoScreenProps extends NavigatorScreenProps {
@@ -32,9 +32,42 @@ export interface DirectMessageInfoScreenProps extends NavigatorScreenProps {
 
 const STORES = [UsersStore, MediaStore];
 
+type Own = DirectMessageInfoScreenProps;
+
+/** What the page draws of the thread's paging, its files and the friend. */
+function select({ workspaceId, threadId, friendId }: Own) {
+  const state = RootStore.getState();
+  const entry = state.directMessagesRedux.getIn(['messages', workspaceId, threadId]);
+  const known = isKeyed(entry) ? (entry as ImmutableMap<string, unknown>) : undefined;
+  const status = state.directMessagesRedux.get('status');
+  // A failed send is no failure of this list.
+  const fetchFailed = known?.has('error') === true;
+  return {
+    friend: UsersStore.get(friendId),
+    medias: MediaStore.populate(DirectMessagesHelper.getMedias(workspaceId, threadId)),
+    status: status === LoadStatus.FAILURE && !fetchFailed ? LoadStatus.SUCCESS : status,
+    hasNextPage: known?.get('hasNextPage') === true,
+  };
+}
+
+/** The page of the thread's messages, read when asked, so that paging follows the thread. */
+function pageOf({ workspaceId, threadId }: Own): number | undefined {
+  const page = RootStore.getState().directMessagesRedux.getIn([
+    'messages',
+    workspaceId,
+    threadId,
+    'page',
+  ]);
+  return typeof page === 'number' ? page : undefined;
+}
+
+function fetchPage({ workspaceId, threadId }: Own, page: number): void {
+  RootStore.dispatch(DirectMessagesActionCreators.fetchDirectMessages(workspaceId, threadId, page));
+}
+
 const dmSubtitle = () => intl('empty_media_subtitle_dm');
 
-export class DirectMessageInfoScreen extends BaseComponent<DirectMessageInfoScreenProps> {
+class DirectMessageInfoView extends BaseComponent<Own & ReturnType<typeof select>> {
   static navigatorStyle: NavigatorStyle = {
     navBarBackgroundColor: Colors.DARK_BLUE,
     navBarTextColor: Colors.WHITE1,
@@ -45,49 +78,16 @@ export class DirectMessageInfoScreen extends BaseComponent<DirectMessageInfoScre
     tabBarHidden: true,
   };
 
-  private page(): number | undefined {
-    const { workspaceId, threadId } = this.props;
-    const page = RootStore.getState().directMessagesRedux.getIn([
-      'messages',
-      workspaceId,
-      threadId,
-      'page',
-    ]);
-    return typeof page === 'number' ? page : undefined;
-  }
-
-  private fetch(page: number): void {
-    const { workspaceId, threadId } = this.props;
-    RootStore.dispatch(
-      DirectMessagesActionCreators.fetchDirectMessages(workspaceId, threadId, page),
-    );
-  }
-
   private readonly onGetNextPage = () => {
-    this.fetch((this.page() ?? 0) + 1);
+    fetchPage(this.props, (pageOf(this.props) ?? 0) + 1);
   };
 
   private readonly onRetry = () => {
-    this.fetch(this.page() ?? 1);
+    fetchPage(this.props, pageOf(this.props) ?? 1);
   };
 
   private readonly openProfile = () => {
     openUserProfile(this.props.navigator, this.props.friendId);
-  };
-
-  private readonly select = (state: RootState) => {
-    const { workspaceId, threadId, friendId } = this.props;
-    const entry = state.directMessagesRedux.getIn(['messages', workspaceId, threadId]);
-    const known = isKeyed(entry) ? (entry as ImmutableMap<string, unknown>) : undefined;
-    const status = state.directMessagesRedux.get('status');
-    // A failed send is no failure of this list.
-    const fetchFailed = known?.has('error') === true;
-    return {
-      friend: UsersStore.get(friendId),
-      medias: MediaStore.populate(DirectMessagesHelper.getMedias(workspaceId, threadId)),
-      status: status === LoadStatus.FAILURE && !fetchFailed ? LoadStatus.SUCCESS : status,
-      hasNextPage: known?.get('hasNextPage') === true,
-    };
   };
 
   private readonly renderRow = (media: Media) => (
@@ -98,44 +98,43 @@ export class DirectMessageInfoScreen extends BaseComponent<DirectMessageInfoScre
     />
   );
 
-  private readonly renderPage = ({
-    friend,
-    medias,
-    status,
-    hasNextPage,
-  }: ReturnType<typeof this.select>) => (
-    <View testID="directMessageInfo" style={styles.page}>
-      <UserRow
-        user={friend}
-        avatarSize={40}
-        subtitle={intl('profile')}
-        showNextIcon
-        onPress={this.openProfile}
-        style={styles.friend}
-      />
-      <Text style={styles.section}>{intl('attachments').toUpperCase()}</Text>
-      <View style={styles.list}>
-        <PaginatedListView<Media>
-          testID="directMessageInfo.files"
-          list={medias}
-          status={status as string}
-          hasNextPage={hasNextPage}
-          renderRow={this.renderRow}
-          onGetNextPage={this.onGetNextPage}
-          onRefresh={this.onRetry}
-          onRetry={this.onRetry}
-          renderEmpty={() => (
-            <EmptyMediaPlaceholder getSubtitle={dmSubtitle} onPress={this.onRetry} />
-          )}
-        />
-      </View>
-    </View>
-  );
-
   override render(): ReactNode {
-    return <SliceContainer select={this.select} stores={STORES} render={this.renderPage} />;
+    const { friend, medias, status, hasNextPage } = this.props;
+    return (
+      <View testID="directMessageInfo" style={styles.page}>
+        <UserRow
+          user={friend}
+          avatarSize={40}
+          subtitle={intl('profile')}
+          showNextIcon
+          onPress={this.openProfile}
+          style={styles.friend}
+        />
+        <Text style={styles.section}>{intl('attachments').toUpperCase()}</Text>
+        <View style={styles.list}>
+          <PaginatedListView<Media>
+            testID="directMessageInfo.files"
+            list={medias}
+            status={status as string}
+            hasNextPage={hasNextPage}
+            renderRow={this.renderRow}
+            onGetNextPage={this.onGetNextPage}
+            onRefresh={this.onRetry}
+            onRetry={this.onRetry}
+            renderEmpty={() => (
+              <EmptyMediaPlaceholder getSubtitle={dmSubtitle} onPress={this.onRetry} />
+            )}
+          />
+        </View>
+      </View>
+    );
   }
 }
+
+export const DirectMessageInfoScreen = bind(
+  { stores: STORES, reducerStore: true, select },
+  DirectMessageInfoView,
+);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.WHITE1 },

@@ -13,9 +13,9 @@ import type { Navigator } from '../../../../platform/navigator';
 import { FloatingActionButton } from '../../../kit/actions/FloatingActionButton';
 import { TabBadge } from '../../../kit/navigation/TabBadge';
 import { TabRootBar } from '../../../kit/navigation/TabRootBar';
+import { StoreBinding } from '../../../kit/binding/StoreBinding';
 import { StaticComponent } from '../../../kit/StaticComponent';
 import { report } from '../report';
-import { SliceContainer } from '../SliceContainer';
 import { ThreadsListContainer, type FetchDirectMessages } from './ThreadsListContainer';
 import { PhoneColumn } from '../../../kit/PhoneColumn';
 
@@ -90,9 +90,10 @@ export class DirectMessagesHome extends StaticComponent<DirectMessagesHomeProps>
         <PhoneColumn>
           <ThreadsListContainer navigator={navigator} fetchDirectMessages={fetchDirectMessages} />
         </PhoneColumn>
-        <SliceContainer
-          select={selectBadge}
+        <StoreBinding
           stores={HOME_STORES}
+          reducerStore
+          select={() => selectBadge(RootStore.getState())}
           render={({ badge }) => (
             <TabBadge navigator={navigator} badge={badge} tabIndex={DIRECT_MESSAGES_TAB_INDEX} />
           )}

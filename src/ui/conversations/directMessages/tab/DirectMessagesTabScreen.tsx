@@ -20,6 +20,7 @@ import type {
   NavigatorScreenProps,
   NavigatorStyle,
 } from '../../../../platform/navigator';
+import { StaticNavigatorScreen } from '../../../kit/screens/NavigatorScreen';
 import { StaticComponent } from '../../../kit/StaticComponent';
 import { DIRECT_MESSAGES_TAB_INDEX, DirectMessagesHome } from './DirectMessagesHome';
 import type { FetchDirectMessages } from './ThreadsListContainer';
@@ -31,19 +32,10 @@ export interface DirectMessagesTabProps extends NavigatorScreenProps {
 }
 
 /** The navigator events and the sign-in gate. */
-export class DirectMessagesTab extends StaticComponent<DirectMessagesTabProps> {
+export class DirectMessagesTab extends StaticNavigatorScreen<DirectMessagesTabProps> {
   private readonly signedIn = ApplicationStore.isAuthenticated();
-  private stopListening?: () => void;
 
-  override componentDidMount(): void {
-    this.stopListening = this.props.navigator.addOnNavigatorEvent(this.onNavigatorEvent);
-  }
-
-  override componentWillUnmount(): void {
-    this.stopListening?.();
-  }
-
-  private readonly onNavigatorEvent = (event: NavigatorEvent) => {
+  protected onNavigatorEvent(event: NavigatorEvent): void {
     const { navigator } = this.props;
     if (
       event.type === 'BottomTabReselected' ||
@@ -55,7 +47,7 @@ export class DirectMessagesTab extends StaticComponent<DirectMessagesTabProps> {
     if (event.type === 'DeepLink' && event.link === 'dm') {
       NotificationUtils.redirectNotificationNavigation(navigator, event);
     }
-  };
+  }
 
   override render(): ReactNode {
     if (!this.signedIn) return null;

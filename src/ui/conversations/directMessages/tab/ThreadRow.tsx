@@ -10,6 +10,7 @@ import { TextUtils } from '../../../../data/collaboration/conversations/TextUtil
 import { DirectMessagesHelper } from '../../../../data/collaboration/DirectMessagesHelper';
 import type { DirectMessageThread } from '../../../../data/collaboration/ThreadsHelper';
 import { UsersUtils, type User } from '../../../../data/collaboration/users/UsersUtils';
+import { DirectMessageFields as Fields } from '../../../../data/collaboration/directMessages/directMessageFields';
 import { clock } from '../../../../platform/clock';
 import { BaseComponent } from '../../../kit/BaseComponent';
 import { UserAvatar } from '../../../kit/avatars/UserAvatar';
@@ -24,10 +25,6 @@ export interface ThreadRowProps {
   currentUserId: string | undefined;
   disabled?: boolean;
   onPress: () => void;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 export class ThreadRow extends BaseComponent<ThreadRowProps> {
@@ -48,8 +45,8 @@ export class ThreadRow extends BaseComponent<ThreadRowProps> {
     const { thread, currentUserId } = this.props;
     const last = DirectMessagesHelper.getLastMessage(thread);
     if (!last) return intl('say_hello_to', { username });
-    const own = last.get('user') === currentUserId;
-    const body = textOf(last.get('body'));
+    const own = Fields.user(last) === currentUserId;
+    const body = Fields.body(last) ?? '';
     if (body === '') return intl(own ? 'you_sent_media' : 'sent_media');
     const text = TextUtils.emojify(body);
     if (!own) return text;
@@ -66,11 +63,11 @@ export class ThreadRow extends BaseComponent<ThreadRowProps> {
     if (!friend) return <ThreadRowPlaceholder />;
     const username = UsersUtils.getUsername(friend);
     const last = DirectMessagesHelper.getLastMessage(thread);
-    const time = textOf(last?.get('created_at')) || new Date(clock.current.now()).toISOString();
-    const read = thread.get('read') === true;
+    const time = Fields.created_at(last) || new Date(clock.current.now()).toISOString();
+    const read = Fields.read(thread) === true;
     return (
       <TouchableOpacity
-        testID={`threadRow.${String(thread.get('id'))}`}
+        testID={`threadRow.${String(Fields.id(thread))}`}
         onPress={this.onPress}
         style={[styles.row, !read && styles.unread, disabled && styles.disabled]}
       >

@@ -10,6 +10,7 @@ import { LoadStatus } from '../../../../core/redux/LoadStatus';
 import { DirectMessagesHelper } from '../../../../data/collaboration/DirectMessagesHelper';
 import type { DirectMessageThread, ThreadMap } from '../../../../data/collaboration/ThreadsHelper';
 import type { User } from '../../../../data/collaboration/users/UsersUtils';
+import { DirectMessageFields as Fields } from '../../../../data/collaboration/directMessages/directMessageFields';
 import { PullToRefresh, WindowedList } from '../../../../platform/lists';
 import { BaseComponent } from '../../../kit/BaseComponent';
 import { DirectMessagesEmptyView } from './DirectMessagesEmptyView';
@@ -33,7 +34,7 @@ interface State {
 
 const SPINNER_COLORS = [Colors.BLUE1, Colors.RED1, Colors.ORANGE1];
 
-const keyOf = (thread: DirectMessageThread) => String(thread.get('id'));
+const keyOf = (thread: DirectMessageThread) => String(Fields.id(thread));
 // A row also changes with its friend's record: each row decides for itself.
 const neverEqual = () => false;
 
@@ -72,7 +73,7 @@ export class ThreadsList extends BaseComponent<ThreadsListProps, State> {
         thread={thread}
         friend={friendId === undefined ? undefined : users.get(friendId)}
         currentUserId={currentUserId}
-        disabled={thread.get('disabled') === true}
+        disabled={Fields.disabled(thread)}
         onPress={() => {
           onOpenThread(thread);
         }}

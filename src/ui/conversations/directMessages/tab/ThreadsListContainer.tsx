@@ -9,12 +9,14 @@ import { NavigationHelper } from '../../../../app/NavigationHelper';
 import { ApplicationStore } from '../../../../app/session/ApplicationStore';
 import { RootStore, type RootState } from '../../../../core/redux/RootStore';
 import { DirectMessagesHelper } from '../../../../data/collaboration/DirectMessagesHelper';
+import { DirectMessageFields as Fields } from '../../../../data/collaboration/directMessages/directMessageFields';
 import { ThreadsActionCreators } from '../../../../data/collaboration/ThreadsActionCreators';
 import type { DirectMessageThread, ThreadMap } from '../../../../data/collaboration/ThreadsHelper';
+import { UserFields } from '../../../../data/collaboration/users/userFields';
 import { UsersStore } from '../../../../data/collaboration/UsersStore';
 import type { Navigator } from '../../../../platform/navigator';
 import { BaseComponent } from '../../../kit/BaseComponent';
-import { SliceContainer } from '../SliceContainer';
+import { StoreBinding } from '../../../kit/binding/StoreBinding';
 import { ThreadsList, type ThreadsListProps } from './ThreadsList';
 
 export type FetchDirectMessages = (workspaceId: string, threadId: string, page: number) => void;
@@ -50,16 +52,16 @@ export function selectThreads(state: RootState): ThreadsValues {
 export class ThreadsListContainer extends BaseComponent<ThreadsListContainerProps> {
   private readonly openThread = (thread: DirectMessageThread) => {
     const { navigator, fetchDirectMessages } = this.props;
-    const threadId = String(thread.get('id'));
-    const workspaceId = String(thread.get('workspace'));
+    const threadId = String(Fields.id(thread));
+    const workspaceId = String(Fields.workspace(thread));
     const friendId = DirectMessagesHelper.getFriendId(thread);
     const friend = friendId === undefined ? undefined : UsersStore.get(friendId);
-    const name = friend?.get('name');
+    const name = UserFields.name(friend);
     RootStore.dispatch(ThreadsActionCreators.fetchThread(workspaceId, threadId));
     fetchDirectMessages(workspaceId, threadId, 1);
     NavigationHelper.push(navigator, {
       screen: 'bw.dm.dm',
-      title: typeof name === 'string' ? name : undefined,
+      title: name === '' ? undefined : name,
       passProps: { threadId, friendId, workspaceId },
       navigatorStyle: { tabBarHidden: true },
     });
@@ -67,9 +69,10 @@ export class ThreadsListContainer extends BaseComponent<ThreadsListContainerProp
 
   override render(): ReactNode {
     return (
-      <SliceContainer
-        select={selectThreads}
+      <StoreBinding
         stores={STORES}
+        reducerStore
+        select={() => selectThreads(RootStore.getState())}
         render={({ workspaceId, ...values }) => (
           <ThreadsList
             {...values}

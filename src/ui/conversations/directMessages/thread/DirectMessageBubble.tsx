@@ -11,18 +11,20 @@ import { I18n } from '../../../../core/i18n/I18n';
 import { Colors } from '../../../../core/Colors';
 import { intl } from '../../../../core/i18n';
 import type { DirectMessage } from '../../../../data/collaboration/DirectMessagesHelper';
+import { MediaFields } from '../../../../data/collaboration/media/mediaFields';
 import { MediaHelper } from '../../../../data/collaboration/media/MediaHelper';
 import { UploadStatusStore } from '../../../../data/collaboration/media/UploadStatusStore';
 import { MediaStore } from '../../../../data/collaboration/MediaStore';
 import { UsersStore } from '../../../../data/collaboration/UsersStore';
+import { DirectMessageFields as Fields } from '../../../../data/collaboration/directMessages/directMessageFields';
 import type { Navigator } from '../../../../platform/navigator';
 import { UserAvatar } from '../../../kit/avatars/UserAvatar';
 import { BaseComponent } from '../../../kit/BaseComponent';
+import { StoreBinding } from '../../../kit/binding/StoreBinding';
 import { DeviceSize } from '../../../kit/DeviceSize';
 import { MediaList } from '../../../kit/media/MediaList';
 import { Metrics } from '../../../kit/Metrics';
 import { ProgressBar } from '../../../kit/ProgressBar';
-import { StoreContainer } from '../../../kit/StoreContainer';
 import { MessageText } from '../../../kit/text/MessageText';
 import { failedActions, longPressActions, showSheet, type MessagePlace } from './messageSheets';
 import { phoneColumnWidth } from '../../../kit/PhoneColumn';
@@ -41,10 +43,6 @@ interface State {
 
 const TIME_MS = 250;
 const UPLOAD_STORES = [UploadStatusStore];
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /** Never wider than the phone column the thread stands in. */
 function mediaWidth(own: boolean): number {
@@ -75,7 +73,7 @@ export class DirectMessageBubble extends BaseComponent<DirectMessageBubbleProps,
   }
 
   private status(): unknown {
-    return this.props.message.get('status');
+    return Fields.status(this.props.message);
   }
 
   private readonly onPress = () => {
@@ -98,8 +96,7 @@ export class DirectMessageBubble extends BaseComponent<DirectMessageBubbleProps,
 
   private renderMedias(own: boolean): ReactNode {
     const { message, navigator } = this.props;
-    const ids = message.get('medias') as Iterable<unknown> | undefined;
-    const medias = MediaStore.populate(ids);
+    const medias = MediaStore.populate(Fields.medias(message));
     if (medias.isEmpty()) return null;
     const firstIsImage = MediaHelper.isImage(medias.first());
     const list = (
@@ -113,10 +110,10 @@ export class DirectMessageBubble extends BaseComponent<DirectMessageBubbleProps,
     );
     const uploading =
       this.status() === 'loading' && firstIsImage ? (
-        <StoreContainer
+        <StoreBinding
           stores={UPLOAD_STORES}
           select={() =>
-            UploadStatusStore.getAverageProgress(medias.map((m) => String(m.get('id'))))
+            UploadStatusStore.getAverageProgress(medias.map((m) => String(MediaFields.id(m))))
           }
           render={(fill) => <ProgressBar fill={fill} style={styles.progress} />}
         />
@@ -148,18 +145,18 @@ export class DirectMessageBubble extends BaseComponent<DirectMessageBubbleProps,
 
   override render(): ReactNode {
     const { message } = this.props;
-    const kind = message.get('computed_type');
+    const kind = Fields.computed_type(message);
     const own = kind === 'user_message';
     const tail = kind === 'friend_message_tail';
-    const body = textOf(message.get('body'));
+    const body = Fields.body(message) ?? '';
     const status = this.status();
     const failed = status === 'failure';
     const pending = status === 'loading' || failed;
-    const author = tail ? UsersStore.get(String(message.get('user'))) : undefined;
-    const createdAt = textOf(message.get('created_at'));
+    const author = tail ? UsersStore.get(String(Fields.user(message))) : undefined;
+    const createdAt = Fields.created_at(message);
     return (
       <View
-        testID={`dmBubble.${String(message.get('id'))}`}
+        testID={`dmBubble.${String(Fields.id(message))}`}
         style={[styles.row, own ? styles.ownRow : styles.friendRow]}
       >
         {author && <UserAvatar user={author} size={40} style={styles.avatar} />}

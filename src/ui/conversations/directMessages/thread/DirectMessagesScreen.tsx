@@ -12,11 +12,13 @@ import { NavigationHelper } from '../../../../app/NavigationHelper';
 import { ApplicationStore } from '../../../../app/session/ApplicationStore';
 import { Colors } from '../../../../core/Colors';
 import { makePendingId } from '../../../../core/pendingId';
-import { RootStore, type RootState } from '../../../../core/redux/RootStore';
+import { RootStore } from '../../../../core/redux/RootStore';
 import {
   DirectMessagesHelper,
   type DirectMessage,
 } from '../../../../data/collaboration/DirectMessagesHelper';
+import { DirectMessageFields as Fields } from '../../../../data/collaboration/directMessages/directMessageFields';
+import { MediaFields } from '../../../../data/collaboration/media/mediaFields';
 import {
   DirectMessagesActionCreators,
   ThreadsActionCreators,
@@ -32,11 +34,11 @@ import type {
   NavigatorScreenProps,
   NavigatorStyle,
 } from '../../../../platform/navigator';
-import { BaseComponent } from '../../../kit/BaseComponent';
+import { StoreBinding } from '../../../kit/binding/StoreBinding';
 import type { MessageInputSend } from '../../../kit/inputs/MessageInput';
+import { NavigatorScreen } from '../../../kit/screens/NavigatorScreen';
 import { StatusView } from '../../../kit/StatusView';
 import { DirectMessageImages } from '../directMessageImages';
-import { SliceContainer } from '../SliceContainer';
 import { DirectMessagesThread } from './DirectMessagesThread';
 import { threadPageStatus } from './threadPageStatus';
 import { intl } from '../../../../core/i18n';
@@ -63,7 +65,7 @@ interface State {
   creationFailed: boolean;
 }
 
-export class DirectMessagesScreen extends BaseComponent<DirectMessagesScreenProps, State> {
+export class DirectMessagesScreen extends NavigatorScreen<DirectMessagesScreenProps, State> {
   override state: State = { creationFailed: false };
 
   static navigatorStyle: NavigatorStyle = {
@@ -74,7 +76,6 @@ export class DirectMessagesScreen extends BaseComponent<DirectMessagesScreenProp
     statusBarTextColorScheme: 'light',
   };
 
-  private stopListening?: () => void;
   private fetchedFor: string | undefined;
 
   private thread(): DirectMessageThread | undefined {
@@ -93,29 +94,29 @@ export class DirectMessagesScreen extends BaseComponent<DirectMessagesScreenProp
 
   override componentDidMount(): void {
     const thread = this.thread();
-    if (thread) this.fetchFirstPage(String(thread.get('id')));
+    if (thread) this.fetchFirstPage(String(Fields.id(thread)));
     const { navigator } = this.props;
     navigator.setButtons({
       rightButtons: [
         { id: INFO_BUTTON, title: intl('information'), icon: DirectMessageImages.info },
       ],
     });
-    this.stopListening = navigator.addOnNavigatorEvent(this.onNavigatorEvent);
+    // Heard here, not through a binding: a creation that fails must be seen even when a sync
+    // ends in the same batch, which a redraw would only see ended.
     this.unsubscribe = RootStore.subscribe(this.onStoreChange);
     this.onStoreChange();
   }
 
   private unsubscribe?: () => void;
 
-  override componentWillUnmount(): void {
-    this.stopListening?.();
+  protected override screenWillUnmount(): void {
     this.unsubscribe?.();
     const thread = this.thread();
-    if (thread && thread.get('read') === false) {
+    if (thread && Fields.read(thread) === false) {
       RootStore.dispatch(
         ThreadsActionCreators.setThreadToRead(
-          String(thread.get('workspace')),
-          String(thread.get('id')),
+          String(Fields.workspace(thread)),
+          String(Fields.id(thread)),
           true,
         ),
       );
@@ -138,7 +139,7 @@ export class DirectMessagesScreen extends BaseComponent<DirectMessagesScreenProp
       if (failed && !this.state.creationFailed) this.setState({ creationFailed: true });
       return;
     }
-    const threadId = String(thread.get('id'));
+    const threadId = String(Fields.id(thread));
     // A thread created here has its empty entry already.
     if (this.entry(threadId)) {
       this.fetchedFor = threadId;
@@ -147,7 +148,7 @@ export class DirectMessagesScreen extends BaseComponent<DirectMessagesScreenProp
     this.fetchFirstPage(threadId);
   };
 
-  private readonly onNavigatorEvent = (event: NavigatorEvent) => {
+  protected onNavigatorEvent(event: NavigatorEvent): void {
     if (event.type !== 'NavBarButtonPress' || event.id !== INFO_BUTTON) return;
     const thread = this.thread();
     const { navigator, workspaceId, friendId } = this.props;
@@ -155,17 +156,17 @@ export class DirectMessagesScreen extends BaseComponent<DirectMessagesScreenProp
       screen: 'bw.dm.info',
       passProps: {
         workspaceId,
-        threadId: thread === undefined ? this.props.threadId : String(thread.get('id')),
+        threadId: thread === undefined ? this.props.threadId : String(Fields.id(thread)),
         friendId: (thread && DirectMessagesHelper.getFriendId(thread)) ?? friendId,
       },
     });
-  };
+  }
 
   private readonly onRetry = () => {
     const { workspaceId, friendId } = this.props;
     const thread = this.thread();
     if (thread) {
-      const threadId = String(thread.get('id'));
+      const threadId = String(Fields.id(thread));
       RootStore.dispatch(ThreadsActionCreators.fetchThread(workspaceId, threadId));
       RootStore.dispatch(
         DirectMessagesActionCreators.fetchDirectMessages(
@@ -185,7 +186,7 @@ export class DirectMessagesScreen extends BaseComponent<DirectMessagesScreenProp
   private readonly onGetNextPage = () => {
     const thread = this.thread();
     if (!thread) return;
-    const threadId = String(thread.get('id'));
+    const threadId = String(Fields.id(thread));
     const entry = this.entry(threadId);
     const status = RootStore.getState().directMessagesRedux.get('status');
     if (entry?.get('hasNextPage') !== true || status !== 'success') return;
@@ -201,15 +202,15 @@ export class DirectMessagesScreen extends BaseComponent<DirectMessagesScreenProp
   private readonly onSend = (sent: MessageInputSend) => {
     const thread = this.thread();
     if (!thread) return;
-    const workspaceId = String(thread.get('workspace'));
-    const threadId = String(thread.get('id'));
+    const workspaceId = String(Fields.workspace(thread));
+    const threadId = String(Fields.id(thread));
     const medias = 'medias' in sent ? sent.medias : List<ImmutableMap<string, unknown>>();
     const pendingId = makePendingId();
     const message = DirectMessagesHelper.buildDirectMessage({
       body: 'body' in sent ? sent.body : undefined,
       pendingId,
       userId: ApplicationStore.getCurrentUserId(),
-      medias: medias.map((media) => String(media.get('id'))),
+      medias: medias.map((media) => String(MediaFields.id(media))),
       workspaceId,
       threadId,
     });
@@ -224,10 +225,11 @@ export class DirectMessagesScreen extends BaseComponent<DirectMessagesScreenProp
     );
   };
 
-  private readonly select = (state: RootState) => {
+  private readonly select = () => {
+    const state = RootStore.getState();
     const { workspaceId, threadId, friendId } = this.props;
     const thread = ThreadsHelper.getThread(workspaceId, threadId, friendId);
-    const id = thread === undefined ? undefined : String(thread.get('id'));
+    const id = thread === undefined ? undefined : String(Fields.id(thread));
     const entry =
       id === undefined ? undefined : state.directMessagesRedux.getIn(['messages', workspaceId, id]);
     const known = isKeyed(entry) ? (entry as Entry) : undefined;
@@ -271,7 +273,7 @@ export class DirectMessagesScreen extends BaseComponent<DirectMessagesScreenProp
               status={shown}
               currentUserId={values.currentUserId}
               friendName={values.friendName}
-              isDisabled={thread.get('disabled') === true}
+              isDisabled={Fields.disabled(thread)}
               onGetNextPage={this.onGetNextPage}
               onRetry={this.onRetry}
               onSend={this.onSend}
@@ -284,6 +286,8 @@ export class DirectMessagesScreen extends BaseComponent<DirectMessagesScreenProp
   };
 
   override render(): ReactNode {
-    return <SliceContainer select={this.select} stores={STORES} render={this.renderPage} />;
+    return (
+      <StoreBinding stores={STORES} reducerStore select={this.select} render={this.renderPage} />
+    );
   }
 }

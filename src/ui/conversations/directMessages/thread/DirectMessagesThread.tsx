@@ -14,6 +14,7 @@ import {
   type DirectMessage,
 } from '../../../../data/collaboration/DirectMessagesHelper';
 import type { DirectMessageThread } from '../../../../data/collaboration/ThreadsHelper';
+import { DirectMessageFields as Fields } from '../../../../data/collaboration/directMessages/directMessageFields';
 import { WindowedList } from '../../../../platform/lists';
 import type { Navigator } from '../../../../platform/navigator';
 import { BaseComponent } from '../../../kit/BaseComponent';
@@ -40,8 +41,7 @@ export interface DirectMessagesThreadProps {
 
 const KEYBOARD_EXTRA_HEIGHT = 64;
 
-const keyOf = (row: DirectMessage) =>
-  `${String(row.get('computed_type'))}:${String(row.get('id'))}`;
+const keyOf = (row: DirectMessage) => `${Fields.computed_type(row)}:${String(Fields.id(row))}`;
 
 export class DirectMessagesThread extends BaseComponent<DirectMessagesThreadProps> {
   override shouldComponentUpdate(next: DirectMessagesThreadProps): boolean {
@@ -59,14 +59,14 @@ export class DirectMessagesThread extends BaseComponent<DirectMessagesThreadProp
 
   private readonly renderRow = (row: DirectMessage) => {
     const { thread, navigator, currentUserId } = this.props;
-    if (row.get('computed_type') === 'date_separator') {
-      return <DaySeparator date={new Date(String(row.get('created_at')))} />;
+    if (Fields.computed_type(row) === 'date_separator') {
+      return <DaySeparator date={new Date(Fields.created_at(row))} />;
     }
     return (
       <DirectMessageBubble
         message={row}
-        workspaceId={String(thread.get('workspace'))}
-        threadId={String(thread.get('id'))}
+        workspaceId={String(Fields.workspace(thread))}
+        threadId={String(Fields.id(thread))}
         currentUserId={currentUserId}
         navigator={navigator}
       />
@@ -119,7 +119,7 @@ export class DirectMessagesThread extends BaseComponent<DirectMessagesThreadProp
         </View>
         {!isDisabled && (
           <MessageInput
-            draftKey={String(thread.get('id'))}
+            draftKey={String(Fields.id(thread))}
             placeholder={intl('direct_message_input_placeholder')}
             disableMentions
             navigator={navigator}

@@ -11,6 +11,7 @@ import type { DirectMessage } from '../../../../data/collaboration/DirectMessage
 import { DirectMessagesActions } from '../../../../data/collaboration/directMessages/DirectMessagesActions';
 import { MediaStore } from '../../../../data/collaboration/MediaStore';
 import { DirectMessagesActionCreators } from '../../../../data/collaboration/ThreadsActionCreators';
+import { DirectMessageFields as Fields } from '../../../../data/collaboration/directMessages/directMessageFields';
 import { clipboard } from '../../../../platform/clipboard';
 import type { Navigator } from '../../../../platform/navigator';
 import type { ActionSheetAction } from '../../../kit/sheets/ActionSheetRow';
@@ -26,13 +27,8 @@ export interface MessagePlace {
 
 const DANGER = { color: Colors.RED1 };
 
-function bodyOf(message: DirectMessage): string {
-  const body = message.get('body');
-  return typeof body === 'string' ? body : '';
-}
-
 function deleteMessage({ message, workspaceId, threadId }: MessagePlace): void {
-  const messageId = String(message.get('id'));
+  const messageId = String(Fields.id(message));
   DirectMessagesActions.deleteMessage({ workspaceId, threadId, messageId })
     .then((deleted) => {
       if (!deleted) showRefusal();
@@ -43,7 +39,7 @@ function deleteMessage({ message, workspaceId, threadId }: MessagePlace): void {
 /** Copy when there is a body; delete for one's own messages only. Empty: no sheet. */
 export function longPressActions(place: MessagePlace): ActionSheetAction[] {
   const { message, currentUserId } = place;
-  const body = bodyOf(message);
+  const body = Fields.body(message) ?? '';
   const actions: ActionSheetAction[] = [];
   if (body !== '') {
     actions.push({
@@ -53,7 +49,7 @@ export function longPressActions(place: MessagePlace): ActionSheetAction[] {
       },
     });
   }
-  if (message.get('user') === currentUserId) {
+  if (Fields.user(message) === currentUserId) {
     actions.push({
       label: intl('delete_message'),
       labelStyle: DANGER,
@@ -74,14 +70,14 @@ export function failedActions({
     {
       label: intl('retry_to_send_action'),
       onPress: () => {
-        const medias = MediaStore.populate(message.get('medias') as Iterable<unknown> | undefined);
+        const medias = MediaStore.populate(Fields.medias(message));
         RootStore.dispatch(
           DirectMessagesActionCreators.postDirectMessage(
             workspaceId,
             threadId,
             message,
             medias as Iterable<ImmutableMap<string, unknown>>,
-            String(message.get('id')),
+            String(Fields.id(message)),
           ),
         );
       },

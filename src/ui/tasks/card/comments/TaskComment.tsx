@@ -20,7 +20,7 @@ import { MediaList } from '../../../kit/media/MediaList';
 import { Metrics } from '../../../kit/Metrics';
 import { MessageText } from '../../../kit/text/MessageText';
 import { TimeAgo } from '../../../kit/text/TimeAgo';
-import { LikesHelper } from '../../../conversations/activity/LikesHelper';
+import { LikesHelper } from '../../../kit/LikesHelper';
 import { avatarUri } from '../userAvatar';
 import { UserFields } from '../../../../data/collaboration/users/userFields';
 import { TaskMessageFields } from '../../../../data/tasks/model/taskFields';

@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { BaseComponent } from '../../kit/BaseComponent';
+import { BaseComponent } from './BaseComponent';
 
 export interface KeyboardAvoidingContainerProps {
   extraHeight?: number;
