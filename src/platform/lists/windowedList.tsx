@@ -4,7 +4,15 @@
  * from its end) stays on the toolkit's `FlatList`, which turns the wheel the right way round;
  * its distances are counted in visible lengths, so the points are divided by its height.
  */
-import { Fragment, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { Dimensions, FlatList, type LayoutChangeEvent, type ScrollViewProps } from 'react-native';
 import { DRAW_RULE } from './drawWindow';
 import { DrawnScrollView } from './drawnScroll';
@@ -39,6 +47,8 @@ function DrawnList<T>(props: Omit<WindowedListProps<T>, 'inverted'>): ReactEleme
     endDistance: endReachedDistance,
   }));
   const [plan] = useState(() => new BlockPlan());
+  // Read once for each list of items: the drawing steps of a long list do not read every key.
+  const keys = useMemo(() => data.map(keyOf), [data, keyOf]);
   const renderRow = (item: T, index: number) => (
     <Fragment key={keyOf(item)}>
       {index > 0 && renderSeparator?.()}
@@ -46,11 +56,9 @@ function DrawnList<T>(props: Omit<WindowedListProps<T>, 'inverted'>): ReactEleme
     </Fragment>
   );
   const same = (previous: T, next: T) =>
-    keyOf(previous) === keyOf(next) && itemsEqual(previous, next);
-  const renderRows = (count: number) => {
-    const drawn = data.slice(0, count);
-    return inBlocks(drawn, plan.plan(drawn.map(keyOf)), renderRow, same);
-  };
+    previous === next || (keyOf(previous) === keyOf(next) && itemsEqual(previous, next));
+  const renderRows = (count: number) =>
+    inBlocks(data.slice(0, count), plan.plan(keys.slice(0, count)), renderRow, same);
   return (
     <DrawnScrollView
       {...rest}
