@@ -4,15 +4,7 @@
  * from its end) stays on the toolkit's `FlatList`, which turns the wheel the right way round;
  * its distances are counted in visible lengths, so the points are divided by its height.
  */
-import {
-  Fragment,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-} from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Dimensions, FlatList, type LayoutChangeEvent, type ScrollViewProps } from 'react-native';
 import { DRAW_RULE } from './drawWindow';
 import { DrawnScrollView } from './drawnScroll';
@@ -47,8 +39,7 @@ function DrawnList<T>(props: Omit<WindowedListProps<T>, 'inverted'>): ReactEleme
     endDistance: endReachedDistance,
   }));
   const [plan] = useState(() => new BlockPlan());
-  // Read once for each list of items: the drawing steps of a long list do not read every key.
-  const keys = useMemo(() => data.map(keyOf), [data, keyOf]);
+  const [keys] = useState(() => new DrawnKeys<T>());
   const renderRow = (item: T, index: number) => (
     <Fragment key={keyOf(item)}>
       {index > 0 && renderSeparator?.()}
@@ -58,7 +49,7 @@ function DrawnList<T>(props: Omit<WindowedListProps<T>, 'inverted'>): ReactEleme
   const same = (previous: T, next: T) =>
     previous === next || (keyOf(previous) === keyOf(next) && itemsEqual(previous, next));
   const renderRows = (count: number) =>
-    inBlocks(data.slice(0, count), plan.plan(keys.slice(0, count)), renderRow, same);
+    inBlocks(data.slice(0, count), plan.plan(keys.of(data, keyOf, count)), renderRow, same);
   return (
     <DrawnScrollView
       {...rest}
@@ -68,6 +59,23 @@ function DrawnList<T>(props: Omit<WindowedListProps<T>, 'inverted'>): ReactEleme
       removeClippedSubviews={removeClippedSubviews}
     />
   );
+}
+
+/** The keys of the drawn items, each read once for a list: a drawing step reads only its own. */
+class DrawnKeys<T> {
+  private data: readonly T[] | null = null;
+  private read: string[] = [];
+
+  of(data: readonly T[], keyOf: (item: T) => string, count: number): string[] {
+    if (data !== this.data) {
+      this.data = data;
+      this.read = [];
+    }
+    for (let index = this.read.length; index < count; index++) {
+      this.read.push(keyOf(data[index] as T));
+    }
+    return this.read.slice(0, count);
+  }
 }
 
 function InvertedList<T>(props: WindowedListProps<T>): ReactElement {
