@@ -9,4 +9,5 @@ export const TaskFields = fieldReaders({
   owner: 'id',
   followers: 'ids',
   subjects: 'ids',
+  task_list: 'id',
 });

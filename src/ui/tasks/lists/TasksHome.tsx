@@ -10,7 +10,7 @@ import { WorkspaceSwitcherButton } from '../../kit/avatars/WorkspaceSwitcherButt
 import { BaseComponent } from '../../kit/BaseComponent';
 import { NavigationBar } from '../../kit/navigation/NavigationBar';
 import { NavigationBarTitle } from '../../kit/navigation/NavigationBarTitle';
-import { StoreContainer } from '../../kit/StoreContainer';
+import { StoreBinding } from '../../kit/binding/StoreBinding';
 import { TasksBarButtons } from './TasksPage';
 import { TasksPageContainer } from './TasksPageContainer';
 
@@ -39,7 +39,7 @@ export class TasksHome extends BaseComponent<TasksHomeProps> {
           style={styles.bar}
           renderLeftButton={() => <WorkspaceSwitcherButton navigator={navigator} />}
           renderTitle={() => (
-            <StoreContainer
+            <StoreBinding
               stores={STORES}
               select={workspaceTitle}
               render={(title) => <NavigationBarTitle title={title} />}

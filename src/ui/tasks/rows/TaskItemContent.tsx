@@ -19,7 +19,9 @@ import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { Colors } from '../../../core/Colors';
 import { intl } from '../../../core/i18n';
 import { SubjectsStore } from '../../../data/collaboration/subjects/SubjectsStore';
+import { UserFields } from '../../../data/collaboration/users/userFields';
 import { UsersStore } from '../../../data/collaboration/UsersStore';
+import { TaskFields } from '../../../data/tasks/model/taskFields';
 import type { Task } from '../../../data/tasks/model/taskRecords';
 import { TaskHelper } from '../../../data/tasks/TaskHelper';
 import { UserAvatar } from '../../kit/avatars/UserAvatar';
@@ -52,10 +54,6 @@ export interface TaskItemContentProps {
   style?: StyleProp<ViewStyle>;
   /** The search results draw their rows with a full-width bottom border. */
   fullBorderBottom?: boolean;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 const TOGGLED_GREEN = 'rgba(30, 220, 104, 1)';
@@ -132,7 +130,7 @@ export class TaskItemContent extends BaseComponent<TaskItemContentProps> {
         style={[styles.section, this.props.style]}
       >
         <Text selectable={false} style={styles.sectionLabel}>
-          {textOf(task.get('label'))}
+          {TaskFields.label(task)}
         </Text>
       </Pressable>
     );
@@ -164,7 +162,7 @@ export class TaskItemContent extends BaseComponent<TaskItemContentProps> {
       <Pressable
         testID="taskRow.checkbox"
         role="checkbox"
-        aria-label={textOf(task.get('label'))}
+        aria-label={TaskFields.label(task)}
         aria-checked={textColor || task.get('done') === true}
         disabled={loading}
         onPress={this.onToggle}
@@ -176,14 +174,14 @@ export class TaskItemContent extends BaseComponent<TaskItemContentProps> {
   }
 
   private renderOwner(task: Task): ReactNode {
-    const ownerId = CollectionHelpers.idText(CollectionHelpers.getId(task.get('owner')));
+    const ownerId = TaskFields.owner(task);
     const owner = ownerId === undefined ? undefined : UsersStore.get(ownerId);
     if (!this.props.showOwner || !owner) return null;
     return (
       <View style={styles.owner}>
         <UserAvatar user={owner} size={16} />
         <Text selectable={false} numberOfLines={1} style={styles.ownerName}>
-          {textOf(owner.get('name'))}
+          {UserFields.name(owner)}
         </Text>
       </View>
     );
@@ -277,7 +275,7 @@ export class TaskItemContent extends BaseComponent<TaskItemContentProps> {
                   testID="taskRow.label"
                   style={[TaskRowStyles.taskLabel, textColor && styles.struck]}
                 >
-                  {textOf(task.get('label'))}
+                  {TaskFields.label(task)}
                 </Text>
                 <View style={[styles.subLine, owner ? styles.underOwner : styles.underLabel]}>
                   {owner}
