@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HomeStore } from '../../../app/home/HomeStore';
+import { WorkspaceFields } from '../../../app/home/workspaceFields';
 import { ApplicationStore } from '../../../app/session/ApplicationStore';
 import { Colors } from '../../../core/Colors';
 import type { Navigator } from '../../../platform/navigator';
@@ -22,8 +23,7 @@ export interface TasksHomeProps {
 const STORES = [HomeStore];
 
 function workspaceTitle(): string {
-  const title = HomeStore.getCurrentWorkspace()?.get('title');
-  return typeof title === 'string' ? title : '';
+  return WorkspaceFields.title(HomeStore.getCurrentWorkspace());
 }
 
 export class TasksHome extends BaseComponent<TasksHomeProps> {

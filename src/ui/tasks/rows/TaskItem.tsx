@@ -67,12 +67,13 @@ export class TaskItem extends BaseComponent<TaskItemProps, TaskItemState> {
 
   private move(task: Task): void {
     const taskId = CollectionHelpers.idText(task.get('id'));
-    const workspaceId = CollectionHelpers.idText(CollectionHelpers.getId(task.get('workspace')));
+    const workspaceId = TaskFields.workspace(task);
     const userId = ApplicationStore.getCurrentUserId();
     if (taskId === undefined || workspaceId === undefined || userId === undefined) return;
     const move = { taskId, workspaceId, userId, subjectIds: TaskFields.subjects(task) };
-    const sent =
-      task.get('done') === true ? TaskActions.moveTodo(move) : TaskActions.moveCompleted(move);
+    const sent = TaskFields.done(task)
+      ? TaskActions.moveTodo(move)
+      : TaskActions.moveCompleted(move);
     sent.then(
       (moved) => {
         if (!moved) alertRefusal();

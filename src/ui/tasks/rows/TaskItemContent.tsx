@@ -18,6 +18,7 @@ import {
 import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { Colors } from '../../../core/Colors';
 import { intl } from '../../../core/i18n';
+import { SubjectFields } from '../../../data/collaboration/subjects/subjectFields';
 import { SubjectsStore } from '../../../data/collaboration/subjects/SubjectsStore';
 import { UserFields } from '../../../data/collaboration/users/userFields';
 import { UsersStore } from '../../../data/collaboration/UsersStore';
@@ -63,7 +64,7 @@ const OWNER_GAP = '\u00A0';
 
 /** success 0, loading 1, failure 2: what the row's animations follow. */
 export function statusNumber(task: Task): number {
-  const status = task.get('status');
+  const status = TaskFields.status(task);
   if (status === 'loading') return 1;
   if (status === 'failure') return 2;
   return 0;
@@ -107,7 +108,7 @@ export class TaskItemContent extends BaseComponent<TaskItemContentProps> {
   private readonly onLongPress = (event: GestureResponderEvent) => {
     const { task, onLongPress, onDragStart } = this.props;
     if (!task) return;
-    if (task.get('is_section') !== true && statusNumber(task) !== 0) return;
+    if (!TaskFields.is_section(task) && statusNumber(task) !== 0) return;
     onLongPress?.(event);
     onDragStart?.();
   };
@@ -148,7 +149,7 @@ export class TaskItemContent extends BaseComponent<TaskItemContentProps> {
           style={[styles.checkboxIcon, { tintColor: TOGGLED_GREEN }]}
         />
       );
-    } else if (task.get('done') === true) {
+    } else if (TaskFields.done(task)) {
       mark = <TaskCheckbox checked color={color} />;
     } else {
       mark = (
@@ -163,7 +164,7 @@ export class TaskItemContent extends BaseComponent<TaskItemContentProps> {
         testID="taskRow.checkbox"
         role="checkbox"
         aria-label={TaskFields.label(task)}
-        aria-checked={textColor || task.get('done') === true}
+        aria-checked={textColor || TaskFields.done(task)}
         disabled={loading}
         onPress={this.onToggle}
         style={styles.checkbox}
@@ -191,8 +192,7 @@ export class TaskItemContent extends BaseComponent<TaskItemContentProps> {
     const titles = List.isList(task.get('subjects'))
       ? (task.get('subjects') as List<unknown>).map((subject) => {
           const id = CollectionHelpers.idText(CollectionHelpers.getId(subject));
-          const title = id === undefined ? undefined : SubjectsStore.get(id)?.get('title');
-          return typeof title === 'string' ? title : '';
+          return id === undefined ? '' : SubjectFields.title(SubjectsStore.get(id));
         })
       : List<string>();
     const joined = titles.join(SUBJECTS_SEPARATOR);
@@ -249,7 +249,7 @@ export class TaskItemContent extends BaseComponent<TaskItemContentProps> {
       backgroundColorDone,
       fullBorderBottom,
     } = this.props;
-    const loading = task.get('status') === 'loading';
+    const loading = TaskFields.status(task) === 'loading';
     const owner = this.renderOwner(task);
     return (
       <View testID={`taskRow.${String(task.get('id'))}`}>
@@ -293,7 +293,7 @@ export class TaskItemContent extends BaseComponent<TaskItemContentProps> {
             { height: this.stripHeight, opacity: this.stripOpacity },
           ]}
         >
-          {task.get('status') === 'failure' && (
+          {TaskFields.status(task) === 'failure' && (
             <Text selectable={false} style={TaskRowStyles.errorText}>
               {intl('not_created_tap_to_retry')}
             </Text>
@@ -305,8 +305,8 @@ export class TaskItemContent extends BaseComponent<TaskItemContentProps> {
 
   override render(): ReactNode {
     const { task } = this.props;
-    if (!task || !task.get('created_at')) return null;
-    return task.get('is_section') === true ? this.renderSection(task) : this.renderTask(task);
+    if (!task || !TaskFields.created_at(task)) return null;
+    return TaskFields.is_section(task) ? this.renderSection(task) : this.renderTask(task);
   }
 }
 

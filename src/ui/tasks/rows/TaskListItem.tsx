@@ -105,7 +105,7 @@ export class TaskListItem extends BaseComponent<TaskListItemProps, TaskListItemS
 
   private readonly onPress = () => {
     const { task, onSelectTask } = this.props;
-    if (task.get('status') === 'failure') {
+    if (TaskFields.status(task) === 'failure') {
       TaskActions.createTask(task).catch((error: unknown) => {
         crashReporter.current.notify(error);
       });
