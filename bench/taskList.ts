@@ -29,18 +29,23 @@ interface Before {
   drag?: string;
 }
 
-/** What the lists gave before they drew their rows a few at a time: this benchmark on them. */
+/**
+ * What the lists gave before they drew their rows a few at a time, and then while every icon
+ * of a drawn row still measured itself: this benchmark on them.
+ */
 const BEFORE: Record<ListType, Before> = {
   done: {
     firstRows: '116 and 559 ms, ratio 4.82',
     heap: '7.4 and 44.1 MB against an aim of 21.4 MB',
-    scroll: 'longest frame 167 ms, 33 of 5848 over 50 ms (rows out of sight taken down)',
+    scroll:
+      'longest frame 167 ms, 33 of 5848 over 50 ms (rows out of sight taken down); ' +
+      '683 ms, 1884 of 2040 (rows kept, each icon measuring itself)',
   },
   now: {
     firstRows: 'no first frame within 60 s',
     heap: 'none: no first frame',
-    scroll: 'none: no first frame',
-    drag: 'none: no first frame',
+    scroll: 'none: no first frame; 1267 ms, 1887 of 2041 (rows kept, each icon measuring itself)',
+    drag: 'none: no first frame; 250 ms, 103 of 356 (rows kept, each icon measuring itself)',
   },
 };
 
