@@ -68,6 +68,9 @@ export default defineConfig({
             'eslint-rules/**/*.test.ts',
           ],
           setupFiles: ['./test/setup.ts'],
+          // A drawing test takes a few hundred milliseconds alone, and many times that on a
+          // machine busy with other work: the limit is for a hung test, not a slow one.
+          testTimeout: 20_000,
           server: { deps: { inline: ['@react-native-async-storage/async-storage'] } },
         },
       },
@@ -78,11 +81,12 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.test.ts'],
           globalSetup: ['./e2e/globalSetup.ts'],
+          // Each file has its own stand-in and browser, so files run side by side; a browser and
+          // its page keep more than one core busy, so not as many as there are cores.
+          setupFiles: ['./e2e/setup.ts'],
+          maxWorkers: '75%',
           testTimeout: 60_000,
           hookTimeout: 60_000,
-          // One browser per file; files in parallel would share one stand-in service fine,
-          // but keep the machine's load low.
-          fileParallelism: false,
         },
       },
     ],

@@ -10,8 +10,11 @@ import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
 import {
   openLanding,
-  openTaskCard,
+  openThread,
+  signInToMessages,
+  signInToSubject,
   signInToTab,
+  signInToTaskCard,
   tapUntilGone,
   tapUntilShown,
   type TabKey,
@@ -75,17 +78,13 @@ describe('accessibility', () => {
 
   it('names the controls of the task card', async () => {
     const { page } = browser;
-    const tasks = await signInToTab(page, 'tasks');
-    await tasks.getByTestId('taskRow.t1').first().waitFor(POLL);
-    const card = await openTaskCard(page, tasks, 't1');
+    const card = await signInToTaskCard(page, 't1');
     await expectAllNamed(page, card.getByTestId('taskCard.done'));
   });
 
   it('names the controls of a thread, of its picture in the viewer and of its information', async () => {
     const { page } = browser;
-    const messages = await signInToTab(page, 'messages');
-    await messages.getByTestId('threadRow.dt1').waitFor(POLL);
-    const thread = await tapUntilShown(page, messages.getByTestId('threadRow.dt1'), 'bw.dm.dm');
+    const thread = await openThread(page, await signInToMessages(page), 'dt1');
     const picture = thread.getByTestId('progressiveImage').first();
     await expectAllNamed(page, picture);
     const viewer = await tapUntilShown(page, picture, VIEWER);
@@ -101,10 +100,7 @@ describe('accessibility', () => {
 
   it('names the controls of a subject page', async () => {
     const { page } = browser;
-    const more = await signInToTab(page, 'more');
-    const website = more.getByTestId('more.subjects').getByText('Website', { exact: true });
-    await website.waitFor(POLL);
-    const subject = await tapUntilShown(page, website, 'bw.subject.subject');
+    const subject = await signInToSubject(page, 'Website');
     await expectAllNamed(page, subject.getByRole('button', { name: intl('back') }));
   });
 

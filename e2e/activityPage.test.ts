@@ -5,10 +5,20 @@
  * conversation the service no longer has.
  */
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { signInByEmail, tapUntilShown, topAtMarks } from './journeys';
+import {
+  attachToMessage,
+  longPressUntilShown,
+  mentionPriya,
+  refusedWith,
+  scrollUntilDrawn,
+  sendComment,
+  signInToFeed,
+  tapUntilShown,
+} from './journeys';
+import { demoCall } from './serviceCalls';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 15_000 };
@@ -16,11 +26,7 @@ const PAGE = 'bw.activity.activity';
 const CONVERSATION = 'c16';
 const COMMENTS = `/api/conversations/${CONVERSATION}/messages`;
 const UPLOAD = '/storage/uploads';
-const REFUSED = /Failed to load resource: the server responded with a status of 500/;
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
+const REFUSED = refusedWith(500);
 
 interface SentComment {
   data: {
@@ -39,17 +45,9 @@ function card(page: Page, text: string): Locator {
 
 /** From the feed, through the card's comment button. */
 async function openFromFeed(page: Page, text = 'The spring campaign posters'): Promise<Locator> {
-  await signInByEmail(page);
-  await page.getByTestId('bw.tab.activities').getByTestId('activityItem').first().waitFor(POLL);
-  // The list draws only the rows near its window, and the conversation may be on a later page.
-  await expect
-    .poll(async () => {
-      if ((await card(page, text).count()) > 0) return true;
-      await page.mouse.move(195, 500);
-      await page.mouse.wheel(0, 400);
-      return (await card(page, text).count()) > 0;
-    }, POLL)
-    .toBe(true);
+  await signInToFeed(page);
+  // The conversation may be on a later page.
+  await scrollUntilDrawn(page, card(page, text));
   await card(page, text).scrollIntoViewIfNeeded();
   await tapUntilShown(page, card(page, text).getByTestId('commentButton'), PAGE);
   const shown = page.getByTestId(PAGE);
@@ -60,39 +58,13 @@ async function openFromFeed(page: Page, text = 'The spring campaign posters'): P
 const row = (shown: Locator, text: string) =>
   shown.getByTestId(/^messageItem\.(success|loading|failure)$/).filter({ hasText: text });
 
-async function send(page: Page, shown: Locator, text: string): Promise<void> {
-  await shown.getByTestId('messageInput.field').click();
-  await page.keyboard.type(text);
-  await shown.getByRole('button', { name: intl('send_action') }).click();
-}
-
-async function attachPhoto(page: Page, shown: Locator): Promise<void> {
-  await shown.getByRole('button', { name: intl('attachments') }).click();
-  await page.getByTestId('bw.overlay.mediaPicker').waitFor(POLL);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: intl('photo_library') }).click();
-  await (await chooser).setFiles([{ name: 'poster.png', mimeType: 'image/png', buffer: PHOTO }]);
-  await page.getByTestId('bw.overlay.mediaPicker').waitFor({ state: 'detached' });
-}
-
-/**
- * Holds the press until the sheet shows, pressing again when it does not: a press can land
- * while the last sheet is still leaving or under the snackbar of a refused request.
- */
-async function longPress(page: Page, target: Locator, until: Locator): Promise<void> {
-  await expect
-    .poll(async () => {
-      if (await until.isVisible()) return true;
-      await target.scrollIntoViewIfNeeded();
-      await target.hover();
-      await page.mouse.down();
-      await until.waitFor({ timeout: 2500 }).catch(() => undefined);
-      const shown = await until.isVisible();
-      if (!shown) await page.mouse.up();
-      return shown;
-    }, POLL)
-    .toBe(true);
-  await page.mouse.up();
+/** Holds a press on a comment until its sheet shows. */
+async function longPressComment(page: Page, comment: Locator): Promise<void> {
+  await longPressUntilShown(
+    page,
+    comment,
+    page.getByTestId('storeActionSheet').getByText(intl('delete_comment_action')),
+  );
 }
 
 async function sheetRow(page: Page, key: string): Promise<void> {
@@ -101,8 +73,7 @@ async function sheetRow(page: Page, key: string): Promise<void> {
 
 const posts = async () => (await standIn.received('POST', COMMENTS)).map(bodyOf);
 const bodyOf = (request: { body: unknown }) => (request.body as SentComment).data;
-const refetches = async () =>
-  (await standIn.received('GET', `/api/conversations/${CONVERSATION}`)).length;
+const refetches = () => standIn.count('GET', `/api/conversations/${CONVERSATION}`);
 
 async function fault(method: string, path: string, more: object): Promise<void> {
   await standIn.control('faults', { method, path, ...more });
@@ -110,31 +81,14 @@ async function fault(method: string, path: string, more: object): Promise<void> 
 
 /** A conversation of the demo user's, made on the service before the app starts. */
 async function demoConversation(body: string): Promise<void> {
-  const service = inject('serviceUrl');
-  const { token } = (await (
-    await fetch(`${service}/__stand-in/sessions`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ userId: 'u1' }),
-    })
-  ).json()) as { token: string };
-  const reply = await fetch(`${service}/api/conversations`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({
-      data: { audience: 'workspace', subjects: [], workspace: 'w1', message: { body } },
-    }),
+  const reply = await demoCall('POST', '/api/conversations', {
+    data: { audience: 'workspace', subjects: [], workspace: 'w1', message: { body } },
   });
   expect(reply.status).toBe(201);
-  await standIn.revokeSession(token);
 }
 
 describe('the activity page', () => {
   const browser = useBrowser();
-
-  beforeEach(async () => {
-    await standIn.control('reset');
-  });
 
   it('opens focused from a card and posts a comment with a mention picked after "@"', async () => {
     const { page } = browser;
@@ -142,21 +96,14 @@ describe('the activity page', () => {
     await expect
       .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')), POLL)
       .toBe('messageInput.field');
-    await fault('POST', COMMENTS, { delayMs: 1500 });
-    await page.keyboard.type('Thanks @');
-    const picker = shown.getByTestId('mentionsPicker');
-    await picker.getByRole('button').first().waitFor(POLL);
-    await page.keyboard.type('Pri');
-    await picker.getByRole('button', { name: /Priya Nair/ }).click(POLL);
-    // The picked name reads on its mark.
-    await expect
-      .poll(() => topAtMarks(shown.getByTestId('messageInput.field')), POLL)
-      .toEqual(['field']);
+    await fault('POST', COMMENTS, { hold: true });
+    await mentionPriya(page, shown, shown.getByTestId('messageInput.field'), 'Thanks ');
     await page.keyboard.type('ok');
     await shown.getByRole('button', { name: intl('send_action') }).click();
     await row(shown, 'Thanks @Priya Nair ok')
       .and(shown.getByTestId('messageItem.loading'))
       .waitFor(POLL);
+    await standIn.release('POST', COMMENTS);
     await row(shown, 'Thanks @Priya Nair ok')
       .and(shown.getByTestId('messageItem.success'))
       .waitFor(POLL);
@@ -170,18 +117,19 @@ describe('the activity page', () => {
   it('shows a photo comment pending with its upload, then the service’s copy, and stops refetching', async () => {
     const { page } = browser;
     const shown = await openFromFeed(page);
-    await fault('PUT', UPLOAD, { delayMs: 2000 });
-    await attachPhoto(page, shown);
+    await fault('PUT', UPLOAD, { hold: true });
+    await attachToMessage(page, shown, ['poster.png']);
     const pending = shown.getByTestId('messageItem.loading');
     await pending.getByTestId('uploadStatus.spinner').waitFor(POLL);
+    await standIn.release('PUT', UPLOAD);
     await expect.poll(async () => (await posts()).length, POLL).toBe(1);
     await expect.poll(() => pending.count(), POLL).toBe(0);
-    expect((await standIn.received('PUT', UPLOAD)).length).toBe(1);
+    expect(await standIn.count('PUT', UPLOAD)).toBe(1);
     expect((await posts())[0]?.medias).toHaveLength(1);
     await expect.poll(refetches, POLL).toBeGreaterThan(0);
     const after = await refetches();
     // A text comment posted later finds the loop stopped.
-    await send(page, shown, 'Printed');
+    await sendComment(page, shown, 'Printed');
     await row(shown, 'Printed').and(shown.getByTestId('messageItem.success')).waitFor(POLL);
     expect(await refetches()).toBe(after);
   });
@@ -191,27 +139,25 @@ describe('the activity page', () => {
     browser.allowConsoleErrors(REFUSED);
     const shown = await openFromFeed(page);
     await fault('POST', COMMENTS, { status: 500 });
-    await send(page, shown, 'Second try');
+    await sendComment(page, shown, 'Second try');
     await shown.getByText(intl('error_comment_post')).click(POLL);
     await sheetRow(page, 'retry_to_send_action');
     await row(shown, 'Second try').and(shown.getByTestId('messageItem.success')).waitFor(POLL);
     expect((await posts()).map(({ body }) => body)).toEqual(['Second try', 'Second try']);
 
     await fault('PUT', UPLOAD, { status: 500 });
-    await attachPhoto(page, shown);
+    await attachToMessage(page, shown, ['poster.png']);
     await shown.getByText(intl('error_comment_post')).waitFor(POLL);
     const held = await refetches();
     expect((await posts()).length).toBe(2);
     // A like sent meanwhile comes back while the page asks nothing more of the conversation.
     await shown.getByTestId('activityItem').getByTestId('likeButton').click();
-    await expect
-      .poll(async () => (await standIn.received('POST', `${COMMENTS}/c16-m1/like`)).length, POLL)
-      .toBe(1);
+    await expect.poll(() => standIn.count('POST', `${COMMENTS}/c16-m1/like`), POLL).toBe(1);
     expect(await refetches()).toBe(held);
     await shown.getByText(intl('error_comment_post')).click();
     await sheetRow(page, 'retry_to_send_action');
     await expect.poll(async () => (await posts()).length, POLL).toBe(3);
-    expect((await standIn.received('PUT', UPLOAD)).length).toBe(2);
+    expect(await standIn.count('PUT', UPLOAD)).toBe(2);
   });
 
   it('likes a comment; a refused unlike puts the like back and says so', async () => {
@@ -221,9 +167,7 @@ describe('the activity page', () => {
     const comment = row(shown, 'The colours work well');
     await comment.getByTestId('likeButton').click(POLL);
     await comment.getByText(intl('likes_count', { numLikes: 2 })).waitFor(POLL);
-    await expect
-      .poll(async () => (await standIn.received('POST', `${COMMENTS}/c16-m2/like`)).length, POLL)
-      .toBe(1);
+    await expect.poll(() => standIn.count('POST', `${COMMENTS}/c16-m2/like`), POLL).toBe(1);
     await fault('DELETE', `${COMMENTS}/c16-m2/like`, { status: 500 });
     await comment.getByTestId('likeButton').click();
     await page.getByTestId('snackbar').getByText(intl('default_error_message')).waitFor(POLL);
@@ -237,10 +181,9 @@ describe('the activity page', () => {
     const shown = await openFromFeed(page);
     const own = row(shown, 'I will check the print sizes');
     const path = `${COMMENTS}/c16-m3`;
-    const sheet = page.getByTestId('storeActionSheet').getByText(intl('delete_comment_action'));
 
     await fault('DELETE', path, { status: 500 });
-    await longPress(page, own.getByText('I will check the print sizes'), sheet);
+    await longPressComment(page, own.getByText('I will check the print sizes'));
     await sheetRow(page, 'delete_comment_action');
     await page.getByTestId('snackbar').getByText(intl('default_error_message')).waitFor(POLL);
     await own.waitFor(POLL);
@@ -249,13 +192,13 @@ describe('the activity page', () => {
       order.findIndex((text) => text.includes(intl('created_follow-up'))),
     );
 
-    await longPress(page, own.getByText('I will check the print sizes'), sheet);
+    await longPressComment(page, own.getByText('I will check the print sizes'));
     await sheetRow(page, 'delete_comment_action');
     await own.waitFor({ state: 'detached', ...POLL });
-    expect((await standIn.received('DELETE', path)).length).toBe(2);
+    expect(await standIn.count('DELETE', path)).toBe(2);
 
     await fault('POST', COMMENTS, { status: 500 });
-    await send(page, shown, 'Never mind');
+    await sendComment(page, shown, 'Never mind');
     await shown.getByText(intl('error_comment_post')).click(POLL);
     await sheetRow(page, 'delete_comment_action');
     await row(shown, 'Never mind').waitFor({ state: 'detached', ...POLL });
@@ -278,8 +221,7 @@ describe('the activity page', () => {
   it('shows the not-found view for a tapped notification of a conversation the service lacks', async () => {
     const { page } = browser;
     browser.allowConsoleErrors(/status of 404/);
-    await signInByEmail(page);
-    await page.getByTestId('bw.tab.activities').getByTestId('activityItem').first().waitFor(POLL);
+    await signInToFeed(page);
     await expect
       .poll(async () => {
         await standIn.control('native-push/notifications', {

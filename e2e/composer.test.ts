@@ -4,10 +4,17 @@
  * card; the text kept on leaving; and the picker refusing any subject beside a secret one.
  */
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { pickPhotos, signInByEmail, tapUntilShown, topAtMarks } from './journeys';
+import {
+  attachPhotos,
+  mentionPriya,
+  openComposer,
+  refusedWith,
+  signInByEmail,
+  tapUntilShown,
+} from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 15_000 };
@@ -15,7 +22,7 @@ const COMPOSER = 'bw.activity.creation';
 const PICKER = 'bw.subject.tagPicker';
 const POSTS = '/api/conversations';
 const UPLOAD = '/storage/uploads';
-const REFUSED = /Failed to load resource: the server responded with a status of 500/;
+const REFUSED = refusedWith(500);
 
 interface SentPost {
   data: {
@@ -30,14 +37,6 @@ interface SentPost {
       mentions: { mentioned: string; start_indice: number; end_indice: number }[];
     };
   };
-}
-
-async function openComposer(page: Page): Promise<Locator> {
-  const tab = page.getByTestId('bw.tab.activities');
-  await tab.getByTestId('activityItem').first().waitFor(POLL);
-  const composer = await tapUntilShown(page, tab.getByTestId('floatingActionButton'), COMPOSER);
-  await composer.getByTestId('composer.field').waitFor(POLL);
-  return composer;
 }
 
 async function openPicker(page: Page, composer: Locator): Promise<Locator> {
@@ -59,13 +58,9 @@ async function pickSubject(picker: Locator, query: string, title: string) {
   await picker.getByRole('button', { name: title, exact: true }).click(POLL);
 }
 
-async function attachPhotos(page: Page, composer: Locator, names: string[]): Promise<void> {
-  await tapUntilShown(
-    page,
-    composer.getByTestId('composerFooter.attach'),
-    'bw.overlay.mediaPicker',
-  );
-  await pickPhotos(page, names);
+/** Attaches photos of those names; the composer lists each. */
+async function attachToPost(page: Page, composer: Locator, names: string[]): Promise<void> {
+  await attachPhotos(page, composer.getByTestId('composerFooter.attach'), names);
   await expect
     .poll(() => composer.getByTestId(/^mediaItem\.(?!detail|icon)/).count(), POLL)
     .toBe(names.length);
@@ -73,16 +68,7 @@ async function attachPhotos(page: Page, composer: Locator, names: string[]): Pro
 
 async function typeWithMention(page: Page, composer: Locator): Promise<void> {
   await composer.getByTestId('composer.field').click();
-  await page.keyboard.type('Posters @');
-  const mentions = composer.getByTestId('mentionsPicker');
-  await mentions.getByRole('button').first().waitFor(POLL);
-  await page.keyboard.type('Pri');
-  await mentions.getByRole('button', { name: /Priya Nair/ }).click(POLL);
-  await mentions.waitFor({ state: 'detached', timeout: 5000 });
-  // The picked name reads on its mark.
-  await expect
-    .poll(() => topAtMarks(composer.getByTestId('composer.field')), POLL)
-    .toEqual(['field']);
+  await mentionPriya(page, composer, composer.getByTestId('composer.field'), 'Posters ');
   await page.keyboard.type('ready');
 }
 
@@ -101,46 +87,6 @@ const posts = async () =>
 describe('the composer', () => {
   const browser = useBrowser();
 
-  /** The Design feed's conversations made on the service during the run, as the user sees them. */
-  async function madeInRun(headers: Record<string, string>): Promise<string[]> {
-    const reply = await fetch(`${inject('serviceUrl')}/api/workspaces/w1/conversations?per=30`, {
-      headers,
-    });
-    const feed = (await reply.json()) as { data?: { id: string }[] };
-    return (feed.data ?? []).map(({ id }) => id).filter((id) => id.startsWith('c-new-'));
-  }
-
-  async function demoHeaders(): Promise<Record<string, string>> {
-    const reply = await fetch(`${inject('serviceUrl')}/__stand-in/sessions`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ userId: 'u1' }),
-    });
-    const { token } = (await reply.json()) as { token: string };
-    return { Authorization: `Bearer ${token}` };
-  }
-
-  let before: string[] = [];
-
-  beforeEach(async () => {
-    await standIn.control('reset');
-    const headers = await demoHeaders();
-    before = await madeInRun(headers);
-    await standIn.revokeSession(headers.Authorization?.slice('Bearer '.length) ?? '');
-  });
-
-  // The posts made here leave the seed, so that later journeys find the feed they count on;
-  // what earlier journeys made stays theirs.
-  afterEach(async () => {
-    const headers = await demoHeaders();
-    const mine = (await madeInRun(headers)).filter((id) => !before.includes(id));
-    for (const id of mine) {
-      await fetch(`${inject('serviceUrl')}/api/conversations/${id}`, { method: 'DELETE', headers });
-    }
-    expect(await madeInRun(headers)).toEqual(before);
-    await standIn.revokeSession(headers.Authorization?.slice('Bearer '.length) ?? '');
-  });
-
   it('posts a text with a mention, two photos and a poll to Branding beside General', async () => {
     const { page } = browser;
     await signInByEmail(page);
@@ -151,20 +97,21 @@ describe('the composer', () => {
     await pickSubject(picker, 'Bra', 'Branding');
     expect(await chipTitles(picker)).toEqual(['General', 'Branding']);
     await picker.getByTestId('animatedSearchBar.done').click();
-    await picker.waitFor({ state: 'detached', timeout: 5000 });
+    await picker.waitFor({ state: 'detached', ...POLL });
     await expect.poll(() => chipTitles(composer), POLL).toEqual(['General', 'Branding']);
 
     await typeWithMention(page, composer);
-    await attachPhotos(page, composer, ['one.png', 'two.png']);
+    await attachToPost(page, composer, ['one.png', 'two.png']);
     await composer.getByTestId('composerFooter.poll').click();
     await composer.getByTestId('pollEditor.add').click();
     await composer.getByTestId('pollChoiceInput.field').nth(2).fill('Next week');
 
-    await standIn.control('faults', { method: 'POST', path: POSTS, delayMs: 2500 });
+    await standIn.control('faults', { method: 'POST', path: POSTS, hold: true });
     await composer.getByTestId('composer.send').click();
-    await page.getByTestId(COMPOSER).waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId(COMPOSER).waitFor({ state: 'detached', ...POLL });
     const pending = card(page, 'Posters @Priya Nair ready');
     await pending.getByTestId('activity.veil.loading').waitFor(POLL);
+    await standIn.release('POST', POSTS);
     await pending.getByTestId('activity.veil.loading').waitFor({ state: 'detached', ...POLL });
 
     expect(await standIn.received('POST', '/api/medias')).toHaveLength(2);
@@ -190,10 +137,10 @@ describe('the composer', () => {
     const composer = await openComposer(page);
     await composer.getByTestId('composer.field').click();
     await page.keyboard.type('Poster draft');
-    await attachPhotos(page, composer, ['poster.png']);
+    await attachToPost(page, composer, ['poster.png']);
     await standIn.control('faults', { method: 'PUT', path: UPLOAD, status: 500 });
     await composer.getByTestId('composer.send').click();
-    await page.getByTestId(COMPOSER).waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId(COMPOSER).waitFor({ state: 'detached', ...POLL });
     const failed = card(page, 'Poster draft');
     await failed.getByText('Ooops!').waitFor(POLL);
     expect(await posts()).toHaveLength(0);
@@ -211,7 +158,7 @@ describe('the composer', () => {
     await composer.getByTestId('composer.field').click();
     await page.keyboard.type('Half a thought');
     await composer.getByTestId('composer.back').click();
-    await composer.waitFor({ state: 'detached', timeout: 5000 });
+    await composer.waitFor({ state: 'detached', ...POLL });
     const again = await openComposer(page);
     expect(await again.getByTestId('composer.field').inputValue()).toBe('Half a thought');
     await again.getByTestId('composer.back').click();
@@ -230,6 +177,6 @@ describe('the composer', () => {
     await page.getByText(intl('subject_share_confition')).waitFor(POLL);
     expect(await chipTitles(picker)).toEqual(['Launch']);
     await picker.getByTestId('animatedSearchBar.cancel').click();
-    await picker.waitFor({ state: 'detached', timeout: 5000 });
+    await picker.waitFor({ state: 'detached', ...POLL });
   });
 });

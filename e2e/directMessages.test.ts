@@ -5,55 +5,26 @@
  * tapped direct-message notification.
  */
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { listeningToPush, signInByEmail } from './journeys';
+import {
+  attachToMessage,
+  longPressUntilShown,
+  openThread,
+  refusedWith,
+  signInToMessages,
+  tapNotification,
+  tapUntilShown,
+} from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
-const REFUSED_500 = /Failed to load resource: the server responded with a status of 500/;
 const THREAD_PATH = '/api/workspaces/w1/direct_messages/dt1';
 const UPLOAD = '/storage/uploads';
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-/** Taps until the screen shows: a tap inside the window of the last navigation is dropped. */
-async function tapUntilShown(
-  page: Page,
-  target: Locator,
-  screenId: string,
-  { force = false } = {},
-): Promise<void> {
-  const screen = page.getByTestId(screenId);
-  await expect
-    .poll(async () => {
-      if (await screen.isVisible()) return true;
-      await target.click({ timeout: 1000, force }).catch(() => undefined);
-      return screen.isVisible();
-    }, POLL)
-    .toBe(true);
-}
 
 function messagesTabButton(page: Page): Locator {
   return page.getByRole('tab', { name: intl('messages') });
-}
-
-async function openMessagesTab(page: Page): Promise<Locator> {
-  await signInByEmail(page);
-  await messagesTabButton(page).click();
-  const tab = page.getByTestId('bw.tab.directmessages');
-  await tab.getByTestId('threadRow.dt1').waitFor(POLL);
-  return tab;
-}
-
-async function openThread(page: Page, tab: Locator, threadId: string): Promise<Locator> {
-  await tapUntilShown(page, tab.getByTestId(`threadRow.${threadId}`), 'bw.dm.dm');
-  const thread = page.getByTestId('bw.dm.dm');
-  await thread.getByTestId('directMessagesList').waitFor(POLL);
-  return thread;
 }
 
 async function send(thread: Locator, text: string): Promise<void> {
@@ -65,24 +36,10 @@ interface SentMessage {
   data: { body?: string; medias?: string[] };
 }
 
-/** Through the input's attachment button and the picker's library, as a file chooser. */
-async function attachPhoto(page: Page, thread: Locator): Promise<void> {
-  const button = thread.getByRole('button', { name: intl('attachments') });
-  await tapUntilShown(page, button, 'bw.overlay.mediaPicker');
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: intl('photo_library') }).click();
-  await (await chooser).setFiles([{ name: 'harbour.png', mimeType: 'image/png', buffer: PHOTO }]);
-  await page.getByTestId('bw.overlay.mediaPicker').waitFor({ state: 'detached' });
-}
-
-async function received(method: string, path: string): Promise<number> {
-  return (await standIn.received(method, path)).length;
-}
-
 /** The friend writes in the thread and the push channel says so. */
 async function friendReplies(threadId: string, body: string): Promise<void> {
   await standIn.control(`direct-messages/${threadId}/reply`, { body });
-  await standIn.control('push/users/u1', {
+  await standIn.push('u1', {
     channel: '/users/u1',
     handler: 'new_direct_message',
     data: { workspace_id: 'w1', thread_id: threadId },
@@ -90,7 +47,8 @@ async function friendReplies(threadId: string, body: string): Promise<void> {
 }
 
 async function longPress(target: Locator): Promise<void> {
-  await target.click({ delay: 900 });
+  const page = target.page();
+  await longPressUntilShown(page, target, page.getByTestId('bw.base.actionSheet'));
 }
 
 async function startConversation(page: Page, tab: Locator, name: string): Promise<Locator> {
@@ -112,13 +70,9 @@ async function goBack(page: Page, screenId: string): Promise<void> {
 describe('direct messages', () => {
   const browser = useBrowser();
 
-  beforeEach(async () => {
-    await standIn.control('reset');
-  });
-
   it('counts unread threads; shows a thread by days; a send shows at once; leaving marks it read', async () => {
     const { page } = browser;
-    const tab = await openMessagesTab(page);
+    const tab = await signInToMessages(page);
     await expect.poll(() => messagesTabButton(page).textContent(), POLL).toContain('1');
     const thread = await openThread(page, tab, 'dt1');
     await thread.getByText('Harbour launch note 12').waitFor(POLL);
@@ -133,25 +87,25 @@ describe('direct messages', () => {
     await thread.getByText('On my way').waitFor(POLL);
     await thread.getByTestId('dmBubble.dm-new-13-dt1').waitFor(POLL);
 
-    expect(await received('POST', `${THREAD_PATH}/messages`)).toBe(1);
+    expect(await standIn.count('POST', `${THREAD_PATH}/messages`)).toBe(1);
 
-    await attachPhoto(page, thread);
+    await attachToMessage(page, thread, ['harbour.png']);
     await thread
       .getByTestId('dmBubble.dm-new-14-dt1')
       .getByTestId(/^dmBubble\.(images|files)$/)
       .waitFor(POLL);
     const posts = await standIn.received('POST', `${THREAD_PATH}/messages`);
     expect(posts.map(({ body }) => (body as SentMessage).data.medias?.length ?? 0)).toEqual([0, 1]);
-    expect(await received('PUT', UPLOAD)).toBe(1);
+    expect(await standIn.count('PUT', UPLOAD)).toBe(1);
 
     await goBack(page, 'bw.dm.dm');
-    await expect.poll(() => received('POST', `${THREAD_PATH}/read`), POLL).toBe(1);
+    await expect.poll(() => standIn.count('POST', `${THREAD_PATH}/read`), POLL).toBe(1);
     await expect.poll(() => messagesTabButton(page).textContent(), POLL).not.toContain('1');
   });
 
   it("rows show each friend and the thread's last message as soon as it changes", async () => {
     const { page } = browser;
-    const tab = await openMessagesTab(page);
+    const tab = await signInToMessages(page);
     // A former colleague: none of the sync's other records names him.
     await tab.getByTestId('threadRow.dt4').getByText('Jonas Berg', { exact: true }).waitFor(POLL);
 
@@ -167,8 +121,8 @@ describe('direct messages', () => {
   // The one colleague without a thread gets one here.
   it('starts a conversation: a failed creation shows the failure view, whose retry opens the empty thread; written to, it joins the list', async () => {
     const { page } = browser;
-    browser.allowConsoleErrors(REFUSED_500);
-    const tab = await openMessagesTab(page);
+    browser.allowConsoleErrors(refusedWith(500));
+    const tab = await signInToMessages(page);
     await standIn.control('faults', {
       method: 'POST',
       path: '/api/workspaces/w1/direct_messages',
@@ -176,22 +130,16 @@ describe('direct messages', () => {
     });
     const thread = await startConversation(page, tab, 'Tomás Silva');
     await thread.getByTestId('status.failure').waitFor(POLL);
-    const opened = thread.getByTestId('threadStartPlaceholder');
-    await expect
-      .poll(async () => {
-        if (await opened.isVisible()) return true;
-        await thread
-          .getByTestId('status.failure')
-          .click({ timeout: 1000 })
-          .catch(() => undefined);
-        return opened.isVisible();
-      }, POLL)
-      .toBe(true);
-    expect(await received('POST', '/api/workspaces/w1/direct_messages')).toBe(2);
+    await thread.getByTestId('status.failure').click();
+    await thread.getByTestId('threadStartPlaceholder').waitFor(POLL);
+    expect(await standIn.count('POST', '/api/workspaces/w1/direct_messages')).toBe(2);
     await send(thread, 'Welcome aboard');
     await thread.getByText('Welcome aboard').waitFor(POLL);
     await expect
-      .poll(() => received('POST', '/api/workspaces/w1/direct_messages/dt-new-1/messages'), POLL)
+      .poll(
+        () => standIn.count('POST', '/api/workspaces/w1/direct_messages/dt-new-1/messages'),
+        POLL,
+      )
       .toBe(1);
     await goBack(page, 'bw.dm.dm');
     await tab.getByTestId('threadRow.dt-new-1').waitFor(POLL);
@@ -199,8 +147,8 @@ describe('direct messages', () => {
 
   it("keeps a failed message through the friend's reply, and sends it once on retry", async () => {
     const { page } = browser;
-    browser.allowConsoleErrors(REFUSED_500);
-    const tab = await listeningToPush(() => openMessagesTab(page));
+    browser.allowConsoleErrors(refusedWith(500));
+    const tab = await signInToMessages(page);
     const thread = await openThread(page, tab, 'dt1');
     await thread.getByText('Harbour launch note 12').waitFor(POLL);
     await standIn.control('faults', {
@@ -216,18 +164,18 @@ describe('direct messages', () => {
     await thread.getByText('Lost at sea').click();
     await page.getByTestId('bw.base.actionSheet').getByText(intl('retry_to_send_action')).click();
     await expect.poll(() => thread.getByText(intl('not_sent_tap_to_retry')).count(), POLL).toBe(0);
-    await expect.poll(() => received('POST', `${THREAD_PATH}/messages`), POLL).toBe(2);
+    await expect.poll(() => standIn.count('POST', `${THREAD_PATH}/messages`), POLL).toBe(2);
     expect(await thread.getByText('Lost at sea').count()).toBe(1);
 
     // A refused upload: the photo stays with the bubble, not sent, and goes on retry.
-    browser.allowConsoleErrors(REFUSED_500);
+    browser.allowConsoleErrors(refusedWith(500));
     await standIn.control('faults', { method: 'PUT', path: UPLOAD, status: 500 });
-    await attachPhoto(page, thread);
+    await attachToMessage(page, thread, ['harbour.png']);
     const failed = thread
       .getByTestId(/^dmBubble\./)
       .filter({ hasText: intl('not_sent_tap_to_retry') });
     await failed.getByTestId(/^dmBubble\.(images|files)$/).waitFor(POLL);
-    expect(await received('POST', `${THREAD_PATH}/messages`)).toBe(2);
+    expect(await standIn.count('POST', `${THREAD_PATH}/messages`)).toBe(2);
     // The photo takes no tap of its own: the tap at its place is the bubble's.
     await tapUntilShown(
       page,
@@ -236,21 +184,21 @@ describe('direct messages', () => {
       { force: true },
     );
     await page.getByTestId('bw.base.actionSheet').getByText(intl('retry_to_send_action')).click();
-    await expect.poll(() => received('POST', `${THREAD_PATH}/messages`), POLL).toBe(3);
+    await expect.poll(() => standIn.count('POST', `${THREAD_PATH}/messages`), POLL).toBe(3);
     await expect.poll(() => thread.getByText(intl('not_sent_tap_to_retry')).count(), POLL).toBe(0);
-    expect(await received('PUT', UPLOAD)).toBe(2);
+    expect(await standIn.count('PUT', UPLOAD)).toBe(2);
   });
 
   it('deletes its own message; a refused delete brings it back with an error', async () => {
     const { page } = browser;
-    browser.allowConsoleErrors(REFUSED_500);
-    const tab = await openMessagesTab(page);
+    browser.allowConsoleErrors(refusedWith(500));
+    const tab = await signInToMessages(page);
     const thread = await openThread(page, tab, 'dt1');
     const sheet = page.getByTestId('bw.base.actionSheet');
     await longPress(thread.getByText('Harbour launch note 12'));
     await sheet.getByText(intl('delete_message')).click();
     await expect.poll(() => thread.getByText('Harbour launch note 12').count(), POLL).toBe(0);
-    await expect.poll(() => received('DELETE', `${THREAD_PATH}/messages/dm-12`), POLL).toBe(1);
+    await expect.poll(() => standIn.count('DELETE', `${THREAD_PATH}/messages/dm-12`), POLL).toBe(1);
 
     await standIn.control('faults', {
       method: 'DELETE',
@@ -265,7 +213,7 @@ describe('direct messages', () => {
 
   it("lists the friend and the thread's files, newest first, and pages on at the end", async () => {
     const { page } = browser;
-    const tab = await openMessagesTab(page);
+    const tab = await signInToMessages(page);
     const thread = await openThread(page, tab, 'dt1');
     await tapUntilShown(page, thread.getByTestId('navigator.button.info'), 'bw.dm.info');
     const info = page.getByTestId('bw.dm.info');
@@ -281,7 +229,7 @@ describe('direct messages', () => {
   it('opens the thread of a tapped direct-message notification on the Messages tab', async () => {
     const { page } = browser;
     // From another thread of the tab: the link goes back to the list first.
-    const tab = await openMessagesTab(page);
+    const tab = await signInToMessages(page);
     await openThread(page, tab, 'dt3');
     const notification = {
       userInteraction: true,
@@ -289,17 +237,8 @@ describe('direct messages', () => {
       workspace_id: 'w1',
       title: 'Priya Nair',
     };
-    // An earlier journey may have deleted the newest of these.
-    const opened = page.getByTestId('bw.dm.dm').getByText('Harbour launch note 11');
-    await expect
-      .poll(async () => {
-        if (await opened.isVisible()) return true;
-        // Before the device listens, or inside the window of the last opening, a tap is lost.
-        await standIn.control('native-push/notifications', { notification });
-        await opened.waitFor({ timeout: 1000 }).catch(() => undefined);
-        return opened.isVisible();
-      }, POLL)
-      .toBe(true);
+    await tapNotification(page, notification);
+    await page.getByTestId('bw.dm.dm').getByText('Harbour launch note 11').waitFor(POLL);
     // Back from the thread: the Messages tab, listing its threads.
     await goBack(page, 'bw.dm.dm');
     await tab.getByTestId('threadRow.dt1').waitFor(POLL);

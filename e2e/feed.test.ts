@@ -4,34 +4,15 @@
  * the new-conversations pill, a refused page retried, and copying a message.
  */
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it, inject } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { listeningToPush, signInByEmail } from './journeys';
-import { standIn } from './standIn';
+import { refusedWith, scrollUntilDrawn, signInByEmail } from './journeys';
+import { callAs, demoCall } from './serviceCalls';
+import { standIn, serviceUrl } from './standIn';
 
 const POLL = { timeout: 10_000 };
-const REFUSED_500 = /Failed to load resource: the server responded with a status of 500/;
 const FEED = '/api/workspaces/w1/conversations';
-
-/** A session of the stand-in's own, to read or post as someone beside the app. */
-async function sessionOf(userId: string): Promise<string> {
-  const reply = await fetch(`${inject('serviceUrl')}/__stand-in/sessions`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId }),
-  });
-  return ((await reply.json()) as { token: string }).token;
-}
-
-async function api<T>(token: string, method: string, path: string, body?: unknown): Promise<T> {
-  const reply = await fetch(`${inject('serviceUrl')}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await reply.json()) as T;
-}
 
 interface Held {
   data: { id: string };
@@ -40,10 +21,8 @@ interface Held {
 
 /** The stand-in's record of a conversation's first message, as the demo user reads it. */
 async function heldPost(conversationId: string): Promise<Held['included'][number] | undefined> {
-  const token = await sessionOf('u1');
-  const held = await api<Held>(token, 'GET', `/api/conversations/${conversationId}`);
-  await standIn.revokeSession(token);
-  return held.included.find((record) => record.id === `${conversationId}-m1`);
+  const held = await demoCall<Held>('GET', `/api/conversations/${conversationId}`);
+  return held.body.included.find((record) => record.id === `${conversationId}-m1`);
 }
 
 async function openFeed(page: Page): Promise<Locator> {
@@ -56,22 +35,9 @@ async function openFeed(page: Page): Promise<Locator> {
 const card = (feed: Locator, text: string) =>
   feed.getByTestId('activityItem').filter({ hasText: text });
 
-/** Scrolls down until the element is drawn: the list draws only the rows near its window. */
-async function scrollTo(page: Page, found: Locator): Promise<Locator> {
-  await expect
-    .poll(async () => {
-      if ((await found.count()) > 0) return true;
-      await page.mouse.move(195, 500);
-      await page.mouse.wheel(0, 400);
-      return (await found.count()) > 0;
-    }, POLL)
-    .toBe(true);
-  return found;
-}
-
 /** The card, scrolled to. */
 function reveal(page: Page, feed: Locator, text: string): Promise<Locator> {
-  return scrollTo(page, card(feed, text));
+  return scrollUntilDrawn(page, card(feed, text));
 }
 
 /** An information card's notice of exactly that text. */
@@ -85,8 +51,7 @@ async function postAs(
   userId: string,
   body: string,
 ): Promise<{ id: string; remove(): Promise<void> }> {
-  const token = await sessionOf(userId);
-  const created = await api<Held>(token, 'POST', '/api/conversations', {
+  const created = await callAs<Held>(userId, 'POST', '/api/conversations', {
     data: {
       audience: 'workspace',
       workspace: 'w1',
@@ -94,15 +59,11 @@ async function postAs(
       message: { message_type: 'simple_texts', body, medias: [], mentions: [] },
     },
   });
-  const { id } = created.data;
+  const { id } = created.body.data;
   return {
     id,
     async remove() {
-      await fetch(`${inject('serviceUrl')}/api/conversations/${id}`, {
-        method: 'DELETE',
-        headers: { Authorization: `Bearer ${token}` },
-      });
-      await standIn.revokeSession(token);
+      await callAs(userId, 'DELETE', `/api/conversations/${id}`);
     },
   };
 }
@@ -146,10 +107,6 @@ async function scrollUntilAsked(page: Page, query: string, times = 1): Promise<v
 describe('the activity feed', () => {
   const browser = useBrowser();
 
-  beforeEach(async () => {
-    await standIn.control('reset');
-  });
-
   it('shows cards of each kind, and the second page joins at the end', async () => {
     const { page } = browser;
     const feed = await openFeed(page);
@@ -172,7 +129,7 @@ describe('the activity feed', () => {
         exact: false,
       }),
     ]) {
-      await scrollTo(page, shown.first());
+      await scrollUntilDrawn(page, shown.first());
     }
 
     await scrollUntilAsked(page, '?per=10&page=2');
@@ -188,10 +145,10 @@ describe('the activity feed', () => {
     await post.getByText(intl('unlike_action')).waitFor(POLL);
     await post.getByText(intl('likes_count', { numLikes: 1 })).waitFor(POLL);
     const like = '/api/conversations/c6/messages/c6-m1/like';
-    await expect.poll(async () => (await standIn.received('POST', like)).length, POLL).toBe(1);
+    await expect.poll(() => standIn.count('POST', like), POLL).toBe(1);
     await post.getByRole('button', { name: intl('unlike_action'), exact: true }).click();
     await post.getByText(intl('like_action'), { exact: true }).waitFor(POLL);
-    await expect.poll(async () => (await standIn.received('DELETE', like)).length, POLL).toBe(1);
+    await expect.poll(() => standIn.count('DELETE', like), POLL).toBe(1);
 
     const vote = '/api/conversations/c7/messages/c7-m1/vote';
     await reveal(page, feed, 'Which day suits the print workshop?');
@@ -202,7 +159,7 @@ describe('the activity feed', () => {
     await expect.poll(() => choice(feed, 'c7-p3').textContent(), POLL).toBe('Friday0');
     await choice(feed, 'c7-p1').click();
     await expect.poll(() => choice(feed, 'c7-p1').textContent(), POLL).toBe('Monday1');
-    await expect.poll(async () => (await standIn.received('DELETE', vote)).length, POLL).toBe(1);
+    await expect.poll(() => standIn.count('DELETE', vote), POLL).toBe(1);
     expect((await standIn.received('POST', vote)).map((request) => request.body)).toEqual([
       { data: { value: 'c7-p3' } },
       { data: { value: 'c7-p1' } },
@@ -216,7 +173,7 @@ describe('the activity feed', () => {
 
   it('puts a refused like, vote and delete back as they were, and says so', async () => {
     const { page } = browser;
-    browser.allowConsoleErrors(REFUSED_500);
+    browser.allowConsoleErrors(refusedWith(500));
     const feed = await openFeed(page);
     const snackbar = page.getByText(intl('default_error_message'));
 
@@ -252,9 +209,7 @@ describe('the activity feed', () => {
       status: 500,
     });
     await deleteThroughMore(page, own);
-    await expect
-      .poll(async () => (await standIn.received('DELETE', '/api/conversations/c14')).length, POLL)
-      .toBe(1);
+    await expect.poll(() => standIn.count('DELETE', '/api/conversations/c14'), POLL).toBe(1);
     await expect.poll(() => shownText(own), POLL).toBe(ownBefore);
     expect((await heldPost('c14'))?.id).toBe('c14-m1');
   });
@@ -268,10 +223,7 @@ describe('the activity feed', () => {
       await deleteThroughMore(page, own);
       await expect.poll(() => own.count(), POLL).toBe(0);
       await expect
-        .poll(
-          async () => (await standIn.received('DELETE', `/api/conversations/${mine.id}`)).length,
-          POLL,
-        )
+        .poll(() => standIn.count('DELETE', `/api/conversations/${mine.id}`), POLL)
         .toBe(1);
     } finally {
       await mine.remove();
@@ -280,10 +232,12 @@ describe('the activity feed', () => {
 
   it('shows the pill for a new conversation, and a tap brings it first at the top', async () => {
     const { page } = browser;
-    const feed = await listeningToPush(() => openFeed(page));
+    const feed = await openFeed(page);
+    // The app listens before the other user posts, as in a session already open.
+    await standIn.untilPushListens('u1');
     const fresh = await postAs('u2', 'Fresh from the print shop');
     try {
-      await standIn.control('push/users/u1', {
+      await standIn.push('u1', {
         handler: 'new_conversation',
         data: { id: fresh.id },
       });
@@ -306,7 +260,7 @@ describe('the activity feed', () => {
 
   it('offers to retry a refused second page, and asks it again on a tap', async () => {
     const { page } = browser;
-    browser.allowConsoleErrors(REFUSED_500);
+    browser.allowConsoleErrors(refusedWith(500));
     // Armed for page 2 alone and before sign-in: the list may ask it as soon as it lays out.
     await standIn.control('faults', {
       method: 'GET',
@@ -328,7 +282,7 @@ describe('the activity feed', () => {
   it('copies a message body to the clipboard from a long press', async () => {
     const { page, context } = browser;
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-      origin: inject('serviceUrl'),
+      origin: serviceUrl(),
     });
     const feed = await openFeed(page);
     const body = card(feed, 'Draft agenda for the Thursday review').getByTestId('activityBody');

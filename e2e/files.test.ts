@@ -4,16 +4,16 @@
  * the stand-in's own address.
  */
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
 import {
-  openTaskCard,
-  pickPhotos,
+  attachPhotos,
   showCardPage,
-  signInByEmail,
-  signInToTab,
-  tapUntilShown,
+  openComposer,
+  signInToFeed,
+  signInToTaskCard,
 } from './journeys';
+import { serviceUrl } from './standIn';
 
 const POLL = { timeout: 15_000 };
 
@@ -22,21 +22,10 @@ describe('files', () => {
 
   it("shows a posted photo in the card's image grid, not as a file row", async () => {
     const { page } = browser;
-    await signInByEmail(page);
-    const feed = page.getByTestId('bw.tab.activities');
-    await feed.getByTestId('activityItem').first().waitFor(POLL);
-    const composer = await tapUntilShown(
-      page,
-      feed.getByTestId('floatingActionButton'),
-      'bw.activity.creation',
-    );
+    const feed = await signInToFeed(page);
+    const composer = await openComposer(page);
     await composer.getByTestId('composer.field').fill('Harbour at dawn');
-    await tapUntilShown(
-      page,
-      composer.getByTestId('composerFooter.attach'),
-      'bw.overlay.mediaPicker',
-    );
-    await pickPhotos(page, ['dawn.png']);
+    await attachPhotos(page, composer.getByTestId('composerFooter.attach'), ['dawn.png']);
     await composer.getByTestId(/^mediaItem\.(?!detail|icon)/).waitFor(POLL);
     await composer.getByTestId('composer.send').click();
     await composer.waitFor({ state: 'detached', ...POLL });
@@ -52,15 +41,14 @@ describe('files', () => {
 
   it("opens a task's file at the stand-in's own address", async () => {
     const { page, context } = browser;
-    const tab = await signInToTab(page, 'tasks');
-    const card = await openTaskCard(page, tab, 'tn6');
+    const card = await signInToTaskCard(page, 'tn6');
     const row = (await showCardPage(card, 'files')).getByTestId('mediaItem.md-tn6');
     await row.waitFor(POLL);
     const opened = context.waitForEvent('page', POLL);
     await row.click();
     const file = await opened;
     const address = new URL(file.url() === 'about:blank' ? await waitForAddress(file) : file.url());
-    expect(address.origin).toBe(inject('serviceUrl'));
+    expect(address.origin).toBe(serviceUrl());
     expect((await fetch(address)).status).toBe(200);
   });
 });

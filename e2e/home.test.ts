@@ -5,86 +5,67 @@
  * another tab and over a modal, and the syncs of regained connectivity and of the foreground.
  */
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { HELD_CONVERSATION_NOTIFICATION } from '../local-service/seedHome';
 import { useBrowser } from './browser';
-import { asDemoUser, putWorkspaceFirst, signInByEmail, tapUntilShown } from './journeys';
+import { refusedWith, signInByEmail, tapNotification, tapUntilShown } from './journeys';
+import { untilTapsTaken } from './screenChanges';
+import { demoCall, putWorkspaceFirst } from './serviceCalls';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
 const SYNC = '/api/initializers/mobile_sync';
 const MORE_TAB = '/api/initializers/mobile_more_tab';
-const REFUSED_500 = /Failed to load resource: the server responded with a status of 500/;
 
 /** The text of the newest conversation of a workspace, as the service sends its feed. */
-function firstConversation(workspaceId: string): Promise<string> {
-  return asDemoUser(async (authorization) => {
-    const reply = await fetch(
-      `${inject('serviceUrl')}/api/workspaces/${workspaceId}/conversations?per=1&page=1`,
-      { headers: { Authorization: authorization } },
-    );
-    const { data, included } = (await reply.json()) as {
-      data: { messages: string[] }[];
-      included: { id: string; type: string; body?: string }[];
-    };
-    const first = data[0]?.messages[0];
-    const message = included.find((entry) => entry.id === first);
-    return message?.body ?? '';
-  });
+async function firstConversation(workspaceId: string): Promise<string> {
+  const { body } = await demoCall<{
+    data: { messages: string[] }[];
+    included: { id: string; type: string; body?: string }[];
+  }>('GET', `/api/workspaces/${workspaceId}/conversations?per=1&page=1`);
+  const first = body.data[0]?.messages[0];
+  const message = body.included.find((entry) => entry.id === first);
+  return message?.body ?? '';
 }
 
 /** Every notification of Design already viewed, as after an earlier visit: no dot to start with. */
 async function designViewed(): Promise<void> {
-  await asDemoUser(async (authorization) => {
-    const headers = { 'Content-Type': 'application/json', Authorization: authorization };
-    const digest = (await (
-      await fetch(`${inject('serviceUrl')}/notifications/digest_with_unread`, { headers })
-    ).json()) as { id: string; workspace: string | { id: string } }[];
-    const ids = digest
-      .filter(
-        ({ workspace }) => (typeof workspace === 'string' ? workspace : workspace.id) === 'w1',
-      )
-      .map(({ id }) => id);
-    const reply = await fetch(`${inject('serviceUrl')}/notifications/viewed`, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify({ ids }),
-    });
-    expect(reply.status).toBe(200);
-  });
+  const { body: digest } = await demoCall<{ id: string; workspace: string | { id: string } }[]>(
+    'GET',
+    '/notifications/digest_with_unread',
+  );
+  const ids = digest
+    .filter(({ workspace }) => (typeof workspace === 'string' ? workspace : workspace.id) === 'w1')
+    .map(({ id }) => id);
+  expect((await demoCall('POST', '/notifications/viewed', { ids })).status).toBe(200);
 }
 
 /** Whether the service holds the delivered notification as viewed. */
-function heldViewed(): Promise<boolean | undefined> {
-  return asDemoUser(async (authorization) => {
-    const digest = (await (
-      await fetch(`${inject('serviceUrl')}/notifications/digest_with_unread`, {
-        headers: { Authorization: authorization },
-      })
-    ).json()) as { id: string; viewed: boolean }[];
-    return digest.find(({ id }) => id === HELD_CONVERSATION_NOTIFICATION)?.viewed;
-  });
+async function heldViewed(): Promise<boolean | undefined> {
+  const { body: digest } = await demoCall<{ id: string; viewed: boolean }[]>(
+    'GET',
+    '/notifications/digest_with_unread',
+  );
+  return digest.find(({ id }) => id === HELD_CONVERSATION_NOTIFICATION)?.viewed;
 }
 
-/** Taps a notification on the device until the activity page shows, with no modal over it. */
+/** How many marks the app sent that name the delivered notification. */
+async function marksOfHeld(): Promise<number> {
+  const marks = await standIn.received('POST', '/notifications/viewed');
+  return marks.filter(({ body }) =>
+    ((body as { ids?: string[] } | undefined)?.ids ?? []).includes(HELD_CONVERSATION_NOTIFICATION),
+  ).length;
+}
+
+/** Taps a notification on the device; the activity page shows, with no modal over it. */
 async function tapUntilOpened(page: Page, notification: object): Promise<void> {
-  const activity = page.getByTestId('bw.activity.activity');
-  const onTop = async () =>
-    (await activity.isVisible()) && !(await page.getByTestId('bw.home.search').isVisible());
-  await expect
-    .poll(async () => {
-      if (await onTop()) return true;
-      // Before the device listens, or inside the window of the last opening, a tap is lost.
-      await standIn.control('native-push/notifications', { notification });
-      await activity.waitFor({ timeout: 1000 }).catch(() => undefined);
-      return onTop();
-    }, POLL)
-    .toBe(true);
+  await tapNotification(page, notification);
+  await page.getByTestId('bw.activity.activity').waitFor(POLL);
+  await page.getByTestId('bw.home.search').waitFor({ state: 'hidden', ...POLL });
 }
 
 async function signIn(page: Page): Promise<Locator> {
-  await standIn.control('reset');
   await putWorkspaceFirst('w1');
   await signInByEmail(page);
   const home = page.getByTestId('bw.tab.activities');
@@ -92,20 +73,11 @@ async function signIn(page: Page): Promise<Locator> {
   return home;
 }
 
-async function count(method: string, path: string): Promise<number> {
-  return (await standIn.received(method, path)).length;
-}
-
-/** Acts until the screen is gone. */
+/** Acts once a closing would be taken; the screen goes. */
 async function actUntilGone(page: Page, act: () => Promise<unknown>, screenId: string) {
-  const screen = page.getByTestId(screenId);
-  await expect
-    .poll(async () => {
-      if (!(await screen.isVisible())) return true;
-      await act().catch(() => undefined);
-      return !(await screen.isVisible());
-    }, POLL)
-    .toBe(true);
+  await untilTapsTaken(page, 'gone');
+  await act();
+  await page.getByTestId(screenId).waitFor({ state: 'hidden', ...POLL });
 }
 
 const SELECTOR = 'bw.home.selectWorkspace';
@@ -119,7 +91,7 @@ async function pick(page: Page, home: Locator, workspaceId: string): Promise<voi
   const selector = await openSelector(page, home);
   await actUntilGone(
     page,
-    () => selector.getByTestId(`workspaceRow.${workspaceId}`).click({ timeout: 1000 }),
+    () => selector.getByTestId(`workspaceRow.${workspaceId}`).click(),
     SELECTOR,
   );
 }
@@ -159,8 +131,23 @@ describe('the home root', () => {
     const dot = page.getByTestId('navigator.badge.0');
     await expect.poll(() => dot.isVisible(), POLL).toBe(false);
 
-    await standIn.control(`notifications/${HELD_CONVERSATION_NOTIFICATION}/deliver`);
-    await expect.poll(() => dot.textContent(), POLL).toBe('•');
+    // Delivered on the push channel: once the app listens there. The feed marks what it holds
+    // a second after it is drawn; a mark that took the delivered one calls for it again.
+    await standIn.untilPushListens('u1');
+    const deliver = () =>
+      standIn.control(`notifications/${HELD_CONVERSATION_NOTIFICATION}/deliver`);
+    let marksTaken = await marksOfHeld();
+    await deliver();
+    await expect
+      .poll(async () => {
+        const marks = await marksOfHeld();
+        if (marks > marksTaken) {
+          marksTaken = marks;
+          await deliver();
+        }
+        return dot.textContent();
+      }, POLL)
+      .toBe('•');
 
     await page.getByRole('tab', { name: intl('activity') }).click();
     await expect.poll(() => heldViewed(), POLL).toBe(true);
@@ -177,11 +164,7 @@ describe('the home root', () => {
     const guests = selector.getByTestId('organizationSection.guestOrganization');
     await guests.getByText(intl('guest_on').toUpperCase()).waitFor();
     await guests.getByText('Client portal').waitFor();
-    await actUntilGone(
-      page,
-      () => selector.getByTestId('workspaceRow.w2').click({ timeout: 1000 }),
-      SELECTOR,
-    );
+    await actUntilGone(page, () => selector.getByTestId('workspaceRow.w2').click(), SELECTOR);
     await expect
       .poll(
         async () => (await standIn.received('GET', SYNC)).some((r) => r.query.includes('w2')),
@@ -191,11 +174,7 @@ describe('the home root', () => {
     await home.getByText(engineering).first().waitFor(POLL);
     selector = await openSelector(page, home);
     await selector.getByTestId('workspaceRow.w2').getByTestId('workspaceMarker').waitFor();
-    await actUntilGone(
-      page,
-      () => selector.getByTestId('workspaceRow.w3').click({ timeout: 1000 }),
-      SELECTOR,
-    );
+    await actUntilGone(page, () => selector.getByTestId('workspaceRow.w3').click(), SELECTOR);
     await home.getByTestId('guestPlaceholder').waitFor(POLL);
     expect(await home.getByTestId('floatingActionButton').count()).toBe(0);
 
@@ -204,17 +183,17 @@ describe('the home root', () => {
       () => page.keyboard.press('Escape'),
     ]) {
       await openSelector(page, home);
-      const syncs = await count('GET', SYNC);
-      const moreTabs = await count('GET', MORE_TAB);
+      const syncs = await standIn.count('GET', SYNC);
+      const moreTabs = await standIn.count('GET', MORE_TAB);
       await actUntilGone(page, close, SELECTOR);
-      await expect.poll(() => count('GET', MORE_TAB), POLL).toBeGreaterThan(moreTabs);
-      expect(await count('GET', SYNC)).toBe(syncs);
+      await expect.poll(() => standIn.count('GET', MORE_TAB), POLL).toBeGreaterThan(moreTabs);
+      expect(await standIn.count('GET', SYNC)).toBe(syncs);
     }
   });
 
   it('shows the failure view after a failed sync of the new workspace; a retry shows its conversations', async () => {
     const { page } = browser;
-    browser.allowConsoleErrors(REFUSED_500);
+    browser.allowConsoleErrors(refusedWith(500));
     const engineering = await firstConversation('w2');
     const home = await signIn(page);
     await standIn.control('faults', { method: 'GET', path: SYNC, status: 500 });
@@ -252,25 +231,25 @@ describe('the home root', () => {
     const { page, context } = browser;
     browser.allowConsoleErrors(/Failed to load resource|ERR_INTERNET_DISCONNECTED/);
     await signIn(page);
-    const syncs = await count('GET', SYNC);
+    const syncs = await standIn.count('GET', SYNC);
     await context.setOffline(true);
     await page.getByText(intl('alert_you_are_disconnected')).waitFor(POLL);
     await context.setOffline(false);
     await page.getByText(intl('alert_you_are_connected')).waitFor(POLL);
-    await expect.poll(() => count('GET', SYNC), POLL).toBe(syncs + 1);
+    await expect.poll(() => standIn.count('GET', SYNC), POLL).toBe(syncs + 1);
   });
 
   it('syncs once when the page is hidden and shown twice within the window', async () => {
     const { page } = browser;
     await signIn(page);
-    const syncs = await count('GET', SYNC);
+    const syncs = await standIn.count('GET', SYNC);
     for (let time = 0; time < 2; time += 1) {
       await setVisibility(page, 'hidden');
       await setVisibility(page, 'visible');
       await afterInteractions(page);
     }
-    await expect.poll(() => count('GET', SYNC), POLL).toBe(syncs + 1);
+    await expect.poll(() => standIn.count('GET', SYNC), POLL).toBe(syncs + 1);
     await afterInteractions(page);
-    expect(await count('GET', SYNC)).toBe(syncs + 1);
+    expect(await standIn.count('GET', SYNC)).toBe(syncs + 1);
   });
 });

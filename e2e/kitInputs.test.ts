@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
 import { KIT_CONVERSATION_ID } from './harness/kit/inputsLabels';
-import { checkEmail, openHarness, topAtMarks } from './journeys';
+import { checkEmail, openHarness, showKit, topAtMarks } from './journeys';
 import { DEMO_EMAIL, DEMO_PASSWORD, standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
@@ -24,10 +24,7 @@ async function openKitSignedIn(page: Page, section: string): Promise<void> {
   await passwordScreen.getByLabel(intl('password_label')).fill(DEMO_PASSWORD);
   await passwordScreen.getByRole('button', { name: intl('connection') }).click();
   await page.getByTestId('bw.tab.activities').waitFor();
-  await page.evaluate((id) => {
-    globalThis.journeyHarness!.showKit(id);
-  }, section);
-  await page.getByTestId(`kit.${section}`).waitFor();
+  await showKit(page, section);
 }
 
 interface SentComment {
@@ -42,7 +39,6 @@ describe('the kit inputs', () => {
 
   it('mentions a matching person after an emoji and sends the mention at its code points', async () => {
     const { page } = browser;
-    await standIn.control('reset');
     await openKitSignedIn(page, 'inputs');
     const field = page.getByTestId('messageInput.field');
     await field.click();
@@ -82,7 +78,7 @@ describe('the kit inputs', () => {
     await page.getByRole('button', { name: intl('send_action') }).click();
     await expect.poll(() => field.inputValue(), POLL).toBe('');
     const path = `/api/conversations/${KIT_CONVERSATION_ID}/messages`;
-    await expect.poll(async () => (await standIn.received('POST', path)).length, POLL).toBe(1);
+    await expect.poll(() => standIn.count('POST', path), POLL).toBe(1);
     const [request] = await standIn.received('POST', path);
     const { data } = request!.body as SentComment;
     expect(data.body).toBe('Hi 👋 @Tomás Silva hello');
@@ -97,7 +93,6 @@ describe('the kit inputs', () => {
 
   it('picks two people as chips and submits their ids', async () => {
     const { page } = browser;
-    await standIn.control('reset');
     await openKitSignedIn(page, 'userPicker');
     const rows = page.getByTestId('userPicker.user');
     await rows.first().waitFor(POLL);

@@ -4,19 +4,17 @@
  * guest workspace without people, and a subject created in it, accepted or refused.
  */
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { putWorkspaceFirst, signInToTab, tapUntilShown, tapUntilGone } from './journeys';
+import { refusedWith, signInToMore, tapUntilShown, tapUntilGone } from './journeys';
+import { putWorkspaceFirst } from './serviceCalls';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
-const REFUSED_500 = /Failed to load resource: the server responded with a status of 500/;
 async function openMoreTab(page: Page, workspaceId: string): Promise<Locator> {
   await putWorkspaceFirst(workspaceId);
-  const tab = await signInToTab(page, 'more');
-  await tab.getByTestId('more.subjects').waitFor(POLL);
-  return tab;
+  return signInToMore(page);
 }
 
 const header = (key: string, count: number) => `${intl(key).toUpperCase()} | ${String(count)}`;
@@ -74,14 +72,6 @@ async function createSubject(page: Page, tab: Locator, title: string): Promise<v
 describe('the More tab', () => {
   const browser = useBrowser();
 
-  beforeEach(async () => {
-    await standIn.control('reset');
-  });
-
-  afterEach(async () => {
-    await putWorkspaceFirst('w1');
-  });
-
   it('shows three of twelve people and ten of 25 subjects; see more lists them all and asks on', async () => {
     const { page } = browser;
     const tab = await openMoreTab(page, 'w2');
@@ -107,7 +97,6 @@ describe('the More tab', () => {
     await tapUntilShown(page, tab.getByTestId('more.seeMore.subjects'), 'bw.more.subject');
     const subjects = page.getByTestId('bw.more.subject');
     await subjects.getByText('Project 22').waitFor(POLL);
-    // A tap dropped inside the window of the last push has asked its page already.
     await expect
       .poll(async () => {
         await page.mouse.move(200, 400);
@@ -139,9 +128,7 @@ describe('the More tab', () => {
     await createSubject(page, tab, 'Launch plan');
     await tab.getByText('Launch plan').waitFor(POLL);
     await tab.getByText(header('subjects', 26)).waitFor(POLL);
-    await expect
-      .poll(async () => (await standIn.received('POST', '/api/subjects')).length, POLL)
-      .toBe(1);
+    await expect.poll(() => standIn.count('POST', '/api/subjects'), POLL).toBe(1);
     const [sent] = await standIn.received('POST', '/api/subjects');
     expect(sent?.body).toEqual({
       title: 'Launch plan',
@@ -165,7 +152,7 @@ describe('the More tab', () => {
 
   it('shows a refused creation as not created, with the message', async () => {
     const { page } = browser;
-    browser.allowConsoleErrors(REFUSED_500);
+    browser.allowConsoleErrors(refusedWith(500));
     const tab = await openMoreTab(page, 'w2');
     await standIn.control('faults', { method: 'POST', path: '/api/subjects', status: 500 });
     await createSubject(page, tab, 'Refused plan');

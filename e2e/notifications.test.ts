@@ -5,16 +5,16 @@
  * notification link bringing the tab to the front.
  */
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it, inject } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { asDemoUser, listeningToPush, signInByEmail, tapUntil } from './journeys';
+import { refusedWith, signInByEmail, tapUntil } from './journeys';
+import { demoCall } from './serviceCalls';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
 
 type Json = Record<string, unknown>;
-const REFUSED_500 = /Failed to load resource: the server responded with a status of 500/;
 const TAB = 'bw.tab.notifications';
 /** The demo user's unread notifications of Design, as seeded. */
 const UNREAD = 7;
@@ -32,17 +32,9 @@ async function expectBadge(page: Page, text: string | null): Promise<void> {
   if (text === null) await expect.poll(() => badge(page).count(), POLL).toBe(0);
   else
     await expect
-      .poll(
-        () =>
-          badge(page)
-            .textContent({ timeout: 1000 })
-            .catch(() => null),
-        POLL,
-      )
+      .poll(async () => (await badge(page).allTextContents())[0] ?? null, POLL)
       .toBe(text);
 }
-
-/** Taps until the screen shows: a tap inside the window of the last navigation is dropped. */
 
 async function pull(page: Page, list: Locator): Promise<void> {
   const box = await list.boundingBox();
@@ -73,24 +65,14 @@ async function marksSent(): Promise<string[]> {
 describe('the notifications tab', () => {
   const browser = useBrowser();
 
-  beforeEach(async () => {
-    await standIn.control('reset');
-    await standIn.control('notifications/reset');
-  });
-
   it("writes each row's time in the demo user's time format", async () => {
     const { page } = browser;
     await signInByEmail(page);
     const tab = await openTab(page);
     const row = tab.getByTestId('notification.n1');
     await row.waitFor(POLL);
-    const notifiedAt = await asDemoUser(async (authorization) => {
-      const reply = await fetch(`${inject('serviceUrl')}/notifications/n1`, {
-        headers: { Authorization: authorization },
-      });
-      return ((await reply.json()) as { notified_at: string }).notified_at;
-    });
-    const at = new Date(notifiedAt);
+    const notification = await demoCall<{ notified_at: string }>('GET', '/notifications/n1');
+    const at = new Date(notification.body.notified_at);
     const time = `${String(at.getHours())}:${String(at.getMinutes()).padStart(2, '0')}`;
     await row.getByText(time, { exact: true }).waitFor(POLL);
   });
@@ -100,7 +82,7 @@ describe('the notifications tab', () => {
     await standIn.control('faults', {
       method: 'GET',
       path: '/workspaces/w1/notifications',
-      delayMs: 6000,
+      hold: true,
     });
     await signInByEmail(page);
     await expectBadge(page, String(UNREAD));
@@ -110,6 +92,7 @@ describe('the notifications tab', () => {
     const before = await marksSent();
     const tab = await openTab(page);
     await expect.poll(() => tab.getByTestId('notificationsLoading.row').count(), POLL).toBe(8);
+    await standIn.release('GET', '/workspaces/w1/notifications');
 
     const days = tab.getByTestId(/^notificationsDay\./);
     await expect.poll(() => days.count(), POLL).toBeGreaterThanOrEqual(3);
@@ -138,7 +121,7 @@ describe('the notifications tab', () => {
     // A tap inside the window of the sign-in's last navigation opens nothing, and is tapped again.
     await tapUntil(row, page.getByTestId('bw.activity.activity'));
     await expect
-      .poll(async () => (await standIn.received('POST', '/notifications/n1/read')).length, POLL)
+      .poll(() => standIn.count('POST', '/notifications/n1/read'), POLL)
       .toBeGreaterThan(0);
     await tapUntil(
       page.getByTestId('navigator.back'),
@@ -160,9 +143,7 @@ describe('the notifications tab', () => {
     await tab.getByTestId('notification.n3.read').click(POLL);
     await tab.getByTestId('notification.n3.unread').waitFor(POLL);
     await expectBadge(page, String(UNREAD + 1));
-    await expect
-      .poll(async () => (await standIn.received('DELETE', '/notifications/n3/read')).length, POLL)
-      .toBe(1);
+    await expect.poll(() => standIn.count('DELETE', '/notifications/n3/read'), POLL).toBe(1);
 
     const box = await tab.getByTestId('notificationsFeed').boundingBox();
     if (!box) throw new Error('the list is not shown');
@@ -222,7 +203,7 @@ describe('the notifications tab', () => {
 
   it('marks every row read with its button; a refused mark-all puts them back and says so', async () => {
     const { page } = browser;
-    browser.allowConsoleErrors(REFUSED_500);
+    browser.allowConsoleErrors(refusedWith(500));
     await signInByEmail(page);
     const tab = await openTab(page);
     await tab.getByTestId('notification.n1').waitFor(POLL);
@@ -248,7 +229,7 @@ describe('the notifications tab', () => {
 
   it('shows the failure view for a refused or empty page 1, never the empty view; a tap shows the list', async () => {
     const { page } = browser;
-    browser.allowConsoleErrors(REFUSED_500);
+    browser.allowConsoleErrors(refusedWith(500));
     await signInByEmail(page);
     const tab = await openTab(page);
     const row = tab.getByTestId('notification.n1');
@@ -271,15 +252,12 @@ describe('the notifications tab', () => {
 
   it('puts a pushed notification on top, the badge one higher', async () => {
     const { page } = browser;
-    await listeningToPush(() => signInByEmail(page));
+    await signInByEmail(page);
     const tab = await openTab(page);
     await tab.getByTestId('notification.n1').waitFor(POLL);
     await expectBadge(page, String(UNREAD));
-    const reply = await fetch(`${inject('serviceUrl')}/__stand-in/notifications`, {
-      method: 'POST',
-    });
-    const { id } = (await reply.json()) as { id: string };
-    await standIn.control('push/users/u1', { handler: 'notification', data: { id } });
+    const { id } = await standIn.post<{ id: string }>('notifications');
+    await standIn.push('u1', { handler: 'notification', data: { id } });
     await expectBadge(page, String(UNREAD + 1));
     // Today's first row, the first of the feed.
     await expect
@@ -319,17 +297,14 @@ describe('the notifications tab', () => {
     };
     await expect
       .poll(async () => {
-        const reply = await fetch(`${inject('serviceUrl')}/__stand-in/native-push/notifications`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ token, notification }),
+        const reply = await standIn.post<{ delivered: number }>('native-push/notifications', {
+          token,
+          notification,
         });
-        return ((await reply.json()) as { delivered: number }).delivered;
+        return reply.delivered;
       }, POLL)
       .toBeGreaterThan(0);
     await expect.poll(() => tab.getAttribute('aria-selected'), POLL).toBe('true');
-    await expect
-      .poll(async () => (await standIn.received('POST', '/notifications/n5/read')).length, POLL)
-      .toBe(1);
+    await expect.poll(() => standIn.count('POST', '/notifications/n5/read'), POLL).toBe(1);
   });
 });

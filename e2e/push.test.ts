@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
-import { listeningToPush, signInByEmail } from './journeys';
+import { signInByEmail } from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
@@ -15,13 +15,10 @@ describe('the push channel', () => {
 
   it('subscribes after sign-in, and refetches a workspace announced as changed', async () => {
     const { page } = browser;
-    await standIn.control('reset');
-
-    await listeningToPush(() => signInByEmail(page));
-
-    await standIn.control('push/users/u1', { handler: 'update_workspace', data: { id: 'w2' } });
+    await signInByEmail(page);
+    await standIn.push('u1', { handler: 'update_workspace', data: { id: 'w2' } });
     await expect
-      .poll(async () => (await standIn.received('GET', '/api/workspaces/w2')).length > 0, POLL)
+      .poll(async () => (await standIn.count('GET', '/api/workspaces/w2')) > 0, POLL)
       .toBe(true);
   });
 });

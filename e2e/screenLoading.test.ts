@@ -5,7 +5,7 @@
  */
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
 import { signInByEmail } from './journeys';
@@ -25,10 +25,6 @@ function scriptOf(module: string): string {
 
 describe('screens fetched on demand', () => {
   const browser = useBrowser();
-
-  beforeEach(async () => {
-    await standIn.control('reset');
-  });
 
   it('shows the failure view for a tab whose code was dropped, and the tab after a retry', async () => {
     const { page } = browser;

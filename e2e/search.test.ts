@@ -5,7 +5,7 @@
  * matches nothing, and failed searches that never read as "no results".
  */
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { SEARCHED_TEXT } from '../local-service/seedSearch';
 import { useBrowser } from './browser';
@@ -49,10 +49,6 @@ async function showTabs(search: Locator, text: string): Promise<void> {
 describe('the search', () => {
   const browser = useBrowser();
 
-  beforeEach(async () => {
-    await standIn.control('reset');
-  });
-
   it('suggests after the pause, searches on Enter: the spinner, then the tabs and each kind’s first page', async () => {
     const { page } = browser;
     const search = await openSearch(page);
@@ -75,17 +71,26 @@ describe('the search', () => {
     expect(await rows.count()).toBeLessThanOrEqual(5);
     expect(await rows.last().textContent()).toMatch(/^Search ".+"$/);
 
-    await standIn.control('faults', { method: 'GET', path: '/api/search', delayMs: 800 });
+    await standIn.control('faults', { method: 'GET', path: '/api/search', hold: true });
     await field(search).press('Enter');
     await search.getByTestId('status.loading').waitFor(POLL);
+    await standIn.release('GET', '/api/search');
     await search.getByTestId('searchResultsTabs').waitFor(POLL);
     expect(
       await search
         .getByRole('tab')
         .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label'))),
     ).toEqual(['tasks', 'messages', 'subjects', 'users', 'medias'].map((key) => intl(key)));
+    // A tab whose first page fits its window goes on to the next ones: only the first pages
+    // are this test's.
     await expect
-      .poll(async () => [...new Set(await searchesOf(SEARCHED_TEXT))].sort(), POLL)
+      .poll(
+        async () =>
+          [...new Set(await searchesOf(SEARCHED_TEXT))]
+            .filter((asked) => asked.endsWith(':1'))
+            .sort(),
+        POLL,
+      )
       .toEqual([...KINDS.map((kind) => `${kind}:1`), 'search:1'].sort());
     expect((await searchesOf(SEARCHED_TEXT))[0]).toBe('search:1');
   });

@@ -4,16 +4,16 @@
  * sign-out, a switch to the stand-in's second root, and the help site.
  */
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it, inject } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { APP_CONFIG } from '../src/core/AppConfig';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
 import { textContrast } from './contrast';
-import { asDemoUser, signInByEmail, tapUntil } from './journeys';
-import { DEMO_EMAIL, DEMO_PASSWORD, standIn, type ReceivedRequest } from './standIn';
+import { openProfileEditor, openSettings, refusedWith, signInByEmail, tapUntil } from './journeys';
+import { demoCall } from './serviceCalls';
+import { DEMO_EMAIL, DEMO_PASSWORD, standIn, type ReceivedRequest, serviceUrl } from './standIn';
 
 const POLL = { timeout: 10_000 };
-const REFUSED_500 = /Failed to load resource: the server responded with a status of 500/;
 const SETTINGS_PUT = '/api/users/u1/settings';
 const PROFILE_PUT = '/api/users/u1';
 const SEEDED_TITLE = 'Product designer';
@@ -28,20 +28,6 @@ async function openMenu(page: Page): Promise<Locator> {
   const menu = page.getByTestId('bw.setting.topContextualMenu');
   await tapUntil(page.getByTestId('home.menu'), menu);
   return menu;
-}
-
-async function openSettings(page: Page): Promise<Locator> {
-  const menu = await openMenu(page);
-  const settings = page.getByTestId('bw.setting.setting');
-  await tapUntil(menu.getByText(intl('settings'), { exact: true }), settings);
-  return settings;
-}
-
-async function openEditor(page: Page): Promise<Locator> {
-  const settings = await openSettings(page);
-  const editor = page.getByTestId('bw.setting.user');
-  await tapUntil(settings.getByText(intl('edit_profile')), editor);
-  return editor;
 }
 
 async function bodiesOf(method: string, path: string): Promise<unknown[]> {
@@ -59,15 +45,12 @@ function deviceDeletes(all: readonly RootedRequest[]): RootedRequest[] {
 }
 
 /** The demo user's settings as the stand-in holds them, read with a session of its own. */
-function heldSettings(): Promise<Record<string, unknown>> {
-  return asDemoUser(async (authorization) => {
-    const reply = (await (
-      await fetch(`${inject('serviceUrl')}/api/users/u1`, {
-        headers: { Authorization: authorization },
-      })
-    ).json()) as { data: { settings: Record<string, unknown> } };
-    return reply.data.settings;
-  });
+async function heldSettings(): Promise<Record<string, unknown>> {
+  const reply = await demoCall<{ data: { settings: Record<string, unknown> } }>(
+    'GET',
+    '/api/users/u1',
+  );
+  return reply.body.data.settings;
 }
 
 async function save(page: Page): Promise<void> {
@@ -82,13 +65,9 @@ async function save(page: Page): Promise<void> {
 describe('the settings', () => {
   const browser = useBrowser();
 
-  beforeEach(async () => {
-    await standIn.control('reset');
-  });
-
   it('turns push off and on again, and puts a refused switch back', async () => {
     const { page } = browser;
-    browser.allowConsoleErrors(REFUSED_500);
+    browser.allowConsoleErrors(refusedWith(500));
     await signInByEmail(page);
     const settings = await openSettings(page);
     const push = settings.getByLabel(intl('enable_notification'));
@@ -103,14 +82,14 @@ describe('the settings', () => {
     await expect.poll(async () => deviceDeletes(await requests()).length, POLL).toBe(1);
     expect(await push.isChecked()).toBe(false);
 
-    const registrations = (await standIn.received('POST', '/users/me/devices')).length;
+    const registrations = await standIn.count('POST', '/users/me/devices');
     await push.click();
     await expect.poll(() => bodiesOf('PUT', SETTINGS_PUT), POLL).toHaveLength(2);
     expect((await bodiesOf('PUT', SETTINGS_PUT))[1]).toEqual({
       data: { request_mobile_notification: { all: true } },
     });
     await expect
-      .poll(async () => (await standIn.received('POST', '/users/me/devices')).length, POLL)
+      .poll(() => standIn.count('POST', '/users/me/devices'), POLL)
       .toBeGreaterThan(registrations);
 
     await standIn.control('faults', { method: 'PUT', path: SETTINGS_PUT, status: 500 });
@@ -122,9 +101,9 @@ describe('the settings', () => {
 
   it('saves a job title, retries a refused save and shows the user after a reload', async () => {
     const { page } = browser;
-    browser.allowConsoleErrors(REFUSED_500);
+    browser.allowConsoleErrors(refusedWith(500));
     await signInByEmail(page);
-    let editor = await openEditor(page);
+    let editor = await openProfileEditor(page);
     const title = () => editor.getByLabel(intl('job_title'));
     await title().fill('Lead designer');
     await save(page);
@@ -145,7 +124,7 @@ describe('the settings', () => {
 
     await page.reload();
     await page.getByTestId('bw.tab.activities').waitFor(POLL);
-    editor = await openEditor(page);
+    editor = await openProfileEditor(page);
     await expect
       .poll(() => editor.getByLabel(intl('fullname')).inputValue(), POLL)
       .toBe('Alex Morgan');
@@ -159,7 +138,7 @@ describe('the settings', () => {
   it("draws the profile editor's bar so that its title and save button stand out", async () => {
     const { page } = browser;
     await signInByEmail(page);
-    await openEditor(page);
+    await openProfileEditor(page);
     const bar = page
       .getByRole('toolbar')
       .filter({ has: page.getByRole('heading', { name: intl('edit_profile'), exact: true }) });
@@ -193,7 +172,7 @@ describe('the settings', () => {
   it('dev mode refuses an unsafe root, then signs out and in against the second root', async () => {
     const { page } = browser;
     browser.allowConsoleErrors(CHANNEL_CLOSED);
-    const serviceUrl = inject('serviceUrl');
+    const origin = serviceUrl();
     await signInByEmail(page);
     const settings = await openSettings(page);
     const version = settings.getByText(`v${APP_CONFIG.VERSION}`);
@@ -202,8 +181,8 @@ describe('the settings', () => {
     await tapUntil(version, devMode);
     const apiRoot = devMode.getByLabel('API ROOT');
     const pushRoot = devMode.getByLabel('PYLONHUB ROOT');
-    await expect.poll(() => apiRoot.inputValue(), POLL).toBe(`${serviceUrl}/staging`);
-    expect(await pushRoot.inputValue()).toBe(`${serviceUrl}/staging/pylonhub`);
+    await expect.poll(() => apiRoot.inputValue(), POLL).toBe(`${origin}/staging`);
+    expect(await pushRoot.inputValue()).toBe(`${origin}/staging/pylonhub`);
 
     await pushRoot.fill('ftp://elsewhere');
     await pushRoot.press('Enter');
@@ -211,7 +190,7 @@ describe('the settings', () => {
     expect(await devMode.isVisible()).toBe(true);
     expect(await page.getByTestId('bw.auth.landing').count()).toBe(0);
 
-    await pushRoot.fill(`${serviceUrl}/staging/pylonhub`);
+    await pushRoot.fill(`${origin}/staging/pylonhub`);
     const before = (await requests()).length;
     await pushRoot.press('Enter');
     await page.getByTestId('bw.auth.landing').waitFor(POLL);

@@ -6,12 +6,13 @@
  * taps again until its screen shows.
  */
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
 import { intl } from '../src/core/i18n';
 import {
   checkEmail,
   openLanding,
+  refusedWith,
   signInByEmail,
   TAB_KEYS,
   signInAndReloadAtOnce,
@@ -20,10 +21,8 @@ import {
 import { DEMO_EMAIL, DEMO_PASSWORD, SSO_EMAIL, standIn } from './standIn';
 
 const TAB_LABELS = TAB_KEYS.map((key) => intl(key));
-/** How long a journey waits for what the stand-in or a window of the navigation helper delays. */
-/** Chromium's own line for a reply the service refused; the app logs nothing. */
-const REFUSED_401 = /Failed to load resource: the server responded with a status of 401/;
-const REFUSED_403 = /Failed to load resource: the server responded with a status of 403/;
+const REFUSED_401 = refusedWith(401);
+const REFUSED_403 = refusedWith(403);
 /**
  * Chromium's own line when the push channel that a restored session opens is closed by the
  * 401 logout while its socket is still in its handshake.
@@ -33,10 +32,6 @@ const CHANNEL_CLOSED_IN_HANDSHAKE =
 
 describe('signing in', () => {
   const browser = useBrowser();
-
-  beforeEach(async () => {
-    await standIn.control('reset');
-  });
 
   async function tabLabels(page: Page): Promise<(string | null)[]> {
     return page
@@ -50,9 +45,7 @@ describe('signing in', () => {
     expect(await page.getByTestId('bw.auth.landing').count()).toBe(0);
     expect(await tabLabels(page)).toEqual(TAB_LABELS);
     // The sign-in's sync, then the start's: the reloaded app knows its user.
-    await expect
-      .poll(async () => (await standIn.received('GET', '/api/initializers/mobile_sync')).length)
-      .toBe(2);
+    await expect.poll(() => standIn.count('GET', '/api/initializers/mobile_sync')).toBe(2);
     const [boot] = await standIn.received('GET', '/api/initializers/mobile_boot');
     const syncs = await standIn.received('GET', '/api/initializers/mobile_sync');
     for (const request of [boot, ...syncs]) {
@@ -60,9 +53,14 @@ describe('signing in', () => {
       expect(request?.headers.authorization).toBe(boot?.headers.authorization);
     }
     expect(boot?.headers.authorization).toMatch(/^Bearer [0-9a-f]{48}$/);
-    // Nothing was opened or read, so nothing is marked.
-    expect(await standIn.received('POST', '/notifications/viewed')).toEqual([]);
-    expect(await standIn.received('POST', '/notifications/read')).toEqual([]);
+    // A start without its user marked every notification before it synced. The feed marks
+    // what it shows a second after it is drawn: only once the start knows its user.
+    const sent = await standIn.read<{ method: string; path: string }[]>('requests');
+    const lastSync = sent.findLastIndex(({ path }) => path === '/api/initializers/mobile_sync');
+    const marks = sent.flatMap(({ method, path }, index) =>
+      method === 'POST' && /^\/notifications\/(viewed|read)$/.test(path) ? [index] : [],
+    );
+    expect(marks.filter((index) => index < lastSync)).toEqual([]);
   });
 
   it('with a wrong password shows the alert and the form again with an empty field', async () => {
@@ -86,7 +84,7 @@ describe('signing in', () => {
     const { page } = browser;
     await openLanding(page);
     await checkEmail(page, DEMO_EMAIL, 'bw.auth.signInWithEmail');
-    await standIn.control('faults', { method: 'POST', path: '/api/sessions', delayMs: 1500 });
+    await standIn.control('faults', { method: 'POST', path: '/api/sessions', hold: true });
     const passwordScreen = page.getByTestId('bw.auth.signInWithEmail');
     await passwordScreen.getByLabel(intl('password_label')).fill(DEMO_PASSWORD);
     const reply = page.waitForResponse((response) => response.url().endsWith('/api/sessions'));
@@ -95,6 +93,7 @@ describe('signing in', () => {
 
     await page.getByTestId('navigator.back').click();
     await passwordScreen.waitFor({ state: 'detached' });
+    await standIn.release('POST', '/api/sessions');
     expect((await reply).status()).toBe(201);
     // One round trip through the page: the reply's handlers have run by then.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
@@ -119,9 +118,7 @@ describe('signing in', () => {
     await sent.getByText(intl('check_email')).waitFor();
     expect(await sent.textContent()).toContain(`${intl('email_sent')} newcomer@brimlow.test.`);
 
-    await expect
-      .poll(async () => (await standIn.received('POST', '/api/users/mobile_invite')).length)
-      .toBe(1);
+    await expect.poll(() => standIn.count('POST', '/api/users/mobile_invite')).toBe(1);
     // The screen's creation asked once; the app asks nothing more of its own.
     await page.getByRole('button', { name: intl('open_mail_app') }).waitFor();
     const invitations = await standIn.received('POST', '/api/users/mobile_invite');
@@ -152,14 +149,11 @@ describe('signing in', () => {
     await field.fill(DEMO_EMAIL);
     await expect.poll(() => send.isEnabled()).toBe(true);
 
-    await standIn.control('faults', {
-      method: 'POST',
-      path: '/users/reset_password',
-      delayMs: 800,
-    });
+    await standIn.control('faults', { method: 'POST', path: '/users/reset_password', hold: true });
     await send.click();
     await screen.waitFor({ state: 'detached' });
     expect(await page.getByRole('alertdialog').count()).toBe(0);
+    await standIn.release('POST', '/users/reset_password');
     await page
       .getByRole('alertdialog')
       .getByText(intl('alert_forgot_password_sent', { email: DEMO_EMAIL }))

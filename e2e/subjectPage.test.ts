@@ -6,24 +6,13 @@
  * secret subject beside others.
  */
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { signInByEmail, tapUntil } from './journeys';
+import { pressSheetRow, showTab, signInByEmail, signInToSubject, tapUntil } from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
-
-async function openSubject(page: Page, title: string): Promise<Locator> {
-  await signInByEmail(page);
-  await page.getByRole('tab', { name: intl('more') }).click();
-  const subjects = page.getByTestId('bw.tab.more').getByTestId('more.subjects');
-  const row = subjects.getByText(title, { exact: true });
-  await row.waitFor(POLL);
-  const screen = page.getByTestId('bw.subject.subject');
-  await tapUntil(row, screen);
-  return screen;
-}
 
 /** Whether the element stands inside the window, not on a page scrolled aside. */
 async function inView(page: Page, target: Locator): Promise<boolean> {
@@ -32,32 +21,10 @@ async function inView(page: Page, target: Locator): Promise<boolean> {
   return box !== null && box.x >= 0 && box.x < width;
 }
 
-async function showTab(page: Page, screen: Locator, index: number, content: Locator) {
-  await screen.getByTestId(`tabHeader.tab.${String(index)}`).click();
-  await expect.poll(() => inView(page, content), POLL).toBe(true);
-}
-
 const documentNames = (screen: Locator) =>
   screen
     .getByTestId('subjectMedias.options')
     .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
-
-/**
- * Waits for the sheet to close. A row closes it as it runs its action, but a close inside the
- * window of the last one is dropped, as a double tap would be: a tap outside then closes it.
- */
-async function closed(sheet: Locator): Promise<void> {
-  await expect
-    .poll(async () => {
-      if (!(await sheet.isVisible())) return true;
-      await sheet
-        .getByTestId('actionSheet.outside')
-        .click({ timeout: 1000 })
-        .catch(() => undefined);
-      return !(await sheet.isVisible());
-    }, POLL)
-    .toBe(true);
-}
 
 async function openSheet(page: Page, target: Locator): Promise<Locator> {
   const sheet = page.getByTestId('actionSheet');
@@ -68,13 +35,9 @@ async function openSheet(page: Page, target: Locator): Promise<Locator> {
 describe('the subject page', () => {
   const browser = useBrowser();
 
-  beforeEach(async () => {
-    await standIn.control('reset');
-  });
-
   it('opens an open subject on its tasks, invites to join, and shows its activity and documents', async () => {
     const { page } = browser;
-    const screen = await openSubject(page, 'Events');
+    const screen = await signInToSubject(page, 'Events');
     const tasks = screen.getByTestId('tasks.page');
     await tasks.waitFor(POLL);
     expect(await inView(page, tasks)).toBe(true);
@@ -83,12 +46,10 @@ describe('the subject page', () => {
 
     await banner.getByTestId('subject.joinBanner.join').click();
     await banner.waitFor({ state: 'detached', ...POLL });
-    await expect
-      .poll(async () => (await standIn.received('POST', '/subjects/s11/join')).length, POLL)
-      .toBe(1);
+    await expect.poll(() => standIn.count('POST', '/subjects/s11/join'), POLL).toBe(1);
 
-    await showTab(page, screen, 0, screen.getByTestId('activitiesPage'));
-    await showTab(page, screen, 2, screen.getByTestId('subjectMedias'));
+    await showTab(screen, 0, screen.getByTestId('activitiesPage'));
+    await showTab(screen, 2, screen.getByTestId('subjectMedias'));
     await screen.getByText(intl('empty_media_title')).waitFor(POLL);
   });
 
@@ -96,7 +57,7 @@ describe('the subject page', () => {
     const { page } = browser;
     // The opener asks for the documents of every subject, which a closed one refuses.
     browser.allowConsoleErrors(/status of 403/);
-    const screen = await openSubject(page, 'Partners');
+    const screen = await signInToSubject(page, 'Partners');
     const view = screen.getByTestId('privateSubject');
     await view.getByText(intl('private_subject')).waitFor(POLL);
     await view
@@ -107,7 +68,7 @@ describe('the subject page', () => {
     await view.getByText(intl('private_subject_join')).click();
     await view.getByText(intl('private_subject_cancel')).click(POLL);
     await view.getByText(intl('private_subject_join')).waitFor(POLL);
-    expect((await standIn.received('POST', '/subjects/s9/cancel')).length).toBe(1);
+    expect(await standIn.count('POST', '/subjects/s9/cancel')).toBe(1);
     expect(await standIn.received('GET', '/api/subjects/s9/conversations')).toEqual([]);
     const lists = (await standIn.read<{ path: string }[]>('requests')).filter((request) =>
       request.path.includes('tl-s9'),
@@ -117,13 +78,13 @@ describe('the subject page', () => {
 
   it("filters a member's documents to links, deletes the image, and brings back a refused delete", async () => {
     const { page } = browser;
-    const screen = await openSubject(page, 'Launch');
+    const screen = await signInToSubject(page, 'Launch');
     const options = (name: string) => screen.getByRole('button', { name, exact: true });
-    await showTab(page, screen, 2, screen.getByTestId('subjectMedias'));
+    await showTab(screen, 2, screen.getByTestId('subjectMedias'));
     await screen.getByRole('button', { name: 'launch-poster.png', exact: true }).waitFor(POLL);
 
     const kinds = await openSheet(page, screen.getByTestId('subjectMedias.filter'));
-    await kinds.getByText(intl('filter_links'), { exact: true }).click();
+    await pressSheetRow(page, kinds.getByText(intl('filter_links'), { exact: true }));
     await expect
       .poll(() => documentNames(screen), POLL)
       .toEqual(['Press kit', 'Landing page draft', 'Competitor review', 'Store listing']);
@@ -131,26 +92,21 @@ describe('the subject page', () => {
       .poll(async () => (await standIn.received('GET', '/subjects/s10/medias')).at(-1)?.query, POLL)
       .toContain('filter_by=Weblink');
 
-    await closed(kinds);
     const again = await openSheet(page, screen.getByTestId('subjectMedias.filter'));
-    await again.getByText(intl('filter_all'), { exact: true }).click();
+    await pressSheetRow(page, again.getByText(intl('filter_all'), { exact: true }));
     await expect.poll(async () => (await documentNames(screen)).length, POLL).toBeGreaterThan(4);
 
-    await closed(again);
     const sheet = await openSheet(page, options('launch-poster.png'));
-    await sheet.getByText(intl('delete_action')).click();
+    await pressSheetRow(page, sheet.getByText(intl('delete_action')));
     await screen
       .getByRole('button', { name: 'launch-poster.png', exact: true })
       .waitFor({ state: 'detached', ...POLL });
-    await expect
-      .poll(async () => (await standIn.received('DELETE', '/medias/s10-m0')).length, POLL)
-      .toBe(1);
+    await expect.poll(() => standIn.count('DELETE', '/medias/s10-m0'), POLL).toBe(1);
 
     browser.allowConsoleErrors(/status of 500/);
     await standIn.control('faults', { method: 'DELETE', path: '/medias/s10-m1', status: 500 });
-    await closed(sheet);
     const refused = await openSheet(page, options('Press kit'));
-    await refused.getByText(intl('delete_action')).click(POLL);
+    await pressSheetRow(page, refused.getByText(intl('delete_action')));
     await page.getByText(intl('default_error_message')).waitFor(POLL);
     await screen.getByRole('button', { name: 'Press kit', exact: true }).waitFor(POLL);
     expect((await documentNames(screen))[0]).toBe('Press kit');
@@ -170,11 +126,12 @@ describe('the subject page', () => {
     const chips = picker.getByTestId('subjectTagsBar').getByTestId('subjectTag');
     const chosenBefore = await chips.allInnerTexts();
     const pick = async (query: string, title: string) => {
-      // The bar opens with the picker and closes on each pick: open it when it is closed.
-      await picker
-        .getByTestId('animatedSearchBar.search')
-        .click({ timeout: 1000 })
-        .catch(() => undefined);
+      // The bar opens with the picker and closes on each pick: open it when it is closed (its
+      // icons then take the taps).
+      const icons = picker.getByTestId('animatedSearchBar.icons');
+      if ((await icons.evaluate((node) => getComputedStyle(node).pointerEvents)) !== 'none') {
+        await picker.getByTestId('animatedSearchBar.search').click();
+      }
       await picker.getByTestId('animatedSearchBar.input').fill(query);
       const candidate = picker.getByRole('button', { name: title, exact: true });
       await candidate.waitFor(POLL);

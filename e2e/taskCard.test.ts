@@ -4,24 +4,23 @@
  * subjects pickers with the rule that a task keeps one of them, a rename seen back on the list,
  * the list buttons, a change published by the service, and a delete, refused and accepted.
  */
-import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { NAVIGATION_WINDOWS } from '../src/app/NavigationHelper';
+import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
 import {
-  asDemoUser,
-  listeningToPush,
   openTaskCard,
-  signInToTab,
+  pressSheetRow,
+  refusedWith,
+  signInToTasks,
+  tapUntilCount,
   tapUntilGone,
   tapUntilShown,
 } from './journeys';
+import { createTask, demoCall } from './serviceCalls';
 import { standIn } from './standIn';
 import { touchTap } from './touch';
 
 const POLL = { timeout: 10_000 };
-const REFUSED_500 = /Failed to load resource: the server responded with a status of 500/;
 const SECTIONS = [
   'task-card-assignee',
   'task-card-subjects',
@@ -34,33 +33,16 @@ const SECTIONS = [
   'task-card-description',
 ];
 
-async function openTasksTab(page: Page): Promise<Locator> {
-  const tab = await signInToTab(page, 'tasks');
-  await tab.getByTestId('taskRow.t1').first().waitFor(POLL);
-  return tab;
-}
-
 async function putTask(id: string, body: Record<string, unknown>): Promise<void> {
-  await asDemoUser(async (authorization) => {
-    const reply = await fetch(`${inject('serviceUrl')}/api/tasks/${id}`, {
-      method: 'PUT',
-      headers: { 'Content-Type': 'application/json', Authorization: authorization },
-      body: JSON.stringify(body),
-    });
-    expect(reply.status).toBe(200);
-  });
+  expect((await demoCall('PUT', `/api/tasks/${id}`, body)).status).toBe(200);
 }
 
 describe('the task card', () => {
   const browser = useBrowser();
 
-  beforeEach(async () => {
-    await standIn.control('reset');
-  });
-
   it('shows the header and nine sections, and the segments follow the pages', async () => {
     const { page } = browser;
-    const tab = await openTasksTab(page);
+    const tab = await signInToTasks(page);
     const card = await openTaskCard(page, tab, 't1');
     for (const key of SECTIONS) await card.getByTestId(key).waitFor({ state: 'attached', ...POLL });
     const segment = (key: string) => card.getByRole('tab', { name: intl(key) });
@@ -83,7 +65,7 @@ describe('the task card', () => {
 
   it('changes the owner, then the subjects; refuses to unassign a task on no subject', async () => {
     const { page } = browser;
-    const tab = await openTasksTab(page);
+    const tab = await signInToTasks(page);
     const card = await openTaskCard(page, tab, 't1');
 
     const owner = await tapUntilShown(
@@ -117,7 +99,7 @@ describe('the task card', () => {
 
   it("clears a row's press highlight once its picker closes, tapped by a finger or the mouse", async () => {
     const { page } = browser;
-    const tab = await openTasksTab(page);
+    const tab = await signInToTasks(page);
     const card = await openTaskCard(page, tab, 't1');
     const rows = [
       { section: 'task-card-assignee', picker: 'bw.task.card.owner', byFinger: true },
@@ -143,14 +125,12 @@ describe('the task card', () => {
 
   it('renames from the header and the list shows it; the list buttons move the task', async () => {
     const { page } = browser;
-    const tab = await openTasksTab(page);
+    const tab = await signInToTasks(page);
     const card = await openTaskCard(page, tab, 't2');
     const label = card.getByTestId('taskCard.label');
     await label.fill('Review the home page copy again');
     await label.blur();
-    await expect
-      .poll(async () => (await standIn.received('PUT', '/api/tasks/t2')).length, POLL)
-      .toBeGreaterThan(0);
+    await expect.poll(() => standIn.count('PUT', '/api/tasks/t2'), POLL).toBeGreaterThan(0);
 
     await card.getByTestId('taskCard.someday').click();
     await expect
@@ -179,23 +159,16 @@ describe('the task card', () => {
     await tapUntilGone(page, card.getByTestId('taskCard.back'), 'bw.task.card');
     await tab.getByText('Review the home page copy again').waitFor(POLL);
     await putTask('t2', { label: 'Review the home page copy' });
-    await asDemoUser(async (authorization) => {
-      await fetch(`${inject('serviceUrl')}/api/tasks/t2/todo`, {
-        method: 'POST',
-        headers: { Authorization: authorization },
-      });
-    });
+    await demoCall('POST', '/api/tasks/t2/todo');
   });
 
   it('creates a follow-up from the more sheet: first under "To do", its origin row opens the source', async () => {
     const { page } = browser;
-    const tab = await openTasksTab(page);
+    const tab = await signInToTasks(page);
     const card = await openTaskCard(page, tab, 't1');
     await tapUntilShown(page, card.getByTestId('taskCard.more'), 'bw.base.actionSheet');
-    // The creation opens as a modal, and one within the navigator's window after the sheet's
-    // is dropped by design; a person's pace passes it before choosing.
-    await page.waitForTimeout(NAVIGATION_WINDOWS.showModal);
-    await page.getByText(intl('create_follow-up')).click();
+    // The creation opens as a modal: the row waits out the window of the sheet's own opening.
+    await pressSheetRow(page, page.getByText(intl('create_follow-up')));
     const creation = page.getByTestId('bw.task.followCreation');
     await creation.waitFor(POLL);
     await creation.getByPlaceholder(intl('create_task')).fill('Send the logo to print');
@@ -211,16 +184,7 @@ describe('the task card', () => {
     const followUpId = ((await first.getAttribute('data-testid')) ?? '').slice('taskRow.'.length);
     const followUp = await openTaskCard(page, tab, followUpId);
     await followUp.getByTestId('taskCard.origin').getByText('Draft the new logo').waitFor(POLL);
-    await expect
-      .poll(async () => {
-        if ((await page.getByTestId('bw.task.card').count()) > 1) return true;
-        await followUp
-          .getByTestId('taskCard.origin')
-          .click({ timeout: 1000 })
-          .catch(() => undefined);
-        return (await page.getByTestId('bw.task.card').count()) > 1;
-      }, POLL)
-      .toBe(true);
+    await tapUntilCount(page, followUp.getByTestId('taskCard.origin'), 'bw.task.card', 2);
     await page
       .getByTestId('bw.task.card')
       .last()
@@ -230,20 +194,15 @@ describe('the task card', () => {
     expect(
       await page.getByTestId('bw.task.card').last().getByTestId('taskCard.label').inputValue(),
     ).toBe('Draft the new logo');
-    await asDemoUser(async (authorization) => {
-      await fetch(`${inject('serviceUrl')}/api/tasks/${followUpId}`, {
-        method: 'DELETE',
-        headers: { Authorization: authorization },
-      });
-    });
+    await demoCall('DELETE', `/api/tasks/${followUpId}`);
   });
 
   it('shows a change that the service publishes', async () => {
     const { page } = browser;
-    const tab = await listeningToPush(() => openTasksTab(page));
+    const tab = await signInToTasks(page);
     const card = await openTaskCard(page, tab, 't1');
     await putTask('t1', { label: 'Draft the new logo, in blue' });
-    await standIn.control('push/users/u1', {
+    await standIn.push('u1', {
       channel: '/users/u1',
       handler: 'update_task',
       data: { id: 't1' },
@@ -256,16 +215,9 @@ describe('the task card', () => {
 
   it('keeps a task whose delete is refused, and closes on a delete', async () => {
     const { page } = browser;
-    browser.allowConsoleErrors(REFUSED_500);
-    const created = await asDemoUser(async (authorization) => {
-      const reply = await fetch(`${inject('serviceUrl')}/api/tasks`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: authorization },
-        body: JSON.stringify({ label: 'A task to delete', workspace: 'w1', owner: 'u1' }),
-      });
-      return ((await reply.json()) as { data: { id: string } }).data.id;
-    });
-    const tab = await openTasksTab(page);
+    browser.allowConsoleErrors(refusedWith(500));
+    const created = await createTask('A task to delete');
+    const tab = await signInToTasks(page);
     const card = await openTaskCard(page, tab, created);
 
     await standIn.control('faults', {
@@ -283,8 +235,6 @@ describe('the task card', () => {
     await tapUntilShown(page, again.getByTestId('taskCard.more'), 'bw.base.actionSheet');
     await page.getByText(intl('delete_task_action')).click();
     await page.getByTestId('bw.task.card').waitFor({ state: 'detached', ...POLL });
-    await expect
-      .poll(async () => (await standIn.received('DELETE', `/api/tasks/${created}`)).length, POLL)
-      .toBe(2);
+    await expect.poll(() => standIn.count('DELETE', `/api/tasks/${created}`), POLL).toBe(2);
   });
 });

@@ -6,63 +6,34 @@
  * refused creation retried from its row.
  */
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { NAVIGATION_WINDOWS } from '../src/app/NavigationHelper';
+import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { signInByEmail } from './journeys';
+import {
+  closeWithBarButton,
+  refusedWith,
+  showTasksList,
+  signInByEmail,
+  tapUntil,
+  tapUntilShown,
+} from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
-const REFUSED_500 = /Failed to load resource: the server responded with a status of 500/;
 const DESCRIPTION =
   '- Bring the slides\n- [Agenda](https://example.com/agenda)\n- [Trap](javascript:alert(1))';
 
 async function openCreation(page: Page): Promise<Locator> {
-  await page.getByRole('tab', { name: intl('tasks') }).click();
-  await page.getByTestId('bw.tab.tasks').waitFor();
-  await page.getByTestId('tasks.list').locator('[data-testid^="taskRow.t"]').first().waitFor(POLL);
-  await page.getByTestId('bw.tab.tasks').getByTestId('floatingActionButton').click();
+  const tab = await showTasksList(page);
+  await tab.getByTestId('floatingActionButton').click();
   const creation = page.getByTestId('bw.task.creation');
   await creation.waitFor(POLL);
   return creation;
 }
 
-/**
- * Presses a button of a modal's own bar until the modal is gone: a dismissal within the
- * navigator's window after the last one is dropped by design.
- */
-async function closeWith(page: Page, screenId: string, buttonId: string): Promise<void> {
-  const modal = page.getByTestId(screenId);
-  await expect
-    .poll(async () => {
-      if (!(await modal.isVisible())) return true;
-      await modal
-        .getByTestId(`navigator.button.${buttonId}`)
-        .click({ timeout: 1000 })
-        .catch(() => undefined);
-      return !(await modal.isVisible());
-    }, POLL)
-    .toBe(true);
-}
-
-/** The picker opens a moment after the last modal closed: tap until it shows. */
-async function openPicker(page: Page, row: Locator, screenId: string): Promise<Locator> {
-  const picker = page.getByTestId(screenId);
-  await expect
-    .poll(async () => {
-      if (await picker.isVisible()) return true;
-      await row.click();
-      return picker.isVisible();
-    }, POLL)
-    .toBe(true);
-  return picker;
-}
-
 async function createWithLabel(page: Page, creation: Locator, label: string): Promise<void> {
   await creation.getByPlaceholder(intl('create_task')).fill(label);
-  await creation.getByRole('button', { name: intl('done_action') }).click();
-  await creation.waitFor({ state: 'detached', timeout: 1500 });
+  await tapUntil(creation.getByRole('button', { name: intl('done_action') }), creation, false);
 }
 
 /** The row of the list showing that label. */
@@ -87,33 +58,13 @@ async function opacityOf(row: Locator, label: string): Promise<number> {
   }, label);
 }
 
-/** The service's id of a created task, read from its row once the service answered. */
-async function createdId(row: Locator): Promise<string> {
+/** Until the row of a created task carries the service's id. */
+async function createdWithServiceId(row: Locator): Promise<void> {
   await expect.poll(async () => row.getAttribute('data-testid'), POLL).toMatch(/^taskRow\.t-new-/);
-  return ((await row.getAttribute('data-testid')) ?? '').slice('taskRow.'.length);
 }
 
 describe('task creation', () => {
   const browser = useBrowser();
-  let created: string[] = [];
-
-  beforeEach(async () => {
-    await standIn.control('reset');
-    created = [];
-  });
-
-  // The seed outlives a reset: the tasks made here leave it, so that the later journeys find
-  // the lists they count as seeded.
-  afterEach(async () => {
-    const [sent] = await standIn.received('POST', '/api/tasks');
-    const authorization = sent?.headers.authorization;
-    for (const id of created) {
-      await fetch(`${inject('serviceUrl')}/api/tasks/${id}`, {
-        method: 'DELETE',
-        headers: authorization === undefined ? {} : { Authorization: authorization },
-      });
-    }
-  });
 
   it('creates a task for a colleague with a description: pending at once in "To do", then the service\'s', async () => {
     const { page } = browser;
@@ -121,16 +72,16 @@ describe('task creation', () => {
     const creation = await openCreation(page);
     await creation.getByTestId('taskCreation.assignee').getByText('Alex Morgan').waitFor(POLL);
 
-    const picker = await openPicker(
+    const picker = await tapUntilShown(
       page,
       creation.getByTestId('taskCreation.assignee'),
       'bw.user.userPicker',
     );
     await picker.getByRole('button', { name: 'Priya Nair' }).click();
-    await picker.waitFor({ state: 'detached', timeout: 5000 });
+    await picker.waitFor({ state: 'detached', ...POLL });
     await creation.getByTestId('taskCreation.assignee').getByText('Priya Nair').waitFor(POLL);
 
-    const editor = await openPicker(
+    const editor = await tapUntilShown(
       page,
       creation.getByTestId('taskCreation.description'),
       'bw.task.description',
@@ -141,31 +92,29 @@ describe('task creation', () => {
     await preview.getByRole('link', { name: 'Agenda' }).waitFor(POLL);
     expect(await preview.getByRole('link').count()).toBe(1);
     await preview.getByText('[Trap](javascript:alert(1))').waitFor(POLL);
-    const help = await openPicker(
+    const help = await tapUntilShown(
       page,
       editor.getByText(intl('help'), { exact: true }),
       'bw.task.descriptionHelp',
     );
     await help.getByText('# Brimlow', { exact: true }).waitFor(POLL);
-    await closeWith(page, 'bw.task.descriptionHelp', 'cancel');
+    await closeWithBarButton(page, 'bw.task.descriptionHelp', 'cancel');
     await editor.getByText(intl('edit'), { exact: true }).click();
     expect(await editor.getByTestId('descriptionEditor.input').inputValue()).toBe(DESCRIPTION);
-    await closeWith(page, 'bw.task.description', 'done');
+    await closeWithBarButton(page, 'bw.task.description', 'done');
     await creation
       .getByTestId('taskCreation.descriptionText')
       .getByText('Bring the slides')
       .waitFor(POLL);
 
-    await standIn.control('faults', { method: 'POST', path: '/api/tasks', delayMs: 2500 });
-    // The navigator drops a second dismissal within its window, by design; a person's pace
-    // passes it between closing the editor and confirming.
-    await page.waitForTimeout(NAVIGATION_WINDOWS.dismissModal);
+    await standIn.control('faults', { method: 'POST', path: '/api/tasks', hold: true });
     await createWithLabel(page, creation, 'Plan the offsite');
     const pending = rowOf(page, 'Plan the offsite');
     await pending.waitFor(POLL);
     expect(await pending.getAttribute('data-testid')).toMatch(/^taskRow\.\d+$/);
     await expect.poll(() => opacityOf(pending, 'Plan the offsite'), POLL).toBeLessThan(0.75);
-    created.push(await createdId(pending));
+    await standIn.release('POST', '/api/tasks');
+    await createdWithServiceId(pending);
     await expect.poll(() => opacityOf(pending, 'Plan the offsite'), POLL).toBe(1);
 
     const [sent] = await standIn.received('POST', '/api/tasks');
@@ -185,19 +134,19 @@ describe('task creation', () => {
     await signInByEmail(page);
     const creation = await openCreation(page);
     await creation.getByPlaceholder(intl('create_task')).fill('Nobody owns this');
-    const picker = await openPicker(
+    const picker = await tapUntilShown(
       page,
       creation.getByTestId('taskCreation.assignee'),
       'bw.user.userPicker',
     );
     await picker.getByRole('button', { name: 'Alex Morgan' }).first().click();
-    await picker.waitFor({ state: 'detached', timeout: 5000 });
+    await picker.waitFor({ state: 'detached', ...POLL });
     await creation.getByText(intl('assignee_placeholder')).waitFor(POLL);
     await creation.getByRole('button', { name: intl('done_action') }).click();
     const alert = page.getByRole('alertdialog');
     await alert.getByText(intl('error_task_creation')).waitFor(POLL);
     await page.keyboard.press('Escape');
-    await alert.waitFor({ state: 'detached', timeout: 5000 });
+    await alert.waitFor({ state: 'detached', ...POLL });
     expect(await creation.getByPlaceholder(intl('create_task')).inputValue()).toBe(
       'Nobody owns this',
     );
@@ -206,7 +155,7 @@ describe('task creation', () => {
 
   it('shows a refused creation as "Not created · Tap to Retry", and a tap creates it', async () => {
     const { page } = browser;
-    browser.allowConsoleErrors(REFUSED_500);
+    browser.allowConsoleErrors(refusedWith(500));
     await signInByEmail(page);
     const creation = await openCreation(page);
     await standIn.control('faults', { method: 'POST', path: '/api/tasks', status: 500 });
@@ -214,7 +163,7 @@ describe('task creation', () => {
     const row = rowOf(page, 'Order the badges');
     await row.getByText(intl('not_created_tap_to_retry')).waitFor(POLL);
     await row.getByText('Order the badges', { exact: true }).click();
-    created.push(await createdId(row));
+    await createdWithServiceId(row);
     const sent = await standIn.received('POST', '/api/tasks');
     expect(sent).toHaveLength(2);
     // The stored pending task goes again as it was built; only its status tells the failure.

@@ -4,47 +4,22 @@
  * task of its own, made through the service as another client would.
  */
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { I18n, intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
-import { openTaskCard, signInToTab, tapUntil, tapUntilGone, tapUntilShown } from './journeys';
-import { standIn } from './standIn';
+import {
+  closeWithBarButton,
+  signInToTaskCard,
+  tapUntil,
+  tapUntilGone,
+  tapUntilShown,
+} from './journeys';
+import { createTask } from './serviceCalls';
 
 const POLL = { timeout: 10_000 };
 /** Tuesday 5 January 2027, 10:00 in Paris. */
 const NOW = new Date('2027-01-05T10:00:00+01:00');
 const AS_SHOWN = { exact: true } as const;
-
-let created: string[] = [];
-
-async function service(method: string, path: string, body?: unknown): Promise<unknown> {
-  const root = inject('serviceUrl');
-  const session = (await (
-    await fetch(`${root}/__stand-in/sessions`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ userId: 'u1' }),
-    })
-  ).json()) as { token: string };
-  try {
-    const reply = await fetch(`${root}${path}`, {
-      method,
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${session.token}` },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return reply.status === 204 ? undefined : await reply.json();
-  } finally {
-    await standIn.revokeSession(session.token);
-  }
-}
-
-async function createTask(label: string): Promise<string> {
-  const reply = (await service('POST', '/api/tasks', { label, workspace: 'w1', owner: 'u1' })) as {
-    data: { id: string };
-  };
-  created.push(reply.data.id);
-  return reply.data.id;
-}
 
 /** The page in Paris at the fixed time, its clock running on from there. */
 async function fixTime(page: Page): Promise<void> {
@@ -55,9 +30,7 @@ async function fixTime(page: Page): Promise<void> {
 
 async function openCard(page: Page, taskId: string): Promise<Locator> {
   await fixTime(page);
-  const tab = await signInToTab(page, 'tasks');
-  await tab.getByTestId(`taskRow.${taskId}`).first().waitFor(POLL);
-  return openTaskCard(page, tab, taskId);
+  return signInToTaskCard(page, taskId);
 }
 
 /** Answers the browser's date or time dialog. */
@@ -68,19 +41,6 @@ async function answerDialog(page: Page, kind: 'date' | 'time', value: string): P
   await dialog.getByRole('button', { name: 'OK' }).click();
   await dialog.waitFor({ state: 'detached', ...POLL });
 }
-
-async function press(page: Page, screenId: string, buttonId: string): Promise<void> {
-  await tapUntilGone(
-    page,
-    page.getByTestId(screenId).getByTestId(`navigator.button.${buttonId}`),
-    screenId,
-  );
-}
-
-afterEach(async () => {
-  for (const id of created) await service('DELETE', `/api/tasks/${id}`);
-  created = [];
-});
 
 describe('the dates of a task', () => {
   const browser = useBrowser();
@@ -98,7 +58,7 @@ describe('the dates of a task', () => {
     await editor.getByText(intl('remind_day_before', { days_before: 1 })).click();
     await editor.getByTestId('datesEditor.time').click();
     await answerDialog(page, 'time', '08:30');
-    await press(page, 'bw.task.dueDate', 'done');
+    await closeWithBarButton(page, 'bw.task.dueDate', 'done');
 
     const line = section.getByTestId('taskCard.date.line');
     await expect.poll(() => line.textContent(), POLL).toBe('Jan 6, 2027 - Jan 8, 2027');
@@ -135,7 +95,7 @@ describe('the recurrence of a task', () => {
           await days.getByTestId('repeatPicker.1').click();
           await days.getByTestId('repeatPicker.4').click();
           await days.getByTestId('repeatPicker.2').click();
-          await press(page, 'bw.task.repeatDay', 'cancel');
+          await closeWithBarButton(page, 'bw.task.repeatDay', 'cancel');
           const summary = editor.getByTestId('repeatEditor.summary');
           await expect
             .poll(() => summary.textContent(), POLL)
@@ -144,7 +104,7 @@ describe('the recurrence of a task', () => {
                 ? /^Summary: Every week from .+ on Monday and Thursday$/
                 : /^Résumé : Chaque semaine à partir du .+ le Lundi et Jeudi$/,
             );
-          await press(page, 'bw.task.repeat', 'done');
+          await closeWithBarButton(page, 'bw.task.repeat', 'done');
           await section.getByText(sentence, AS_SHOWN).waitFor(POLL);
 
           await tapUntilShown(page, section.getByText(sentence, AS_SHOWN), 'bw.task.repeat');
@@ -153,9 +113,9 @@ describe('the recurrence of a task', () => {
             .getByTestId('bw.task.repeatType')
             .getByTestId('repeatPicker.IceCube::MonthlyRule')
             .click();
-          await press(page, 'bw.task.repeatType', 'cancel');
+          await closeWithBarButton(page, 'bw.task.repeatType', 'cancel');
           await editor.getByTestId('repeatEditor.days').waitFor({ state: 'detached', ...POLL });
-          await press(page, 'bw.task.repeat', 'done');
+          await closeWithBarButton(page, 'bw.task.repeat', 'done');
           await section
             .getByText(language === 'en' ? 'Every month' : 'Chaque mois', { exact: false })
             .waitFor(POLL);
@@ -168,7 +128,7 @@ describe('the recurrence of a task', () => {
           await tapUntilGone(page, editor.getByTestId('repeatEditor.remove'), 'bw.task.repeat');
           await section.getByText(intl('repeat_task')).waitFor(POLL);
         } finally {
-          I18n.setLanguage('en');
+          I18n.initLocales();
         }
       });
     });

@@ -4,90 +4,33 @@
  * with an inert link, comments with a mention, a photo and a like, a comment the service holds
  * back, a refused comment whose text comes back, and two photos attached in two picks.
  */
-import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { NAVIGATION_WINDOWS } from '../src/app/NavigationHelper';
+import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
 import {
-  pickPhotos,
+  attachPhotos,
+  attachToMessage,
+  mentionPriya,
+  refusedWith,
+  sendComment,
   showCardPage,
-  signInByEmail,
+  signInToTaskCard,
+  tapUntil,
+  tapUntilCount,
   tapUntilGone,
   tapUntilShown,
-  topAtMarks,
 } from './journeys';
+import { createTask, demoCall } from './serviceCalls';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 15_000 };
-const REFUSED = /Failed to load resource: the server responded with a status of 500/;
-
-/** A call of the demo user, as the service's other clients would make it. */
-async function asDemoUser(method: string, path: string, body?: unknown): Promise<unknown> {
-  const { token } = (await (
-    await fetch(`${inject('serviceUrl')}/__stand-in/sessions`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ userId: 'u1' }),
-    })
-  ).json()) as { token: string };
-  try {
-    const reply = await fetch(`${inject('serviceUrl')}${path}`, {
-      method,
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return reply.status === 204 ? undefined : ((await reply.json()) as unknown);
-  } finally {
-    await standIn.revokeSession(token);
-  }
-}
-
-let created: string[] = [];
-
-async function createTask(label: string): Promise<string> {
-  const reply = (await asDemoUser('POST', '/api/tasks', {
-    label,
-    workspace: 'w1',
-    owner: 'u1',
-  })) as { data: { id: string } };
-  created.push(reply.data.id);
-  return reply.data.id;
-}
-
-/** Signs in, opens the tasks tab and the card of the task. */
-async function openCard(page: Page, taskId: string): Promise<Locator> {
-  await signInByEmail(page);
-  await page.getByRole('tab', { name: intl('tasks') }).click();
-  const row = page.getByTestId('bw.tab.tasks').getByTestId(`taskRow.${taskId}`).first();
-  await row.waitFor(POLL);
-  await tapUntilShown(page, row, 'bw.task.card');
-  const card = page.getByTestId('bw.task.card');
-  await card.getByTestId('taskCard.header').waitFor(POLL);
-  return card;
-}
-
-async function comment(page: Page, comments: Locator, text: string): Promise<void> {
-  await comments.getByTestId('messageInput.field').click();
-  await page.keyboard.type(text);
-  await comments.getByRole('button', { name: intl('send_action') }).click();
-}
 
 describe('the task detail', () => {
   const browser = useBrowser();
 
-  beforeEach(async () => {
-    await standIn.control('reset');
-    created = [];
-  });
-
-  afterEach(async () => {
-    for (const id of created) await asDemoUser('DELETE', `/api/tasks/${id}`);
-  });
-
   it('adds two subtasks, ticks one, and opens the other and comes back', async () => {
     const { page } = browser;
-    const card = await openCard(page, await createTask('Print the posters'));
+    const card = await signInToTaskCard(page, await createTask('Print the posters'));
     const section = card.getByTestId('task-card-subtasks');
     for (const label of ['Buy the paper', 'Buy the ink']) {
       await section.getByTestId('taskCard.subtasks.add').fill(label);
@@ -98,36 +41,18 @@ describe('the task detail', () => {
     await expect
       .poll(() => section.getByTestId('taskCard.subtasks.count').textContent(), POLL)
       .toBe('1/2');
-    await expect
-      .poll(async () => {
-        if ((await page.getByTestId('bw.task.card').count()) > 1) return true;
-        await section
-          .getByText('Buy the ink')
-          .click({ timeout: 1000 })
-          .catch(() => undefined);
-        return (await page.getByTestId('bw.task.card').count()) > 1;
-      }, POLL)
-      .toBe(true);
+    await tapUntilCount(page, section.getByText('Buy the ink'), 'bw.task.card', 2);
     const subtask = page.getByTestId('bw.task.card').last();
     await expect
       .poll(() => subtask.getByTestId('taskCard.label').inputValue(), POLL)
       .toBe('Buy the ink');
-    await expect
-      .poll(async () => {
-        if ((await page.getByTestId('bw.task.card').count()) === 1) return true;
-        await subtask
-          .getByTestId('taskCard.back')
-          .click({ timeout: 1000 })
-          .catch(() => undefined);
-        return (await page.getByTestId('bw.task.card').count()) === 1;
-      }, POLL)
-      .toBe(true);
+    await tapUntilCount(page, subtask.getByTestId('taskCard.back'), 'bw.task.card', 1);
     await card.getByTestId('taskCard.subtasks.count').waitFor(POLL);
   });
 
   it('adds subtasks typed one after another, the field keeping the focus', async () => {
     const { page } = browser;
-    const card = await openCard(page, await createTask('Frame the prints'));
+    const card = await signInToTaskCard(page, await createTask('Frame the prints'));
     const section = card.getByTestId('task-card-subtasks');
     const field = section.getByTestId('taskCard.subtasks.add');
     await field.click();
@@ -148,7 +73,7 @@ describe('the task detail', () => {
 
   it('adds two followers in the picker and shows their avatars', async () => {
     const { page } = browser;
-    const card = await openCard(page, await createTask('Plan the offsite'));
+    const card = await signInToTaskCard(page, await createTask('Plan the offsite'));
     await tapUntilShown(page, card.getByTestId('task-card-subscribers'), 'bw.task.card.followers');
     const picker = page.getByTestId('bw.task.card.followers');
     const rows = picker.getByRole('checkbox', { checked: false });
@@ -169,7 +94,8 @@ describe('the task detail', () => {
 
   it('edits the description in markdown and shows it rendered, its javascript link inert', async () => {
     const { page } = browser;
-    const card = await openCard(page, await createTask('Write the agenda'));
+    const taskId = await createTask('Write the agenda');
+    const card = await signInToTaskCard(page, taskId);
     await tapUntilShown(page, card.getByTestId('task-card-description'), 'bw.task.description');
     const editor = page.getByTestId('bw.task.description');
     await editor
@@ -177,42 +103,20 @@ describe('the task detail', () => {
       .fill('- Slides\n- [Trap](javascript:alert(1))');
     await editor.getByText(intl('preview'), { exact: true }).click();
     await editor.getByTestId('descriptionEditor.preview').getByText('Slides').waitFor(POLL);
-    await expect
-      .poll(async () => {
-        if (!(await editor.isVisible())) return true;
-        await editor
-          .getByTestId('navigator.button.done')
-          .click({ timeout: 1000 })
-          .catch(() => undefined);
-        return !(await editor.isVisible());
-      }, POLL)
-      .toBe(true);
+    await tapUntil(editor.getByTestId('navigator.button.done'), editor, false);
     const shown = card.getByTestId('taskCard.description.text');
     await shown.getByText('Slides').waitFor(POLL);
     expect(await shown.getByRole('link').count()).toBe(0);
-    await expect
-      .poll(
-        async () => (await standIn.received('PUT', `/api/tasks/${created[0] ?? ''}`)).length,
-        POLL,
-      )
-      .toBe(1);
+    await expect.poll(() => standIn.count('PUT', `/api/tasks/${taskId}`), POLL).toBe(1);
   });
 
   it('comments with a mention, then a photo, likes the comment, and waits for a held comment', async () => {
     const { page } = browser;
     const taskId = await createTask('Choose the venue');
-    const card = await openCard(page, taskId);
+    const card = await signInToTaskCard(page, taskId);
     const comments = await showCardPage(card, 'comments');
     await comments.getByTestId('messageInput.field').click();
-    await page.keyboard.type('Ask @');
-    const picker = comments.getByTestId('mentionsPicker');
-    await picker.getByRole('button').first().waitFor(POLL);
-    await page.keyboard.type('Pri');
-    await picker.getByRole('button', { name: /Priya Nair/ }).click(POLL);
-    // The picked name reads on its mark.
-    await expect
-      .poll(() => topAtMarks(comments.getByTestId('messageInput.field')), POLL)
-      .toEqual(['field']);
+    await mentionPriya(page, comments, comments.getByTestId('messageInput.field'), 'Ask ');
     await page.keyboard.type('please');
     await comments.getByRole('button', { name: intl('send_action') }).click();
     const mentioned = comments
@@ -221,8 +125,7 @@ describe('the task detail', () => {
     await mentioned.waitFor(POLL);
     await mentioned.getByTestId('message.mention').waitFor(POLL);
 
-    await comments.getByRole('button', { name: intl('attachments') }).click();
-    await pickPhotos(page, ['venue.png']);
+    await attachToMessage(page, comments, ['venue.png']);
     await comments.getByTestId('mediaList').first().waitFor(POLL);
 
     await mentioned.getByText(intl('like_action'), { exact: true }).click();
@@ -230,26 +133,26 @@ describe('the task detail', () => {
     await mentioned.getByText('1 Like').waitFor(POLL);
 
     await standIn.control('task-detail', { taskId, holdComments: 2 });
-    await comment(page, comments, 'Held for a while');
+    await sendComment(page, comments, 'Held for a while');
     await comments
       .getByTestId(/^taskMessages\.comment\./)
       .filter({ hasText: 'Held for a while' })
       .waitFor(POLL);
-    expect((await standIn.received('GET', `/api/tasks/${taskId}`)).length).toBeGreaterThan(1);
+    expect(await standIn.count('GET', `/api/tasks/${taskId}`)).toBeGreaterThan(1);
   });
 
   it('puts the text of a refused comment back in the input and says so', async () => {
     const { page } = browser;
-    browser.allowConsoleErrors(REFUSED);
+    browser.allowConsoleErrors(refusedWith(500));
     const taskId = await createTask('Book the train');
-    const card = await openCard(page, taskId);
+    const card = await signInToTaskCard(page, taskId);
     const comments = await showCardPage(card, 'comments');
     await standIn.control('faults', {
       method: 'POST',
       path: `/api/tasks/${taskId}/messages`,
       status: 500,
     });
-    await comment(page, comments, 'Not lost');
+    await sendComment(page, comments, 'Not lost');
     await page.getByText(intl('default_error_message')).waitFor(POLL);
     await expect
       .poll(() => comments.getByTestId('messageInput.field').inputValue(), POLL)
@@ -259,21 +162,15 @@ describe('the task detail', () => {
   it('attaches a photo, then another in a second pick, and lists both', async () => {
     const { page } = browser;
     const taskId = await createTask('Collect the receipts');
-    const card = await openCard(page, taskId);
+    const card = await signInToTaskCard(page, taskId);
     const files = await showCardPage(card, 'files');
     for (const name of ['first.png', 'second.png']) {
-      await tapUntilShown(page, files.getByTestId('taskCard.files.add'), 'bw.overlay.mediaPicker');
-      await pickPhotos(page, [name]);
-      // The overlay closes itself, and a second close within the navigator's window is
-      // dropped by design; a person's pace passes it before the next pick.
-      await page.waitForTimeout(NAVIGATION_WINDOWS.dismissModal);
+      await attachPhotos(page, files.getByTestId('taskCard.files.add'), [name]);
     }
     await expect
       .poll(async () => {
-        const task = (await asDemoUser('GET', `/api/tasks/${taskId}`)) as {
-          data: { medias: string[] };
-        };
-        return task.data.medias.length;
+        const task = await demoCall<{ data: { medias: string[] } }>('GET', `/api/tasks/${taskId}`);
+        return task.body.data.medias.length;
       }, POLL)
       .toBe(2);
     await expect.poll(() => files.getByTestId(/^mediaItem\.m-upload-/).count(), POLL).toBe(2);

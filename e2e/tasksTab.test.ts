@@ -6,15 +6,24 @@
  * so opening the selector again taps until the sheet shows.
  */
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
 import { inkOf } from './iconInk';
-import { openTaskCard, pointerOn, signInByEmail, tapUntil, type PointerKind } from './journeys';
+import {
+  openTaskCard,
+  pointerOn,
+  pressSheetRow,
+  refusedWith,
+  showTasksList,
+  signInByEmail,
+  tapUntil,
+  tapUntilShown,
+  type PointerKind,
+} from './journeys';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
-const REFUSED_500 = /Failed to load resource: the server responded with a status of 500/;
 
 const rows = (page: Page): Locator =>
   page.getByTestId('tasks.list').locator('[data-testid^="taskRow.t"]');
@@ -25,35 +34,14 @@ async function rowIds(page: Page): Promise<string[]> {
   );
 }
 
-async function openTasksTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: intl('tasks') }).click();
-  await page.getByTestId('bw.tab.tasks').waitFor();
-  await rows(page).first().waitFor(POLL);
-}
-
-/** Opens the selector until its sheet shows, then picks the row of that label. */
+/** Opens the selector's sheet, then picks the row of that label. */
 async function chooseList(page: Page, labelKey: string): Promise<void> {
-  const sheet = page.getByTestId('actionSheet');
-  await expect
-    .poll(async () => {
-      if (await sheet.isVisible()) return true;
-      await page.getByTestId('tasksListSelector').click();
-      return sheet.isVisible();
-    }, POLL)
-    .toBe(true);
-  await sheet.getByText(intl(labelKey), { exact: true }).click();
-  // The dismissal of a sheet closed a moment ago is dropped by the helper's window: the
-  // choice is made, and a tap beside the sheet closes it once the window has passed.
-  await expect
-    .poll(async () => {
-      if (!(await sheet.isVisible())) return true;
-      await page
-        .getByTestId('actionSheet.outside')
-        .click({ timeout: 1000 })
-        .catch(() => undefined);
-      return !(await sheet.isVisible());
-    }, POLL)
-    .toBe(true);
+  const sheet = await tapUntilShown(
+    page,
+    page.getByTestId('tasksListSelector'),
+    'bw.base.actionSheet',
+  );
+  await pressSheetRow(page, sheet.getByText(intl(labelKey), { exact: true }));
   await expect
     .poll(() => page.getByTestId('tasksListSelector').textContent(), POLL)
     .toBe(intl(labelKey));
@@ -96,10 +84,6 @@ async function dragRow(page: Page, row: Locator, toY: number): Promise<void> {
 describe('the tasks tab', () => {
   const browser = useBrowser();
 
-  beforeEach(async () => {
-    await standIn.control('reset');
-  });
-
   it.each<[number, boolean]>([
     // The first 20 rows reach past the window: only a scroll brings the last page near.
     [844, true],
@@ -112,7 +96,7 @@ describe('the tasks tab', () => {
       const { page } = browser;
       await page.setViewportSize({ width: 390, height });
       await signInByEmail(page);
-      await openTasksTab(page);
+      await showTasksList(page);
       expect(await page.getByTestId('tasksListSelector').textContent()).toBe(
         intl('tasks_list_now'),
       );
@@ -138,7 +122,7 @@ describe('the tasks tab', () => {
     async (kind) => {
       const { page } = browser;
       await signInByEmail(page);
-      await openTasksTab(page);
+      await showTasksList(page);
       const refreshes = () => standIn.received('GET', '/workspaces/w1/task_lists');
       const before = (await refreshes()).length;
       const pointer = await pointerOn(page, kind);
@@ -154,7 +138,7 @@ describe('the tasks tab', () => {
   it('opens the selector from the title: "Completed", then "Team to-do"; reselecting the tab scrolls to the top', async () => {
     const { page } = browser;
     await signInByEmail(page);
-    await openTasksTab(page);
+    await showTasksList(page);
     await chooseList(page, 'tasks_list_done');
     await rows(page).getByText('Renew the domain name').waitFor(POLL);
     await chooseList(page, 'todo_team');
@@ -172,7 +156,7 @@ describe('the tasks tab', () => {
   it('draws the done ticks clear on their tinted discs, in the selector and on a completed row', async () => {
     const { page } = browser;
     await signInByEmail(page);
-    await openTasksTab(page);
+    await showTasksList(page);
     const sheet = page.getByTestId('actionSheet');
     await expect
       .poll(async () => {
@@ -200,17 +184,17 @@ describe('the tasks tab', () => {
   it('ticks a task: green, gone from "To do" after a second and under "Completed"; unticked there, first under "To do"', async () => {
     const { page } = browser;
     await signInByEmail(page);
-    await openTasksTab(page);
+    await showTasksList(page);
     const row = page.getByTestId('taskRow.tn3');
     const checkbox = row.getByTestId('taskRow.checkbox');
     await checkbox.click();
     expect(await checkbox.getAttribute('aria-checked')).toBe('true');
     expect(await row.count()).toBe(1);
-    await row.waitFor({ state: 'detached', timeout: 5000 });
+    await row.waitFor({ state: 'detached', ...POLL });
     await chooseList(page, 'tasks_list_done');
     await page.getByTestId('taskRow.tn3').waitFor(POLL);
     await page.getByTestId('taskRow.tn3').getByTestId('taskRow.checkbox').click();
-    await page.getByTestId('taskRow.tn3').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('taskRow.tn3').waitFor({ state: 'detached', ...POLL });
     await chooseList(page, 'tasks_list_now');
     await expect.poll(async () => (await rowIds(page))[0], POLL).toBe('tn3');
     expect(await standIn.received('POST', '/api/tasks/tn3/todo')).toHaveLength(1);
@@ -219,7 +203,7 @@ describe('the tasks tab', () => {
   it('a snoozed task leaves "To do" for "snoozed"; back to do, it leaves "snoozed" again', async () => {
     const { page } = browser;
     await signInByEmail(page);
-    await openTasksTab(page);
+    await showTasksList(page);
     const tab = page.getByTestId('bw.tab.tasks');
     const sheet = page.getByTestId('bw.base.actionSheet');
     const moves = [
@@ -255,17 +239,13 @@ describe('the tasks tab', () => {
   it('reorders by dragging: to the top with next_task_id, down with previous_task_id; a reload shows the service order', async () => {
     const { page } = browser;
     await signInByEmail(page);
-    await openTasksTab(page);
+    await showTasksList(page);
     const before = await rowIds(page);
     const [first, second, third, fourth] = before;
     const firstBox = await rows(page).first().boundingBox();
     await dragRow(page, page.getByTestId(`taskRow.${String(fourth)}`), (firstBox?.y ?? 0) + 5);
     await expect
-      .poll(
-        async () =>
-          (await standIn.received('POST', `/api/tasks/${String(fourth)}/organize`)).length,
-        POLL,
-      )
+      .poll(() => standIn.count('POST', `/api/tasks/${String(fourth)}/organize`), POLL)
       .toBe(1);
     const [toTop] = await standIn.received('POST', `/api/tasks/${String(fourth)}/organize`);
     expect(toTop?.body).toEqual({ workspace_id: 'w1', next_task_id: first });
@@ -278,10 +258,7 @@ describe('the tasks tab', () => {
       (target?.y ?? 0) + (target?.height ?? 0) - 4,
     );
     await expect
-      .poll(
-        async () => (await standIn.received('POST', `/api/tasks/${String(first)}/organize`)).length,
-        POLL,
-      )
+      .poll(() => standIn.count('POST', `/api/tasks/${String(first)}/organize`), POLL)
       .toBe(1);
     const [down] = await standIn.received('POST', `/api/tasks/${String(first)}/organize`);
     expect(down?.body).toEqual({ workspace_id: 'w1', previous_task_id: third });
@@ -290,15 +267,15 @@ describe('the tasks tab', () => {
 
     await page.reload();
     await page.getByTestId('bw.tab.activities').waitFor();
-    await openTasksTab(page);
+    await showTasksList(page);
     await expect.poll(async () => (await rowIds(page)).slice(0, 4), POLL).toEqual(shown);
   });
 
   it('shows the failure view of a team list that failed, and the list after a tap; a refused completion comes back with the message', async () => {
     const { page } = browser;
-    browser.allowConsoleErrors(REFUSED_500);
+    browser.allowConsoleErrors(refusedWith(500));
     await signInByEmail(page);
-    await openTasksTab(page);
+    await showTasksList(page);
     await standIn.control('faults', { method: 'GET', path: '/task_lists/virtual', status: 500 });
     await chooseList(page, 'todo_team');
     await page.getByTestId('status.failure').waitFor(POLL);

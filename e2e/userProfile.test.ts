@@ -4,78 +4,63 @@
  * subject where the demo user is an officer (invite, revoke, a refused revoke, the pin), and
  * the likers of a card leading to a profile.
  */
-import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
 import { inkOf } from './iconInk';
 import {
+  longPressUntilShown,
   openProfile,
-  putWorkspaceFirst,
+  pressSheetRow,
+  refusedWith,
+  scrollUntilDrawn,
+  showTab,
   signInByEmail,
-  signInToTab,
+  signInToMore,
   tapUntilShown,
 } from './journeys';
+import { putWorkspaceFirst } from './serviceCalls';
 import { standIn } from './standIn';
 
 const POLL = { timeout: 10_000 };
-const REFUSED = /Failed to load resource: the server responded with a status of 403/;
+const REFUSED = refusedWith(403);
 
-/** A press held past the long-press delay. */
-async function holdUntilShown(page: Page, target: Locator, screenId: string): Promise<Locator> {
-  const screen = page.getByTestId(screenId);
-  await expect
-    .poll(async () => {
-      if (await screen.isVisible()) return true;
-      await target.click({ delay: 900, timeout: 2000 }).catch(() => undefined);
-      return screen.isVisible();
-    }, POLL)
-    .toBe(true);
-  return screen;
+declare global {
+  var journeyOpenedWindows: string[] | undefined;
 }
 
-async function openMore(page: Page): Promise<Locator> {
-  const tab = await signInToTab(page, 'more');
-  await tab.getByTestId('more.subjects').waitFor(POLL);
-  return tab;
-}
-
-/** What the page asked the system to open: mail and phone links, and new windows. */
-async function recordOpened(page: Page): Promise<string[]> {
-  const opened: string[] = [];
-  await page.exposeFunction('recordOpened', (url: string) => {
-    opened.push(url);
-  });
+/**
+ * What the page asked the system to open: the mail and phone links it navigated to, then the
+ * new windows, which the page itself keeps a list of.
+ */
+async function recordOpened(page: Page): Promise<() => Promise<string[]>> {
+  const links: string[] = [];
   await page.addInitScript(() => {
-    const record = (window as unknown as { recordOpened: (url: string) => void }).recordOpened;
+    globalThis.journeyOpenedWindows = [];
     window.open = (url?: string | URL) => {
-      record(String(url));
+      globalThis.journeyOpenedWindows?.push(String(url));
       return null;
     };
   });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.enable');
   cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => {
-    if (/^(tel|mailto):/.test(event.url)) opened.push(event.url);
+    if (/^(tel|mailto):/.test(event.url)) links.push(event.url);
   });
-  return opened;
+  return async () => [
+    ...links,
+    ...(await page.evaluate(() => globalThis.journeyOpenedWindows ?? [])),
+  ];
 }
 
 describe('the people screens', () => {
   const browser = useBrowser();
 
-  beforeEach(async () => {
-    await standIn.control('reset');
-  });
-
-  afterEach(async () => {
-    await putWorkspaceFirst('w1');
-  });
-
   it('shows a colleague’s posts of the workspace, asks the next page, and opens a card', async () => {
     const { page } = browser;
     await putWorkspaceFirst('w2');
-    const tab = await openMore(page);
+    const tab = await signInToMore(page);
     const profile = await openProfile(page, tab.getByTestId('more.people'), 'Tomás Silva');
     await profile.getByTestId('userProfile.person').getByText('Tomás Silva').waitFor(POLL);
     await profile.getByText('Build notes 01').waitFor(POLL);
@@ -94,30 +79,33 @@ describe('the people screens', () => {
     const { page } = browser;
     const opened = await recordOpened(page);
     await putWorkspaceFirst('w2');
-    const tab = await openMore(page);
+    const tab = await signInToMore(page);
     const profile = await openProfile(page, tab.getByTestId('more.people'), 'Tomás Silva');
-    await profile.getByTestId('tabHeader.tab.2').click();
     const contacts = profile.getByTestId('userContacts');
-    await contacts.getByTestId('userContacts.call').click(POLL);
+    await showTab(profile, 2, contacts);
+    await contacts.getByTestId('userContacts.call').click();
     const mobile = page.getByText(`${intl('mobile_phone')}: +351 912 345 678`);
     await mobile.waitFor(POLL);
-    await page.getByText(`${intl('office_phone')}: +33 4 72 00 00 02`).waitFor();
+    await page.getByText(`${intl('office_phone')}: +33 4 72 00 00 02`).waitFor(POLL);
     await mobile.click();
+    await page.getByTestId('storeActionSheet').waitFor({ state: 'detached', ...POLL });
+    await expect.poll(opened, POLL).toEqual(['tel:+351 912 345 678']);
     await contacts.getByTestId('userContacts.email').click();
+    await expect.poll(async () => (await opened()).length, POLL).toBe(2);
     await contacts.getByTestId('userContacts.twitter').click();
     await expect
-      .poll(() => [...opened].sort(), POLL)
+      .poll(opened, POLL)
       .toEqual([
-        'https://twitter.com/tomas_silva',
-        'mailto:tomas@brimlow.test',
         'tel:+351 912 345 678',
+        'mailto:tomas@brimlow.test',
+        'https://twitter.com/tomas_silva',
       ]);
   });
 
   it('draws the LinkedIn and Skype marks clear on their tinted shapes', async () => {
     const { page } = browser;
     await putWorkspaceFirst('w2');
-    const tab = await openMore(page);
+    const tab = await signInToMore(page);
     const profile = await openProfile(page, tab.getByTestId('more.people'), 'Tomás Silva');
     await profile.getByTestId('tabHeader.tab.2').click();
     for (const kind of ['linkedin', 'skype']) {
@@ -130,9 +118,9 @@ describe('the people screens', () => {
   it('opens the direct-message thread from the message row', async () => {
     const { page } = browser;
     await putWorkspaceFirst('w2');
-    const tab = await openMore(page);
+    const tab = await signInToMore(page);
     const profile = await openProfile(page, tab.getByTestId('more.people'), 'Tomás Silva');
-    await profile.getByTestId('tabHeader.tab.2').click();
+    await showTab(profile, 2, profile.getByTestId('userContacts'));
     await tapUntilShown(page, profile.getByTestId('userContacts.message'), 'bw.dm.dm');
   });
 
@@ -140,18 +128,18 @@ describe('the people screens', () => {
     const { page } = browser;
     const opened = await recordOpened(page);
     await putWorkspaceFirst('w2');
-    const tab = await openMore(page);
+    const tab = await signInToMore(page);
     const profile = await openProfile(page, tab.getByTestId('more.people'), 'Priya Nair');
-    await profile.getByTestId('tabHeader.tab.2').click();
-    await profile.getByTestId('userContacts').getByText(intl('linkedin_profile')).click(POLL);
+    await showTab(profile, 2, profile.getByTestId('userContacts'));
+    await profile.getByTestId('userContacts').getByText(intl('linkedin_profile')).click();
     await profile.getByTestId('userContacts').getByText(intl('send_email')).click();
-    await expect.poll(() => opened, POLL).toEqual(['mailto:priya@brimlow.test']);
+    await expect.poll(opened, POLL).toEqual(['mailto:priya@brimlow.test']);
   });
 
   it('invites two colleagues, revokes one, brings back a refused revoke, and pins', async () => {
     const { page } = browser;
     browser.allowConsoleErrors(REFUSED);
-    const tab = await openMore(page);
+    const tab = await signInToMore(page);
     const subject = await tapUntilShown(
       page,
       tab.getByTestId('more.subjects').getByText('Website', { exact: true }),
@@ -168,11 +156,9 @@ describe('the people screens', () => {
       info.getByTestId('androidToolbar.action.1'),
       'bw.base.actionSheet',
     );
-    const picker = await tapUntilShown(
-      page,
-      sheet.getByText(intl('invite_members')),
-      'bw.user.userPicker',
-    );
+    await pressSheetRow(page, sheet.getByText(intl('invite_members')));
+    const picker = page.getByTestId('bw.user.userPicker');
+    await picker.waitFor(POLL);
     await picker.getByRole('button', { name: 'Tomás Silva' }).click(POLL);
     await picker.getByRole('button', { name: 'Mei Chen' }).click(POLL);
     await tapUntilShown(page, picker.getByTestId('animatedSearchBar.done'), 'bw.subject.info');
@@ -186,12 +172,13 @@ describe('the people screens', () => {
     });
 
     const revoke = async (userId: string) => {
-      const revokeSheet = await holdUntilShown(
+      const revokeSheet = page.getByTestId('bw.base.actionSheet');
+      await longPressUntilShown(
         page,
         info.getByTestId(`subjectInfo.member.${userId}`),
-        'bw.base.actionSheet',
+        revokeSheet,
       );
-      await revokeSheet.getByText(intl('revoke_member')).click();
+      await pressSheetRow(page, revokeSheet.getByText(intl('revoke_member')));
     };
     await revoke('u3');
     await info.getByText('3 MEMBERS').waitFor(POLL);
@@ -206,7 +193,7 @@ describe('the people screens', () => {
     await page.getByText(intl('default_error_message')).waitFor(POLL);
     await info.getByTestId('subjectInfo.member.u4').waitFor(POLL);
     await info.getByText('3 MEMBERS').waitFor(POLL);
-    // Back as seeded, for the other journeys.
+    // Refused once, the revoke goes through the next time.
     await revoke('u4');
     await info.getByText('2 MEMBERS').waitFor(POLL);
 
@@ -214,13 +201,9 @@ describe('the people screens', () => {
     await expect
       .poll(() => info.getByTestId('androidToolbar.action.0').getAttribute('aria-label'), POLL)
       .toBe(intl('unpin'));
-    await expect
-      .poll(async () => (await standIn.received('POST', '/subjects/s3/pin')).length, POLL)
-      .toBe(1);
+    await expect.poll(() => standIn.count('POST', '/subjects/s3/pin'), POLL).toBe(1);
     await info.getByTestId('androidToolbar.action.0').click();
-    await expect
-      .poll(async () => (await standIn.received('POST', '/subjects/s3/unpin')).length, POLL)
-      .toBe(1);
+    await expect.poll(() => standIn.count('POST', '/subjects/s3/unpin'), POLL).toBe(1);
   });
 
   it('lists the likers of a card, and opens a liker’s profile', async () => {
@@ -228,15 +211,7 @@ describe('the people screens', () => {
     await signInByEmail(page);
     const feed = page.getByTestId('bw.tab.activities').getByTestId('activitiesPage');
     const post = feed.getByTestId('activityItem').filter({ hasText: 'Spring campaign colours' });
-    // The list draws only the rows near its window.
-    await expect
-      .poll(async () => {
-        if ((await post.count()) > 0) return true;
-        await page.mouse.move(195, 500);
-        await page.mouse.wheel(0, 400);
-        return (await post.count()) > 0;
-      }, POLL)
-      .toBe(true);
+    await scrollUntilDrawn(page, post);
     const likes = post.getByText(intl('likes_count', { numLikes: 2 }));
     const list = await tapUntilShown(page, likes, 'bw.user.userList');
     await list.getByText('Tomás Silva').waitFor(POLL);

@@ -9,11 +9,13 @@ import { intl } from '../src/core/i18n';
 import { useBrowser } from './browser';
 import {
   openLanding,
-  openTaskCard,
+  openProfileEditor,
+  openSettings,
+  openThread,
   signInByEmail,
+  signInToSubject,
   signInToTab,
-  tapUntil,
-  tapUntilShown,
+  signInToTaskCard,
 } from './journeys';
 
 const POLL = { timeout: 10_000 };
@@ -41,15 +43,6 @@ async function expectInColumn(target: Locator): Promise<void> {
   expect(left + width).toBeLessThanOrEqual(column.right);
 }
 
-async function openSettings(page: Page): Promise<Locator> {
-  await signInByEmail(page);
-  const menu = page.getByTestId('bw.setting.topContextualMenu');
-  await tapUntil(page.getByTestId('home.menu'), menu);
-  const settings = page.getByTestId('bw.setting.setting');
-  await tapUntil(menu.getByText(intl('settings'), { exact: true }), settings);
-  return settings;
-}
-
 const SCREENS: { name: string; content: (page: Page) => Promise<Locator> }[] = [
   {
     name: 'the landing page',
@@ -64,11 +57,7 @@ const SCREENS: { name: string; content: (page: Page) => Promise<Locator> }[] = [
   },
   {
     name: 'the task card',
-    content: async (page) => {
-      const tab = await signInToTab(page, 'tasks');
-      await tab.getByTestId('taskRow.t1').first().waitFor(POLL);
-      return (await openTaskCard(page, tab, 't1')).getByTestId('taskCard.label');
-    },
+    content: async (page) => (await signInToTaskCard(page, 't1')).getByTestId('taskCard.label'),
   },
   {
     name: 'the notifications',
@@ -80,32 +69,29 @@ const SCREENS: { name: string; content: (page: Page) => Promise<Locator> }[] = [
     content: async (page) => {
       const tab = await signInToTab(page, 'messages');
       await expectInColumn(tab.getByTestId('threadRow.dt1'));
-      const thread = await tapUntilShown(page, tab.getByTestId('threadRow.dt1'), 'bw.dm.dm');
+      const thread = await openThread(page, tab, 'dt1');
       return thread.getByTestId('messageInput');
     },
   },
   {
     name: 'a subject page',
     content: async (page) => {
-      const tab = await signInToTab(page, 'more');
-      const row = tab.getByTestId('more.subjects').getByText('Branding', { exact: true });
-      await row.waitFor(POLL);
-      const subject = await tapUntilShown(page, row, 'bw.subject.subject');
+      const subject = await signInToSubject(page, 'Branding');
       return subject.getByTestId('taskRow.t14');
     },
   },
   {
     name: 'the settings',
-    content: async (page) =>
-      (await openSettings(page)).getByText(intl('edit_profile'), { exact: true }),
+    content: async (page) => {
+      await signInByEmail(page);
+      return (await openSettings(page)).getByText(intl('edit_profile'), { exact: true });
+    },
   },
   {
     name: 'the profile editor',
     content: async (page) => {
-      const settings = await openSettings(page);
-      const editor = page.getByTestId('bw.setting.user');
-      await tapUntil(settings.getByText(intl('edit_profile')), editor);
-      return editor.getByTestId('editProfile');
+      await signInByEmail(page);
+      return (await openProfileEditor(page)).getByTestId('editProfile');
     },
   },
 ];

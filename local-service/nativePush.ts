@@ -56,6 +56,10 @@ export class NativePushPeer {
     this.launch = notification;
   }
 
+  clearLaunch(): void {
+    this.launch = null;
+  }
+
   streamCount(): number {
     return [...this.streams.values()].reduce((count, streams) => count + streams.size, 0);
   }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { request } from 'node:http';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLocalService, type LocalService } from './server';
 
 describe('local stand-in service', () => {
@@ -52,6 +52,32 @@ describe('local stand-in service', () => {
     expect(statuses).toEqual([200, 200, 500, 200]);
   });
 
+  it('holds a request until its route is released, then answers with the rest of the fault', async () => {
+    service.faults.arm({ method: 'GET', path: '/health', hold: true, status: 503 });
+    let settled = false;
+    const reply = fetch(`${service.url}/health`).then((response) => {
+      settled = true;
+      return response.status;
+    });
+    await vi.waitFor(() => {
+      expect(service.requests.map((request) => request.path)).toEqual(['/health']);
+    });
+    // Another request of the route goes on meanwhile.
+    expect((await fetch(`${service.url}/health`)).status).toBe(200);
+    expect(settled).toBe(false);
+    await fetch(`${service.url}/__stand-in/faults/release`, {
+      method: 'POST',
+      body: JSON.stringify({ method: 'get', path: '/health' }),
+    });
+    expect(await reply).toBe(503);
+  });
+
+  it('does not hold a request whose route was released before it came', async () => {
+    service.faults.arm({ method: 'GET', path: '/health', hold: true });
+    service.faults.release({ method: 'GET', path: '/health' });
+    expect((await fetch(`${service.url}/health`)).status).toBe(200);
+  });
+
   it('keeps a lasting fault for every request until the faults are cleared', async () => {
     service.faults.arm({ method: 'GET', path: '/health', status: 503, lasting: true });
     const statuses = [];
@@ -83,5 +109,22 @@ describe('local stand-in service', () => {
     expect(seed.directMessages.messages).toBe(threadMessages);
     expect(threadMessages.size).toBeGreaterThan(0);
     expect(seed.pushTokens).toEqual(tokens);
+  });
+
+  it('forgets on reset what a test saved, armed or sent beside the seed', async () => {
+    const post = (path: string, body: unknown) =>
+      fetch(`${service.url}${path}`, { method: 'POST', body: JSON.stringify(body) });
+    service.userSettings.set('u1', { layout_side_menu: [{ workspace_id: 'w2' }] });
+    await post('/analytics/v1/track', { event: 'Opened' });
+    service.devices.set('device-1', { id: 'device-1', userId: 'u1', body: {} });
+    await post('/__stand-in/native-push/launch', { notification: { thread_id: 'th1' } });
+    service.push.subscriptions.push({ clientId: 'gone', channel: '/users/u1' });
+    await post('/__stand-in/reset', {});
+    expect(service.userSettings.size).toBe(0);
+    expect(service.analytics).toEqual([]);
+    expect(service.devices.size).toBe(0);
+    expect(service.nativePush.issue().launchNotification).toBeUndefined();
+    expect(service.requests).toEqual([]);
+    expect(service.push.subscriptions).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { Faults, type Fault } from './faults';
+import { Faults, type Fault, type Route } from './faults';
 import { NativePushPeer } from './nativePush';
 import { attachPushPeer, type PushPeer } from './push';
 import { Router, type Reply, type StandInRequest } from './router';
@@ -30,7 +30,7 @@ import { HELP_PATH, LEGAL_PATH, registerPageRoutes } from './routes/pages';
 import { attachSecondRoot, rootOf, SECOND_ROOT, type ServiceRoot } from './secondRoot';
 import { restoreSeed } from './restoreSeed';
 import { createSeed, linkSeededMedias, type Seed } from './seed';
-import { registerTaskDetailRoutes } from './taskDetail';
+import { clearTaskDetailControls, registerTaskDetailRoutes } from './taskDetail';
 import { Sessions } from './sessions';
 import { serveStatic } from './static';
 
@@ -76,6 +76,8 @@ export interface LocalService {
   readonly google: GoogleStandIn;
   readonly identityProvider: IdentityProvider;
   readonly userSettings: Map<string, Settings>;
+  /** Back to the seed, with no fault armed and nothing received. */
+  reset(): void;
   close(): Promise<void>;
 }
 
@@ -117,6 +119,14 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     faults.arm(request.body as Fault);
     return { status: 204 };
   });
+  router.post('/__stand-in/faults/release', (request) => {
+    const route = request.body as Partial<Route> | undefined;
+    if (typeof route?.method !== 'string' || typeof route.path !== 'string') {
+      return { status: 422, body: {} };
+    }
+    faults.release({ method: route.method, path: route.path });
+    return { status: 204 };
+  });
   router.delete('/__stand-in/faults', () => {
     faults.clear();
     return { status: 204 };
@@ -131,15 +141,26 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     return { status: 204 };
   });
   router.get('/__stand-in/requests', () => ({ status: 200, body: requests }));
-  router.post('/__stand-in/reset', () => {
-    // Each test starts from the seed, whatever an earlier file changed.
+  // Each test starts from the seed and from nothing armed or received, whatever ran before it.
+  function reset(): void {
     const fresh = createSeed(seedOptions);
     linkSeededMedias(fresh, serviceUrl);
     restoreSeed(seed, fresh);
+    clearTaskDetailControls(seed);
     faults.clear();
     requests.length = 0;
     google.clear();
     identityProvider.clear();
+    userSettings.clear();
+    analytics.length = 0;
+    devices.clear();
+    nativePush.clearLaunch();
+    push.received.length = 0;
+    // The clients of earlier tests are gone; this one's app subscribes afresh.
+    push.subscriptions.length = 0;
+  }
+  router.post('/__stand-in/reset', () => {
+    reset();
     return { status: 204 };
   });
   // What the app's browser Google sign-in gives next, and that sign-in itself.
@@ -211,6 +232,17 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     }
 
     const fault = faults.take(method, url.pathname, url.search);
+    if (fault?.hold) {
+      let onClose: () => void = () => undefined;
+      const gone = new Promise<void>((resolve) => {
+        onClose = resolve;
+        incoming.socket.once('close', onClose);
+      });
+      await faults.hold({ method, path: url.pathname }, gone);
+      incoming.socket.off('close', onClose);
+      // A client past its time limit went away: there is nobody to answer.
+      if (incoming.socket.destroyed) return;
+    }
     if (fault?.delayMs) {
       await delayUnlessGone(incoming, fault.delayMs);
       // A client past its time limit went away: there is nobody to answer.
@@ -271,6 +303,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     google,
     identityProvider,
     userSettings,
+    reset,
     close: () =>
       new Promise<void>((resolve) => {
         push.close();

@@ -19,6 +19,11 @@ interface Controls {
 
 const controlsBySeed = new WeakMap<Seed, Controls>();
 
+/** Drops every hold, as a reset of the stand-in does. */
+export function clearTaskDetailControls(seed: Seed): void {
+  controlsBySeed.delete(seed);
+}
+
 function controlsOf(seed: Seed): Controls {
   let controls = controlsBySeed.get(seed);
   if (!controls) {

@@ -4,7 +4,9 @@
  * `registerRecordingActions` can write to it too. Call once per test file.
  */
 import type { UnknownAction } from 'redux';
+import type { Task } from 'redux-saga';
 import { takeEvery } from 'redux-saga/effects';
+import { afterEach, beforeEach } from 'vitest';
 import { FluxDispatcher } from '../src/core/flux/FluxDispatcher';
 import { FluxStore } from '../src/core/flux/FluxStore';
 import type { StoreHandler } from '../src/core/flux/RegisteredStore';
@@ -27,10 +29,17 @@ class ActionLogStore extends FluxStore<null> {
 export function recordActions(reducerStoreTypes: readonly string[]) {
   const log: RecordedCall[] = [];
   FluxDispatcher.createStore(new ActionLogStore(log));
-  RootStore.runRootWorker(function* recordReducerStoreActions() {
-    yield takeEvery([...reducerStoreTypes], (action: UnknownAction) => {
-      log.push({ action: action.type, args: [action.payload] });
+  // Each test has a reducer store of its own (the setup makes it afresh): the recording follows.
+  let recording: Task | undefined;
+  beforeEach(() => {
+    recording = RootStore.runRootWorker(function* recordReducerStoreActions() {
+      yield takeEvery([...reducerStoreTypes], (action: UnknownAction) => {
+        log.push({ action: action.type, args: [action.payload] });
+      });
     });
+  });
+  afterEach(() => {
+    recording?.cancel();
   });
   return {
     log,

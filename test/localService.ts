@@ -16,6 +16,8 @@ export function useLocalService(): { readonly service: LocalService } {
   });
   afterAll(() => service?.close());
   beforeEach(() => {
+    // Each test starts from the seed, whatever an earlier test of the file changed.
+    service?.reset();
     http.install(createBrowserHttp());
     APP_CONFIG.API_ROOT = service?.url ?? '';
   });

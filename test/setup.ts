@@ -1,12 +1,11 @@
 /** Every unit test starts with in-memory platform layers, English texts and a clean DOM. */
-import { cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { I18n } from '../src/core/i18n';
 import { clock, createSystemClock } from '../src/platform/clock';
 import { installFakes } from './fakes';
 import { setWindowSize } from './windowSize';
 import { rootSlices } from '../src/app/rootSlices';
-import { installRootSlices } from '../src/core/redux/RootStore';
+import { installRootSlices, resetRootStoreForTests } from '../src/core/redux/RootStore';
 import { NavigationHelper } from '../src/app/NavigationHelper';
 import { FluxDispatcher } from '../src/core/flux/FluxDispatcher';
 
@@ -31,12 +30,18 @@ beforeEach(() => {
   clock.install(createSystemClock());
   // Its windows are shared by all screens: one test's push must not drop the next one's.
   NavigationHelper.resetForTests();
+  // Every slice at its first state: a test sees no state another test of its file left.
+  resetRootStoreForTests();
   // A test that switches to French does not leak it into the next one.
   I18n.initLocales();
   // The size of jsdom's window (files under node have none); tests that depend on it set their own.
   if (typeof window !== 'undefined') setWindowSize(window.innerWidth, window.innerHeight);
 });
 
-afterEach(() => {
-  cleanup();
-});
+// Only a file that draws in a DOM pays for the renderer.
+if (typeof document !== 'undefined') {
+  const { cleanup } = await import('@testing-library/react');
+  afterEach(() => {
+    cleanup();
+  });
+}

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { fromJS, is, List, Map as ImmutableMap, Record as ImmutableRecord } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import { CollectionHelpers } from './CollectionHelpers';

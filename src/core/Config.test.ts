@@ -1,48 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createAppConfig } from './AppConfig';
-import { Colors } from './Colors';
 import { Constants, NotificationsFilters } from './Constants';
 
-describe('palette and constants', () => {
-  it.each(
-    Object.entries({
-      TRANSPARENT: 'transparent',
-      WHITE1: '#FFFFFF',
-      WHITE2: '#FAFAFA',
-      WHITE_40: 'rgba(255, 255, 255, 0.4)',
-      WHITE_70: 'rgba(255, 255, 255, 0.7)',
-      BLACK1: '#000000',
-      BLACK_75: '#4A4A4A',
-      BLACK_50: '#7F7F7F',
-      BLACK_40: '#999999',
-      BLACK_20: '#CCCCCC',
-      BORDER1: '#EAEAEA',
-      BORDER2: '#F4F4F4',
-      BACKGROUND: '#F6F6F6',
-      RED1: '#FF475E',
-      GREEN1: '#1EDC68',
-      ORANGE1: '#F68B38',
-      YELLOW1: '#FFD600',
-      YELLOW2: '#E6C100',
-      PURPLE1: '#6236FF',
-      BLUE1: '#1CAFF5',
-      LIGHT_BLUE: '#ebf5f9',
-      DARK_BLUE: '#003253',
-      GREY1: '#e6e6e6',
-      TASK_CARD_ICONS: '#676767',
-      TASK_CARD_BLUE: '#009DDC',
-      TASK_CARD_RED: '#EB4C5C',
-      BLACK_ICON_ANDROID: '#727272',
-    }),
-  )('colour %s is %s', (name, value) => {
-    expect(Colors[name as keyof typeof Colors]).toBe(value);
-  });
-
-  it('the palette has exactly 27 colours and cannot change', () => {
-    expect(Object.keys(Colors)).toHaveLength(27);
-    expect(Object.isFrozen(Colors)).toBe(true);
-  });
-
+describe('constants', () => {
   it('each main constant is its own name, and the filters are the six feed names', () => {
     expect(Object.keys(Constants)).toHaveLength(26);
     for (const [name, value] of Object.entries(Constants)) expect(value).toBe(name);

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { isLink, openLink, safeLinkUrl } from './LinkPolicy';
 import { fakes } from '../../test/fakes';

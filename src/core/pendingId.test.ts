@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../platform/clock';
 import { createManualClock } from '../platform/clock/memory';

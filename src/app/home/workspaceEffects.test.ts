@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { fromJS } from 'immutable';
 import type { UnknownAction } from 'redux';
 import { takeEvery } from 'redux-saga/effects';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { fromJS, Map as ImmutableMap, OrderedMap } from 'immutable';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../platform/clock';
@@ -288,7 +289,7 @@ describe('device registration', () => {
   });
 
   it('reads the id of a registration restored from a snapshot', async () => {
-    NativePushActions.registerNativePushTokenSuccess(OrderedMap({ id: 'device-2' }));
+    NativePushActions.registerNativePushTokenSuccess(OrderedMap<unknown>({ id: 'device-2' }));
     fakes.http.requests.length = 0;
     NativePushActions.disableNativePush();
     await settle();

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { fromJS, OrderedMap } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../platform/clock';

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpReply, HttpRequest } from '../../platform/http';
 import { APP_CONFIG } from '../../core/AppConfig';
 import { RootStore } from '../../core/redux/RootStore';
@@ -49,13 +49,11 @@ function sentCounts(): Record<string, number> {
   return counts;
 }
 
-beforeAll(() => {
+beforeEach(() => {
+  // Each test has a fresh reducer store: its workers start with it.
   for (const effects of [taskEffects, threadsEffects, directMessagesEffects, workspaceEffects]) {
     RootStore.runRootWorker(effects);
   }
-});
-
-beforeEach(() => {
   APP_CONFIG.API_ROOT = 'https://service.test';
   resetStateSystems();
   FayePush.disconnect();

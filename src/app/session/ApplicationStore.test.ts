@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { fromJS, is, Map as ImmutableMap } from 'immutable';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FluxDispatcher } from '../../core/flux/FluxDispatcher';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Map as ImmutableMap } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type HttpReply } from '../../platform/http';
@@ -104,7 +105,10 @@ afterEach(() => {
 /** A signed-in session, kept in memory and in storage. */
 async function signedIn(): Promise<void> {
   AuthActions.setJwtToken('jwt-old');
-  AuthActions.loginSuccess({ currentUser: ImmutableMap({ id: 'u1' }), pushToken: null });
+  AuthActions.loginSuccess({
+    currentUser: ImmutableMap<string, unknown>({ id: 'u1' }),
+    pushToken: null,
+  });
   await fakes.keyValueStorage.setItem('HomeStore', '{"HomeStore":{}}');
   await sessionWritesSettled();
 }

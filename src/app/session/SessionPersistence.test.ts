@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { fromJS, is, Map as ImmutableMap } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import { secureStorage, type SecureStorage } from '../../platform/secureStorage';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
 import { AuthActions } from './AuthActions';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { fromJS, Map as ImmutableMap, OrderedMap } from 'immutable';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../platform/navigator';

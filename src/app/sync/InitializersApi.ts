@@ -13,7 +13,7 @@ import {
   requireIncluded,
 } from '../../core/api/replyReaders';
 import { CollectionHelpers } from '../../core/CollectionHelpers';
-import type { Entity, EntityMap } from '../../core/flux/EntityMap';
+import type { Entity, EntityGroup, EntityMap } from '../../core/flux/EntityMap';
 import { mergeDeepByPosition } from '../../core/flux/mergeDeepByPosition';
 import { WorkspacesUtils } from '../home/WorkspacesUtils';
 import type { UserSettings } from '../userSettings/SettingsStore';
@@ -76,8 +76,8 @@ export class InitializersApi {
       MoreTabApi.fetchMoreTab(workspaceId),
     );
     const entities = mergeDeepByPosition<EntityMap>(
-      includedOf(sync) ?? OrderedMap(),
-      includedOf(moreTab) ?? OrderedMap(),
+      includedOf(sync) ?? OrderedMap<string, EntityGroup>(),
+      includedOf(moreTab) ?? OrderedMap<string, EntityGroup>(),
     );
     // Checked before anything is stored: a sync that lacks its list changes nothing.
     const nowList = entities.get('task_lists')?.first();

@@ -2,6 +2,7 @@
 import { OrderedMap } from 'immutable';
 import { failureStatus } from '../../core/api/failureStatus';
 import { includedOf } from '../../core/api/replyReaders';
+import type { EntityGroup } from '../../core/flux/EntityMap';
 import { EntitiesActions } from '../../core/flux/EntitiesActions';
 import { generate } from '../../core/flux/FluxActions';
 import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
@@ -28,7 +29,9 @@ class MoreTabActionsGroup {
     this.fetchMoreTabStart(workspaceId);
     try {
       const response = await MoreTabApi.fetchMoreTab(workspaceId);
-      EntitiesActions.dispatchEntities({ entities: includedOf(response) ?? OrderedMap() });
+      EntitiesActions.dispatchEntities({
+        entities: includedOf(response) ?? OrderedMap<string, EntityGroup>(),
+      });
       this.fetchMoreTabSuccess({ workspaceId, data: dataOf(response) });
     } catch (error) {
       this.fetchMoreTabFailure({ workspaceId, status: failureStatus(error) });

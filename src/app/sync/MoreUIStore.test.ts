@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { fromJS } from 'immutable';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { bundle, entity, group } from '../../core/exampleData';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { fromJS, List, type Map as ImmutableMap } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { fromJS, List, Map as ImmutableMap } from 'immutable';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EntitiesActions } from '../../core/flux/EntitiesActions';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { fromJS, is, Map as ImmutableMap } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../platform/clock';
@@ -232,8 +233,8 @@ describe('ApiClient', () => {
     const progress: [number, number][] = [];
     const reply = await ApiClient.upload(
       'https://bucket.test/key?X-Signature=abc',
-      ImmutableMap({ uri: 'file:///photo.jpg' }),
-      ImmutableMap({ 'Content-Type': 'image/jpeg', 'x-amz-acl': 'private' }),
+      ImmutableMap<string, unknown>({ uri: 'file:///photo.jpg' }),
+      ImmutableMap<string, string>({ 'Content-Type': 'image/jpeg', 'x-amz-acl': 'private' }),
     ).uploadProgress((sent, total) => progress.push([sent, total]));
 
     expect(reply).toEqual({ status: 200, body: '<ok/>' });
@@ -257,7 +258,7 @@ describe('ApiClient', () => {
     fakes.http.respondToUploads(() => ({ status: 401, body: '' }));
     const upload = ApiClient.upload(
       'https://bucket.test/key',
-      ImmutableMap({ uri: 'file:///photo.jpg' }),
+      ImmutableMap<string, unknown>({ uri: 'file:///photo.jpg' }),
       ImmutableMap(),
     );
     await expect(upload).rejects.toMatchObject({ name: 'UploadError', status: 401 });
@@ -346,7 +347,7 @@ describe('ApiClient time limits', () => {
   function upload() {
     return ApiClient.upload(
       'https://bucket.test/key',
-      ImmutableMap({ uri: 'file:///a' }),
+      ImmutableMap<string, unknown>({ uri: 'file:///a' }),
       ImmutableMap(),
     );
   }

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { List, Map } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import type { EntityGroup, EntityMap } from '../flux/EntityMap';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { stringify } from 'qs';
 import { describe, expect, it } from 'vitest';
 import { serializeQuery } from './queryString';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { is, List } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChecklistItem } from '../../data/tasks/ChecklistItem';

@@ -21,7 +21,7 @@ interface EntitiesStateFields {
 export type EntitiesState = RecordOf<EntitiesStateFields>;
 
 const EntitiesStateRecord = Record<EntitiesStateFields>(
-  { entities: OrderedMap(), entityName: '', populateEntity: null },
+  { entities: OrderedMap<string, Entity>(), entityName: '', populateEntity: null },
   'EntitiesState',
 );
 
@@ -37,7 +37,7 @@ export class EntitiesStore<R = Entity> extends FluxStore<EntitiesState> {
   }
 
   onClearEntities(): false {
-    this.setState(this.getState().set('entities', OrderedMap()));
+    this.setState(this.getState().set('entities', OrderedMap<string, Entity>()));
     return false;
   }
 

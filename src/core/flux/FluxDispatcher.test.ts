@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Map as ImmutableMap } from 'immutable';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../platform/clock';
@@ -53,7 +54,7 @@ class CounterStore extends FluxStore<Counter> {
     private readonly onIncrementCall: (store: CounterStore, amount: number) => void = () =>
       undefined,
   ) {
-    super(name, ImmutableMap({ count: 0 }));
+    super(name, ImmutableMap<string, number>({ count: 0 }));
     this.bindActions(actions);
   }
   onIncrement(amount: number): void {

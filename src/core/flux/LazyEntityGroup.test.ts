@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { is, isOrderedMap, List, OrderedMap } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import { EntityGroupBuilder } from './LazyEntityGroup';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { fromJS, is, isMap, isOrderedMap, List, Map as ImmutableMap } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import { fromJson, jsonOf } from './LazyJsonMap';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { fromJS, is, isImmutable } from 'immutable';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryKeyValueStorage } from '../../platform/storage/memory';

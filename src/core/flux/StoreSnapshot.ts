@@ -15,11 +15,16 @@ export function snapshotText(storeName: string, state: unknown): string {
   return JSON.stringify({ [storeName]: state });
 }
 
+// Read back from JSON, a map's keys are the object's names.
+function isSnapshotMap(value: unknown): value is SnapshotMap {
+  return ImmutableMap.isMap(value);
+}
+
 /** Throws on text that is not JSON of an object. */
 export function parseSnapshot(text: string): SnapshotMap {
   const parsed: unknown = fromJson(JSON.parse(text));
-  if (!ImmutableMap.isMap(parsed)) throw new Error('A store snapshot is not an object');
-  return parsed as SnapshotMap;
+  if (!isSnapshotMap(parsed)) throw new Error('A store snapshot is not an object');
+  return parsed;
 }
 
 /**

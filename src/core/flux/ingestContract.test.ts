@@ -1,3 +1,4 @@
+// @vitest-environment node
 /**
  * What every reader of both state systems sees after replies come in: the same, value for
  * value, as when each record is built up front by `fromJS` (the form the stores held before

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { fromJS, is, List, OrderedMap } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import { fromJson } from './LazyJsonMap';

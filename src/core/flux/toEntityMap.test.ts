@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { fromJS, is, OrderedMap } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import { createRootStore } from '../redux/RootStore';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { I18n, intl, type Language, type MessageValues } from './index';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { runSaga } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 import { describe, expect, it } from 'vitest';

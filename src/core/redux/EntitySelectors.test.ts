@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { List, Map as ImmutableMap } from 'immutable';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ada, bob, bundle, entity, group, photo, workspace } from '../exampleData';

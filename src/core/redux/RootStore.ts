@@ -67,6 +67,11 @@ function theStore(): AppRootStore {
   return current;
 }
 
+/** For tests: the next use makes a fresh store, so that no test starts from another's state. */
+export function resetRootStoreForTests(): void {
+  current = undefined;
+}
+
 /** Hands the application's slices to the one store of the run, before anything dispatches. */
 export function installRootSlices(slices: RootReducers): void {
   installed = slices;

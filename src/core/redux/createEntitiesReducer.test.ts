@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { fromJS, List, Map as ImmutableMap, OrderedMap } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import { ada, bob, bundle, cyd, entity, group, photo, workspace } from '../exampleData';

@@ -33,7 +33,7 @@ export interface EntitiesReducerOptions<R> {
   ) => EntitySlice<R> | undefined | null;
 }
 
-const EMPTY_SLICE: EntitySlice<never> = OrderedMap();
+const EMPTY_SLICE: EntitySlice<never> = OrderedMap<string, never>();
 
 export function createEntitiesReducer<R = Entity>({
   idAttribute = 'id',

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { take, type TakeEffect } from 'redux-saga/effects';
 import { createRootWorker } from './createRootWorker';

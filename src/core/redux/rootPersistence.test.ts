@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { is, List } from 'immutable';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {

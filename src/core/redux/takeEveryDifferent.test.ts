@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { Action, UnknownAction } from 'redux';
 import { all, take } from 'redux-saga/effects';
 import { describe, expect, it } from 'vitest';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { List, Map as ImmutableMap, OrderedMap } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../platform/clock';

@@ -50,7 +50,7 @@ export class ThreadsHelper {
     workspaceId: string,
   ): ThreadMap {
     const threads = threadsByWorkspace?.get(workspaceId);
-    if (!isKeyed(threads)) return OrderedMap();
+    if (!isKeyed(threads)) return OrderedMap<string, DirectMessageThread>();
     const present = (threads as Collection.Keyed<string, unknown>).filter(
       (thread): thread is DirectMessageThread => isThread(thread),
     );

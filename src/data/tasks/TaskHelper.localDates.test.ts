@@ -1,3 +1,4 @@
+// @vitest-environment node
 /**
  * Everything that reads or writes a calendar day or the weekday of now. The same cases run
  * again under America/New_York, where a day read as UTC midnight falls on the day before.

@@ -1,3 +1,4 @@
+// @vitest-environment node
 /** The calendar-day cases again west of Greenwich, where UTC midnight is the day before. */
 import { expect, it } from 'vitest';
 import './TaskHelper.localDates.test';

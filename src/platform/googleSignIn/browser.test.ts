@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceRoot } from '../settings';
 import { createBrowserGoogleSignIn } from './browser';

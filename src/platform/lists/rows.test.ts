@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { BLOCK_SIZE, BlockPlan, dropIndex, GROUP_SIZE, type Block } from './rows';
 

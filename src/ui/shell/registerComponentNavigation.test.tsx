@@ -9,6 +9,7 @@ import { ActionSheetScreen } from '../kit/sheets/ActionSheetScreen';
 import { StoreProvider, useProvidedStore } from '../kit/StoreProvider';
 import {
   DEFERRED_UNDER_NAVIGATOR_BAR,
+  DEFERRED_WITHOUT_TAB_BAR,
   registerComponentNavigation,
   SCREEN_REGISTRATIONS,
 } from './registerComponentNavigation';
@@ -165,7 +166,7 @@ describe('registerComponentNavigation', () => {
     expect(onRetry).toHaveBeenCalledOnce();
   });
 
-  it('names every fetched screen that keeps the navigator bar, and no other', async () => {
+  it('names every fetched screen that keeps the navigator bar, and every one that hides the tab bar', async () => {
     const fetched = SCREEN_REGISTRATIONS.filter(
       (entry) => entry.wrapper === 'screen' && typeof entry.screen !== 'function',
     );
@@ -179,6 +180,15 @@ describe('registerComponentNavigation', () => {
       (_, index) => components[index]?.navigatorStyle?.navBarHidden !== true,
     );
     expect(underBar.map((entry) => entry.screenId)).toEqual([...DEFERRED_UNDER_NAVIGATOR_BAR]);
+    const withoutTabBar = fetched.filter(
+      (_, index) => components[index]?.navigatorStyle?.tabBarHidden === true,
+    );
+    expect(withoutTabBar.map((entry) => entry.screenId).sort()).toEqual(
+      [...DEFERRED_WITHOUT_TAB_BAR].sort(),
+    );
+    for (const entry of withoutTabBar) {
+      expect((entry.screen as DeferredScreen).navigatorStyle).toEqual({ tabBarHidden: true });
+    }
     // Loading the code of every screen takes a while on a busy machine.
   }, 60_000);
 });

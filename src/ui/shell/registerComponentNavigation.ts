@@ -53,6 +53,18 @@ function built(
   return { screenId, screen: () => screen, wrapper };
 }
 
+/**
+ * The fetched screens that hide the tab bar themselves, whoever opens them. Their code is not
+ * there to ask before they open, so they are named here; a test checks the names against each
+ * screen's own style.
+ */
+export const DEFERRED_WITHOUT_TAB_BAR: ReadonlySet<string> = new Set([
+  'bw.activity.creation',
+  'bw.dm.info',
+  'bw.subject.info',
+  'bw.task.card',
+]);
+
 /** A screen whose code is fetched at its first opening; an overlay waits for it see-through. */
 function deferred<P extends NavigatorScreenProps>(
   screenId: string,
@@ -60,12 +72,16 @@ function deferred<P extends NavigatorScreenProps>(
   wrapper: ScreenWrapping,
 ): ScreenRegistration {
   const overlay = wrapper === PROVIDER;
+  let navigatorStyle: NavigatorStyle | undefined;
+  if (overlay) navigatorStyle = OVERLAY_LOADING_STYLE;
+  // The tab bar goes with the opening, not with the code: it would show while the code comes.
+  else if (DEFERRED_WITHOUT_TAB_BAR.has(screenId)) navigatorStyle = { tabBarHidden: true };
   return {
     screenId,
     screen: {
       load: () => load().then(withOpenerInputs),
       LoadingView: overlay ? OverlayLoadingView : ScreenLoadingView,
-      navigatorStyle: overlay ? OVERLAY_LOADING_STYLE : undefined,
+      navigatorStyle,
     },
     wrapper,
   };

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { messageArguments, parseMessage } from '../MessageFormat';
 import { LocaleEn } from './en';

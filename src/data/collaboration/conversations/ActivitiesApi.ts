@@ -12,7 +12,7 @@ import {
   requireList,
 } from '../../../core/api/replyReaders';
 import { CollectionHelpers } from '../../../core/CollectionHelpers';
-import type { EntityMap } from '../../../core/flux/EntityMap';
+import type { EntityGroup, EntityMap } from '../../../core/flux/EntityMap';
 import type { Audience, Conversation, Mention, MessageType, PollChoice } from './Conversation';
 
 export interface FeedQuery {
@@ -71,7 +71,7 @@ function mentionsBody(mentions: Iterable<Mention> | undefined): unknown[] {
 }
 
 function included(response: ApiResponse): EntityMap {
-  return includedOf(response) ?? OrderedMap();
+  return includedOf(response) ?? OrderedMap<string, EntityGroup>();
 }
 
 /** The conversation a reply is about: without an id there is nothing to show. */

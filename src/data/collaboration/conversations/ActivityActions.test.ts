@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { List } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { APP_CONFIG } from '../../../core/AppConfig';

@@ -11,6 +11,7 @@ import { failureStatus, isRefusal } from '../../../core/api/failureStatus';
 import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { currentSession } from '../../../core/currentSession';
 import { EntitiesActions } from '../../../core/flux/EntitiesActions';
+import type { Entity } from '../../../core/flux/EntityMap';
 import { generate } from '../../../core/flux/FluxActions';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
 import { makePendingId } from '../../../core/pendingId';
@@ -152,7 +153,7 @@ class ActivityActionsGroup {
     this.fetchActivityStart(activityId);
     try {
       const { activity, entities } = await ActivitiesApi.fetchActivity(activityId);
-      const conversations = entities.get('conversations') ?? OrderedMap();
+      const conversations = entities.get('conversations') ?? OrderedMap<string, Entity>();
       EntitiesActions.dispatchEntities({
         entities: entities.set('conversations', conversations.set(activityId, activity)),
       });

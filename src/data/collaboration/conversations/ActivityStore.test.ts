@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { fromJS } from 'immutable';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ada, bob, bundle, group, photo } from '../../../core/exampleData';

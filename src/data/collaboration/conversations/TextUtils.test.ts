@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { fromJS, List } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import { entity } from '../../../core/exampleData';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { List } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { currentSession, provideCurrentSession } from '../../../core/currentSession';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Map as ImmutableMap } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createRootStore, type AppRootStore } from '../../../core/redux/RootStore';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Map as ImmutableMap, fromJS, is } from 'immutable';
 import type { UnknownAction } from 'redux';
 import { describe, expect, it } from 'vitest';
@@ -5,6 +6,7 @@ import { clearEntities } from '../../../core/redux/DispatchEntities';
 import { createRootStore } from '../../../core/redux/RootStore';
 import { DirectMessagesActionCreators, ThreadsActionCreators } from '../ThreadsActionCreators';
 import { CLEAR_DIRECT_MESSAGES, SIDE_EFFECT_SYNC_APP } from '../ThreadsActionTypes';
+import type { DirectMessageThread, ThreadMap } from '../ThreadsHelper';
 import { emptyThread, message, morning, noon, readThread, unreadThread } from './exampleThreads';
 
 const D = DirectMessagesActionCreators;
@@ -180,10 +182,10 @@ describe('message slice', () => {
 
 describe('thread slice', () => {
   const listed = T.threadsFetched(
-    ImmutableMap([
+    ImmutableMap<string, ThreadMap>([
       [
         'w1',
-        ImmutableMap([
+        ImmutableMap<string, DirectMessageThread>([
           ['t1', unreadThread],
           ['t2', readThread],
         ]),
@@ -225,7 +227,9 @@ describe('thread slice', () => {
 
   it('keeps the other workspaces, the place of a known thread, and puts a new one last', () => {
     const other = T.threadsFetched(
-      ImmutableMap([['w2', ImmutableMap([['t9', emptyThread]])]]),
+      ImmutableMap<string, ThreadMap>([
+        ['w2', ImmutableMap<string, DirectMessageThread>([['t9', emptyThread]])],
+      ]),
       ImmutableMap(),
     );
     const state = run(

@@ -18,7 +18,7 @@ import { ThreadStatuses } from './ThreadStatuses';
 
 export type DirectMessagesSlice = ImmutableMap<string, unknown>;
 
-export const INITIAL_DIRECT_MESSAGES: DirectMessagesSlice = ImmutableMap({
+export const INITIAL_DIRECT_MESSAGES: DirectMessagesSlice = ImmutableMap<string, unknown>({
   status: ThreadStatuses.STATUS_DEFAULT,
 });
 

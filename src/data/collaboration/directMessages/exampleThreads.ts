@@ -1,6 +1,7 @@
 /** Threads and messages of w1 between Ada (u1, the current user) and Bob (u2); frozen. */
 import { OrderedMap } from 'immutable';
 import { entity } from '../../../core/exampleData';
+import type { DirectMessageThread } from '../ThreadsHelper';
 
 export function message(id: string, user: string, createdAt: string, fields: object = {}) {
   return entity({
@@ -42,7 +43,7 @@ export const emptyThread = entity({
   read: true,
 });
 
-export const syncThreadsOfW1 = OrderedMap([
+export const syncThreadsOfW1 = OrderedMap<string, DirectMessageThread>([
   ['t1', unreadThread],
   ['t2', readThread],
   ['t3', emptyThread],

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Map as ImmutableMap } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_CONFIG } from '../../../core/AppConfig';

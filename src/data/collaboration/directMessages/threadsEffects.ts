@@ -31,7 +31,10 @@ function ordered(
   threads: ImmutableMap<string, DirectMessageThread>,
   workspaceId: string,
 ): ThreadMap {
-  return ThreadsHelper.convertThreadsFromApi(ImmutableMap([[workspaceId, threads]]), workspaceId);
+  return ThreadsHelper.convertThreadsFromApi(
+    ImmutableMap<string, ImmutableMap<string, DirectMessageThread>>([[workspaceId, threads]]),
+    workspaceId,
+  );
 }
 
 function seedOf(threads: ThreadMap, workspaceId: string): MessagesSeed {

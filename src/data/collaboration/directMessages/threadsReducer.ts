@@ -55,7 +55,8 @@ function storeThread(
   const threadId = idOf(thread?.get('id'));
   if (!thread || typeof workspaceId !== 'string' || threadId === undefined) return state;
   const threads = threadsOf(state);
-  const workspaceThreads: ThreadMap = threads.get(workspaceId) ?? OrderedMap();
+  const workspaceThreads: ThreadMap =
+    threads.get(workspaceId) ?? OrderedMap<string, DirectMessageThread>();
   const next = state.set(
     'threads',
     threads.set(workspaceId, workspaceThreads.set(threadId, thread)),

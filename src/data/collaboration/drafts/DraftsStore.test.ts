@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { List, Map as ImmutableMap } from 'immutable';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';

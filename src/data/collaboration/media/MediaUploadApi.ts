@@ -15,7 +15,7 @@ import {
   requireData,
   textOf,
 } from '../../../core/api/replyReaders';
-import type { EntityMap } from '../../../core/flux/EntityMap';
+import type { EntityGroup, EntityMap } from '../../../core/flux/EntityMap';
 import type { Media } from './Media';
 import { uploadTitleOf } from './uploadProtocol';
 
@@ -93,7 +93,7 @@ export class MediaUploadApi {
     const media = requireData(reply);
     const mediaId = idOf(media.get('id'));
     if (mediaId === undefined) throw missingInReply('the id of the new media');
-    const included: EntityMap = includedOf(reply) ?? ImmutableMap();
+    const included: EntityMap = includedOf(reply) ?? ImmutableMap<string, EntityGroup>();
     return { media, mediaId, entities: included.setIn(['medias', mediaId], media) };
   }
 }

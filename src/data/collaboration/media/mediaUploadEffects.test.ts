@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { UnknownAction } from 'redux';
 import type { Saga } from 'redux-saga';
 import { call } from 'redux-saga/effects';

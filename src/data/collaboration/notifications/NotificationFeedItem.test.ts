@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { fromJS, OrderedSet } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import {

@@ -31,7 +31,7 @@ export type NotificationFeedState = RecordOf<
 
 export const NotificationFeedState = Record<
   FeedStateFields<OrderedMap<string, NotificationFeedItem>>
->({ ...DEFAULTS, feed: OrderedMap() }, 'NotificationFeedState');
+>({ ...DEFAULTS, feed: OrderedMap<string, NotificationFeedItem>() }, 'NotificationFeedState');
 
 /** As the tab renders it and hands it back to the feed guards: the entries to show. */
 export type NotificationFeedView = RecordOf<FeedStateFields<List<NotificationFeedItem>>>;

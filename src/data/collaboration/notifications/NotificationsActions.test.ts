@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { fromJS, List } from 'immutable';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_CONFIG } from '../../../core/AppConfig';

@@ -114,7 +114,7 @@ class NotificationsFeedStoreClass extends FluxStore<NotificationsFeedState> {
 
   /** The entries of the workspace as held, shown or not. */
   getHeldFeed(workspaceId: string): OrderedMap<string, NotificationFeedItem> {
-    return this.getState().get(workspaceId)?.feed ?? OrderedMap();
+    return this.getState().get(workspaceId)?.feed ?? OrderedMap<string, NotificationFeedItem>();
   }
 
   /** The entries to show, in no defined order: only the involved ones while the setting is on. */

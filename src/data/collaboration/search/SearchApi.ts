@@ -7,7 +7,7 @@ import { List, Map as ImmutableMap, OrderedMap } from 'immutable';
 import { ApiClient } from '../../../core/api/ApiClient';
 import type { ApiResponse } from '../../../core/api/ApiResponse';
 import { includedOf, objectOf, requireList } from '../../../core/api/replyReaders';
-import type { EntityMap } from '../../../core/flux/EntityMap';
+import type { EntityGroup, EntityMap } from '../../../core/flux/EntityMap';
 import type {
   AutocompleteRequest,
   SearchResultItem,
@@ -29,7 +29,10 @@ function rowsOf(response: ApiResponse): List<SearchResultItem> {
 }
 
 function replyOf(response: ApiResponse): SearchReply {
-  return { data: rowsOf(response), included: includedOf(response) ?? OrderedMap() };
+  return {
+    data: rowsOf(response),
+    included: includedOf(response) ?? OrderedMap<string, EntityGroup>(),
+  };
 }
 
 export class SearchApi {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { List } from 'immutable';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../../platform/clock';

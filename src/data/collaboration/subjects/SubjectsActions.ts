@@ -33,10 +33,13 @@ import type {
 import { SubjectsMediasStore } from './SubjectsMediasStore';
 import { SubjectsStore } from './SubjectsStore';
 import { SubjectUtils, type NewSubject, type Subject } from './SubjectUtils';
+import type { Entity, EntityGroup } from '../../../core/flux/EntityMap';
 
 function dispatchSubject(subject: Subject): void {
   EntitiesActions.dispatchEntities({
-    entities: OrderedMap([['subjects', OrderedMap([[String(subject.get('id')), subject]])]]),
+    entities: OrderedMap<string, EntityGroup>([
+      ['subjects', OrderedMap<string, Entity>([[String(subject.get('id')), subject]])],
+    ]),
   });
 }
 

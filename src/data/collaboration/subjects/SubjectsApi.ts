@@ -14,7 +14,7 @@ import {
   requireList,
   requireObject,
 } from '../../../core/api/replyReaders';
-import type { Entity, EntityMap } from '../../../core/flux/EntityMap';
+import type { Entity, EntityGroup, EntityMap } from '../../../core/flux/EntityMap';
 import {
   memberFields,
   type NewSubject,
@@ -43,7 +43,7 @@ export function subjectsOfList(records: List<unknown>): SubjectsPage {
   });
   return {
     subjectIds: subjects.keySeq().toList(),
-    entities: OrderedMap([['subjects', subjects]]),
+    entities: OrderedMap<string, EntityGroup>([['subjects', subjects]]),
   };
 }
 

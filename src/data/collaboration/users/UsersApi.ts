@@ -12,7 +12,7 @@ import {
   requireList,
 } from '../../../core/api/replyReaders';
 import { CollectionHelpers } from '../../../core/CollectionHelpers';
-import type { EntityMap } from '../../../core/flux/EntityMap';
+import type { Entity, EntityGroup, EntityMap } from '../../../core/flux/EntityMap';
 import { UsersUtils, type User } from './UsersUtils';
 
 export const PENDING_TASK_ID = 'pendingTaskId';
@@ -35,7 +35,10 @@ function usersOf(response: ApiResponse): UsersResult {
       if (record && id !== undefined) map.set(id, record);
     }
   });
-  return { usersIds: users.keySeq().toList(), entities: OrderedMap([['users', users]]) };
+  return {
+    usersIds: users.keySeq().toList(),
+    entities: OrderedMap<string, EntityGroup>([['users', users]]),
+  };
 }
 
 /** The ids of the `user` member of each record of a list reply. */
@@ -70,7 +73,7 @@ export class UsersApi {
     if (!objectOf(meta)) throw missingInReply('its paging');
     return {
       usersIds: memberIdsOf(response),
-      entities: includedOf(response) ?? OrderedMap(),
+      entities: includedOf(response) ?? OrderedMap<string, EntityGroup>(),
       meta,
     };
   }
@@ -142,7 +145,7 @@ export class UsersApi {
     const users = includedOf(response)?.get('users');
     return {
       usersIds: memberIdsOf(response),
-      entities: OrderedMap([['users', users ?? OrderedMap()]]),
+      entities: OrderedMap<string, EntityGroup>([['users', users ?? OrderedMap<string, Entity>()]]),
     };
   }
 

@@ -1,10 +1,12 @@
-import { fromJS, OrderedMap } from 'immutable';
+// @vitest-environment node
+import { Map as ImmutableMap, OrderedMap } from 'immutable';
 import { beforeEach, describe, expect, it } from 'vitest';
 import '../../../app/actionSheet/ActionSheetStore';
 import '../../../app/userSettings/SettingsStore';
 import { Colors } from '../../../core/Colors';
 import { entity } from '../../../core/exampleData';
 import { EntitiesActions } from '../../../core/flux/EntitiesActions';
+import type { EntityGroup } from '../../../core/flux/EntityMap';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
 import { clock } from '../../../platform/clock';
 import { createManualClock } from '../../../platform/clock/memory';
@@ -16,7 +18,10 @@ import { UsersUtils } from './UsersUtils';
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 function settings(values: Readonly<Record<string, number | undefined>>): void {
-  EntitiesActions.dispatchEntities({ entities: OrderedMap(), settings: fromJS(values) });
+  EntitiesActions.dispatchEntities({
+    entities: OrderedMap<string, EntityGroup>(),
+    settings: ImmutableMap<string, unknown>(values),
+  });
 }
 
 /** Each preset as its key family, label, weekday, day of month and time. */

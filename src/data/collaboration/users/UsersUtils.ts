@@ -46,7 +46,7 @@ export class UsersUtils {
     const workspaces = user.get('workspaces');
     const records = List.isList(workspaces) ? workspaces.filter(ImmutableMap.isMap) : List();
     return OrderedMap<string, ImmutableMap<string, Entity>>([
-      ['users', OrderedMap([[String(user.get('id')), user]])],
+      ['users', OrderedMap<string, Entity>([[String(user.get('id')), user]])],
       ['workspaces', CollectionHelpers.toKeyedMap(records as List<Entity>)],
     ]);
   }

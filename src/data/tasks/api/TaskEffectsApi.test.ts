@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { fromJS, List, Map as ImmutableMap } from 'immutable';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakes } from '../../../../test/fakes';
@@ -25,7 +26,7 @@ beforeEach(() => {
   );
 });
 
-const reminder = ImmutableMap({
+const reminder = ImmutableMap<string, unknown>({
   id: 'asyncEvent1',
   type: 'task_async_events',
   event_type: 'reminder_triggers',

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { List, Map as ImmutableMap, fromJS } from 'immutable';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakes } from '../../../../test/fakes';
@@ -79,7 +80,10 @@ const writes: WriteCase[] = [
     call: () =>
       TasksApi.updateTask({
         taskId: 't1',
-        attributes: ImmutableMap({ done: true, performed_at: '2026-01-15T10:00:00+01:00' }),
+        attributes: ImmutableMap<string, unknown>({
+          done: true,
+          performed_at: '2026-01-15T10:00:00+01:00',
+        }),
       }),
     request: 'PUT /api/tasks/t1',
     body: { done: true, performed_at: '2026-01-15T10:00:00+01:00' },

@@ -8,7 +8,7 @@ import type { ApiResponse } from '../../../core/api/ApiResponse';
 import { apiPath } from '../../../core/api/apiPath';
 import { includedOf, objectOf, requireData, requireList } from '../../../core/api/replyReaders';
 import { CollectionHelpers } from '../../../core/CollectionHelpers';
-import type { EntityMap } from '../../../core/flux/EntityMap';
+import type { EntityGroup, EntityMap } from '../../../core/flux/EntityMap';
 import { clock } from '../../../platform/clock';
 import { TASKS, type Task } from '../model/taskRecords';
 
@@ -51,7 +51,10 @@ const JOB_DELAY_MS = 16;
 const queue: Job[] = [];
 
 function fetched(response: ApiResponse): FetchedTask {
-  return { task: requireData(response), entities: includedOf(response) ?? OrderedMap() };
+  return {
+    task: requireData(response),
+    entities: includedOf(response) ?? OrderedMap<string, EntityGroup>(),
+  };
 }
 
 export class TasksApi extends ApiClient {
@@ -66,8 +69,8 @@ export class TasksApi extends ApiClient {
       return task ? [task] : [];
     });
     return {
-      tasks: OrderedMap([[TASKS, CollectionHelpers.toKeyedMap(records)]]),
-      entities: includedOf(response) ?? OrderedMap(),
+      tasks: OrderedMap<string, EntityGroup>([[TASKS, CollectionHelpers.toKeyedMap(records)]]),
+      entities: includedOf(response) ?? OrderedMap<string, EntityGroup>(),
     };
   }
 

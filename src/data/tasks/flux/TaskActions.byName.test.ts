@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { fromJS, OrderedMap } from 'immutable';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakes } from '../../../../test/fakes';

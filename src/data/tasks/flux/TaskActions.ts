@@ -128,7 +128,7 @@ class TaskActionsGroup {
     try {
       await TasksApi.updateTask({
         taskId: move.taskId,
-        attributes: ImmutableMap({ done: true, performed_at: isoLocalDateTime() }),
+        attributes: ImmutableMap<string, unknown>({ done: true, performed_at: isoLocalDateTime() }),
       });
       this.moveCompletedSuccess(move);
       return true;

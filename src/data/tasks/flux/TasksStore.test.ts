@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { fromJS, List, Map as ImmutableMap, OrderedMap } from 'immutable';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registerFakeInitActions } from '../../../../test/fakeActionGroups';
@@ -109,7 +110,9 @@ describe('TasksStore merges', () => {
     let changes = 0;
     const stop = TasksStore.listen(() => (changes += 1));
     InitActions.loadAppSuccess(
-      ImmutableMap({ TasksStore: fromJS({ entities: { t7: { id: 't7' } }, status: {} }) }),
+      ImmutableMap<string, unknown>({
+        TasksStore: fromJS({ entities: { t7: { id: 't7' } }, status: {} }),
+      }),
     );
     stop();
     expect(TasksStore.get('t7')?.get('id')).toBe('t7');

@@ -25,7 +25,7 @@ const NAME = 'TasksStore';
 
 export type TasksState = ImmutableMap<string, ImmutableMap<string, unknown>>;
 
-const EMPTY: TasksState = ImmutableMap({
+const EMPTY: TasksState = ImmutableMap<string, ImmutableMap<string, unknown>>({
   entities: ImmutableMap<string, Task>(),
   status: ImmutableMap<string, LoadStatus>(),
 });

@@ -52,7 +52,7 @@ class TasksTransientStoreClass
   implements StoreHandlers<typeof TaskActions>
 {
   constructor() {
-    super('TasksTransientStore', OrderedMap());
+    super('TasksTransientStore', OrderedMap<string, List<TransientEntry>>());
     this.bindActions(TaskActions);
   }
 

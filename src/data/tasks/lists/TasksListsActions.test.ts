@@ -1,4 +1,5 @@
-import { fromJS, List, OrderedMap } from 'immutable';
+// @vitest-environment node
+import { List } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordActions } from '../../../../test/actionLog';
 import { fakes, reports } from '../../../../test/fakes';
@@ -9,7 +10,7 @@ import { currentSession, provideCurrentSession } from '../../../core/currentSess
 import { EntitiesActions } from '../../../core/flux/EntitiesActions';
 import { RootStore } from '../../../core/redux/RootStore';
 import { dispatchEntities } from '../../../core/redux/DispatchEntities';
-import { bundle, group } from '../../../core/exampleData';
+import { bundle, entity, group } from '../../../core/exampleData';
 import { TASKS } from '../model/taskRecords';
 import { TaskActionTypes } from '../requests/TaskActionTypes';
 import { TasksListsActions } from './TasksListsActions';
@@ -320,7 +321,7 @@ describe('the list fetchers', () => {
   it('asks for the first 20 tasks again, stored or not', async () => {
     const ids = Array.from({ length: 25 }, (_, index) => `t${String(index + 1)}`);
     EntitiesActions.dispatchEntities({
-      entities: OrderedMap([[TASKS, OrderedMap([['t1', fromJS({ id: 't1', type: 'tasks' })]])]]),
+      entities: bundle({ [TASKS]: group(entity({ id: 't1', type: 'tasks' })) }),
     });
     serve({ ...ROUTES, 'GET /task_lists/virtual': json(200, { id: 'virtual', list: ids }) });
     await TasksListsActions.fetchDoneList(U1);
@@ -454,7 +455,7 @@ describe('fetchTasksList', () => {
     it('asks the reducer store for its parent task', async () => {
       RootStore.dispatch(
         dispatchEntities(
-          bundle({ tasks: group(fromJS({ id: 't5', type: 'tasks', task_list: 'tl-t5' })) }),
+          bundle({ tasks: group(entity({ id: 't5', type: 'tasks', task_list: 'tl-t5' })) }),
         ),
       );
       await TasksListsActions.fetchTasksList({ tasksListId: 'tl-t5' });

@@ -9,6 +9,7 @@ import { failureStatus } from '../../../core/api/failureStatus';
 import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { currentSession } from '../../../core/currentSession';
 import { EntitiesActions } from '../../../core/flux/EntitiesActions';
+import type { Entity, EntityGroup } from '../../../core/flux/EntityMap';
 import { generate } from '../../../core/flux/FluxActions';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
 import { EntitySelectors } from '../../../core/redux/EntitySelectors';
@@ -205,7 +206,9 @@ class TasksListsActionsGroup {
         return;
       }
       EntitiesActions.dispatchEntities({
-        entities: OrderedMap([[TASK_LISTS, OrderedMap([[tasksListId, reply]])]]),
+        entities: OrderedMap<string, EntityGroup>([
+          [TASK_LISTS, OrderedMap<string, Entity>([[tasksListId, reply]])],
+        ]),
       });
       if (listId !== null) {
         this.fetchTasksListSuccess({ listId, originalListId: tasksListId, list });

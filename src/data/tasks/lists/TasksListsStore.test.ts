@@ -1,7 +1,9 @@
-import { fromJS, is, List, OrderedMap } from 'immutable';
+// @vitest-environment node
+import { is, List, OrderedMap } from 'immutable';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakes } from '../../../../test/fakes';
 import { SyncActions } from '../../../app/sync/SyncActions';
+import { bundle, entity, group } from '../../../core/exampleData';
 import { EntitiesActions } from '../../../core/flux/EntitiesActions';
 import type { Entity } from '../../../core/flux/EntityMap';
 import { fromJson } from '../../../core/flux/LazyJsonMap';
@@ -13,15 +15,11 @@ import { TasksListsActions } from './TasksListsActions';
 import { TasksListsStore } from './TasksListsStore';
 
 function task(id: string, fields: Record<string, unknown> = {}): Entity {
-  return fromJS({ id, type: 'tasks', label: id, done: false, ...fields });
+  return entity({ id, type: 'tasks', label: id, done: false, ...fields });
 }
 
 function storeTasks(...tasks: Entity[]): void {
-  EntitiesActions.dispatchEntities({
-    entities: OrderedMap([
-      [TASKS, OrderedMap(tasks.map((record) => [String(record.get('id')), record]))],
-    ]),
-  });
+  EntitiesActions.dispatchEntities({ entities: bundle({ [TASKS]: group(...tasks) }) });
 }
 
 function fetched(listId: string, ids: string[], originalListId = `server-${listId}`): void {
@@ -161,11 +159,11 @@ describe('list states', () => {
 
 describe('server lists dispatched as entities', () => {
   it('are kept under their server id, a virtual one reduced to ids', () => {
-    const lists = OrderedMap<string, Entity>([
-      ['tl1', fromJS({ id: 'tl1', title: 'now', list: ['t1'], workspace_id: 'w1' })],
-      ['v1', fromJS({ id: 'v1', title: 'virtual_task_list', list: [{ id: 't2', position: 0 }] })],
-    ]);
-    EntitiesActions.dispatchEntities({ entities: OrderedMap([[TASK_LISTS, lists]]) });
+    const lists = group(
+      entity({ id: 'tl1', title: 'now', list: ['t1'], workspace_id: 'w1' }),
+      entity({ id: 'v1', title: 'virtual_task_list', list: [{ id: 't2', position: 0 }] }),
+    );
+    EntitiesActions.dispatchEntities({ entities: bundle({ [TASK_LISTS]: lists }) });
     expect(listOf('tl1')).toEqual(List(['t1']));
     expect(listOf('v1')).toEqual(List(['t2']));
   });
@@ -176,7 +174,7 @@ describe('server lists dispatched as entities', () => {
     TasksListsStore.listen(() => {
       notices += 1;
     });
-    EntitiesActions.dispatchEntities({ entities: OrderedMap([['users', OrderedMap()]]) });
+    EntitiesActions.dispatchEntities({ entities: bundle({ users: group() }) });
     expect(TasksListsStore.getState()).toBe(before);
     expect(notices).toBe(0);
   });
@@ -201,9 +199,7 @@ function fillLists(): void {
   fetched(KEYS.team, ['t3', 't1']);
   fetched(KEYS.otherWorkspace, ['t1']);
   EntitiesActions.dispatchEntities({
-    entities: OrderedMap([
-      [TASK_LISTS, OrderedMap([[KEYS.serverList, fromJS({ id: KEYS.serverList, list: ['t1'] })]])],
-    ]),
+    entities: bundle({ [TASK_LISTS]: group(entity({ id: KEYS.serverList, list: ['t1'] })) }),
   });
 }
 

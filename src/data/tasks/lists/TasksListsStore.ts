@@ -44,7 +44,11 @@ interface MoveFields {
 type Move = RecordOf<MoveFields>;
 
 const MoveRecord = Record<MoveFields>(
-  { taskId: '', before: ImmutableMap(), after: ImmutableMap() },
+  {
+    taskId: '',
+    before: ImmutableMap<string, ListEntry | undefined>(),
+    after: ImmutableMap<string, ListEntry>(),
+  },
   'TasksListsMove',
 );
 
@@ -57,7 +61,7 @@ interface TasksListsFields {
 export type TasksListsState = RecordOf<TasksListsFields>;
 
 const TasksListsStateRecord = Record<TasksListsFields>(
-  { lists: OrderedMap(), moves: ImmutableMap() },
+  { lists: OrderedMap<string, ListEntry>(), moves: ImmutableMap<string, Move>() },
   'TasksListsState',
 );
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { fromJS, List, Map as ImmutableMap, OrderedMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import { runSaga, type Saga } from 'redux-saga';

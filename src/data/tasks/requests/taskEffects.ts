@@ -17,7 +17,7 @@ import {
   requireData,
   requireList,
 } from '../../../core/api/replyReaders';
-import type { Entity, EntityMap } from '../../../core/flux/EntityMap';
+import type { Entity, EntityGroup, EntityMap } from '../../../core/flux/EntityMap';
 import { FluxDispatcher } from '../../../core/flux/FluxDispatcher';
 import { dispatchEntities } from '../../../core/redux/DispatchEntities';
 import { workerNamed } from '../../../core/redux/EffectWorkers';
@@ -61,7 +61,7 @@ function bundleOf(groupName: string) {
     const data = requireData(response);
     const id = idOf(data.get('id'));
     if (id === undefined) throw missingInReply('the id of its data');
-    const included: EntityMap = includedOf(response) ?? OrderedMap();
+    const included: EntityMap = includedOf(response) ?? OrderedMap<string, EntityGroup>();
     const group = included.get(groupName) ?? OrderedMap<string, Entity>();
     return included.set(groupName, group.set(id, data));
   };
@@ -293,7 +293,7 @@ function* searchUsers(
     type,
     loading: { id },
     send: () => call([TaskEffectsApi, method], idText(id), query, per),
-    bundle: (response) => OrderedMap([['users', usersOf(response)]]),
+    bundle: (response) => OrderedMap<string, EntityGroup>([['users', usersOf(response)]]),
     success: (response) => ({ [idsField]: usersOf(response).keySeq().toList(), id }),
     failure: { id },
   });

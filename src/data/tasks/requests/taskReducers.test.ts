@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { is, List, Map as ImmutableMap, OrderedMap } from 'immutable';
 import type { UnknownAction } from 'redux';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';

@@ -2,6 +2,10 @@
  * The activity page `bw.activity.activity`: finds the conversation, fetching it when it is not
  * held, shows its load status until it is there, then the page body. A conversation that was
  * shown and goes away (deleted from its card, or gone from the service) closes the page.
+ *
+ * `ActivityConversation` draws the card, the comment rows (`MessageItem`) and the comment bar;
+ * `commentHold.ts` decides, while a comment sent with files is on its way, whether the page keeps
+ * refetching. Comments still being sent or refused outlive a fetch in `ActivityStore`.
  */
 import type { ReactNode } from 'react';
 import { NavigationHelper } from '../../../app/NavigationHelper';

@@ -1,6 +1,9 @@
 /**
  * One conversation as a card, its kind chosen by the first message's type: the regular card,
  * a shared post or a notice. A post the service has not accepted lies under a veil.
+ *
+ * Its header, body, statistics, footer and like button, and the shared and information cards,
+ * sit beside it; copying a message goes through the clipboard seam.
  */
 import { is, List } from 'immutable';
 import type { ReactNode } from 'react';

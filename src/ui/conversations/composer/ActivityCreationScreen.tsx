@@ -2,6 +2,11 @@
  * The composer's screen `bw.activity.creation`: it owns the draft of its key, stores each edit,
  * opens the subject picker and sends. Sending does not wait: the draft is cleared and the
  * composer closed at once, and the pending post lives on in the feed, where a failure is retried.
+ *
+ * `ActivityCreationView` draws the draft and reports each edit as a whole draft; `composerDraft.ts`
+ * holds its rules (the general subject at opening, files without repeats, blank choices left out
+ * of the post). Poll choices made here are immutable maps like the service's, so the pending card
+ * draws them and its retry sends them again.
  */
 import { is, List } from 'immutable';
 import { createRef, type ReactNode } from 'react';

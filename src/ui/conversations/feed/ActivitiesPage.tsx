@@ -1,6 +1,9 @@
 /**
  * The feed of conversations: the workspace's without a subject, else the subject's. Drawn
  * once; the list and the pill redraw by themselves from the feed store.
+ *
+ * Its store, `ActivityIndexUIStore`, lists the conversations of every feed together and keeps
+ * the paging of each feed apart, by `feedKey`.
  */
 import { List } from 'immutable';
 import type { ReactNode } from 'react';

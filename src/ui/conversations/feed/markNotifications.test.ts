@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { fromJS, List } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, serve, settle, type Route } from '../../../../test/replies';

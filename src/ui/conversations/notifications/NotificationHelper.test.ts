@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { OrderedSet } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import { intl } from '../../../core/i18n';

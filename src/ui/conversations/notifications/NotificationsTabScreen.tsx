@@ -1,6 +1,12 @@
 /**
  * The third tab (`bw.tab.notifications`). A tapped notification of another kind than task,
  * conversation or message brings the tab to the front.
+ *
+ * What each kind of notification shows is one table of rules in `NotificationHelper` (titles and
+ * bodies are runs of text, never markup); day headers and times are `NotificationDateHelper`'s
+ * (local time on the platform clock, names in the user's language). Read marks go through
+ * `notificationMarks.ts`, which puts back the flags of a refused mark unless a later mark of the
+ * same notification came since.
  */
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';

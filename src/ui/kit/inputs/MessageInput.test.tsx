@@ -175,7 +175,10 @@ describe('MessageInput', () => {
     expect(opened?.params.screen).toBe('bw.overlay.mediaPicker');
     const onSendMedias = opened?.params.passProps?.onSendMedias as
       ((medias: List<ImmutableMap<string, unknown>>) => void) | undefined;
-    const images = List([ImmutableMap({ id: 'a.jpg' }), ImmutableMap({ id: 'b.jpg' })]);
+    const images = List([
+      ImmutableMap<string, unknown>({ id: 'a.jpg' }),
+      ImmutableMap<string, unknown>({ id: 'b.jpg' }),
+    ]);
     act(() => {
       onSendMedias?.(images);
     });

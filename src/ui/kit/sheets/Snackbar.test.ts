@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createRootStore, RootStore } from '../../../core/redux/RootStore';
 import { SnackbarActionTypes } from '../../../core/redux/snackbar';

@@ -14,7 +14,7 @@ import { MessageText } from './MessageText';
 import { DEFAULT_SAUSAGE_LINK } from './messageLinks';
 
 const mention = (id: string, mentioned: string, start: number, end: number): Mention =>
-  ImmutableMap({ id, mentioned, start_indice: start, end_indice: end });
+  ImmutableMap<string, unknown>({ id, mentioned, start_indice: start, end_indice: end });
 
 beforeEach(() => {
   FluxDispatcher.recycle();

@@ -1,11 +1,20 @@
+// @vitest-environment node
 import { Map as ImmutableMap } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import type { Entity } from '../../../core/flux/EntityMap';
 import type { Mention } from '../../../data/collaboration/conversations/Conversation';
 import { messageRuns, type MessageRun, type UserLookup } from './messageRuns';
 
-const ADA: Entity = ImmutableMap({ id: 'u1', name: 'Ada Lovelace', email: 'ada@example.com' });
-const NAMELESS: Entity = ImmutableMap({ id: 'u2', name: '', email: 'grace@example.com' });
+const ADA: Entity = ImmutableMap<string, unknown>({
+  id: 'u1',
+  name: 'Ada Lovelace',
+  email: 'ada@example.com',
+});
+const NAMELESS: Entity = ImmutableMap<string, unknown>({
+  id: 'u2',
+  name: '',
+  email: 'grace@example.com',
+});
 const USERS: ReadonlyMap<string, Entity> = new Map([
   ['u1', ADA],
   ['u2', NAMELESS],
@@ -13,7 +22,7 @@ const USERS: ReadonlyMap<string, Entity> = new Map([
 const userOf: UserLookup = (id) => USERS.get(id);
 
 function mention(id: string | number, mentioned: unknown, start: number, end: number): Mention {
-  return ImmutableMap({ id, mentioned, start_indice: start, end_indice: end });
+  return ImmutableMap<string, unknown>({ id, mentioned, start_indice: start, end_indice: end });
 }
 
 const text = (value: string): MessageRun => ({ kind: 'text', text: value });
@@ -36,7 +45,7 @@ const CASES: readonly Case[] = Object.freeze([
     name: 'a mention carrying its user, hidden from them, named by e-mail',
     body: '👋 Grace',
     mentions: [
-      ImmutableMap({
+      ImmutableMap<string, unknown>({
         id: 'm2',
         mentioned: NAMELESS,
         start_indice: 2,

@@ -120,7 +120,8 @@ export class UserPicker extends BaseComponent<UserPickerProps, State> {
 
   private readonly pressEmail = () => {
     const email = this.typedEmail();
-    if (email !== undefined) this.add(ImmutableMap({ id: email, name: email, email }));
+    if (email !== undefined)
+      this.add(ImmutableMap<string, unknown>({ id: email, name: email, email }));
   };
 
   private pressChip(index: number): void {

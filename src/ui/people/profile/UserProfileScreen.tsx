@@ -1,6 +1,11 @@
 /**
  * The profile `bw.user.user`: the person's bar, then their activity, tasks and contacts on a
  * pager. The opener started every fetch; swiping stops while a task row is dragged.
+ *
+ * Every opener goes through `openUserProfile` of the kit's `rows/UsersList`. The activity tab
+ * pages through `UsersActivityIndexUIStore`, which keeps each person's paging apart. The contacts
+ * tab builds its addresses in `contactLinks.ts`, every value encoded, and opens them through the
+ * link policy.
  */
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';

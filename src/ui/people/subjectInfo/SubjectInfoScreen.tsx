@@ -1,6 +1,9 @@
 /**
  * The screen `bw.subject.info`: the subject the subjects store holds, else the one its opener
  * handed in, drawn again whenever the store's record changes.
+ *
+ * What the record allows is derived in `subjectInfoRules.ts`, the gestures live in
+ * `subjectInfoActions.ts`, so the drawing holds no policy.
  */
 import { is } from 'immutable';
 import type { ReactNode } from 'react';

@@ -2,6 +2,9 @@
  * The screen `bw.subject.subject`: the subject's record and load status, read again on every
  * change of the subjects stores. The opener started the load; until the store holds the
  * subject, the record the opener listed stands in.
+ *
+ * The page stands on the kit's `tabs/TabbedPager`; its private view, join banner and documents
+ * tab sit beside it.
  */
 import type { ReactNode } from 'react';
 import { CollectionHelpers } from '../../../core/CollectionHelpers';

@@ -2,6 +2,9 @@
  * The modal on which the subjects of a new task or post are chosen. It edits a copy of the
  * selection handed in and gives it back through `onSubmit`; its opener closes it. Typing
  * searches once the text has rested for 300 ms.
+ *
+ * The composer and the task creation open it; the chips it shares with them are the kit's
+ * `rows/SubjectTagsBar`.
  */
 import { is, type List } from 'immutable';
 import { createRef, type ReactNode } from 'react';

@@ -2,6 +2,10 @@
  * The root of the activities tab. It starts the services of the signed-in state, in the
  * order they must start (analytics listens before the first screen event), and hands the
  * home shell the current workspace. It draws once and never again.
+ *
+ * The services draw nothing (`NativePushEnabler`, `AnalyticsService`, `AppStateSync` over the
+ * app-state and connectivity seams, `DeepLinkListener`); `HomeShell` draws the bar, the feed or
+ * the guest placeholder, and the tab's dot.
  */
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';

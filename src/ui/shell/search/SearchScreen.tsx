@@ -1,6 +1,10 @@
 /**
  * The search of the current workspace, opened as a modal: the search bar over the results
  * area. It keeps the text shown and decides when suggestions and results are asked for.
+ *
+ * The results read the reducer store's `search` slice; `SearchHelper` turns its rows into
+ * records. The Messages tab hands the conversations it shows over to the flux conversation
+ * stores (`searchConversations.ts`), so its cards like, vote and delete as the feed's do.
  */
 import { createRef, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';

@@ -1,6 +1,11 @@
 /**
  * The settings screen: draws once; a store container under it hands the view the settings
  * again at each change of the settings store, so only the view follows the store.
+ *
+ * Beside it: the top contextual menu that every tab's menu button opens, the profile editor
+ * (`EditProfileScreen` over `EditProfileView`, saving through the reducer store's `updateUser`)
+ * and dev mode, whose `devRoots.ts` signs out against the current roots before it writes new ones.
+ * A refused notification switch is put back by `SettingsActions`.
  */
 import type { ReactNode } from 'react';
 import { NavigationHelper } from '../../../app/NavigationHelper';

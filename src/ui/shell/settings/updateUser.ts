@@ -15,6 +15,7 @@ import { UsersApi } from '../../../data/collaboration/users/UsersApi';
 import { errorSnackbar, refusalSnackbar } from '../../kit/sheets/refusals';
 import { showSnackbar } from '../../kit/sheets/Snackbar';
 import { reduxLinkActionToReducer } from './reduxLinkActionToReducer';
+import type { Entity, EntityGroup } from '../../../core/flux/EntityMap';
 
 /** The changed fields as plain JSON, at their paths in the user record. */
 export type ProfileEdits = Readonly<Record<string, unknown>>;
@@ -27,7 +28,9 @@ export function updateUser(edits: ProfileEdits, userId: string, emailChanged: bo
       const id = idOf(user.get('id'));
       if (id === undefined) throw missingInReply('the user');
       EntitiesActions.dispatchEntities({
-        entities: OrderedMap([['users', OrderedMap([[id, user]])]]),
+        entities: OrderedMap<string, EntityGroup>([
+          ['users', OrderedMap<string, Entity>([[id, user]])],
+        ]),
       });
       UsersActions.fetchProfileSuccess(user);
       dispatch(

@@ -2,6 +2,13 @@
  * The task card `bw.task.card`: fetches its task and registers it for pushes when it opens,
  * shows nothing until the task has a record, then its load status, then the header over the
  * pager. It pops once when its task leaves the store.
+ *
+ * `TaskCardPager` puts segments over its three pages. `header/` holds the list buttons, the done
+ * checkbox, the label (one save in flight per task, `labelSaving.ts`) and the origin row;
+ * `information/` the sections; `pickers/` the owner, subjects and followers pickers, with the rule
+ * that a task keeps an owner or a subject (`ownerOrSubject.ts`). The comments and files pages draw
+ * through `refetch/`. `requestEnd.ts` waits for one task request's end, so that a card already
+ * closed can still tell of a refused delete.
  */
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';

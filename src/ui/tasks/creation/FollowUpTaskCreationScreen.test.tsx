@@ -62,7 +62,7 @@ function chooseDueDate(due: Date | null, reminder: Record<string, number> = {}):
     (modalProps('bw.task.dueDate') as { onSubmit: DatesSubmit }).onSubmit(
       null,
       due,
-      ImmutableMap(reminder),
+      ImmutableMap<string, number>(reminder),
     );
   });
 }

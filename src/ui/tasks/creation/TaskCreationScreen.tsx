@@ -2,6 +2,10 @@
  * The modal that creates a task: the values being edited, the submit rule, and the hand-over
  * to the task actions, after which it closes without waiting for the service. A refusal shows
  * later as the failed row of the pending task.
+ *
+ * `TaskRecord` holds every field of the new task and a pending id of its own, and hands it over
+ * through `toTask()` without the author's push token; each row of `rows/` shows one value and
+ * opens its picker or editor.
  */
 import { List, Map as ImmutableMap } from 'immutable';
 import { createRef, type ReactNode } from 'react';

@@ -177,7 +177,7 @@ describe('the dates editor', () => {
   });
 
   it('shows a given reminder chosen with its time, and reports it back untouched', () => {
-    const event = ImmutableMap({
+    const event = ImmutableMap<string, unknown>({
       id: 'ae1',
       event_type: 'reminder_triggers',
       days_before: 3,
@@ -192,7 +192,10 @@ describe('the dates editor', () => {
   });
 
   it('keeps an entry of its own for a reminder with more days than the due date offers', () => {
-    open({ dueDate: '2026-03-04', reminder: ImmutableMap({ days_before: 5, hour: 9, minute: 0 }) });
+    open({
+      dueDate: '2026-03-04',
+      reminder: ImmutableMap<string, unknown>({ days_before: 5, hour: 9, minute: 0 }),
+    });
     expect(entries()).toEqual([intl('do_not_remind'), remind(0), remind(1), remind(2), remind(5)]);
     expect(selectedEntry()).toBe(remind(5));
   });
@@ -224,7 +227,7 @@ describe('the dates editor', () => {
     open({
       startDate: '2026-03-10',
       dueDate: '2026-03-12',
-      reminder: ImmutableMap({ days_before: 1, hour: 9, minute: 0 }),
+      reminder: ImmutableMap<string, unknown>({ days_before: 1, hour: 9, minute: 0 }),
     });
     fireEvent.click(screen.getByTestId('datesEditor.remove'));
     expect(screen.getByText(intl('due_date_placeholder'))).toBeTruthy();

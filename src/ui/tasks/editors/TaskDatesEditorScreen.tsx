@@ -1,6 +1,9 @@
 /**
  * The dates editor: start date, due date and reminder, kept in order and reported to the
  * opener only on done. It changes no store itself.
+ *
+ * Like the description editor beside it, it reports through its opener's callback; the system's
+ * date and time dialogs come through the `platform/dateDialogs` seam.
  */
 import { is, Map as ImmutableMap } from 'immutable';
 import type { ReactNode } from 'react';

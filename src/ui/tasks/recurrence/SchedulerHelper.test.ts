@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { fromJS, is } from 'immutable';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetStateSystems } from '../../../../test/stateSystems';

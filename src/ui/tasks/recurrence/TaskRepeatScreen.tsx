@@ -1,4 +1,9 @@
-/** The recurrence editor's screen: the working rule of `TasksShowUIStore`, Cancel and Done. */
+/**
+ * The recurrence editor's screen: the working rule of `TasksShowUIStore`, Cancel and Done.
+ *
+ * `SchedulerForm` is a rule's readable form and `SchedulerHelper` its sentence. A rule's days are
+ * those of its own zone (`zonedTime.ts`), whatever the device's.
+ */
 import type { ReactNode } from 'react';
 import { TasksShowUIStore } from '../../../data/tasks/lists/TasksShowUIStore';
 import type {

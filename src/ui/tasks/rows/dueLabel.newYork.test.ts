@@ -1,3 +1,4 @@
+// @vitest-environment node
 /** The due labels again west of Greenwich, where UTC midnight is the day before. */
 import { expect, it } from 'vitest';
 import './dueLabel.test';

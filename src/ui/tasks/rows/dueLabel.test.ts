@@ -1,3 +1,4 @@
+// @vitest-environment node
 /** The due labels under a fixed clock, around the clock changes of Paris and New York. */
 import { fromJS } from 'immutable';
 import { describe, expect, it } from 'vitest';

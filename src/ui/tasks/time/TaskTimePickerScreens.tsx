@@ -1,6 +1,8 @@
 /**
  * The two duration pickers of time tracking, in hours and minutes. They only report the
  * duration in seconds; the time section saves it.
+ *
+ * The digits are the kit's `inputs/NumberSpinner`.
  */
 import { createRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';

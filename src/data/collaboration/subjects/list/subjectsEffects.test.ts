@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { UnknownAction } from 'redux';
 import { call, takeEvery } from 'redux-saga/effects';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';

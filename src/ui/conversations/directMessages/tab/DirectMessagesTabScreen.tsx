@@ -2,6 +2,9 @@
  * The messages tab (`bw.tab.directmessages`). Drawn once, for a signed-in user only; its
  * navigator handler pops back to the thread list on a selection and opens the thread of a
  * tapped direct-message notification.
+ *
+ * The direct-message screens (`tab/`, the thread in `thread/`, the new conversation and the thread
+ * information in `info/`) read the reducer store's `threads` and `directMessagesRedux` slices.
  */
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';

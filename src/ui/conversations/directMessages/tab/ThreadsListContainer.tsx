@@ -15,7 +15,7 @@ import { UsersStore } from '../../../../data/collaboration/UsersStore';
 import type { Navigator } from '../../../../platform/navigator';
 import { BaseComponent } from '../../../kit/BaseComponent';
 import { SliceContainer } from '../SliceContainer';
-import { ThreadsList } from './ThreadsList';
+import { ThreadsList, type ThreadsListProps } from './ThreadsList';
 
 export type FetchDirectMessages = (workspaceId: string, threadId: string, page: number) => void;
 
@@ -26,8 +26,12 @@ export interface ThreadsListContainerProps {
 
 const STORES = [HomeStore, ApplicationStore];
 
+type ThreadsValues = Omit<ThreadsListProps, 'onRefresh' | 'onOpenThread'> & {
+  workspaceId: string;
+};
+
 /** What the list reads; without a `threads` map it reads as loading. */
-export function selectThreads(state: RootState) {
+export function selectThreads(state: RootState): ThreadsValues {
   const workspaceId = HomeStore.getCurrentWorkspaceId() ?? '';
   const slice = state.threads;
   const byWorkspace = slice.get('threads');

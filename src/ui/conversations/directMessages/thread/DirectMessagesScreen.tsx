@@ -2,6 +2,9 @@
  * The thread page (`bw.dm.dm`): the thread of `threadId`, else the workspace's thread with
  * `friendId`. It fetches the newest page, pages older ones, sends, retries, puts the info
  * button up and marks an unread thread read when it goes.
+ *
+ * `DirectMessagesThread` is the inverted list, beside the bubbles, day headers and message
+ * sheets. A failed send shows on its bubble; only a failed fetch shows the failure view.
  */
 import { isKeyed, List, type Map as ImmutableMap } from 'immutable';
 import type { ReactNode } from 'react';

@@ -1,6 +1,9 @@
 /**
  * The card's first page: the task's sections in their order, refetched when pulled down.
  * Sections that are not part of the card yet keep their place as empty slots.
+ *
+ * The texts the sections show are computed beside them (`dateTexts.ts`, `timeTracking.ts`:
+ * durations are whole seconds, never dates; the followers' cut in `followersCut.ts`).
  */
 import { List } from 'immutable';
 import type { ComponentType, ReactNode } from 'react';

@@ -2,6 +2,9 @@
  * Draws a page's content only when its rule says so. Every change of the values is put to the
  * rule with the values of the change before it, drawn or not; the rule also says what becomes
  * of the refetch timer.
+ *
+ * `RefetchTimer` is the loop on the platform clock; `OwnRequests` follows the page's own sends by
+ * pending id, so that a refused one lowers the wait and gives its text back.
  */
 import { is } from 'immutable';
 import type { ReactNode } from 'react';
