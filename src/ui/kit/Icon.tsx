@@ -1,7 +1,8 @@
 /**
  * A 24 by 24 tinted image that may carry animated style values. Drawn many times on nearly
- * every screen, it renders again only for a new style or source object; with a plain style,
- * one of our drawings is a plain picture (`IconPicture`), which costs the page no work of its own.
+ * every screen, it renders again only for a new style or source object. Asked to, it draws one
+ * of our drawings with a plain style as a plain picture (`IconPicture`), which costs the page
+ * no work of its own.
  */
 import type { ReactNode } from 'react';
 import {
@@ -20,6 +21,11 @@ export interface IconProps {
   /** Applied after the icon's own style, so it can change the size and the tint. */
   style?: Animated.WithAnimatedValue<StyleProp<ImageStyle>>;
   resizeMode?: 'contain' | 'cover' | 'stretch' | 'center';
+  /**
+   * Drawn as a plain picture (`IconPicture`) when the style is plain and the source one of our
+   * drawings: for icons drawn thousands of times, as in the rows of a long list.
+   */
+  plain?: boolean;
 }
 
 export class Icon extends BaseComponent<IconProps> {
@@ -28,9 +34,9 @@ export class Icon extends BaseComponent<IconProps> {
   }
 
   override render(): ReactNode {
-    const { source, style, resizeMode = 'contain' } = this.props;
+    const { source, style, resizeMode = 'contain', plain = false } = this.props;
     const uri = addressOf(source);
-    if (isTintableSvg(uri) && isPlain(style)) {
+    if (plain && isTintableSvg(uri) && isPlain(style)) {
       const plain = [styles.icon, style] as StyleProp<ImageStyle>;
       const tint = StyleSheet.flatten(plain).tintColor;
       return (

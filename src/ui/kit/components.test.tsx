@@ -28,7 +28,11 @@ describe('Icon', () => {
 
   it('draws one of our drawings with a plain style as a plain picture in its tint', () => {
     const { container } = render(
-      <Icon source={Images['ic-prev-48']} style={{ tintColor: 'rgb(255, 0, 0)', width: 16 }} />,
+      <Icon
+        plain
+        source={Images['ic-prev-48']}
+        style={{ tintColor: 'rgb(255, 0, 0)', width: 16 }}
+      />,
     );
     const pictures = container.querySelectorAll('img');
     expect(pictures).toHaveLength(1);
@@ -41,7 +45,7 @@ describe('Icon', () => {
 
   it('keeps the animated image for an animated style', () => {
     const opacity = new Animated.Value(0.5);
-    const { container } = render(<Icon source={Images['ic-prev-48']} style={{ opacity }} />);
+    const { container } = render(<Icon plain source={Images['ic-prev-48']} style={{ opacity }} />);
     const picture = container.querySelector('img');
     // The toolkit's image draws its picture as a background and keeps an image for readers.
     expect(picture?.getAttribute('src')).toContain('data:image/svg+xml');

@@ -145,6 +145,7 @@ export class TaskItemContent extends BaseComponent<TaskItemContentProps> {
     if (textColor) {
       mark = (
         <Icon
+          plain
           source={TaskImages['ic-checkbox-full-24']}
           style={[styles.checkboxIcon, { tintColor: TOGGLED_GREEN }]}
         />
@@ -154,6 +155,7 @@ export class TaskItemContent extends BaseComponent<TaskItemContentProps> {
     } else {
       mark = (
         <Icon
+          plain
           source={TaskImages['ic-checkbox-24']}
           style={[styles.checkboxIcon, { tintColor: color }]}
         />
@@ -220,6 +222,7 @@ export class TaskItemContent extends BaseComponent<TaskItemContentProps> {
           {count && (
             <View testID="taskRow.subtasks" style={styles.iconRow}>
               <Icon
+                plain
                 source={TaskImages['ic-task-subtask-32']}
                 style={[
                   TaskRowStyles.detailsIcon,
@@ -233,7 +236,7 @@ export class TaskItemContent extends BaseComponent<TaskItemContentProps> {
           )}
           {icons.map((name) => (
             <View key={name} testID={`taskRow.icon.${name}`} style={styles.gap}>
-              <Icon source={TaskImages[name]} style={TaskRowStyles.detailsIcon} />
+              <Icon plain source={TaskImages[name]} style={TaskRowStyles.detailsIcon} />
             </View>
           ))}
         </View>
