@@ -3,8 +3,8 @@
  * app's own reply reader: the first rows of a list of 10,000 tasks against one of 100, as a
  * ratio (the list draws only what is near the screen, so it should stay near 1); the longest
  * frame and the frames over 50 ms while the long list is scrolled end to end with the wheel
- * and while a row of it is dragged; the heap after the first frame against the records' own
- * size. Each figure is printed beside the one this list gave before it drew its rows a few at
+ * and while a row of it is dragged, beside those of the short list in the same run; the heap
+ * after the first frame against the records' own size. Each figure is printed beside the one this list gave before it drew its rows a few at
  * a time. Figures to read, not a test.
  */
 import type { CDPSession, Page } from 'playwright-core';
@@ -29,18 +29,23 @@ interface Before {
   drag?: string;
 }
 
-/** What the lists gave before they drew their rows a few at a time: this benchmark on them. */
+/**
+ * What the lists gave before they drew their rows a few at a time, and then while every icon
+ * of a drawn row still measured itself: this benchmark on them.
+ */
 const BEFORE: Record<ListType, Before> = {
   done: {
     firstRows: '116 and 559 ms, ratio 4.82',
     heap: '7.4 and 44.1 MB against an aim of 21.4 MB',
-    scroll: 'longest frame 167 ms, 33 of 5848 over 50 ms (rows out of sight taken down)',
+    scroll:
+      'longest frame 167 ms, 33 of 5848 over 50 ms (rows out of sight taken down); ' +
+      '683 ms, 1884 of 2040 (rows kept, each icon measuring itself)',
   },
   now: {
     firstRows: 'no first frame within 60 s',
     heap: 'none: no first frame',
-    scroll: 'none: no first frame',
-    drag: 'none: no first frame',
+    scroll: 'none: no first frame; 1267 ms, 1887 of 2041 (rows kept, each icon measuring itself)',
+    drag: 'none: no first frame; 250 ms, 103 of 356 (rows kept, each icon measuring itself)',
   },
 };
 
@@ -175,10 +180,10 @@ export async function runTaskListBenchmark(write: (line: string) => void): Promi
       }
       const of = (count: number, read: (run: Run) => number) =>
         median((runs[count] ?? []).map(read));
-      const short = of(SHORT, (run) => run.firstRenderMs);
-      const long = of(LONG, (run) => run.firstRenderMs);
+      const shortMs = of(SHORT, (run) => run.firstRenderMs);
+      const longMs = of(LONG, (run) => run.firstRenderMs);
       write(
-        `  ${kind}: first rows ${ms(short)} and ${ms(long)}, ratio ${(long / short).toFixed(2)} ` +
+        `  ${kind}: first rows ${ms(shortMs)} and ${ms(longMs)}, ratio ${(longMs / shortMs).toFixed(2)} ` +
           `(aim at most 1.30; before: ${before.firstRows})`,
       );
       const drawn = (count: number) => of(count, (run) => run.heapDrawnMb);
@@ -188,14 +193,23 @@ export async function runTaskListBenchmark(write: (line: string) => void): Promi
           `${mb(records)}, so the aim is at most ${mb(2 * drawn(SHORT) + records)} ` +
           `(before: ${before.heap})`,
       );
-      await draw(page, cdp, pageUrl(type, LONG));
+      // The short list's figures, measured in the same run, tell the long list's from a busy machine's.
+      const frames = async (count: number, drag: boolean) => {
+        await draw(page, cdp, pageUrl(type, count));
+        const scrolled = await scrollToEnd(page);
+        return { scrolled, dragged: drag ? await dragRow(page) : null };
+      };
+      const long = await frames(LONG, before.drag !== undefined);
+      const short = await frames(SHORT, before.drag !== undefined);
       write(
-        `    scrolled end to end with the wheel: ${framesText(await scrollToEnd(page))} ` +
+        `    scrolled end to end with the wheel: ${framesText(long.scrolled)}; ` +
+          `${String(SHORT)} rows: ${framesText(short.scrolled)} ` +
           `(aim none over 50 ms; before: ${before.scroll})`,
       );
-      if (before.drag !== undefined) {
+      if (long.dragged && short.dragged) {
         write(
-          `    a row dragged with every row drawn: ${framesText(await dragRow(page))} ` +
+          `    a row dragged with every row drawn: ${framesText(long.dragged)}; ` +
+            `${String(SHORT)} rows: ${framesText(short.dragged)} ` +
             `(aim none over 50 ms; before: ${before.drag})`,
         );
       }

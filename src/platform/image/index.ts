@@ -15,3 +15,5 @@ export const image = createSeam<ImageImplementation>(createBrowserImage);
 export function CachedImageView(props: CachedImageViewProps) {
   return createElement(image.current.CachedImageView, props);
 }
+
+export { IconPicture, isTintableSvg, tintedSvg } from './iconPicture';

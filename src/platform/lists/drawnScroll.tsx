@@ -43,6 +43,7 @@ export class DrawnScrollView extends Component<DrawnScrollProps, DrawnScrollStat
 
   private scroll: MeasuredScroll | null = null;
   private scrollNode: HTMLElement | null = null;
+  private sizes: ResizeObserver | null = null;
   private footerNode: HTMLElement | null = null;
   private frame: number | null = null;
   /** A scroll to the end waiting for every row to be drawn: whether it is animated. */
@@ -94,12 +95,23 @@ export class DrawnScrollView extends Component<DrawnScrollProps, DrawnScrollStat
     this.listenTo(element(scroll?.getScrollableNode?.()));
   };
 
-  /** Scrolling is followed on the node itself: the scroll view's own events may be throttled. */
+  /**
+   * Scrolling is followed on the node itself: the scroll view's own events may be throttled.
+   * Sizes too, the view's and its content's: the toolkit's layout events measure the node
+   * anew after each change, a layout of the whole content each time rows are added.
+   */
   private listenTo(node: HTMLElement | null): void {
     if (node === this.scrollNode) return;
     this.scrollNode?.removeEventListener('scroll', this.schedule);
+    this.sizes?.disconnect();
+    this.sizes = null;
     this.scrollNode = node;
-    node?.addEventListener('scroll', this.schedule, { passive: true });
+    if (!node) return;
+    node.addEventListener('scroll', this.schedule, { passive: true });
+    if (typeof ResizeObserver === 'undefined') return;
+    this.sizes = new ResizeObserver(this.schedule);
+    this.sizes.observe(node);
+    for (const child of node.children) this.sizes.observe(child);
   }
 
   private readonly schedule = () => {
@@ -137,11 +149,6 @@ export class DrawnScrollView extends Component<DrawnScrollProps, DrawnScrollStat
     this.footerNode = element(node);
   };
 
-  private readonly onContentSizeChange = (width: number, height: number) => {
-    this.schedule();
-    this.props.onContentSizeChange?.(width, height);
-  };
-
   override render(): ReactNode {
     const {
       total,
@@ -152,6 +159,7 @@ export class DrawnScrollView extends Component<DrawnScrollProps, DrawnScrollStat
       renderScrollComponent,
       stickyHeaderIndices,
       removeClippedSubviews,
+      onContentSizeChange,
       scrollEnabled,
       onScroll,
       scrollEventThrottle,
@@ -172,8 +180,7 @@ export class DrawnScrollView extends Component<DrawnScrollProps, DrawnScrollStat
       keyboardDismissMode,
       removeClippedSubviews,
       stickyHeaderIndices: stickyHeaderIndices?.map((index) => index + 1),
-      onLayout: this.schedule,
-      onContentSizeChange: this.onContentSizeChange,
+      onContentSizeChange,
       // One child per row, as the scroll view counts its sticky children.
       children: [
         <Fragment key="list.header">{renderHeader?.()}</Fragment>,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { dropIndex } from './rows';
+import { BLOCK_SIZE, BlockPlan, dropIndex, GROUP_SIZE, type Block } from './rows';
 
 const EVEN = [50, 50, 50, 50, 50];
 const MIXED = [40, 100, 40, 60];
@@ -23,5 +23,37 @@ describe('dropIndex', () => {
     ['the only row', [56], 0, 300, 0],
   ])('%s', (_, heights, from, dy, to) => {
     expect(dropIndex(heights, from, dy)).toBe(to);
+  });
+});
+
+describe('BlockPlan', () => {
+  const keys = (from: number, to: number) =>
+    Array.from({ length: to - from }, (_, index) => `k${String(from + index)}`);
+  const placeOf = (blocks: readonly Block[], index: number) => {
+    const block = blocks.find(({ start, end }) => start <= index && index < end);
+    return block && { block: block.id, group: block.group };
+  };
+
+  it('fills blocks of 25 rows and groups of 16 blocks as rows are added', () => {
+    const plan = new BlockPlan();
+    plan.plan(keys(0, 5));
+    const blocks = plan.plan(keys(0, 1000));
+    expect(blocks).toHaveLength(40);
+    expect(blocks.every(({ start, end }) => end - start === BLOCK_SIZE)).toBe(true);
+    expect(new Set(blocks.map(({ group }) => group)).size).toBe(3);
+    expect(blocks.filter(({ group }) => group === blocks[0]?.group)).toHaveLength(GROUP_SIZE);
+  });
+
+  it('keeps every row in its block and group when a row comes before them or one goes', () => {
+    const plan = new BlockPlan();
+    const before = plan.plan(keys(0, 1000));
+    const added = plan.plan(['new', ...keys(0, 1000)]);
+    for (const index of [0, 24, 25, 399, 400, 999]) {
+      expect(placeOf(added, index + 1)).toEqual(placeOf(before, index));
+    }
+    const removed = plan.plan(['new', ...keys(0, 500), ...keys(501, 1000)]);
+    for (const index of [0, 499, 501, 999]) {
+      expect(placeOf(removed, index < 500 ? index + 1 : index)).toEqual(placeOf(before, index));
+    }
   });
 });

@@ -31,6 +31,9 @@ export const MemoRow = memo(RowView, (previous, next) =>
 /** Rows drawn together in one view: a few rows added or changed draw their own block again. */
 export const BLOCK_SIZE = 25;
 
+/** Blocks drawn together in one view, so that no view holds more than a few dozen children. */
+export const GROUP_SIZE = 16;
+
 /**
  * A block far from the end skips its layout and painting while it is off the screen, taking
  * the size it had when last shown (or a guess, until it is): with thousands of rows attached,
@@ -42,24 +45,47 @@ const CONTAINED = {
   containIntrinsicSize: `auto ${String(BLOCK_SIZE * 60)}px`,
 } as ViewStyle;
 const RAISED: ViewStyle = { zIndex: 1 };
+const GROUP_CONTAINED = {
+  contentVisibility: 'auto',
+  containIntrinsicSize: `auto ${String(BLOCK_SIZE * GROUP_SIZE * 60)}px`,
+} as ViewStyle;
 
 export interface Block {
   id: number;
   /** The indexes of its first row and past its last. */
   start: number;
   end: number;
+  /** The group of blocks it stands in. */
+  group: number;
 }
 
 /**
  * Which block each row is in, kept from one drawing to the next: a row that stays in its
  * block is not drawn anew when rows come or go before it. A new row joins the block of the
  * row before it while that one has room; a row moved away from its block's rows joins another.
+ * The blocks stand in groups by the same rule, so that a frame of a long list lays out and
+ * compares a few groups, not every block.
  */
 export class BlockPlan {
   private blockOf = new Map<string, number>();
   private nextId = 0;
+  private groups: BlockPlan | null = null;
+
+  constructor(private readonly size = BLOCK_SIZE) {}
 
   plan(keys: readonly string[]): Block[] {
+    const blocks = this.spans(keys);
+    this.groups ??= new BlockPlan(GROUP_SIZE);
+    for (const group of this.groups.spans(blocks.map(({ id }) => String(id)))) {
+      for (let index = group.start; index < group.end; index++) {
+        const block = blocks[index];
+        if (block) block.group = group.id;
+      }
+    }
+    return blocks;
+  }
+
+  private spans(keys: readonly string[]): Block[] {
     const next = new Map<string, number>();
     const blocks: Block[] = [];
     const used = new Set<number>();
@@ -69,11 +95,11 @@ export class BlockPlan {
       const joins =
         current !== null &&
         (previous === current.id ||
-          (previous === undefined && current.end - current.start < BLOCK_SIZE));
+          (previous === undefined && current.end - current.start < this.size));
       if (!joins || !current) {
         const id = previous !== undefined && !used.has(previous) ? previous : this.nextId++;
         used.add(id);
-        current = { id, start: index, end: index };
+        current = { id, start: index, end: index, group: 0 };
         blocks.push(current);
       }
       current.end = index + 1;
@@ -104,17 +130,50 @@ function BlockView<T>({ items, start, render, contained, raised }: BlockProps<T>
   );
 }
 
-// As for a row, a new render function alone draws nothing again.
-const RowBlock = memo(
-  BlockView,
-  (previous: BlockProps<unknown>, next: BlockProps<unknown>) =>
+function sameBlock<T>(previous: BlockProps<T>, next: BlockProps<T>): boolean {
+  return (
     previous.start === next.start &&
     previous.mark === next.mark &&
     previous.contained === next.contained &&
     previous.raised === next.raised &&
     previous.items.length === next.items.length &&
-    previous.items.every((item, index) => previous.same(item, next.items[index])),
-) as typeof BlockView;
+    previous.items.every((item, index) => {
+      const other = next.items[index] as T;
+      return item === other || previous.same(item, other);
+    })
+  );
+}
+
+// As for a row, a new render function alone draws nothing again.
+const RowBlock = memo(BlockView, sameBlock) as typeof BlockView;
+
+interface GroupProps<T> {
+  blocks: readonly (BlockProps<T> & { id: number })[];
+  contained: boolean;
+  raised: boolean;
+}
+
+function GroupView<T>({ blocks, contained, raised }: GroupProps<T>): ReactNode {
+  return (
+    <View style={raised ? RAISED : contained ? GROUP_CONTAINED : undefined}>
+      {blocks.map(({ id, ...block }) => (
+        <RowBlock<T> key={`block.${String(id)}`} {...block} />
+      ))}
+    </View>
+  );
+}
+
+const RowGroup = memo(
+  GroupView,
+  (previous: GroupProps<unknown>, next: GroupProps<unknown>) =>
+    previous.contained === next.contained &&
+    previous.raised === next.raised &&
+    previous.blocks.length === next.blocks.length &&
+    previous.blocks.every((block, index) => {
+      const other = next.blocks[index];
+      return other !== undefined && block.id === other.id && sameBlock(block, other);
+    }),
+) as typeof GroupView;
 
 export interface BlockOptions {
   /** What else a block of the rows from `start` to `end` shows. */
@@ -124,8 +183,8 @@ export interface BlockOptions {
 }
 
 /**
- * The items in the blocks of the plan, each item drawn by `render` with its index. The last
- * two blocks, where rows are being added, are never contained.
+ * The items in the groups of blocks of the plan, each item drawn by `render` with its index.
+ * The last two blocks, where rows are being added, and their groups are never contained.
  */
 export function inBlocks<T>(
   items: readonly T[],
@@ -134,21 +193,36 @@ export function inBlocks<T>(
   same: (previous: T, next: T) => boolean,
   { markOf = () => '', isRaised = () => false }: BlockOptions = {},
 ): ReactNode[] {
-  return blocks.map(({ id, start, end }, number) => {
+  const groups: { id: number; blocks: (BlockProps<T> & { id: number })[]; open: boolean }[] = [];
+  blocks.forEach(({ id, start, end, group }, number) => {
     const raised = isRaised(start, end);
-    return (
-      <RowBlock<T>
-        key={`block.${String(id)}`}
-        items={items.slice(start, end)}
-        start={start}
-        render={render}
-        same={same}
-        mark={markOf(start, end)}
-        contained={number < blocks.length - 2 && !raised}
-        raised={raised}
-      />
-    );
+    const open = number >= blocks.length - 2 || raised;
+    const block = {
+      id,
+      items: items.slice(start, end),
+      start,
+      render,
+      same,
+      mark: markOf(start, end),
+      contained: !open,
+      raised,
+    };
+    const last = groups.at(-1);
+    if (last?.id === group) {
+      last.blocks.push(block);
+      last.open ||= open;
+    } else {
+      groups.push({ id: group, blocks: [block], open });
+    }
   });
+  return groups.map(({ id, blocks: grouped, open }) => (
+    <RowGroup<T>
+      key={`group.${String(id)}`}
+      blocks={grouped}
+      contained={!open}
+      raised={grouped.some((block) => block.raised)}
+    />
+  ));
 }
 
 export interface SortCallbacks {

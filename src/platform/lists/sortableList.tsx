@@ -92,7 +92,8 @@ class SortableListView<T> extends Component<SortableListProps<T>, SortableState>
    * scroll, and a block off the screen is not laid out.
    */
   private measure(liftedIndex: number): Measured {
-    const blocks = this.rowsNode ? [...this.rowsNode.children] : [];
+    const groups = this.rowsNode ? [...this.rowsNode.children] : [];
+    const blocks = groups.flatMap((group) => [...group.children]);
     const { order, data } = this.props;
     const heights: number[] = [];
     let top = 0;

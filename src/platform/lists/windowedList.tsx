@@ -39,6 +39,7 @@ function DrawnList<T>(props: Omit<WindowedListProps<T>, 'inverted'>): ReactEleme
     endDistance: endReachedDistance,
   }));
   const [plan] = useState(() => new BlockPlan());
+  const [keys] = useState(() => new DrawnKeys<T>());
   const renderRow = (item: T, index: number) => (
     <Fragment key={keyOf(item)}>
       {index > 0 && renderSeparator?.()}
@@ -46,11 +47,9 @@ function DrawnList<T>(props: Omit<WindowedListProps<T>, 'inverted'>): ReactEleme
     </Fragment>
   );
   const same = (previous: T, next: T) =>
-    keyOf(previous) === keyOf(next) && itemsEqual(previous, next);
-  const renderRows = (count: number) => {
-    const drawn = data.slice(0, count);
-    return inBlocks(drawn, plan.plan(drawn.map(keyOf)), renderRow, same);
-  };
+    previous === next || (keyOf(previous) === keyOf(next) && itemsEqual(previous, next));
+  const renderRows = (count: number) =>
+    inBlocks(data.slice(0, count), plan.plan(keys.of(data, keyOf, count)), renderRow, same);
   return (
     <DrawnScrollView
       {...rest}
@@ -60,6 +59,23 @@ function DrawnList<T>(props: Omit<WindowedListProps<T>, 'inverted'>): ReactEleme
       removeClippedSubviews={removeClippedSubviews}
     />
   );
+}
+
+/** The keys of the drawn items, each read once for a list: a drawing step reads only its own. */
+class DrawnKeys<T> {
+  private data: readonly T[] | null = null;
+  private read: string[] = [];
+
+  of(data: readonly T[], keyOf: (item: T) => string, count: number): string[] {
+    if (data !== this.data) {
+      this.data = data;
+      this.read = [];
+    }
+    for (let index = this.read.length; index < count; index++) {
+      this.read.push(keyOf(data[index] as T));
+    }
+    return this.read.slice(0, count);
+  }
 }
 
 function InvertedList<T>(props: WindowedListProps<T>): ReactElement {

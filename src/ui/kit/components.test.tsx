@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { Images } from '../../images';
 import { I18n } from '../../core/i18n';
+import { tintedSvg } from '../../platform/image';
 import { AndroidOnly } from './AndroidOnly';
 import { FormattedMessage, type FormattedMessageProps } from './FormattedMessage';
 import { Icon } from './Icon';
@@ -23,6 +24,43 @@ describe('Icon', () => {
     rerender(<Icon source={Images['ic-prev-48']} style={{ tintColor: 'red' }} />);
     expect(renders).toHaveBeenCalledTimes(3);
     renders.mockRestore();
+  });
+
+  it('draws one of our drawings with a plain style as a plain picture in its tint', () => {
+    const { container } = render(
+      <Icon
+        plain
+        source={Images['ic-prev-48']}
+        style={{ tintColor: 'rgb(255, 0, 0)', width: 16 }}
+      />,
+    );
+    const pictures = container.querySelectorAll('img');
+    expect(pictures).toHaveLength(1);
+    const address = pictures[0]?.getAttribute('src') ?? '';
+    const drawing = decodeURIComponent(address.slice(address.indexOf(',') + 1));
+    expect(drawing).toContain('flood-color="rgb(255, 0, 0)"');
+    expect(drawing).toContain('<path d="M38 24H11M22 13L11 24l11 11"');
+    expect(pictures[0]?.style.width).toBe('16px');
+  });
+
+  it('keeps the animated image for an animated style', () => {
+    const opacity = new Animated.Value(0.5);
+    const { container } = render(<Icon plain source={Images['ic-prev-48']} style={{ opacity }} />);
+    const picture = container.querySelector('img');
+    // The toolkit's image draws its picture as a background and keeps an image for readers.
+    expect(picture?.getAttribute('src')).toContain('data:image/svg+xml');
+    expect(picture?.getAttribute('src')).not.toContain('flood-color');
+  });
+});
+
+describe('tintedSvg', () => {
+  it('inks every drawn point in the tint, the marks cut out of a shape staying clear', () => {
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg"><mask id="cut"/><circle r="2"/></svg>';
+    expect(tintedSvg(svg, '#123456')).toBe(
+      '<svg xmlns="http://www.w3.org/2000/svg"><defs><filter id="tint" color-interpolation-filters="sRGB">' +
+        '<feFlood flood-color="#123456"/><feComposite in2="SourceGraphic" operator="in"/></filter></defs>' +
+        '<g filter="url(#tint)"><mask id="cut"/><circle r="2"/></g></svg>',
+    );
   });
 });
 

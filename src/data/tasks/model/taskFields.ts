@@ -13,6 +13,7 @@ export const TaskFields = fieldReaders({
   author: 'id',
   created_at: 'optionalText',
   description: 'text',
+  has_comments: 'flag',
   /** A section title in a list of subtasks. */
   is_section: 'flag',
   medias: 'ids',
@@ -26,8 +27,10 @@ export const TaskFields = fieldReaders({
   snoozed_at: 'text',
   spent_time: 'number',
   start_date: 'value',
+  status: 'optionalText',
   target_date: 'value',
   task_list: 'id',
+  updated_at: 'value',
   workspace: 'id',
 });
 

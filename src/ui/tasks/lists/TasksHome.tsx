@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HomeStore } from '../../../app/home/HomeStore';
+import { WorkspaceFields } from '../../../app/home/workspaceFields';
 import { ApplicationStore } from '../../../app/session/ApplicationStore';
 import { Colors } from '../../../core/Colors';
 import type { Navigator } from '../../../platform/navigator';
@@ -10,7 +11,7 @@ import { WorkspaceSwitcherButton } from '../../kit/avatars/WorkspaceSwitcherButt
 import { BaseComponent } from '../../kit/BaseComponent';
 import { NavigationBar } from '../../kit/navigation/NavigationBar';
 import { NavigationBarTitle } from '../../kit/navigation/NavigationBarTitle';
-import { StoreContainer } from '../../kit/StoreContainer';
+import { StoreBinding } from '../../kit/binding/StoreBinding';
 import { TasksBarButtons } from './TasksPage';
 import { TasksPageContainer } from './TasksPageContainer';
 
@@ -22,8 +23,7 @@ export interface TasksHomeProps {
 const STORES = [HomeStore];
 
 function workspaceTitle(): string {
-  const title = HomeStore.getCurrentWorkspace()?.get('title');
-  return typeof title === 'string' ? title : '';
+  return WorkspaceFields.title(HomeStore.getCurrentWorkspace());
 }
 
 export class TasksHome extends BaseComponent<TasksHomeProps> {
@@ -39,7 +39,7 @@ export class TasksHome extends BaseComponent<TasksHomeProps> {
           style={styles.bar}
           renderLeftButton={() => <WorkspaceSwitcherButton navigator={navigator} />}
           renderTitle={() => (
-            <StoreContainer
+            <StoreBinding
               stores={STORES}
               select={workspaceTitle}
               render={(title) => <NavigationBarTitle title={title} />}

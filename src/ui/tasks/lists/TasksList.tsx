@@ -7,6 +7,7 @@ import { is, List } from 'immutable';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Constants } from '../../../core/Constants';
+import { TaskFields } from '../../../data/tasks/model/taskFields';
 import type { Task } from '../../../data/tasks/model/taskRecords';
 import { deviceEvents } from '../../../platform/events';
 import type { RowMove } from '../../../platform/lists';
@@ -76,7 +77,7 @@ function shown(type: string, list: List<Task>): List<Task> {
   if (type !== 'someday') return list;
   return list.sortBy(
     (task) => {
-      const value = task.get('updated_at');
+      const value = TaskFields.updated_at(task);
       return typeof value === 'string' ? value : '';
     },
     (a, b) => (a < b ? 1 : a > b ? -1 : 0),

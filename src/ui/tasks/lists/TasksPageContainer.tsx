@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { HomeStore } from '../../../app/home/HomeStore';
 import type { Navigator } from '../../../platform/navigator';
 import { BaseComponent } from '../../kit/BaseComponent';
-import { StoreContainer } from '../../kit/StoreContainer';
+import { StoreBinding } from '../../kit/binding/StoreBinding';
 import { TasksPage } from './TasksPage';
 
 export interface TasksPageContainerProps {
@@ -23,7 +23,7 @@ export class TasksPageContainer extends BaseComponent<TasksPageContainerProps> {
   override render(): ReactNode {
     const { showOwner = false } = this.props;
     return (
-      <StoreContainer
+      <StoreBinding
         stores={STORES}
         select={selectWorkspaceId}
         render={(workspaceId) =>

@@ -11,13 +11,9 @@ import { NotificationUtils } from '../../../app/push/NotificationUtils';
 import { ApplicationStore } from '../../../app/session/ApplicationStore';
 import { Colors } from '../../../core/Colors';
 import { deviceEvents } from '../../../platform/events';
-import type {
-  NavigatorEvent,
-  NavigatorScreenProps,
-  NavigatorStyle,
-} from '../../../platform/navigator';
-import { BaseComponent } from '../../kit/BaseComponent';
-import { StoreContainer } from '../../kit/StoreContainer';
+import type { NavigatorEvent, NavigatorStyle } from '../../../platform/navigator';
+import { StoreBinding } from '../../kit/binding/StoreBinding';
+import { NavigatorScreen } from '../../kit/screens/NavigatorScreen';
 import { TASKS_SCROLL_TOP } from './TasksList';
 import { TasksHome } from './TasksHome';
 
@@ -32,25 +28,14 @@ function select() {
   };
 }
 
-export class TasksTabScreen extends BaseComponent<NavigatorScreenProps> {
+export class TasksTabScreen extends NavigatorScreen {
   static navigatorStyle: NavigatorStyle = {
     navBarHidden: true,
     statusBarColor: Colors.DARK_BLUE,
     statusBarTextColorScheme: 'light',
   };
 
-  private removeHandler: (() => void) | undefined;
-
-  override componentDidMount(): void {
-    this.removeHandler = this.props.navigator.addOnNavigatorEvent(this.onNavigatorEvent);
-  }
-
-  override componentWillUnmount(): void {
-    this.removeHandler?.();
-    this.removeHandler = undefined;
-  }
-
-  private readonly onNavigatorEvent = (event: NavigatorEvent) => {
+  protected override onNavigatorEvent(event: NavigatorEvent): void {
     const { navigator } = this.props;
     if (
       event.id === 'bottomTabReselected' ||
@@ -62,12 +47,12 @@ export class TasksTabScreen extends BaseComponent<NavigatorScreenProps> {
     if (event.type === 'DeepLink' && event.link === 'task') {
       NotificationUtils.redirectNotificationNavigation(navigator, event);
     }
-  };
+  }
 
   override render(): ReactNode {
     const { navigator } = this.props;
     return (
-      <StoreContainer
+      <StoreBinding
         stores={STORES}
         select={select}
         render={({ authenticated, guestMode }) =>

@@ -18,6 +18,7 @@ export class TaskCheckbox extends BaseComponent<TaskCheckboxProps> {
       return (
         <View testID="taskCheckbox.checked">
           <Icon
+            plain
             source={TaskImages['ic-task-done-48']}
             style={[styles.mark, { tintColor: color }]}
           />

@@ -3,11 +3,12 @@
  * and moves the task a second later, when the animation has run, so the user sees the tick
  * before the row leaves the list.
  */
-import { List, type List as ImmutableList } from 'immutable';
+import type { List as ImmutableList } from 'immutable';
 import type { ReactNode } from 'react';
 import { Animated, type GestureResponderEvent } from 'react-native';
 import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { TaskActions } from '../../../data/tasks/flux/TaskActions';
+import { TaskFields } from '../../../data/tasks/model/taskFields';
 import type { Task } from '../../../data/tasks/model/taskRecords';
 import { ApplicationStore } from '../../../app/session/ApplicationStore';
 import { clock } from '../../../platform/clock';
@@ -35,14 +36,6 @@ interface TaskItemState {
 }
 
 const GREEN = 'rgba(30, 220, 104, 0.4)';
-
-function idsOf(value: unknown): ImmutableList<string> {
-  if (!List.isList(value)) return List();
-  return value.flatMap((entry) => {
-    const id = CollectionHelpers.idText(CollectionHelpers.getId(entry));
-    return id === undefined ? [] : [id];
-  });
-}
 
 export class TaskItem extends BaseComponent<TaskItemProps, TaskItemState> {
   override state: TaskItemState = { toggled: false };
@@ -74,12 +67,13 @@ export class TaskItem extends BaseComponent<TaskItemProps, TaskItemState> {
 
   private move(task: Task): void {
     const taskId = CollectionHelpers.idText(task.get('id'));
-    const workspaceId = CollectionHelpers.idText(CollectionHelpers.getId(task.get('workspace')));
+    const workspaceId = TaskFields.workspace(task);
     const userId = ApplicationStore.getCurrentUserId();
     if (taskId === undefined || workspaceId === undefined || userId === undefined) return;
-    const move = { taskId, workspaceId, userId, subjectIds: idsOf(task.get('subjects')) };
-    const sent =
-      task.get('done') === true ? TaskActions.moveTodo(move) : TaskActions.moveCompleted(move);
+    const move = { taskId, workspaceId, userId, subjectIds: TaskFields.subjects(task) };
+    const sent = TaskFields.done(task)
+      ? TaskActions.moveTodo(move)
+      : TaskActions.moveCompleted(move);
     sent.then(
       (moved) => {
         if (!moved) alertRefusal();

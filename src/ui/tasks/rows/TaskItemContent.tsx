@@ -18,8 +18,11 @@ import {
 import { CollectionHelpers } from '../../../core/CollectionHelpers';
 import { Colors } from '../../../core/Colors';
 import { intl } from '../../../core/i18n';
+import { SubjectFields } from '../../../data/collaboration/subjects/subjectFields';
 import { SubjectsStore } from '../../../data/collaboration/subjects/SubjectsStore';
+import { UserFields } from '../../../data/collaboration/users/userFields';
 import { UsersStore } from '../../../data/collaboration/UsersStore';
+import { TaskFields } from '../../../data/tasks/model/taskFields';
 import type { Task } from '../../../data/tasks/model/taskRecords';
 import { TaskHelper } from '../../../data/tasks/TaskHelper';
 import { UserAvatar } from '../../kit/avatars/UserAvatar';
@@ -54,10 +57,6 @@ export interface TaskItemContentProps {
   fullBorderBottom?: boolean;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 const TOGGLED_GREEN = 'rgba(30, 220, 104, 1)';
 const SUBJECTS_SEPARATOR = ' · ';
 /** A line of one text drops a plain space at its start: this one stays after the owner. */
@@ -65,7 +64,7 @@ const OWNER_GAP = '\u00A0';
 
 /** success 0, loading 1, failure 2: what the row's animations follow. */
 export function statusNumber(task: Task): number {
-  const status = task.get('status');
+  const status = TaskFields.status(task);
   if (status === 'loading') return 1;
   if (status === 'failure') return 2;
   return 0;
@@ -109,7 +108,7 @@ export class TaskItemContent extends BaseComponent<TaskItemContentProps> {
   private readonly onLongPress = (event: GestureResponderEvent) => {
     const { task, onLongPress, onDragStart } = this.props;
     if (!task) return;
-    if (task.get('is_section') !== true && statusNumber(task) !== 0) return;
+    if (!TaskFields.is_section(task) && statusNumber(task) !== 0) return;
     onLongPress?.(event);
     onDragStart?.();
   };
@@ -132,7 +131,7 @@ export class TaskItemContent extends BaseComponent<TaskItemContentProps> {
         style={[styles.section, this.props.style]}
       >
         <Text selectable={false} style={styles.sectionLabel}>
-          {textOf(task.get('label'))}
+          {TaskFields.label(task)}
         </Text>
       </Pressable>
     );
@@ -146,15 +145,17 @@ export class TaskItemContent extends BaseComponent<TaskItemContentProps> {
     if (textColor) {
       mark = (
         <Icon
+          plain
           source={TaskImages['ic-checkbox-full-24']}
           style={[styles.checkboxIcon, { tintColor: TOGGLED_GREEN }]}
         />
       );
-    } else if (task.get('done') === true) {
+    } else if (TaskFields.done(task)) {
       mark = <TaskCheckbox checked color={color} />;
     } else {
       mark = (
         <Icon
+          plain
           source={TaskImages['ic-checkbox-24']}
           style={[styles.checkboxIcon, { tintColor: color }]}
         />
@@ -164,8 +165,8 @@ export class TaskItemContent extends BaseComponent<TaskItemContentProps> {
       <Pressable
         testID="taskRow.checkbox"
         role="checkbox"
-        aria-label={textOf(task.get('label'))}
-        aria-checked={textColor || task.get('done') === true}
+        aria-label={TaskFields.label(task)}
+        aria-checked={textColor || TaskFields.done(task)}
         disabled={loading}
         onPress={this.onToggle}
         style={styles.checkbox}
@@ -176,14 +177,14 @@ export class TaskItemContent extends BaseComponent<TaskItemContentProps> {
   }
 
   private renderOwner(task: Task): ReactNode {
-    const ownerId = CollectionHelpers.idText(CollectionHelpers.getId(task.get('owner')));
+    const ownerId = TaskFields.owner(task);
     const owner = ownerId === undefined ? undefined : UsersStore.get(ownerId);
     if (!this.props.showOwner || !owner) return null;
     return (
       <View style={styles.owner}>
         <UserAvatar user={owner} size={16} />
         <Text selectable={false} numberOfLines={1} style={styles.ownerName}>
-          {textOf(owner.get('name'))}
+          {UserFields.name(owner)}
         </Text>
       </View>
     );
@@ -193,8 +194,7 @@ export class TaskItemContent extends BaseComponent<TaskItemContentProps> {
     const titles = List.isList(task.get('subjects'))
       ? (task.get('subjects') as List<unknown>).map((subject) => {
           const id = CollectionHelpers.idText(CollectionHelpers.getId(subject));
-          const title = id === undefined ? undefined : SubjectsStore.get(id)?.get('title');
-          return typeof title === 'string' ? title : '';
+          return id === undefined ? '' : SubjectFields.title(SubjectsStore.get(id));
         })
       : List<string>();
     const joined = titles.join(SUBJECTS_SEPARATOR);
@@ -222,6 +222,7 @@ export class TaskItemContent extends BaseComponent<TaskItemContentProps> {
           {count && (
             <View testID="taskRow.subtasks" style={styles.iconRow}>
               <Icon
+                plain
                 source={TaskImages['ic-task-subtask-32']}
                 style={[
                   TaskRowStyles.detailsIcon,
@@ -235,7 +236,7 @@ export class TaskItemContent extends BaseComponent<TaskItemContentProps> {
           )}
           {icons.map((name) => (
             <View key={name} testID={`taskRow.icon.${name}`} style={styles.gap}>
-              <Icon source={TaskImages[name]} style={TaskRowStyles.detailsIcon} />
+              <Icon plain source={TaskImages[name]} style={TaskRowStyles.detailsIcon} />
             </View>
           ))}
         </View>
@@ -251,7 +252,7 @@ export class TaskItemContent extends BaseComponent<TaskItemContentProps> {
       backgroundColorDone,
       fullBorderBottom,
     } = this.props;
-    const loading = task.get('status') === 'loading';
+    const loading = TaskFields.status(task) === 'loading';
     const owner = this.renderOwner(task);
     return (
       <View testID={`taskRow.${String(task.get('id'))}`}>
@@ -277,7 +278,7 @@ export class TaskItemContent extends BaseComponent<TaskItemContentProps> {
                   testID="taskRow.label"
                   style={[TaskRowStyles.taskLabel, textColor && styles.struck]}
                 >
-                  {textOf(task.get('label'))}
+                  {TaskFields.label(task)}
                 </Text>
                 <View style={[styles.subLine, owner ? styles.underOwner : styles.underLabel]}>
                   {owner}
@@ -295,7 +296,7 @@ export class TaskItemContent extends BaseComponent<TaskItemContentProps> {
             { height: this.stripHeight, opacity: this.stripOpacity },
           ]}
         >
-          {task.get('status') === 'failure' && (
+          {TaskFields.status(task) === 'failure' && (
             <Text selectable={false} style={TaskRowStyles.errorText}>
               {intl('not_created_tap_to_retry')}
             </Text>
@@ -307,8 +308,8 @@ export class TaskItemContent extends BaseComponent<TaskItemContentProps> {
 
   override render(): ReactNode {
     const { task } = this.props;
-    if (!task || !task.get('created_at')) return null;
-    return task.get('is_section') === true ? this.renderSection(task) : this.renderTask(task);
+    if (!task || !TaskFields.created_at(task)) return null;
+    return TaskFields.is_section(task) ? this.renderSection(task) : this.renderTask(task);
   }
 }
 

@@ -12,6 +12,7 @@ import { Constants } from '../../../core/Constants';
 import { EntitySelectors } from '../../../core/redux/EntitySelectors';
 import { RootStore } from '../../../core/redux/RootStore';
 import { TaskActions } from '../../../data/tasks/flux/TaskActions';
+import { TaskFields } from '../../../data/tasks/model/taskFields';
 import type { Task } from '../../../data/tasks/model/taskRecords';
 import { TaskActionCreators } from '../../../data/tasks/requests/TaskActionCreators';
 import { crashReporter } from '../../../platform/crashReporter';
@@ -38,13 +39,9 @@ interface TaskListItemState {
   taskList: List<unknown>;
 }
 
-function idOf(value: unknown): string | undefined {
-  return CollectionHelpers.idText(CollectionHelpers.getId(value));
-}
-
 /** The two paths of the reducer store that a row reads. */
 function subtasksOf(taskId: unknown): TaskListItemState {
-  const taskListId = idOf(EntitySelectors.getById('tasks', taskId)?.get('task_list'));
+  const taskListId = TaskFields.task_list(EntitySelectors.getById('tasks', taskId));
   const list = EntitySelectors.getById('taskLists', taskListId)?.get('list');
   return { taskListId, taskList: List.isList(list) ? list : List() };
 }
@@ -58,8 +55,8 @@ export class TaskListItem extends BaseComponent<TaskListItemProps, TaskListItemS
   override componentDidMount(): void {
     this.unsubscribe = listenToSubtasks(this.onStoreChange);
     const { task } = this.props;
-    const taskId = idOf(task.get('id'));
-    const taskListId = idOf(task.get('task_list'));
+    const taskId = TaskFields.id(task);
+    const taskListId = TaskFields.task_list(task);
     if (taskId === undefined || taskListId === undefined) return;
     RootStore.dispatch(TaskActionCreators.fetchTask({ id: taskId }));
     FayePush.subscribeId(taskListId, { type: 'subtask', taskId });
@@ -97,9 +94,9 @@ export class TaskListItem extends BaseComponent<TaskListItemProps, TaskListItemS
 
   /** Each subtask once, as soon as the row knows it: the first list often arrives after mounting. */
   private registerSubtasks(): void {
-    if (idOf(this.props.task.get('task_list')) === undefined) return;
+    if (TaskFields.task_list(this.props.task) === undefined) return;
     for (const entry of this.state.taskList) {
-      const id = idOf(entry);
+      const id = CollectionHelpers.idText(CollectionHelpers.getId(entry));
       if (id === undefined || this.registered.has(id)) continue;
       this.registered.add(id);
       FayePush.subscribeId(id);
@@ -108,7 +105,7 @@ export class TaskListItem extends BaseComponent<TaskListItemProps, TaskListItemS
 
   private readonly onPress = () => {
     const { task, onSelectTask } = this.props;
-    if (task.get('status') === 'failure') {
+    if (TaskFields.status(task) === 'failure') {
       TaskActions.createTask(task).catch((error: unknown) => {
         crashReporter.current.notify(error);
       });
