@@ -137,10 +137,9 @@ function sameBlock<T>(previous: BlockProps<T>, next: BlockProps<T>): boolean {
     previous.contained === next.contained &&
     previous.raised === next.raised &&
     previous.items.length === next.items.length &&
-    previous.items.every((item, index) => {
-      const other = next.items[index] as T;
-      return item === other || previous.same(item, other);
-    })
+    // The caller's test alone says whether a row drew the same: a list whose rows draw from
+    // the caller's state keeps the same items and asks for every row again.
+    previous.items.every((item, index) => previous.same(item, next.items[index] as T))
   );
 }
 

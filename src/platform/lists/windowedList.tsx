@@ -47,7 +47,7 @@ function DrawnList<T>(props: Omit<WindowedListProps<T>, 'inverted'>): ReactEleme
     </Fragment>
   );
   const same = (previous: T, next: T) =>
-    previous === next || (keyOf(previous) === keyOf(next) && itemsEqual(previous, next));
+    keyOf(previous) === keyOf(next) && itemsEqual(previous, next);
   const renderRows = (count: number) =>
     inBlocks(data.slice(0, count), plan.plan(keys.of(data, keyOf, count)), renderRow, same);
   return (
