@@ -12,6 +12,7 @@ import {
   openProfileEditor,
   openSettings,
   openThread,
+  showCardPage,
   signInByEmail,
   signInToSubject,
   signInToTab,
@@ -35,12 +36,15 @@ async function boxOf(target: Locator): Promise<Box> {
   return { left: Math.round(box.x), width: Math.round(box.width) };
 }
 
-/** Within the column, and the column centred in the window. */
+/** Within the column, and the column centred in the window, once a pager has settled. */
 async function expectInColumn(target: Locator): Promise<void> {
-  const { left, width } = await boxOf(target);
   const column = { left: (WIDE.width - COLUMN) / 2, right: (WIDE.width + COLUMN) / 2 };
-  expect(left).toBeGreaterThanOrEqual(column.left);
-  expect(left + width).toBeLessThanOrEqual(column.right);
+  await expect
+    .poll(async () => {
+      const { left, width } = await boxOf(target);
+      return left >= column.left && left + width <= column.right ? 'in' : `${left} + ${width}`;
+    }, POLL)
+    .toBe('in');
 }
 
 const SCREENS: { name: string; content: (page: Page) => Promise<Locator> }[] = [
@@ -58,6 +62,14 @@ const SCREENS: { name: string; content: (page: Page) => Promise<Locator> }[] = [
   {
     name: 'the task card',
     content: async (page) => (await signInToTaskCard(page, 't1')).getByTestId('taskCard.label'),
+  },
+  {
+    name: "the task card's files",
+    content: async (page) => {
+      const card = await signInToTaskCard(page, 't1');
+      const files = await showCardPage(card, 'files');
+      return files.getByTestId('taskCard.files.add');
+    },
   },
   {
     name: 'the notifications',

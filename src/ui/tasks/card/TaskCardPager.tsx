@@ -1,12 +1,14 @@
 /**
  * The card's body: the information, comments and files segments over a pager of three pages,
- * each as wide as the window. The segment follows the page the pager settles on.
+ * each as wide as the card: the window on a phone, the phone column on a large window. The
+ * segment follows the page the pager settles on.
  */
 import { createRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { intl } from '../../../core/i18n';
 import { Pager, type PagerHandle } from '../../../platform/pager';
 import { BaseComponent } from '../../kit/BaseComponent';
+import { phoneColumnWidth } from '../../kit/PhoneColumn';
 import { TaskCardInformation } from './information/TaskCardInformation';
 import type { TaskCardPageProps } from './information/TaskCardSectionProps';
 import { SegmentedControls } from './SegmentedControls';
@@ -21,19 +23,20 @@ interface State {
   width: number;
 }
 
-function windowWidth(): number {
-  return typeof window === 'undefined' ? 0 : window.innerWidth;
+/** Before the card is laid out: the width it will take. */
+function expectedWidth(): number {
+  return typeof window === 'undefined' ? 0 : phoneColumnWidth(window.innerWidth);
 }
 
 export class TaskCardPager extends BaseComponent<TaskCardPagerProps, State> {
-  override state: State = { width: windowWidth() };
+  override state: State = { width: expectedWidth() };
   private readonly pager = createRef<PagerHandle>();
   private readonly segments = createRef<SegmentedControls>();
   private readonly labels = [intl('information'), intl('comments'), intl('files')];
 
-  private readonly onLayout = () => {
-    const width = windowWidth();
-    if (width !== this.state.width) this.setState({ width });
+  private readonly onLayout = (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    if (width > 0 && width !== this.state.width) this.setState({ width });
   };
 
   private readonly onPressSegment = (index: number) => {
