@@ -215,6 +215,28 @@ describe('notification replies', () => {
     ).toEqual(['n1']);
   });
 
+  it('keeps the digest of the later ask when an earlier reply comes after it', async () => {
+    const answers: ((reply: HttpReply) => void)[] = [];
+    fakes.http.respond(
+      () =>
+        new Promise<HttpReply>((answer) => {
+          answers.push(answer);
+        }),
+    );
+    const earlier = NotificationsActions.fetchDigest({ onlyInvolved: false });
+    const later = NotificationsActions.fetchDigest({ onlyInvolved: false });
+    await settle();
+    answers[1]?.(json(200, [digestEntry('n1'), digestEntry('n2')]));
+    await later;
+    answers[0]?.(json(200, [digestEntry('n1')]));
+    await earlier;
+    expect(
+      NotificationsDigestStore.getDigest('w1')
+        .map((item) => item.id)
+        .toArray(),
+    ).toEqual(['n1', 'n2']);
+  });
+
   it.each([
     {
       name: 'an empty digest reply',

@@ -80,6 +80,10 @@ export interface PushedNotification {
 
 const GROUP = 'NotificationsActions';
 
+/** The digest asks made, and the latest whose reply is in the store. */
+let digestsAsked = 0;
+let digestShown = 0;
+
 /** The operation's own action, under the operation's name, before its request leaves. */
 function dispatchOwn(operation: string, payload: unknown): void {
   FluxDispatcher.dispatch(`${GROUP}.${operation}`, payload);
@@ -109,7 +113,12 @@ class NotificationsActionsGroup {
   destroyNotificationSuccess = generate<{ notificationId: string }>();
 
   async fetchDigest({ onlyInvolved }: { onlyInvolved: boolean }): Promise<void> {
+    digestsAsked += 1;
+    const asked = digestsAsked;
     const resp = await NotificationsApi.fetchDigest(onlyInvolved);
+    // The tab and a push may ask at once: a reply that comes after a later ask's is stale.
+    if (asked < digestShown) return;
+    digestShown = asked;
     this.fetchDigestSuccess({ resp });
   }
 
