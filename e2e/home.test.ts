@@ -132,7 +132,8 @@ describe('the home root', () => {
     await expect.poll(() => dot.isVisible(), POLL).toBe(false);
 
     // Delivered on the push channel: once the app listens there. The feed marks what it holds
-    // a second after it is drawn; a mark that took the delivered one calls for it again.
+    // a second after it is drawn; a mark that took the delivered one calls for it again. The dot
+    // is read without waiting for it, so that every turn of the poll looks at the marks.
     await standIn.untilPushListens('u1');
     const deliver = () =>
       standIn.control(`notifications/${HELD_CONVERSATION_NOTIFICATION}/deliver`);
@@ -145,7 +146,7 @@ describe('the home root', () => {
           marksTaken = marks;
           await deliver();
         }
-        return dot.textContent();
+        return (await dot.allTextContents())[0] ?? '';
       }, POLL)
       .toBe('•');
 
