@@ -124,6 +124,9 @@ export class DrawnScrollView extends Component<DrawnScrollProps, DrawnScrollStat
     const metrics = this.metrics();
     if (!metrics) return;
     const { total, onEndReached } = this.props;
+    // Rows decided on and not yet drawn: the content measured is short of them, and the
+    // drawing schedules the next check.
+    if (this.state.count < this.window.drawn(Number.MAX_SAFE_INTEGER)) return;
     if (this.window.grow(total, metrics)) {
       this.setState({ count: this.window.drawn(Number.MAX_SAFE_INTEGER) });
       return;
