@@ -1,22 +1,22 @@
 // A start with a stored session: what only a signed-in run needs has come before the snapshots
 // are read, so each of its stores gets its own, and no call by name finds a name missing.
 import { Map as ImmutableMap, OrderedMap } from 'immutable';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../platform/navigator';
 import { secureStorage } from '../../platform/secureStorage';
 import { ada, workspace } from '../../core/exampleData';
 import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
 import { toImmutableJson } from '../../core/redux/immutableJson';
-import { installRootSlices, RootStore } from '../../core/redux/RootStore';
+import { RootStore } from '../../core/redux/RootStore';
 import '../StoresRegistry';
 import { HomeStore } from '../home/HomeStore';
 import { SESSION_SECURE_ENTRY } from '../session/SessionPersistence';
 import { SyncActions } from '../sync/SyncActions';
-import { startupSlices } from '../startupSlices';
 import { App } from './App';
 import { APP_INIT } from './AppInitActionTypes';
 import { rootEffects } from './rootEffects';
 import { fakes, reports } from '../../../test/fakes';
+import { SCRIPT_WAIT, startAsTheApp } from '../../../test/startupRun';
 
 const events = vi.hoisted(() => [] as string[]);
 vi.mock('../SignedInRegistry', async (importOriginal) => {
@@ -30,14 +30,7 @@ vi.spyOn(SyncActions, 'syncApplication').mockImplementation(() => {
 });
 vi.spyOn(HomeStore, 'getCurrentWorkspace').mockReturnValue(workspace);
 
-// The first load of a script takes its time under a busy test run.
-const WAIT = { timeout: 30_000 };
-
-beforeAll(() => {
-  // As in the app: a name called before its group or store has loaded is a fault.
-  FluxDispatcher.reportMissingNames(true);
-  installRootSlices(startupSlices);
-});
+startAsTheApp();
 
 describe('a run that starts from a stored session', () => {
   it('fetches the script of a signed-in run before the snapshots are read, then the tabs', async () => {
@@ -81,7 +74,7 @@ describe('a run that starts from a stored session', () => {
     await vi.waitFor(() => {
       expect(events).toContain('sync');
       expect(events).toContain('tabs');
-    }, WAIT);
+    }, SCRIPT_WAIT);
 
     expect(events.slice(0, 2)).toEqual(['signed-in script', 'read with SettingsStore']);
     // The tabs wait for the launch of the native side, which the sync does not.

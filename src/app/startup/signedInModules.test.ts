@@ -1,12 +1,12 @@
 // A signed-out start, then a sign-in in the same run: what only a signed-in run needs comes with
 // the sign-in, before its boot data reaches the stores, and no call by name finds a name missing.
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../platform/navigator';
 import { APP_CONFIG } from '../../core/AppConfig';
 import { EntitiesActions } from '../../core/flux/EntitiesActions';
 import { FluxDispatcher } from '../../core/flux/FluxDispatcher';
 import { providedWorkerNames } from '../../core/redux/EffectWorkers';
-import { installRootSlices, RootStore } from '../../core/redux/RootStore';
+import { RootStore } from '../../core/redux/RootStore';
 import '../StoresRegistry';
 import { AuthActions } from '../session/AuthActions';
 import { SyncActions } from '../sync/SyncActions';
@@ -16,6 +16,7 @@ import { APP_INIT } from './AppInitActionTypes';
 import { rootEffects } from './rootEffects';
 import { signedInServices } from './signedInModules';
 import { fakes, reports } from '../../../test/fakes';
+import { SCRIPT_WAIT, startAsTheApp } from '../../../test/startupRun';
 import { json, serve } from '../../../test/replies';
 
 const events = vi.hoisted(() => [] as string[]);
@@ -42,14 +43,7 @@ const BOOT_REPLY = {
 // Without a lookup by name, which would report the name as missing.
 const registered = (store: string) => FluxDispatcher.storeNames().includes(store);
 
-// The first load of a script takes its time under a busy test run.
-const WAIT = { timeout: 30_000 };
-
-beforeAll(() => {
-  // As in the app: a name called before its group or store has loaded is a fault.
-  FluxDispatcher.reportMissingNames(true);
-  installRootSlices(startupSlices);
-});
+startAsTheApp();
 
 describe('a run that starts signed out', () => {
   it('fetches the script of a signed-in run with the sign-in, before its boot data', async () => {
@@ -76,7 +70,7 @@ describe('a run that starts signed out', () => {
     new App(RootStore);
     await vi.waitFor(() => {
       expect(events).toEqual(['bw.auth.landing']);
-    }, WAIT);
+    }, SCRIPT_WAIT);
     expect(RootStore.getState().appStatus.status).toBe(APP_INIT.success);
     expect(signedInServices()).toBeUndefined();
     expect(registered('TasksStore')).toBe(false);
