@@ -50,12 +50,13 @@ async function heldViewed(): Promise<boolean | undefined> {
   return digest.find(({ id }) => id === HELD_CONVERSATION_NOTIFICATION)?.viewed;
 }
 
-/** How many marks the app sent that name the delivered notification. */
-async function marksOfHeld(): Promise<number> {
-  const marks = await standIn.received('POST', '/notifications/viewed');
-  return marks.filter(({ body }) =>
-    ((body as { ids?: string[] } | undefined)?.ids ?? []).includes(HELD_CONVERSATION_NOTIFICATION),
-  ).length;
+/** How many times the app marked Design's notifications viewed, all of them or some by id. */
+async function viewedMarks(): Promise<number> {
+  const [all, some] = await Promise.all([
+    standIn.count('POST', '/workspaces/w1/notifications/viewed'),
+    standIn.count('POST', '/notifications/viewed'),
+  ]);
+  return all + some;
 }
 
 /** Taps a notification on the device; the activity page shows, with no modal over it. */
@@ -124,6 +125,7 @@ describe('the home root', () => {
     const { page } = browser;
     const design = await firstConversation('w1');
     await designViewed();
+    const marksBefore = await viewedMarks();
     const home = await signIn(page);
     await home.getByTestId('home.search').waitFor();
     await home.getByTestId('home.menu').waitFor();
@@ -131,24 +133,13 @@ describe('the home root', () => {
     const dot = page.getByTestId('navigator.badge.0');
     await expect.poll(() => dot.isVisible(), POLL).toBe(false);
 
-    // Delivered on the push channel: once the app listens there. The feed marks what it holds
-    // a second after it is drawn; a mark that took the delivered one calls for it again. The dot
-    // is read without waiting for it, so that every turn of the poll looks at the marks.
+    // The feed marks what it holds a second after it is drawn, and a mark of the whole
+    // workspace would take a notification delivered before it: delivered once that mark is in,
+    // on the push channel once the app listens there.
+    await expect.poll(() => viewedMarks(), POLL).toBeGreaterThan(marksBefore);
     await standIn.untilPushListens('u1');
-    const deliver = () =>
-      standIn.control(`notifications/${HELD_CONVERSATION_NOTIFICATION}/deliver`);
-    let marksTaken = await marksOfHeld();
-    await deliver();
-    await expect
-      .poll(async () => {
-        const marks = await marksOfHeld();
-        if (marks > marksTaken) {
-          marksTaken = marks;
-          await deliver();
-        }
-        return (await dot.allTextContents())[0] ?? '';
-      }, POLL)
-      .toBe('•');
+    await standIn.control(`notifications/${HELD_CONVERSATION_NOTIFICATION}/deliver`);
+    await expect.poll(async () => (await dot.allTextContents())[0] ?? '', POLL).toBe('•');
 
     await page.getByRole('tab', { name: intl('activity') }).click();
     await expect.poll(() => heldViewed(), POLL).toBe(true);

@@ -58,7 +58,9 @@ describe('signing in', () => {
     const sent = await standIn.read<{ method: string; path: string }[]>('requests');
     const lastSync = sent.findLastIndex(({ path }) => path === '/api/initializers/mobile_sync');
     const marks = sent.flatMap(({ method, path }, index) =>
-      method === 'POST' && /^\/notifications\/(viewed|read)$/.test(path) ? [index] : [],
+      method === 'POST' && /^\/(workspaces\/[^/]+\/)?notifications\/(viewed|read)$/.test(path)
+        ? [index]
+        : [],
     );
     expect(marks.filter((index) => index < lastSync)).toEqual([]);
   });
